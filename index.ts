@@ -1,0 +1,12 @@
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './src/app/App';
+import { APP_NAME } from './src/config/appName';
+
+// The native launchers start the component by this name (plugins/withAppComponentName.js).
+AppRegistry.registerComponent(APP_NAME, () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

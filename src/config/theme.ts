@@ -1,0 +1,50 @@
+import { Platform } from 'react-native';
+
+export const COLORS = {
+  primary: '#000000',
+  secondary: '#1DA1F2',
+  headerGrey: '#E5E7EB',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey50: '#FAFBFC',
+  grey100: '#F3F4F6',
+  grey200: '#E5E7EB',
+  grey300: '#D1D5DB',
+  grey400: '#9CA3AF',
+  grey500: '#6B7280',
+  grey600: '#4B5563',
+  grey700: '#374151',
+  grey800: '#1F2937',
+  grey900: '#111827',
+  blue50: '#EFF6FF',
+  blue100: '#DBEAFE',
+  blue500: '#3B82F6',
+  blue600: '#2563EB',
+  red50: '#FEF2F2',
+  red500: '#EF4444',
+  green50: '#F0FDF4',
+  green500: '#10B981',
+} as const;
+
+export const FONTS = {
+  regular: 'DMSans-Regular',
+  medium: 'DMSans-Medium',
+  bold: 'DMSans-Bold',
+  // Used only for the "vell." logo.
+  serif: Platform.OS === 'ios' ? 'Georgia' : 'serif',
+} as const;
+
+export const FONT_SIZES = {
+  xs: 12,
+  sm: 14,
+  base: 16,
+  lg: 18,
+  xl: 20,
+  '2xl': 24,
+  '3xl': 32,
+} as const;
+
+export const LAYOUT = {
+  headerHeight: 56,
+  postImageMaxHeight: 320,
+} as const;
