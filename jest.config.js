@@ -1,5 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [
     './node_modules/react-native-gesture-handler/jestSetup.js',
     './jest.setup.ts',

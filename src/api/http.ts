@@ -1,0 +1,146 @@
+import axios, { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+
+import { API_BASE_URL } from '../config/env';
+import { deviceStore } from '../services/deviceStore';
+
+export interface PageMeta {
+  current_page?: number;
+  total_pages?: number;
+  unread_count?: number;
+  total_unread?: number;
+}
+
+/** The decoded body of every answer of the REST service. */
+export interface Envelope<T = unknown> {
+  success: boolean;
+  data?: T;
+  message?: string;
+  meta?: PageMeta;
+  errors?: Record<string, string[]>;
+  [extra: string]: unknown;
+}
+
+/**
+ * What a failed call rejects with: the service's error body, or a transport failure with
+ * its description and, when an answer came, its status and body. It never carries the
+ * request itself, whose headers hold the bearer token.
+ */
+export interface ApiError {
+  success?: boolean;
+  message?: string;
+  errors?: Record<string, string[]>;
+  data?: unknown;
+  meta?: PageMeta;
+  response?: { status: number; data: unknown };
+}
+
+export type QueryParams = Record<string, string | number | boolean>;
+
+const REQUEST_TIMEOUT_MS = 30_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+// The token each request went out with, so a late 401 only clears the session it belongs to.
+type SentConfig = InternalAxiosRequestConfig & { sentToken?: string | null };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The caller's banner text: the failure's own `message`, else the caller's fallback. */
+export function errorMessage(error: unknown, fallback: string): string {
+  if (isRecord(error) && typeof error.message === 'string' && error.message !== '') {
+    return error.message;
+  }
+  return fallback;
+}
+
+/** One path segment; "." and ".." (and nothing at all) would address another path. */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    const refusal: ApiError = { message: `Invalid path parameter: "${text}"` };
+    throw refusal;
+  }
+  return encodeURIComponent(text);
+}
+
+const client = axios.create({
+  baseURL: API_BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: { Accept: 'application/json' },
+});
+
+client.interceptors.request.use(async (config: SentConfig) => {
+  let token: string | null;
+  try {
+    token = await deviceStore.getItem('auth_token');
+  } catch (storageError) {
+    const failure: ApiError = { message: errorMessage(storageError, 'Device storage unreadable') };
+    throw failure;
+  }
+  config.sentToken = token;
+  if (token) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  return config;
+});
+
+async function dropSessionIfStillCurrent(sentToken: string | null | undefined): Promise<void> {
+  const storedToken = await deviceStore.getItem('auth_token');
+  if (storedToken !== (sentToken ?? null)) return;
+  await deviceStore.removeItem('auth_token');
+  await deviceStore.removeItem('user_data');
+}
+
+async function toApiError(error: unknown): Promise<ApiError> {
+  if (!(error instanceof AxiosError)) {
+    return isRecord(error) ? (error as ApiError) : { message: String(error) };
+  }
+  const answer = error.response;
+  if (!answer) {
+    return { message: error.message };
+  }
+  if (answer.status === 401) {
+    await dropSessionIfStillCurrent((error.config as SentConfig | undefined)?.sentToken);
+  }
+  if (isRecord(answer.data)) {
+    return answer.data as ApiError;
+  }
+  return { message: error.message, response: { status: answer.status, data: answer.data } };
+}
+
+async function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
+  let answer;
+  try {
+    answer = await client.request(config);
+  } catch (error) {
+    throw await toApiError(error);
+  }
+  if (!isRecord(answer.data)) {
+    const failure: ApiError = {
+      message: 'Unexpected answer from the service',
+      response: { status: answer.status, data: answer.data },
+    };
+    throw failure;
+  }
+  return answer.data as Envelope<T>;
+}
+
+export const http = {
+  get<T>(path: string, params?: QueryParams): Promise<Envelope<T>> {
+    return send<T>({ method: 'GET', url: path, params });
+  },
+  post<T>(
+    path: string,
+    body?: object,
+    headers?: Record<string, string>,
+    timeout?: number,
+  ): Promise<Envelope<T>> {
+    return send<T>({ method: 'POST', url: path, data: body, headers, timeout });
+  },
+  put<T>(path: string, body?: object): Promise<Envelope<T>> {
+    return send<T>({ method: 'PUT', url: path, data: body });
+  },
+  delete<T>(path: string): Promise<Envelope<T>> {
+    return send<T>({ method: 'DELETE', url: path });
+  },
+};

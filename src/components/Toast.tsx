@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { useUiStore } from '../stores/useUiStore';
+
+const SLIDE_FROM = -100;
+const SLIDE_MS = 300;
+const ABOVE_TAB_BAR = 70;
+
+export default function Toast() {
+  const toast = useUiStore((s) => s.toast);
+  const insets = useSafeAreaInsets();
+  const offset = useRef(new Animated.Value(SLIDE_FROM)).current;
+
+  useEffect(() => {
+    if (!toast.visible) return;
+    offset.setValue(SLIDE_FROM);
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      // The web driver has no native animation module and warns when asked for one.
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [toast.visible, offset]);
+
+  if (!toast.visible) return null;
+
+  return (
+    <Animated.View
+      testID="toast"
+      style={[
+        styles.box,
+        { bottom: insets.bottom + ABOVE_TAB_BAR, transform: [{ translateY: offset }] },
+      ]}
+    >
+      <Text style={styles.message}>{toast.message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: COLORS.grey900,
+    pointerEvents: 'none',
+    zIndex: 1000,
+    elevation: 10,
+  },
+  message: {
+    color: COLORS.white,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    textAlign: 'center',
+  },
+});

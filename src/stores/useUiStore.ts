@@ -1,0 +1,43 @@
+import { create } from 'zustand';
+
+import type { Post } from '../api/postsAPI';
+
+const TOAST_DURATION_MS = 2000;
+
+export interface ToastState {
+  visible: boolean;
+  message: string;
+}
+
+interface UiState {
+  showNewPost: boolean;
+  showComments: boolean;
+  showInvite: boolean;
+  activePost: Post | null;
+  toast: ToastState;
+  setShowNewPost: (show: boolean) => void;
+  setShowComments: (show: boolean) => void;
+  setShowInvite: (show: boolean) => void;
+  setActivePost: (post: Post | null) => void;
+  showToast: (message: string) => void;
+}
+
+const HIDDEN_TOAST: ToastState = { visible: false, message: '' };
+
+export const useUiStore = create<UiState>()((set) => ({
+  showNewPost: false,
+  showComments: false,
+  showInvite: false,
+  activePost: null,
+  toast: HIDDEN_TOAST,
+  setShowNewPost: (show) => set({ showNewPost: show }),
+  setShowComments: (show) => set({ showComments: show }),
+  setShowInvite: (show) => set({ showInvite: show }),
+  setActivePost: (post) => set({ activePost: post }),
+  showToast: (message) => {
+    set({ toast: { visible: true, message } });
+    // Never cancelled: a second call within the window is hidden early by the
+    // first call's timer.
+    setTimeout(() => set({ toast: HIDDEN_TOAST }), TOAST_DURATION_MS);
+  },
+}));
