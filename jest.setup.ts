@@ -2,7 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // The keystore is native; in tests an in-memory map stands in for it.
 jest.mock('expo-secure-store', () => {
@@ -17,3 +20,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The push SDK is native; tests use the app's own browser layer in its place.
+jest.mock('react-native-onesignal', () => require('./src/services/pushSdk.web'));

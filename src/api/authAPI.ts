@@ -1,0 +1,64 @@
+import { deviceStore } from '../services/deviceStore';
+import { http, type ApiError, type Envelope } from './http';
+import type { User } from './usersAPI';
+
+export interface Credentials {
+  email: string;
+  password: string;
+  remember_me: boolean;
+}
+
+export interface Registration {
+  name: string;
+  username: string;
+  email: string;
+  password: string;
+}
+
+/** `data` of a sign-in or renewal answer. */
+export interface SessionData {
+  auth: { access_token: string; expires_at: string };
+  user: User;
+}
+
+/** A successful sign-in answer must carry a token and a user record; anything else is a failure. */
+export function readSession(envelope: Envelope<SessionData>): SessionData {
+  const data = envelope.data;
+  if (
+    typeof data?.auth?.access_token !== 'string' ||
+    data.auth.access_token === '' ||
+    typeof data.user !== 'object' ||
+    data.user === null
+  ) {
+    const failure: ApiError = { message: 'Unexpected answer from the service' };
+    throw failure;
+  }
+  return data;
+}
+
+export const authAPI = {
+  async login(credentials: Credentials): Promise<Envelope<SessionData>> {
+    const envelope = await http.post<SessionData>('/auth/login', credentials);
+    if (envelope.success) {
+      const session = readSession(envelope);
+      await deviceStore.setItem('auth_token', session.auth.access_token);
+      await deviceStore.setItem('user_data', JSON.stringify(session.user));
+    }
+    return envelope;
+  },
+
+  register: (registration: Registration) => http.post('/auth/register', registration),
+
+  async logout(): Promise<Envelope> {
+    const envelope = await http.post('/auth/logout');
+    await deviceStore.removeItem('auth_token');
+    await deviceStore.removeItem('user_data');
+    return envelope;
+  },
+
+  forgotPassword: (email: string) => http.post('/auth/forgot-password', { email }),
+
+  verifyToken: () => http.get('/auth/verify-token'),
+
+  refreshToken: () => http.post<SessionData>('/auth/refresh'),
+};

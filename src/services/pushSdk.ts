@@ -1,0 +1,2 @@
+// Phones link to the real push SDK; the web build and Jest use our own layer (pushSdk.web.ts).
+export { LogLevel, OneSignal } from 'react-native-onesignal';
