@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { API_BASE_URL } from '../config/env';
 import { deviceStore } from '../services/deviceStore';
@@ -63,7 +68,7 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-const client = axios.create({
+const client = create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { Accept: 'application/json' },
