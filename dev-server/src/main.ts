@@ -1,0 +1,37 @@
+import { buildServer, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './server';
+
+function text(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function positiveInteger(name: string, value: string | undefined): number | undefined {
+  const raw = text(value);
+  if (raw === undefined) return undefined;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1) {
+    throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+async function main(): Promise<void> {
+  const port = positiveInteger('PORT', process.env.PORT) ?? 8080;
+  const app = await buildServer({
+    demoEmail: text(process.env.DEMO_EMAIL) ?? DEFAULT_DEMO_EMAIL,
+    demoPassword: text(process.env.DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD,
+    tokenTtlSeconds: positiveInteger('TOKEN_TTL_SECONDS', process.env.TOKEN_TTL_SECONDS),
+    staticDir: text(process.env.STATIC_DIR),
+    logger: true,
+    allowReset: process.env.DEV_RESET === '1',
+  });
+  // Local only by default; HOST=0.0.0.0 lets a phone on the same network reach it.
+  await app.listen({ port, host: text(process.env.HOST) ?? 'localhost' });
+  console.log(`dev-server listening on http://localhost:${port}`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('dev-server failed to start:', error);
+  process.exit(1);
+});

@@ -1,0 +1,130 @@
+import { resolve } from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+
+import { requireBearerToken, TokenStore } from './auth';
+import type { AppContext, RouteGroup } from './context';
+import { ApiFailure, failureEnvelope } from './http';
+import { authRoutes } from './routes/auth';
+import { friendsRoutes } from './routes/friends';
+import { postsRoutes } from './routes/posts';
+import { searchRoutes } from './routes/search';
+import { usersRoutes } from './routes/users';
+import { createDemoWorld } from './seed';
+import { MAX_IMAGE_BYTES, registerUploadRoutes } from './uploads';
+
+export const DEFAULT_DEMO_EMAIL = 'demo@vell.app';
+export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2026';
+
+export interface ServerOptions {
+  demoEmail?: string;
+  demoPassword?: string;
+  /** Overrides the token lifetime, with or without "remember me". */
+  tokenTtlSeconds?: number;
+  /** Folder of the exported web build, served at "/". */
+  staticDir?: string;
+  /** Clock in milliseconds; tests move it forward to expire tokens. */
+  now?: () => number;
+  logger?: boolean;
+  /** Development only: POST /__dev/reset puts the seeded world back (the end-to-end journeys). */
+  allowReset?: boolean;
+}
+
+/** The endpoint groups under /api/v1, each in its own file. */
+const ROUTE_GROUPS: RouteGroup[] = [
+  authRoutes,
+  postsRoutes,
+  usersRoutes,
+  friendsRoutes,
+  searchRoutes,
+];
+
+function statusOf(error: FastifyError | ApiFailure): number {
+  const status = error.statusCode ?? 500;
+  return status >= 400 && status < 600 ? status : 500;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const seedOptions = {
+    demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    now,
+  };
+  const world = await createDemoWorld(seedOptions);
+  const context: AppContext = {
+    world,
+    tokens: new TokenStore(now, options.tokenTtlSeconds),
+    now,
+  };
+
+  // Request logging stays off: request lines would carry headers and bodies with secrets.
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn' } : false,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  // Bodiless POSTs (like, share, logout) may still be labelled JSON; read them as {}.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, {}) : jsonParser(request, String(body), done),
+  );
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Socket-ID'],
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1 } });
+
+  app.setErrorHandler<FastifyError | ApiFailure>((error, request, reply) => {
+    const status = statusOf(error);
+    if (error instanceof ApiFailure) {
+      return reply.code(status).send(failureEnvelope(error.message, error.errors));
+    }
+    if (status >= 500) {
+      request.log.error({ err: error }, 'Request failed');
+      return reply.code(500).send(failureEnvelope('Server error.'));
+    }
+    return reply.code(status).send(failureEnvelope(error.message));
+  });
+
+  registerUploadRoutes(app, world);
+
+  if (options.allowReset) {
+    // Every holder of `world` keeps its reference; only the maps inside are replaced.
+    app.post('/__dev/reset', async () => {
+      Object.assign(world, await createDemoWorld(seedOptions));
+      return { success: true, message: 'World reset.' };
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      requireBearerToken(api, world, context.tokens);
+      for (const group of ROUTE_GROUPS) group(api, context);
+    },
+    { prefix: '/api/v1' },
+  );
+
+  const staticDir = options.staticDir;
+  if (staticDir) {
+    await app.register(fastifyStatic, { root: resolve(staticDir), prefix: '/' });
+  }
+
+  // The web build routes on the client, so unknown page addresses get its index.html.
+  app.setNotFoundHandler((request, reply) => {
+    const isPage =
+      request.method === 'GET' &&
+      !request.url.startsWith('/api/') &&
+      !request.url.startsWith('/uploads/');
+    if (staticDir && isPage) return reply.type('text/html').sendFile('index.html');
+    return reply.code(404).send(failureEnvelope('Not found.'));
+  });
+
+  return app;
+}

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { dataOf, startServer, type PostRecord, type TestServer } from './helpers';
+
+describe('serving the web build', () => {
+  let server: TestServer;
+  let dir: string;
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'web-build-'));
+    await writeFile(join(dir, 'index.html'), '<html>app</html>');
+    await writeFile(join(dir, 'bundle.js'), 'console.log(1)');
+    server = await startServer({ staticDir: dir });
+  });
+  after(async () => {
+    await server.close();
+    await rm(dir, { recursive: true });
+  });
+
+  for (const [path, status, body] of [
+    ['/', 200, '<html>app</html>'],
+    ['/bundle.js', 200, 'console.log(1)'],
+    ['/profile/maya', 200, '<html>app</html>'],
+    ['/api/v1/nowhere', 404, '{"success":false,"message":"Not found."}'],
+    ['/uploads/missing.png', 404, '{"success":false,"message":"Image not found."}'],
+  ] as const) {
+    test(`GET ${path} answers ${status}`, async () => {
+      const response = await fetch(`${server.base}${path}`);
+      assert.equal(response.status, status);
+      assert.equal(await response.text(), body);
+    });
+  }
+});
+
+describe('transport', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startServer();
+    token = await server.signIn();
+  });
+  after(() => server.close());
+
+  test('a browser on another origin may send the bearer header', async () => {
+    const response = await fetch(`${server.base}/api/v1/posts`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'PUT',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), '*');
+    assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    assert.match(response.headers.get('access-control-allow-methods') ?? '', /PUT/);
+  });
+
+  test('a bodiless POST labelled as JSON is accepted; broken JSON is a 400 envelope', async () => {
+    const [post] = dataOf<PostRecord[]>(await server.call('/posts', { token }));
+    const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const like = await fetch(`${server.base}/api/v1/posts/${post.id}/like`, {
+      method: 'POST',
+      headers,
+    });
+    assert.equal(like.status, 200);
+    const broken = await fetch(`${server.base}/api/v1/posts/${post.id}/comments`, {
+      method: 'POST',
+      headers,
+      body: '{"content":',
+    });
+    assert.equal(broken.status, 400);
+    assert.equal(((await broken.json()) as { success: boolean }).success, false);
+  });
+
+  test('picture addresses follow the Host header, but only a well-formed one', async () => {
+    async function firstImage(host: string): Promise<string> {
+      const url = new URL(`${server.base}/api/v1/posts?limit=100`);
+      const body = await new Promise<string>((resolve, reject) => {
+        const outgoing = httpRequest(
+          url,
+          { headers: { Host: host, Authorization: `Bearer ${token}` } },
+          (response) => {
+            let text = '';
+            response.on('data', (piece: Buffer) => (text += piece.toString()));
+            response.on('end', () => resolve(text));
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.end();
+      });
+      const posts = (JSON.parse(body) as { data: PostRecord[] }).data;
+      return posts.find((post) => post.image)?.image ?? '';
+    }
+    assert.match(await firstImage('10.0.2.2:8080'), /^http:\/\/10\.0\.2\.2:8080\/uploads\//);
+    assert.match(await firstImage('evil.example/"><script>'), /^http:\/\/localhost:\d+\/uploads\//);
+  });
+});
+
+describe('resetting the world for the journeys', () => {
+  test('is refused unless enabled', async () => {
+    const server = await startServer();
+    try {
+      const response = await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+      assert.equal(response.status, 404);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('puts the seeded data back when enabled', async () => {
+    const server = await startServer({ allowReset: true });
+    try {
+      const token = await server.signIn();
+      const [first] = dataOf<PostRecord[]>(await server.call('/posts', { token }));
+      await server.call(`/posts/${first.id}/like`, { method: 'POST', token });
+
+      const reset = await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
+      assert.equal(reset.status, 200);
+
+      const again = await server.signIn();
+      const [fresh] = dataOf<PostRecord[]>(await server.call('/posts', { token: again }));
+      assert.deepEqual(fresh.user_interaction, first.user_interaction);
+      assert.equal(fresh.stats.likes, first.stats.likes);
+    } finally {
+      await server.close();
+    }
+  });
+});

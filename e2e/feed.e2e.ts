@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+
+import { postIdsOnScreen, resetWorld, signIn } from './helpers';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetWorld(request);
+  await signIn(page);
+  await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
+});
+
+test('the feed shows the suggested post line above the post cards', async ({ page }) => {
+  await expect(page.getByTestId('suggested-post')).toContainText('Suggested for you');
+  await expect(page.getByTestId('suggested-post')).toContainText(
+    /Check out @\w+ latest post about #\w+/,
+  );
+  expect((await postIdsOnScreen(page)).length).toBeGreaterThan(0);
+});
+
+test('a like fills the heart and moves the count at once, and survives a reload', async ({
+  page,
+}) => {
+  const [id] = await postIdsOnScreen(page);
+  const like = page.getByTestId(`post-like-${id}`);
+  const before = Number(await like.innerText());
+  const wasLiked = (await like.getAttribute('aria-selected')) === 'true';
+
+  // The count moves before the service answers.
+  await page.route('**/like', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue();
+  });
+  const answered = page.waitForResponse('**/like');
+  await like.click();
+  await expect(like).toHaveText(String(wasLiked ? before - 1 : before + 1), { timeout: 1_000 });
+  await expect(like).toHaveAttribute('aria-selected', String(!wasLiked));
+  await answered;
+
+  await page.reload();
+  const reloaded = page.getByTestId(`post-like-${id}`);
+  await expect(reloaded).toHaveText(String(wasLiked ? before - 1 : before + 1));
+  await expect(reloaded).toHaveAttribute('aria-selected', String(!wasLiked));
+});
+
+test('scrolling loads pages 2 and 3 with no post twice', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/v1/posts')) pages.push(url.searchParams.get('page') ?? '');
+  });
+
+  // The list detaches rows far off screen, so ids are gathered while scrolling.
+  const seen = new Set<number>();
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 60 && !pages.includes('3'); i++) {
+    const shown = await postIdsOnScreen(page);
+    expect(new Set(shown).size).toBe(shown.length);
+    shown.forEach((id) => seen.add(id));
+    await page.mouse.wheel(0, 3_000);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(async () => (await postIdsOnScreen(page)).length).toBeGreaterThan(0);
+  for (let i = 0; i < 20; i++) {
+    (await postIdsOnScreen(page)).forEach((id) => seen.add(id));
+    await page.mouse.wheel(0, 3_000);
+    await page.waitForTimeout(150);
+  }
+
+  expect(pages.filter((p) => p === '2')).toHaveLength(1);
+  expect(pages.filter((p) => p === '3')).toHaveLength(1);
+  expect(seen.size).toBeGreaterThanOrEqual(45);
+});

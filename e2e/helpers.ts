@@ -1,0 +1,37 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO = { email: 'demo@vell.app', password: 'demo-pass-2026' };
+
+/** Gives every journey the stand-in's freshly seeded world. */
+export async function resetWorld(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__dev/reset');
+  expect(answer.ok()).toBeTruthy();
+}
+
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Sign in to vell.')).toBeVisible();
+}
+
+export async function signIn(
+  page: Page,
+  { email = DEMO.email, password = DEMO.password, stayLoggedIn = true } = {},
+): Promise<void> {
+  await openSignIn(page);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  if (!stayLoggedIn) await page.getByTestId('login-remember').click();
+  await page.getByTestId('login-submit').click();
+}
+
+/** The ids of the post cards drawn so far, in order. */
+export async function postIdsOnScreen(page: Page): Promise<number[]> {
+  const ids = await page
+    .locator('[data-testid^="post-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => /^post-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1])
+        .filter((id): id is string => id !== undefined),
+    );
+  return ids.map(Number);
+}
