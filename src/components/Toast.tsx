@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ const ABOVE_TAB_BAR = 70;
 export default function Toast() {
   const toast = useUiStore((s) => s.toast);
   const insets = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(SLIDE_FROM)).current;
+  const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
 
   useEffect(() => {
     if (!toast.visible) return;

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { COLORS } from '../config/theme';
+import Avatar from './Avatar';
+
+describe('Avatar', () => {
+  it.each([[undefined], [null], ['']])('without a picture (%p) is a plain grey200 disc', (uri) => {
+    render(<Avatar uri={uri} size={80} />);
+    expect(screen.getByTestId('avatar-disc')).toHaveStyle({
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: COLORS.grey200,
+    });
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    expect(screen.queryByTestId('avatar-online')).toBeNull();
+  });
+
+  it('draws the picture cropped to a circle over the disc, 40 units by default', () => {
+    render(<Avatar uri="https://cdn.vell.app/a.jpg" />);
+    const image = screen.getByTestId('avatar-image');
+    expect(image).toHaveProp('source', [{ uri: 'https://cdn.vell.app/a.jpg' }]);
+    expect(image).toHaveProp('contentFit', 'cover');
+    expect(image).toHaveStyle({ width: 40, height: 40, borderRadius: 20 });
+    expect(screen.getByTestId('avatar-disc')).toBeOnTheScreen();
+  });
+
+  it('shows a green dot a quarter of its size with a white ring when online', () => {
+    render(<Avatar size={48} online />);
+    expect(screen.getByTestId('avatar-online')).toHaveStyle({
+      width: 12,
+      height: 12,
+      backgroundColor: COLORS.green500,
+      borderColor: COLORS.white,
+      borderWidth: 2,
+      right: 0,
+      bottom: 0,
+    });
+  });
+});

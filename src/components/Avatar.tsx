@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS } from '../config/theme';
+
+export interface AvatarProps {
+  uri?: string | null;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  online?: boolean;
+}
+
+const ONLINE_DOT_RATIO = 0.25;
+
+export default function Avatar({ uri, size = 40, style, online = false }: AvatarProps) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  const dot = size * ONLINE_DOT_RATIO;
+
+  return (
+    <View style={[{ width: size, height: size }, style]}>
+      {/* The disc is all that shows while the picture is absent or fails to load. */}
+      <View testID="avatar-disc" style={[styles.disc, round]} />
+      {uri ? (
+        <Image
+          testID="avatar-image"
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, round]}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+      ) : null}
+      {online ? (
+        <View
+          testID="avatar-online"
+          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { backgroundColor: COLORS.grey200 },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.green500,
+    borderWidth: 2,
+    borderColor: COLORS.white,
+  },
+});

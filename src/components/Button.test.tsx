@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { COLORS } from '../config/theme';
+import Button, { type ButtonVariant } from './Button';
+
+describe('Button', () => {
+  it('runs onPress when tapped and passes further options to the tappable area', () => {
+    const onPress = jest.fn();
+    render(<Button title="Sign In" onPress={onPress} testID="login-submit" />);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Sign In')).toBeOnTheScreen();
+  });
+
+  it('while loading is not tappable, keeps full opacity and shows a spinner instead of the label', () => {
+    const onPress = jest.fn();
+    render(<Button title="Sign In" loading onPress={onPress} testID="login-submit" />);
+    const button = screen.getByTestId('login-submit');
+
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).not.toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+  });
+
+  it('when disabled is not tappable, is at half opacity and shows its label', () => {
+    const onPress = jest.fn();
+    render(<Button title="Send" disabled onPress={onPress} testID="send" />);
+    const button = screen.getByTestId('send');
+
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toHaveStyle({ opacity: 0.5 });
+    expect(button).toBeDisabled();
+    expect(screen.getByText('Send')).toBeOnTheScreen();
+  });
+
+  it.each<[ButtonVariant, string, string, string]>([
+    ['primary', COLORS.blue500, COLORS.white, COLORS.white],
+    ['secondary', COLORS.grey100, COLORS.black, COLORS.black],
+    ['outline', 'transparent', COLORS.black, COLORS.blue500],
+    ['ghost', 'transparent', COLORS.blue500, COLORS.blue500],
+    ['black', COLORS.black, COLORS.white, COLORS.white],
+  ])('%s: background %s, label %s, spinner %s', (variant, background, label, spinner) => {
+    const { rerender } = render(<Button title="Go" variant={variant} testID="b" />);
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText('Go')).toHaveStyle({ color: label });
+
+    rerender(<Button title="Go" variant={variant} loading testID="b" />);
+    expect(screen.getByTestId('button-spinner')).toHaveProp('color', spinner);
+  });
+
+  it('draws the outline variant with a 1-unit grey300 border', () => {
+    render(<Button title="Follow" variant="outline" testID="b" />);
+    expect(screen.getByTestId('b')).toHaveStyle({ borderWidth: 1, borderColor: COLORS.grey300 });
+  });
+
+  it.each([
+    ['small', 12, 6, 12],
+    ['medium', 16, 8, 14],
+    ['large', 24, 12, 16],
+  ] as const)('%s: spacing %d × %d, label size %d', (size, horizontal, vertical, fontSize) => {
+    render(<Button title="Go" size={size} testID="b" />);
+    expect(screen.getByTestId('b')).toHaveStyle({
+      paddingHorizontal: horizontal,
+      paddingVertical: vertical,
+    });
+    expect(screen.getByText('Go')).toHaveStyle({ fontSize });
+  });
+
+  it('applies style overrides last', () => {
+    render(
+      <Button
+        title="Go"
+        testID="b"
+        style={{ backgroundColor: COLORS.red500 }}
+        textStyle={{ color: COLORS.grey900 }}
+      />,
+    );
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: COLORS.red500 });
+    expect(screen.getByText('Go')).toHaveStyle({ color: COLORS.grey900 });
+  });
+
+  it('draws an unknown variant without a background', () => {
+    render(<Button title="Go" variant={'fancy' as ButtonVariant} testID="b" />);
+    expect(screen.getByTestId('b')).not.toHaveStyle({ backgroundColor: COLORS.blue500 });
+    expect(screen.getByText('Go')).not.toHaveStyle({ color: COLORS.white });
+  });
+});

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { COLORS, LAYOUT } from '../config/theme';
+import Header from './Header';
+
+const BUTTONS = ['header-back', 'header-new-post', 'header-search', 'header-settings'];
+
+// Loaded up front so the icons do not update after the assertions.
+beforeAll(() => Ionicons.loadFont());
+
+describe('Header', () => {
+  it('with only a title shows the title, inert search and settings buttons and the logo', () => {
+    render(<Header title="Home" />);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByText('vell.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(screen.queryByTestId('header-new-post')).toBeNull();
+
+    // Tapping buttons without actions must not throw.
+    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.press(screen.getByTestId('header-settings'));
+    fireEvent.press(screen.getByTestId('header-logo'));
+  });
+
+  it('shows the back arrow without onBack, and tapping it does nothing', () => {
+    render(<Header title="Post" showBack />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back).toBeOnTheScreen();
+    fireEvent.press(back);
+  });
+
+  it('runs each button its own action', () => {
+    const actions = {
+      onBack: jest.fn(),
+      onNewPost: jest.fn(),
+      onSearch: jest.fn(),
+      onSettings: jest.fn(),
+      onLogoPress: jest.fn(),
+    };
+    render(<Header title="Home" showBack showNewPost {...actions} />);
+    for (const testID of [...BUTTONS, 'header-logo']) fireEvent.press(screen.getByTestId(testID));
+
+    for (const action of Object.values(actions)) expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('labels the new-post button and draws it as a 28-unit blue500 circle', () => {
+    render(<Header title="Home" showNewPost />);
+    expect(screen.getByRole('button', { name: 'New post' })).toHaveStyle({
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      backgroundColor: COLORS.blue500,
+    });
+  });
+
+  it('hides the logo when asked', () => {
+    render(<Header title="Search" showBack showLogo={false} />);
+    expect(screen.queryByText('vell.')).toBeNull();
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+  });
+
+  it('pads its top by the status-bar inset above a bar of the header height', () => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, right: 0, bottom: 34, left: 0 },
+        }}
+      >
+        <Header title="Home" />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('header-bar')).toHaveStyle({ height: LAYOUT.headerHeight });
+    expect(screen.getByTestId('header')).toHaveStyle({
+      paddingTop: 47,
+      backgroundColor: COLORS.headerGrey,
+      borderBottomWidth: 1,
+      borderBottomColor: COLORS.grey200,
+    });
+  });
+});

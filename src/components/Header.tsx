@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
+
+export interface HeaderProps {
+  title?: string;
+  showBack?: boolean;
+  onBack?: () => void;
+  showNewPost?: boolean;
+  onNewPost?: () => void;
+  onSearch?: () => void;
+  onSettings?: () => void;
+  showLogo?: boolean;
+  onLogoPress?: () => void;
+}
+
+const ICON_SIZE = 20;
+const HIT_SLOP = 8;
+
+export default function Header({
+  title,
+  showBack = false,
+  onBack,
+  showNewPost = false,
+  onNewPost,
+  onSearch,
+  onSettings,
+  showLogo = true,
+  onLogoPress,
+}: HeaderProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View testID="header" style={[styles.container, { paddingTop: insets.top }]}>
+      <View testID="header-bar" style={styles.bar}>
+        <View style={styles.left}>
+          {showBack ? (
+            <Pressable
+              testID="header-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={HIT_SLOP}
+              onPress={onBack}
+              style={styles.back}
+            >
+              <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.black} />
+            </Pressable>
+          ) : null}
+          {title ? (
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          {showNewPost ? (
+            <Pressable
+              testID="header-new-post"
+              accessibilityRole="button"
+              accessibilityLabel="New post"
+              hitSlop={HIT_SLOP}
+              onPress={onNewPost}
+              style={styles.newPost}
+            >
+              <Ionicons name="add" size={ICON_SIZE} color={COLORS.white} />
+            </Pressable>
+          ) : null}
+          <Pressable
+            testID="header-search"
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            hitSlop={HIT_SLOP}
+            onPress={onSearch}
+          >
+            <Ionicons name="search" size={ICON_SIZE} color={COLORS.black} />
+          </Pressable>
+          <Pressable
+            testID="header-settings"
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            hitSlop={HIT_SLOP}
+            onPress={onSettings}
+          >
+            <Ionicons name="settings-outline" size={ICON_SIZE} color={COLORS.black} />
+          </Pressable>
+          {showLogo ? (
+            <Pressable testID="header-logo" accessibilityRole="button" onPress={onLogoPress}>
+              <Text style={styles.logo}>vell.</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    backgroundColor: COLORS.headerGrey,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey200,
+  },
+  bar: {
+    height: LAYOUT.headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  left: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 8,
+  },
+  back: { marginRight: 12 },
+  title: {
+    flexShrink: 1,
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.lg,
+    color: COLORS.black,
+  },
+  right: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  newPost: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: COLORS.blue500,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: {
+    fontFamily: FONTS.serif,
+    fontSize: FONT_SIZES['2xl'],
+    fontWeight: 'bold',
+    color: COLORS.black,
+  },
+});

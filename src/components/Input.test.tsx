@@ -1,0 +1,55 @@
+import { createRef } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { COLORS } from '../config/theme';
+import Input from './Input';
+
+describe('Input', () => {
+  it('reports edits, shows a grey400 placeholder and turns off automatic capitals by default', () => {
+    const onChangeText = jest.fn();
+    render(<Input placeholder="Email" value="" onChangeText={onChangeText} testID="email" />);
+    const field = screen.getByPlaceholderText('Email');
+
+    fireEvent.changeText(field, 'ada@vell.app');
+    expect(onChangeText).toHaveBeenCalledWith('ada@vell.app');
+    expect(field).toHaveProp('placeholderTextColor', COLORS.grey400);
+    expect(field).toHaveProp('autoCapitalize', 'none');
+    expect(field).toHaveProp('keyboardType', 'default');
+    expect(field).toHaveStyle({ height: 44, borderColor: COLORS.grey300, borderRadius: 8 });
+  });
+
+  it('passes its options and further ones on to the text field', () => {
+    render(
+      <Input
+        placeholder="Password"
+        secureTextEntry
+        keyboardType="email-address"
+        maxLength={281}
+        returnKeyType="send"
+        style={{ borderColor: COLORS.red500 }}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Password');
+    expect(field).toHaveProp('secureTextEntry', true);
+    expect(field).toHaveProp('keyboardType', 'email-address');
+    expect(field).toHaveProp('maxLength', 281);
+    expect(field).toHaveProp('returnKeyType', 'send');
+    expect(field).toHaveStyle({ borderColor: COLORS.red500 });
+  });
+
+  it('grows with its content from 100 units when multi-line, text at the top', () => {
+    render(<Input placeholder="What's happening?" multiline numberOfLines={4} />);
+    const field = screen.getByPlaceholderText("What's happening?");
+    expect(field).toHaveStyle({ minHeight: 100, textAlignVertical: 'top' });
+    expect(field).not.toHaveStyle({ height: 44 });
+    expect(field).toHaveProp('numberOfLines', 4);
+  });
+
+  it('forwards its ref to the text field so owners can focus it', () => {
+    const ref = createRef<TextInput>();
+    render(<Input placeholder="Reply" ref={ref} />);
+    expect(ref.current).not.toBeNull();
+    expect(typeof ref.current?.focus).toBe('function');
+  });
+});

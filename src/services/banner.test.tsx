@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { BannerHost, showBanner } from './banner';
+
+beforeAll(() => Ionicons.loadFont());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const show = (...args: Parameters<typeof showBanner>) => act(() => showBanner(...args));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('banners', () => {
+  it('shows a success banner with its text, then hides it after the default time', () => {
+    render(<BannerHost />);
+    expect(screen.queryByTestId('banner-success')).toBeNull();
+
+    show('success', 'Welcome back!');
+    expect(
+      within(screen.getByTestId('banner-success')).getByText('Welcome back!'),
+    ).toBeOnTheScreen();
+
+    wait(3999);
+    expect(screen.getByText('Welcome back!')).toBeOnTheScreen();
+    wait(1);
+    expect(screen.queryByText('Welcome back!')).toBeNull();
+  });
+
+  it('keeps a banner for the duration asked', () => {
+    render(<BannerHost />);
+    show('success', 'Account created successfully. Please sign in.', { duration: 3000 });
+    wait(2999);
+    expect(screen.getByTestId('banner-success')).toBeOnTheScreen();
+    wait(1);
+    expect(screen.queryByTestId('banner-success')).toBeNull();
+  });
+
+  it('shows a danger banner whose long text may wrap, and replaces an earlier banner', () => {
+    const long =
+      'The email has already been taken. Please sign in or use a different address to continue.';
+    render(<BannerHost />);
+    show('success', 'Welcome back!');
+    show('danger', long);
+
+    expect(screen.queryByText('Welcome back!')).toBeNull();
+    const message = within(screen.getByTestId('banner-danger')).getByText(long);
+    expect(message).not.toHaveProp('numberOfLines');
+  });
+
+  it('hides a banner when it is tapped', () => {
+    render(<BannerHost />);
+    show('danger', 'Invalid email or password');
+    fireEvent.press(screen.getByTestId('banner-danger'));
+    expect(screen.queryByText('Invalid email or password')).toBeNull();
+  });
+});

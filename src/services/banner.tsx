@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+
+export type BannerKind = 'success' | 'danger';
+
+export interface BannerOptions {
+  duration?: number;
+}
+
+const KIND_LOOKS: Record<
+  BannerKind,
+  { accent: string; icon: 'checkmark-circle' | 'alert-circle' }
+> = {
+  success: { accent: COLORS.green500, icon: 'checkmark-circle' },
+  danger: { accent: COLORS.red500, icon: 'alert-circle' },
+};
+
+const TOP_GAP = 8;
+
+export function showBanner(kind: BannerKind, message: string, options: BannerOptions = {}) {
+  Toast.show({
+    type: kind,
+    text1: message,
+    position: 'top',
+    // Left undefined, the library's own visibility time applies.
+    visibilityTime: options.duration,
+  });
+}
+
+interface BannerProps {
+  kind: BannerKind;
+  message: string;
+  onPress: () => void;
+}
+
+function Banner({ kind, message, onPress }: BannerProps) {
+  const look = KIND_LOOKS[kind];
+  return (
+    <Pressable
+      testID={`banner-${kind}`}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onPress={onPress}
+      style={[styles.banner, { borderLeftColor: look.accent }]}
+    >
+      <Ionicons name={look.icon} size={20} color={look.accent} style={styles.icon} />
+      <Text style={styles.message}>{message}</Text>
+    </Pressable>
+  );
+}
+
+// A hidden banner renders nothing, so its text leaves the screen (and the
+// screen reader) as soon as it hides instead of lingering invisibly.
+function renderBanner(kind: BannerKind) {
+  return function renderKind({ isVisible, text1, hide }: ToastConfigParams<unknown>) {
+    return isVisible && text1 ? <Banner kind={kind} message={text1} onPress={hide} /> : null;
+  };
+}
+
+const BANNER_CONFIG: ToastConfig = {
+  success: renderBanner('success'),
+  danger: renderBanner('danger'),
+};
+
+/** Mounted once by the root, above every screen. */
+export function BannerHost() {
+  const insets = useSafeAreaInsets();
+  return <Toast config={BANNER_CONFIG} position="top" topOffset={insets.top + TOP_GAP} />;
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '92%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderLeftWidth: 5,
+    backgroundColor: COLORS.white,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  icon: { marginRight: 10 },
+  message: {
+    flex: 1,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZES.sm,
+    lineHeight: 20,
+    color: COLORS.grey900,
+  },
+});

@@ -1,0 +1,62 @@
+import type { Post } from '../api/postsAPI';
+import { useUiStore } from './useUiStore';
+
+const post = (id: number): Post => ({
+  id,
+  content: `post ${id}`,
+  user: { id: 1, name: 'Ada', username: 'ada' },
+  created_at: '2024-06-15T12:00:00Z',
+  stats: { likes: 0, comments: 0, shares: 0 },
+  user_interaction: { liked: false },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useUiStore.setState(useUiStore.getInitialState());
+});
+afterEach(() => jest.useRealTimers());
+
+describe('showToast', () => {
+  it('shows a message for 2000 ms, then hides it and clears the text', () => {
+    useUiStore.getState().showToast('Reply sent');
+    expect(useUiStore.getState().toast).toEqual({ visible: true, message: 'Reply sent' });
+
+    jest.advanceTimersByTime(1999);
+    expect(useUiStore.getState().toast.visible).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(useUiStore.getState().toast).toEqual({ visible: false, message: '' });
+  });
+
+  it('lets the first timer hide a second message shown 1500 ms later', () => {
+    const { showToast } = useUiStore.getState();
+    showToast('Your post was sent');
+    jest.advanceTimersByTime(1500);
+    showToast('Invite sent!');
+    expect(useUiStore.getState().toast.message).toBe('Invite sent!');
+
+    jest.advanceTimersByTime(500);
+    expect(useUiStore.getState().toast).toEqual({ visible: false, message: '' });
+  });
+});
+
+describe('overlays', () => {
+  it('keeps the active post when the comments sheet closes and replaces it for another', () => {
+    const { setActivePost, setShowComments } = useUiStore.getState();
+    setActivePost(post(1));
+    setShowComments(true);
+    setShowComments(false);
+    expect(useUiStore.getState().activePost?.id).toBe(1);
+
+    setActivePost(post(2));
+    expect(useUiStore.getState()).toMatchObject({ activePost: { id: 2 }, showComments: false });
+  });
+
+  it('sets each overlay flag on its own', () => {
+    const { setShowNewPost, setShowInvite } = useUiStore.getState();
+    setShowNewPost(true);
+    expect(useUiStore.getState()).toMatchObject({ showNewPost: true, showInvite: false });
+    setShowInvite(true);
+    setShowNewPost(false);
+    expect(useUiStore.getState()).toMatchObject({ showNewPost: false, showInvite: true });
+  });
+});
