@@ -14,7 +14,8 @@ export interface Envelope {
   success: boolean;
   data?: unknown;
   message?: string;
-  meta?: PageMeta;
+  /** Paged lists, and the unread totals of the notifications and conversations lists. */
+  meta?: PageMeta & { unread_count?: number; total_unread?: number };
   errors?: FieldErrors;
   [extra: string]: unknown;
 }

@@ -1,4 +1,10 @@
-import { buildServer, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from './server';
+import {
+  buildServer,
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_REALTIME_KEY,
+  DEFAULT_REALTIME_SECRET,
+} from './server';
 
 function text(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
@@ -22,6 +28,8 @@ async function main(): Promise<void> {
     staticDir: text(process.env.STATIC_DIR),
     logger: true,
     allowReset: process.env.DEV_RESET === '1',
+    realtimeKey: text(process.env.REALTIME_KEY) ?? DEFAULT_REALTIME_KEY,
+    realtimeSecret: text(process.env.REALTIME_SECRET) ?? DEFAULT_REALTIME_SECRET,
   });
   // Local only by default; HOST=0.0.0.0 lets a phone on the same network reach it.
   await app.listen({ port, host: text(process.env.HOST) ?? 'localhost' });

@@ -1,11 +1,19 @@
+import { clockTime, timeAgo } from './timeText';
 import {
   commentsOf,
   followerIds,
   followingIds,
   isFollowing,
   postsBy,
+  lastMessageOf,
+  otherMemberId,
   requestsReceivedBy,
+  unreadCountOf,
   type CommentEntity,
+  type ConversationEntity,
+  type MessageEntity,
+  type NotificationEntity,
+  type NotificationType,
   type PostEntity,
   type UserEntity,
   type World,
@@ -107,5 +115,76 @@ export function commentRecord(view: View, comment: CommentEntity) {
     created_at: comment.createdAt.toISOString(),
     mentions: comment.mentions,
     hashtags: comment.hashtags,
+  };
+}
+
+/** A message as everyone sees it; the broadcast carries this, being the same for all members. */
+export function messagePayload(view: View, message: MessageEntity) {
+  return {
+    id: message.id,
+    conversation_id: message.conversationId,
+    content: message.content,
+    sender_id: message.senderId,
+    sender: author(view, message.senderId),
+    time: clockTime(message.createdAt),
+    created_at: message.createdAt.toISOString(),
+  };
+}
+
+export function messageRecord(view: View, message: MessageEntity) {
+  return { ...messagePayload(view, message), is_sent: message.senderId === view.viewerId };
+}
+
+export interface ConversationState {
+  now: number;
+  /** Whether the other member is online. */
+  online: boolean;
+}
+
+export function conversationRecord(
+  view: View,
+  conversation: ConversationEntity,
+  { now, online }: ConversationState,
+) {
+  const last = lastMessageOf(view.world, conversation.id);
+  return {
+    id: conversation.id,
+    user: { ...author(view, otherMemberId(conversation, view.viewerId)), online },
+    last_message: last
+      ? {
+          id: last.id,
+          content: last.content,
+          sender_id: last.senderId,
+          is_sent: last.senderId === view.viewerId,
+          time_ago: timeAgo(last.createdAt, now),
+          created_at: last.createdAt.toISOString(),
+        }
+      : null,
+    unread_count: unreadCountOf(view.world, conversation, view.viewerId),
+    created_at: conversation.createdAt.toISOString(),
+  };
+}
+
+const NOTIFICATION_ACTIONS: Record<NotificationType, string> = {
+  like: 'liked your post',
+  comment: 'commented on your post',
+  mention: 'mentioned you in a comment',
+  follow: 'started following you',
+  friend_request: 'sent you a follow request',
+};
+
+export function notificationRecord(view: View, notification: NotificationEntity, now: number) {
+  const actor = view.world.users.get(notification.actorId);
+  const post = notification.postId === null ? undefined : view.world.posts.get(notification.postId);
+  return {
+    id: notification.id,
+    type: notification.type,
+    user: actor ? userSummary(view, actor) : null,
+    from_user_id: notification.actorId,
+    action: NOTIFICATION_ACTIONS[notification.type],
+    read: notification.read,
+    time_ago: timeAgo(notification.createdAt, now),
+    created_at: notification.createdAt.toISOString(),
+    target: post ? { type: 'post', id: post.id, preview: post.content } : null,
   };
 }

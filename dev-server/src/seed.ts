@@ -1,12 +1,14 @@
 import { hashPassword } from './auth';
 import { paintAvatar, paintPhoto } from './images';
+import { seedConversations } from './seedConversations';
+import { seedNotifications } from './seedNotifications';
 import { extractHashtags, extractMentions } from './text';
 import {
   createEmptyWorld,
   defaultNotificationSettings,
-  findUserByUsername,
   follow,
   nextId,
+  seededUserId,
   type World,
 } from './world';
 
@@ -289,12 +291,6 @@ function paintSeedImages(): SeedImages {
   return seedImages;
 }
 
-function userId(world: World, username: string): number {
-  const user = findUserByUsername(world, username);
-  if (!user) throw new Error(`Unknown seed user ${username}`);
-  return user.id;
-}
-
 /** Deterministic spread of likes and comments, so every start shows the same world. */
 function pick(a: number, b: number, modulo: number): boolean {
   return (a * 7 + b * 13) % modulo === 0;
@@ -329,14 +325,14 @@ async function seedUsers(world: World, options: SeedOptions, images: SeedImages)
 function seedRelations(world: World, now: number): void {
   for (const [follower, followees] of Object.entries(FOLLOWS)) {
     for (const followee of followees)
-      follow(world, userId(world, follower), userId(world, followee));
+      follow(world, seededUserId(world, follower), seededUserId(world, followee));
   }
   REQUESTS.forEach(([sender, receiver], index) => {
     const id = nextId(world, 'request');
     world.requests.set(id, {
       id,
-      senderId: userId(world, sender),
-      receiverId: userId(world, receiver),
+      senderId: seededUserId(world, sender),
+      receiverId: seededUserId(world, receiver),
       createdAt: new Date(now - (index + 1) * 5 * HOUR_MS),
     });
   });
@@ -352,7 +348,7 @@ function seedPosts(world: World, now: number): void {
   const sorted = [...POSTS].sort((a, b) => b[3] - a[3]);
   for (const [author, content, photo, hoursAgo] of sorted) {
     const id = nextId(world, 'post');
-    const authorId = userId(world, author);
+    const authorId = seededUserId(world, author);
     const likedBy = new Set(
       [...world.users.keys()].filter((user) => user !== authorId && pick(id, user, 3)),
     );
@@ -402,6 +398,8 @@ export async function createDemoWorld(options: SeedOptions): Promise<World> {
   seedRelations(world, now);
   seedPosts(world, now);
   seedComments(world);
+  seedConversations(world, now);
+  seedNotifications(world, now);
   world.trends = TRENDS.map(([category, topic, count], index) => ({
     id: index + 1,
     category,

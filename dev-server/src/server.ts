@@ -8,8 +8,12 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { requireBearerToken, TokenStore } from './auth';
 import type { AppContext, RouteGroup } from './context';
 import { ApiFailure, failureEnvelope } from './http';
+import { RealtimeHub } from './realtimeHub';
 import { authRoutes } from './routes/auth';
+import { broadcastingRoutes } from './routes/broadcasting';
 import { friendsRoutes } from './routes/friends';
+import { messagesRoutes } from './routes/messages';
+import { notificationsRoutes } from './routes/notifications';
 import { postsRoutes } from './routes/posts';
 import { searchRoutes } from './routes/search';
 import { usersRoutes } from './routes/users';
@@ -18,6 +22,9 @@ import { MAX_IMAGE_BYTES, registerUploadRoutes } from './uploads';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@vell.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2026';
+/** The app's development key of the channel service; the secret is for development only. */
+export const DEFAULT_REALTIME_KEY = 'tavvi-dev-key';
+export const DEFAULT_REALTIME_SECRET = 'tavvi-dev-secret';
 
 export interface ServerOptions {
   demoEmail?: string;
@@ -29,6 +36,10 @@ export interface ServerOptions {
   /** Clock in milliseconds; tests move it forward to expire tokens. */
   now?: () => number;
   logger?: boolean;
+  /** Application key of the channel socket (/app/{key}) and of its signatures. */
+  realtimeKey?: string;
+  /** Secret with which private-channel subscriptions are signed. */
+  realtimeSecret?: string;
   /** Development only: POST /__dev/reset puts the seeded world back (the end-to-end journeys). */
   allowReset?: boolean;
 }
@@ -40,6 +51,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   usersRoutes,
   friendsRoutes,
   searchRoutes,
+  messagesRoutes,
+  notificationsRoutes,
 ];
 
 function statusOf(error: FastifyError | ApiFailure): number {
@@ -55,10 +68,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
   };
   const world = await createDemoWorld(seedOptions);
+  const channelCredentials = {
+    key: options.realtimeKey ?? DEFAULT_REALTIME_KEY,
+    secret: options.realtimeSecret ?? DEFAULT_REALTIME_SECRET,
+  };
+  const realtime = new RealtimeHub(channelCredentials);
   const context: AppContext = {
     world,
     tokens: new TokenStore(now, options.tokenTtlSeconds),
     now,
+    realtime,
+    channelCredentials,
   };
 
   // Request logging stays off: request lines would carry headers and bodies with secrets.
@@ -66,6 +86,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ? { level: 'warn' } : false,
     logController: new LogController({ disableRequestLogging: true }),
   });
+  realtime.attach(app.server);
+  // Open sockets would keep the server from closing.
+  app.addHook('preClose', () => realtime.close());
 
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -99,6 +122,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // Every holder of `world` keeps its reference; only the maps inside are replaced.
     app.post('/__dev/reset', async () => {
       Object.assign(world, await createDemoWorld(seedOptions));
+      // Channel ids start over with the data; clients rejoin and are authorised afresh.
+      realtime.reconnectAll('World reset.');
       return { success: true, message: 'World reset.' };
     });
   }
@@ -110,6 +135,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     { prefix: '/api/v1' },
   );
+
+  await app.register(async (root) => {
+    requireBearerToken(root, world, context.tokens);
+    broadcastingRoutes(root, context);
+  });
 
   const staticDir = options.staticDir;
   if (staticDir) {

@@ -76,6 +76,21 @@ export class FieldReader {
     return raw;
   }
 
+  /** A required record id: a positive whole number, or its decimal text. */
+  id(field: string): number | undefined {
+    const raw = this.source[field];
+    if (raw === undefined || raw === null || raw === '') {
+      this.fail(field, `The ${label(field)} field is required.`);
+      return undefined;
+    }
+    const value = typeof raw === 'string' && /^[1-9]\d{0,14}$/.test(raw) ? Number(raw) : raw;
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 1) {
+      this.fail(field, `The ${label(field)} must be a positive integer.`);
+      return undefined;
+    }
+    return value;
+  }
+
   /** Throws the 422 answer when any field failed. */
   check(): void {
     if (Object.keys(this.errors).length > 0) throw validationFailure(this.errors);

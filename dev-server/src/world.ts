@@ -76,6 +76,55 @@ export interface StoredImage {
   data: Buffer;
 }
 
+export interface ConversationEntity {
+  id: number;
+  /** Always two accounts: direct messages only. */
+  memberIds: [number, number];
+  createdAt: Date;
+  /** Member id → id of the newest message that member has read. */
+  lastReadMessageId: Map<number, number>;
+}
+
+export interface MessageEntity {
+  id: number;
+  conversationId: number;
+  senderId: number;
+  content: string;
+  createdAt: Date;
+}
+
+export const NOTIFICATION_TYPES = [
+  'like',
+  'comment',
+  'mention',
+  'follow',
+  'friend_request',
+] as const;
+export type NotificationType = (typeof NOTIFICATION_TYPES)[number];
+
+export interface NotificationEntity {
+  id: number;
+  recipientId: number;
+  actorId: number;
+  type: NotificationType;
+  /** The post a like, comment or mention is about. */
+  postId: number | null;
+  read: boolean;
+  createdAt: Date;
+}
+
+export const DEVICE_PLATFORMS = ['ios', 'android'] as const;
+export type DevicePlatform = (typeof DEVICE_PLATFORMS)[number];
+
+export interface DeviceEntity {
+  deviceId: string;
+  userId: number;
+  pushToken: string;
+  platform: DevicePlatform;
+  appVersion: string;
+  registeredAt: Date;
+}
+
 export interface World {
   users: Map<number, UserEntity>;
   posts: Map<number, PostEntity>;
@@ -85,6 +134,14 @@ export interface World {
   follows: Map<number, Set<number>>;
   /** Pending follow requests to private accounts, by request id. */
   requests: Map<number, FollowRequestEntity>;
+  conversations: Map<number, ConversationEntity>;
+  /** Messages by conversation id, oldest first. */
+  messages: Map<number, MessageEntity[]>;
+  notifications: Map<number, NotificationEntity>;
+  /** Push registrations by device id: a device belongs to the account that last registered it. */
+  devices: Map<string, DeviceEntity>;
+  /** Seeded accounts shown as online, standing in for people on other phones. */
+  onlineUserIds: Set<number>;
   trends: Trend[];
   /** Seeded and uploaded pictures, served under /uploads/{name}. */
   images: Map<string, StoredImage>;
@@ -98,6 +155,11 @@ export function createEmptyWorld(): World {
     comments: new Map(),
     follows: new Map(),
     requests: new Map(),
+    conversations: new Map(),
+    messages: new Map(),
+    notifications: new Map(),
+    devices: new Map(),
+    onlineUserIds: new Set(),
     trends: [],
     images: new Map(),
     sequences: new Map(),
@@ -117,6 +179,13 @@ export function findUserByUsername(world: World, username: string): UserEntity |
     if (user.username.toLowerCase() === wanted) return user;
   }
   return undefined;
+}
+
+/** The id of an account the seed data names; a missing one is a fault in that data. */
+export function seededUserId(world: World, username: string): number {
+  const user = findUserByUsername(world, username);
+  if (!user) throw new Error(`Unknown seed user ${username}`);
+  return user.id;
 }
 
 export function findUserByEmail(world: World, email: string): UserEntity | undefined {
@@ -185,6 +254,65 @@ export function postsBy(world: World, userId: number): PostEntity[] {
 
 export function commentsOf(world: World, postId: number): CommentEntity[] {
   return world.comments.get(postId) ?? [];
+}
+
+export function isMember(conversation: ConversationEntity, userId: number): boolean {
+  return conversation.memberIds.includes(userId);
+}
+
+export function otherMemberId(conversation: ConversationEntity, userId: number): number {
+  const [first, second] = conversation.memberIds;
+  return first === userId ? second : first;
+}
+
+export function conversationBetween(
+  world: World,
+  a: number,
+  b: number,
+): ConversationEntity | undefined {
+  for (const conversation of world.conversations.values()) {
+    if (isMember(conversation, a) && isMember(conversation, b)) return conversation;
+  }
+  return undefined;
+}
+
+export function conversationsOf(world: World, userId: number): ConversationEntity[] {
+  return [...world.conversations.values()].filter((conversation) => isMember(conversation, userId));
+}
+
+export function messagesOf(world: World, conversationId: number): MessageEntity[] {
+  return world.messages.get(conversationId) ?? [];
+}
+
+export function lastMessageOf(world: World, conversationId: number): MessageEntity | undefined {
+  return messagesOf(world, conversationId).at(-1);
+}
+
+/** Messages from the other member newer than the last one this member has read. */
+export function unreadCountOf(
+  world: World,
+  conversation: ConversationEntity,
+  userId: number,
+): number {
+  const lastRead = conversation.lastReadMessageId.get(userId) ?? 0;
+  return messagesOf(world, conversation.id).filter(
+    (message) => message.senderId !== userId && message.id > lastRead,
+  ).length;
+}
+
+export function markConversationRead(
+  world: World,
+  conversation: ConversationEntity,
+  userId: number,
+): void {
+  const last = lastMessageOf(world, conversation.id);
+  if (last) conversation.lastReadMessageId.set(userId, last.id);
+}
+
+export function notificationsOf(world: World, userId: number): NotificationEntity[] {
+  return [...world.notifications.values()]
+    .filter((notification) => notification.recipientId === userId)
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
 }
 
 export function newestFirst(a: PostEntity, b: PostEntity): number {

@@ -20,6 +20,9 @@ export interface CallOptions {
   token?: string;
   json?: unknown;
   form?: FormData;
+  headers?: Record<string, string>;
+  /** The path is on the host root rather than under /api/v1. */
+  root?: boolean;
 }
 
 export interface TestServer {
@@ -37,11 +40,14 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
-  async function call(path: string, { method, token, json, form }: CallOptions = {}) {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+  async function call(
+    path: string,
+    { method, token, json, form, headers: extraHeaders, root }: CallOptions = {},
+  ) {
+    const headers: Record<string, string> = { Accept: 'application/json', ...extraHeaders };
     if (token) headers.Authorization = `Bearer ${token}`;
     if (json !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await fetch(`${base}/api/v1${path}`, {
+    const response = await fetch(`${base}${root ? '' : '/api/v1'}${path}`, {
       method: method ?? (json !== undefined || form ? 'POST' : 'GET'),
       headers,
       body: form ?? (json === undefined ? undefined : JSON.stringify(json)),
@@ -93,4 +99,40 @@ export interface CommentRecord {
   content: string;
   user: UserRecord;
   created_at: string;
+}
+
+export interface ConversationRecord {
+  id: number;
+  user: UserRecord & { online: boolean };
+  last_message: {
+    id: number;
+    content: string;
+    is_sent: boolean;
+    time_ago: string;
+    created_at: string;
+  } | null;
+  unread_count: number;
+}
+
+export interface MessageRecord {
+  id: number;
+  conversation_id: number;
+  content: string;
+  is_sent: boolean;
+  sender_id: number;
+  sender: UserRecord;
+  time: string;
+  created_at: string;
+}
+
+export interface NotificationRecord {
+  id: number;
+  type: string;
+  user: UserRecord | null;
+  from_user_id: number;
+  action: string;
+  read: boolean;
+  time_ago: string;
+  created_at: string;
+  target: { type: string; id: number; preview: string } | null;
 }

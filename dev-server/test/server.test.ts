@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { dataOf, startServer, type PostRecord, type TestServer } from './helpers';
+import {
+  dataOf,
+  startServer,
+  type ConversationRecord,
+  type PostRecord,
+  type TestServer,
+} from './helpers';
+import { joinChannel, TestSocket } from './sockets';
 
 describe('serving the web build', () => {
   let server: TestServer;
@@ -112,20 +119,38 @@ describe('resetting the world for the journeys', () => {
     }
   });
 
-  test('puts the seeded data back when enabled', async () => {
+  test('puts the seeded data back when enabled, and has channel clients rejoin', async () => {
     const server = await startServer({ allowReset: true });
     try {
       const token = await server.signIn();
       const [first] = dataOf<PostRecord[]>(await server.call('/posts', { token }));
       await server.call(`/posts/${first.id}/like`, { method: 'POST', token });
+      const unreadNotifications = async (bearer: string) =>
+        (await server.call('/notifications', { token: bearer })).body.meta?.unread_count;
+      const inbox = async (bearer: string) => {
+        const answer = await server.call('/messages', { token: bearer });
+        return { list: dataOf<ConversationRecord[]>(answer), meta: answer.body.meta };
+      };
+      const seeded = { notifications: await unreadNotifications(token), inbox: await inbox(token) };
+      await server.call('/notifications/read', { method: 'PUT', token });
+      await server.call(`/messages/${seeded.inbox.list[0].id}`, { token });
+      await server.call('/messages', {
+        token,
+        json: { conversation_id: seeded.inbox.list[1].id, content: 'Before the reset' },
+      });
+      const socket = await TestSocket.open(server);
+      await joinChannel(server, token, socket, `private-conversation.${seeded.inbox.list[0].id}`);
 
       const reset = await fetch(`${server.base}/__dev/reset`, { method: 'POST' });
       assert.equal(reset.status, 200);
+      assert.equal((await socket.whenClosed()).code, 4200);
 
       const again = await server.signIn();
       const [fresh] = dataOf<PostRecord[]>(await server.call('/posts', { token: again }));
       assert.deepEqual(fresh.user_interaction, first.user_interaction);
       assert.equal(fresh.stats.likes, first.stats.likes);
+      assert.equal(await unreadNotifications(again), seeded.notifications);
+      assert.deepEqual(await inbox(again), seeded.inbox);
     } finally {
       await server.close();
     }
