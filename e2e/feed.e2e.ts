@@ -21,7 +21,8 @@ test('a like fills the heart and moves the count at once, and survives a reload'
 }) => {
   const [id] = await postIdsOnScreen(page);
   const like = page.getByTestId(`post-like-${id}`);
-  const before = Number(await like.innerText());
+  const count = page.getByTestId(`post-like-${id}-count`);
+  const before = Number(await count.innerText());
   const wasLiked = (await like.getAttribute('aria-selected')) === 'true';
 
   // The count moves before the service answers.
@@ -31,14 +32,18 @@ test('a like fills the heart and moves the count at once, and survives a reload'
   });
   const answered = page.waitForResponse('**/like');
   await like.click();
-  await expect(like).toHaveText(String(wasLiked ? before - 1 : before + 1), { timeout: 1_000 });
+  await expect(count).toHaveText(String(wasLiked ? before - 1 : before + 1), { timeout: 1_000 });
   await expect(like).toHaveAttribute('aria-selected', String(!wasLiked));
   await answered;
 
   await page.reload();
-  const reloaded = page.getByTestId(`post-like-${id}`);
-  await expect(reloaded).toHaveText(String(wasLiked ? before - 1 : before + 1));
-  await expect(reloaded).toHaveAttribute('aria-selected', String(!wasLiked));
+  await expect(page.getByTestId(`post-like-${id}-count`)).toHaveText(
+    String(wasLiked ? before - 1 : before + 1),
+  );
+  await expect(page.getByTestId(`post-like-${id}`)).toHaveAttribute(
+    'aria-selected',
+    String(!wasLiked),
+  );
 });
 
 test('scrolling loads pages 2 and 3 with no post twice', async ({ page }) => {
@@ -48,24 +53,19 @@ test('scrolling loads pages 2 and 3 with no post twice', async ({ page }) => {
     if (url.pathname.endsWith('/api/v1/posts')) pages.push(url.searchParams.get('page') ?? '');
   });
 
-  // The list detaches rows far off screen, so ids are gathered while scrolling.
+  // The list detaches rows far off screen, so ids are gathered while scrolling as a reader
+  // would, a screenful at a time.
   const seen = new Set<number>();
   await page.mouse.move(200, 400);
-  for (let i = 0; i < 60 && !pages.includes('3'); i++) {
+  for (let i = 0; i < 150 && seen.size < 50; i++) {
     const shown = await postIdsOnScreen(page);
     expect(new Set(shown).size).toBe(shown.length);
     shown.forEach((id) => seen.add(id));
-    await page.mouse.wheel(0, 3_000);
-    await page.waitForTimeout(150);
-  }
-  await expect.poll(async () => (await postIdsOnScreen(page)).length).toBeGreaterThan(0);
-  for (let i = 0; i < 20; i++) {
-    (await postIdsOnScreen(page)).forEach((id) => seen.add(id));
-    await page.mouse.wheel(0, 3_000);
+    await page.mouse.wheel(0, 400);
     await page.waitForTimeout(150);
   }
 
   expect(pages.filter((p) => p === '2')).toHaveLength(1);
   expect(pages.filter((p) => p === '3')).toHaveLength(1);
-  expect(seen.size).toBeGreaterThanOrEqual(45);
+  expect(seen.size).toBe(50);
 });

@@ -1,9 +1,10 @@
 // `npm test`: every check in order, then one summary line over all suites.
-import { readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { run } from './run.mjs';
 
 rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results');
 const results = [];
 
 async function step(name, command, args, count) {

@@ -1,4 +1,6 @@
-import type { User } from './usersAPI';
+import { appendImage } from './appendImage';
+import { http, pathSegment, UPLOAD_TIMEOUT_MS, type Envelope } from './http';
+import type { PickedImage, User } from './usersAPI';
 
 export interface PostStats {
   likes: number;
@@ -26,3 +28,61 @@ export interface Comment {
   mentions?: string[];
   hashtags?: string[];
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** True when a value from the service has the fields a post card reads. */
+export function isPost(value: unknown): value is Post {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'number' &&
+    typeof value.content === 'string' &&
+    isRecord(value.user) &&
+    typeof value.user.username === 'string' &&
+    isRecord(value.stats) &&
+    isRecord(value.user_interaction)
+  );
+}
+
+/** The feed page carries the suggested post beside `data`. */
+export interface FeedPage extends Envelope<Post[]> {
+  suggested_post?: Post | null;
+}
+
+export interface NewPost {
+  content: string;
+  image?: PickedImage | null;
+}
+
+export const postsAPI = {
+  getFeed: (page = 1, limit = 20) =>
+    http.get<Post[]>('/posts', { page, limit }) as Promise<FeedPage>,
+
+  getLikedPosts: (page = 1, limit = 20) => http.get<Post[]>('/posts/liked', { page, limit }),
+
+  createPost: async ({ content, image }: NewPost) => {
+    const form = new FormData();
+    form.append('content', content);
+    if (image) {
+      await appendImage(form, 'image', image, 'photo.jpg');
+    }
+    return http.post<Post>(
+      '/posts',
+      form,
+      { 'Content-Type': 'multipart/form-data' },
+      UPLOAD_TIMEOUT_MS,
+    );
+  },
+
+  likePost: async (postId: number) => http.post(`/posts/${pathSegment(postId)}/like`),
+
+  getComments: async (postId: number, page = 1) =>
+    http.get<Comment[]>(`/posts/${pathSegment(postId)}/comments`, { page }),
+
+  addComment: async (postId: number, content: string) =>
+    http.post<Comment>(`/posts/${pathSegment(postId)}/comments`, { content }),
+
+  sharePost: async (postId: number) =>
+    http.post<{ shares_count: number }>(`/posts/${pathSegment(postId)}/share`),
+};

@@ -1,5 +1,33 @@
-import { Text } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import LoadingSpinner from '../components/LoadingSpinner';
+import { COLORS } from '../config/theme';
+import { BannerHost } from '../services/banner';
+import RootNavigator from './RootNavigator';
+import { useAppFonts } from './useAppFonts';
+import { useSessionServices } from './useSessionServices';
 
 export default function App() {
-  return <Text>Tavvi</Text>;
+  const fontsLoaded = useAppFonts();
+  useSessionServices();
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {/* The header pads the top inset and the tab bar the bottom one; the sides are kept clear here. */}
+        <SafeAreaView style={styles.root} edges={['left', 'right']}>
+          <StatusBar style="dark" />
+          {fontsLoaded ? <RootNavigator /> : <LoadingSpinner />}
+          <BannerHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.white },
+});

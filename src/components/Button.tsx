@@ -95,7 +95,8 @@ export default function Button({
       accessibilityRole="button"
       // Keeps the button named while the spinner stands in for the label.
       accessibilityLabel={title}
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
       {...pressableProps}
       disabled={disabled || loading}
       style={({ pressed }) => [

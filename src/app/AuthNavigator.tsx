@@ -1,0 +1,26 @@
+import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
+
+import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
+import LoginScreen from '../screens/auth/LoginScreen';
+import SignupScreen from '../screens/auth/SignupScreen';
+import type { AuthStackParamList } from './routes';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+// Entering screens fade in, their opacity following the transition's progress.
+const fadeIn = ({ current }: StackCardInterpolationProps) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+export default function AuthNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={{ headerShown: false, gestureEnabled: true, cardStyleInterpolator: fadeIn }}
+    >
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Signup" component={SignupScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import SettingsScreen from '../screens/settings/SettingsScreen';
+import MainTabNavigator from './MainTabNavigator';
+import type { MainStackParamList } from './routes';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+export default function MainNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="MainTabs" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MainTabs" component={MainTabNavigator} options={{ animation: 'none' }} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ gestureEnabled: true }} />
+    </Stack.Navigator>
+  );
+}

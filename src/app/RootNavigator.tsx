@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import LoadingSpinner from '../components/LoadingSpinner';
+import Toast from '../components/Toast';
+import { useAuthStore } from '../stores/useAuthStore';
+import AuthNavigator from './AuthNavigator';
+import MainNavigator from './MainNavigator';
+import { navigationTheme } from './navigationTheme';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export default function RootNavigator() {
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+
+  if (isLoading) return <LoadingSpinner />;
+
+  return (
+    <>
+      <NavigationContainer theme={navigationTheme}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {isAuthenticated ? (
+            <Stack.Screen name="Main" component={MainNavigator} />
+          ) : (
+            <Stack.Screen name="Auth" component={AuthNavigator} />
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </>
+  );
+}

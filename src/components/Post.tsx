@@ -1,0 +1,200 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Post as PostRecord } from '../api/postsAPI';
+import type { User } from '../api/usersAPI';
+import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
+import { formatTimeAgo } from '../utils/format';
+import Avatar from './Avatar';
+import RichText from './RichText';
+
+/**
+ * Every action receives the post (or its author), so a list can hand the same callbacks to
+ * all its rows and a change to one post redraws only that row.
+ */
+export interface PostProps {
+  post: PostRecord;
+  onPress: (post: PostRecord) => void;
+  onUserPress?: (user: User) => void;
+  onComment: (post: PostRecord) => void;
+  onLike: (post: PostRecord) => void;
+  onShare: (post: PostRecord) => void;
+}
+
+const ACTION_HIT_SLOP = 10;
+const ACTION_ICON_SIZE = 18;
+
+interface ActionProps {
+  testID: string;
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  count: number;
+  // Only a toggle (the like) has a selected state.
+  selected?: boolean;
+  onPress: () => void;
+}
+
+function Action({ testID, label, icon, count, selected, onPress }: ActionProps) {
+  const active = selected === true;
+  const color = active ? COLORS.red500 : COLORS.grey500;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: String(count) }}
+      aria-selected={selected}
+      hitSlop={ACTION_HIT_SLOP}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <View style={[styles.actionIcon, active && styles.actionIconActive]}>
+        <Ionicons name={icon} size={ACTION_ICON_SIZE} color={color} />
+      </View>
+      <Text testID={`${testID}-count`} style={[styles.count, { color }]}>
+        {count}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostProps) {
+  const { id, user, stats } = post;
+  const liked = post.user_interaction.liked;
+  // The author parts always take their own taps, so without onUserPress they do nothing
+  // rather than open the post.
+  const pressAuthor = () => onUserPress?.(user);
+
+  return (
+    <Pressable
+      testID={`post-${id}`}
+      onPress={() => onPress(post)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Pressable
+        testID={`post-avatar-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={user.name}
+        onPress={pressAuthor}
+      >
+        <Avatar uri={user.avatar} size={40} />
+      </Pressable>
+      <View style={styles.body}>
+        <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={pressAuthor}>
+          <Text style={styles.authorLine} numberOfLines={1}>
+            <Text style={styles.name}>{user.name}</Text>
+            {` @${user.username} · ${formatTimeAgo(post.created_at)}`}
+          </Text>
+        </Pressable>
+        <RichText
+          text={post.content}
+          mentions={post.mentions}
+          hashtags={post.hashtags}
+          style={styles.content}
+        />
+        {post.image ? (
+          <Image
+            testID={`post-image-${id}`}
+            source={{ uri: post.image }}
+            style={styles.image}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={String(id)}
+          />
+        ) : null}
+        <View style={styles.actions}>
+          <Action
+            testID={`post-comment-${id}`}
+            label="Comment"
+            icon="chatbubble-outline"
+            count={stats.comments}
+            onPress={() => onComment(post)}
+          />
+          <Action
+            testID={`post-like-${id}`}
+            label="Like"
+            icon={liked ? 'heart' : 'heart-outline'}
+            count={stats.likes}
+            selected={liked}
+            onPress={() => onLike(post)}
+          />
+          <Action
+            testID={`post-share-${id}`}
+            label="Share"
+            icon="share-outline"
+            count={stats.shares}
+            onPress={() => onShare(post)}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(Post);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: COLORS.white,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey200,
+  },
+  pressed: { opacity: 0.7 },
+  body: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  authorLine: {
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey500,
+  },
+  name: {
+    fontFamily: FONTS.bold,
+    color: COLORS.black,
+  },
+  content: {
+    marginTop: 4,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.base,
+    lineHeight: 22,
+    color: COLORS.black,
+  },
+  image: {
+    width: '100%',
+    aspectRatio: 4 / 3,
+    minHeight: 200,
+    maxHeight: LAYOUT.postImageMaxHeight,
+    marginTop: 12,
+    borderRadius: 12,
+    backgroundColor: COLORS.grey100,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    gap: 32,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  actionIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionIconActive: { backgroundColor: COLORS.red50 },
+  count: {
+    marginLeft: 2,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+  },
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+export interface AuthLayoutProps {
+  title: string;
+  showTagline?: boolean;
+  children: ReactNode;
+}
+
+const COLUMN_MAX_WIDTH = 400;
+const TOP_GAP = 24;
+
+/** The look the three signed-out screens share: logo, title and a centred, scrolling column. */
+export default function AuthLayout({ title, showTagline = false, children }: AuthLayoutProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.root}
+      // iOS pads the view by the keyboard's height; Android shrinks it.
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + TOP_GAP }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.column}>
+          <View style={styles.brand}>
+            <Text style={styles.logo} accessibilityRole="header">
+              vell.
+            </Text>
+            {showTagline ? <Text style={styles.tagline}>Better than X!</Text> : null}
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          {children}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.white },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingBottom: TOP_GAP,
+  },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  brand: { alignItems: 'center', marginBottom: 32 },
+  logo: {
+    fontFamily: FONTS.serif,
+    fontSize: 48,
+    fontWeight: 'bold',
+    color: COLORS.black,
+  },
+  tagline: {
+    marginTop: 4,
+    fontStyle: 'italic',
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey600,
+  },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES['2xl'],
+    color: COLORS.black,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+});

@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+export interface AuthLinkProps {
+  testID: string;
+  title: string;
+  onPress: () => void;
+  /** Plain text that leads into the link, as in a footer question. */
+  prompt?: string;
+  icon?: 'arrow-back';
+  style?: StyleProp<ViewStyle>;
+}
+
+const ICON_SIZE = 16;
+
+/** A text link of the signed-out screens, optionally after a prompt or with a leading icon. */
+export default function AuthLink({ testID, title, onPress, prompt, icon, style }: AuthLinkProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="link"
+        hitSlop={8}
+        onPress={onPress}
+        style={styles.link}
+      >
+        {icon ? (
+          <Ionicons name={icon} size={ICON_SIZE} color={COLORS.blue500} style={styles.icon} />
+        ) : null}
+        <Text style={styles.title}>{title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  prompt: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.sm, color: COLORS.grey600 },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 4 },
+  title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm, color: COLORS.blue500 },
+});

@@ -1,0 +1,98 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import type { InferType } from 'yup';
+
+import { authAPI } from '../../api/authAPI';
+import { errorMessage } from '../../api/http';
+import type { AuthScreenProps } from '../../app/routes';
+import Button from '../../components/Button';
+import { showBanner } from '../../services/banner';
+import { loginSchema } from '../../utils/schemas';
+import AuthLayout from './AuthLayout';
+import AuthLink from './AuthLink';
+import FormField from './FormField';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+
+const resetSchema = loginSchema.pick(['email']);
+type ResetForm = InferType<typeof resetSchema>;
+
+const RETURN_TO_LOGIN_MS = 2000;
+
+export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+  const { loading, run } = useRequestFlag();
+  const mounted = useRef(false);
+  const { control, handleSubmit } = useForm<ResetForm>({
+    resolver: yupResolver(resetSchema),
+    defaultValues: { email: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // "Login" is the first screen of the stack: go back to it rather than stack a second one.
+  const openLogin = () => navigation.navigate('Login', undefined, { pop: true });
+
+  // The delayed return must not pull the user off a screen they moved on to meanwhile, nor
+  // act through a screen that has closed (its navigation object then reads a stale state).
+  const returnToLoginIfStillShown = () => {
+    if (mounted.current && navigation.isFocused()) openLogin();
+  };
+
+  const sendResetRequest = ({ email }: ResetForm) =>
+    run(async () => {
+      try {
+        const answer = await authAPI.forgotPassword(email);
+        if (answer.success) {
+          showBanner('success', 'Reset link sent to your email!');
+          setTimeout(returnToLoginIfStillShown, RETURN_TO_LOGIN_MS);
+        }
+      } catch (error) {
+        showBanner('danger', errorMessage(error, 'Failed to send reset link'));
+      }
+    });
+
+  return (
+    <AuthLayout title="Find your account">
+      <FormField
+        control={control}
+        name="email"
+        testID="forgot-email"
+        placeholder="Enter your email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+      />
+
+      <Button
+        testID="forgot-submit"
+        title="Search"
+        size="large"
+        loading={loading}
+        onPress={() => void handleSubmit(sendResetRequest)()}
+        style={styles.submit}
+      />
+
+      <AuthLink
+        testID="forgot-back"
+        icon="arrow-back"
+        title="Back to login"
+        onPress={openLogin}
+        style={styles.back}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 8 },
+  back: { marginTop: 24 },
+});

@@ -1,0 +1,115 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { errorMessage } from '../../api/http';
+import type { AuthScreenProps } from '../../app/routes';
+import Button from '../../components/Button';
+import { DEMO_ACCOUNT } from '../../config/env';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { loginSchema, type LoginForm } from '../../utils/schemas';
+import AuthLayout from './AuthLayout';
+import AuthLink from './AuthLink';
+import FormField from './FormField';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+
+export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const login = useAuthStore((state) => state.login);
+  const [rememberMe, setRememberMe] = useState(true);
+  const { loading, run } = useRequestFlag();
+  const { control, handleSubmit } = useForm<LoginForm>({
+    resolver: yupResolver(loginSchema),
+    defaultValues: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const signIn = (values: LoginForm) =>
+    run(async () => {
+      try {
+        const answer = await login({ ...values, remember_me: rememberMe });
+        // The root swaps in the signed-in tree at the same time, so this shows over Home.
+        if (answer.success) showBanner('success', 'Welcome back!');
+      } catch (error) {
+        showBanner('danger', errorMessage(error, 'Invalid email or password'));
+      }
+    });
+
+  return (
+    <AuthLayout title="Sign in to vell." showTagline>
+      <FormField
+        control={control}
+        name="email"
+        testID="login-email"
+        placeholder="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+      />
+      <FormField
+        control={control}
+        name="password"
+        testID="login-password"
+        placeholder="Password"
+        secureTextEntry
+        autoComplete="current-password"
+      />
+
+      <View style={styles.optionsRow}>
+        <View style={styles.remember}>
+          <Switch
+            testID="login-remember"
+            accessibilityLabel="Stay logged in"
+            value={rememberMe}
+            onValueChange={setRememberMe}
+            trackColor={{ true: COLORS.blue500, false: COLORS.grey300 }}
+          />
+          <Text style={styles.rememberLabel}>Stay logged in</Text>
+        </View>
+        <AuthLink
+          testID="login-forgot"
+          title="Forgot password?"
+          onPress={() => navigation.navigate('ForgotPassword')}
+        />
+      </View>
+
+      <Button
+        testID="login-submit"
+        title="Sign In"
+        size="large"
+        variant="primary"
+        loading={loading}
+        onPress={() => void handleSubmit(signIn)()}
+      />
+
+      <AuthLink
+        testID="login-signup"
+        prompt="Don't have an account? "
+        title="Sign up"
+        onPress={() => navigation.navigate('Signup')}
+        style={styles.footer}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 24,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  rememberLabel: {
+    marginLeft: 8,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey700,
+  },
+  footer: { marginTop: 24 },
+});

@@ -1,0 +1,128 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+
+import { errorMessage } from '../../api/http';
+import type { AuthScreenProps } from '../../app/routes';
+import Button from '../../components/Button';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { registerSchema, type RegisterForm } from '../../utils/schemas';
+import AuthLayout from './AuthLayout';
+import AuthLink from './AuthLink';
+import FormField from './FormField';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+
+const SUCCESS_BANNER_MS = 3000;
+const FAILURE_FALLBACK = 'Failed to create account';
+
+// A taken e-mail address or username is named before the service's general message.
+const FIELDS_NAMED_FIRST = ['email', 'username'] as const;
+
+function firstFieldText(error: unknown, field: string): string | undefined {
+  if (typeof error !== 'object' || error === null || !('errors' in error)) return undefined;
+  const { errors } = error;
+  if (typeof errors !== 'object' || errors === null) return undefined;
+  const texts: unknown = (errors as Record<string, unknown>)[field];
+  const first: unknown = Array.isArray(texts) ? texts[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+/** The banner text of a refused sign-up. */
+function signupFailureText(error: unknown): string {
+  for (const field of FIELDS_NAMED_FIRST) {
+    const text = firstFieldText(error, field);
+    if (text) return text;
+  }
+  return errorMessage(error, FAILURE_FALLBACK);
+}
+
+export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
+  const register = useAuthStore((state) => state.register);
+  const { loading, run } = useRequestFlag();
+  const { control, handleSubmit } = useForm<RegisterForm>({
+    resolver: yupResolver(registerSchema),
+    defaultValues: { name: '', username: '', email: '', password: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  // "Login" is the first screen of the stack: go back to it rather than stack a second one.
+  const openLogin = () => navigation.navigate('Login', undefined, { pop: true });
+
+  const createAccount = (values: RegisterForm) =>
+    run(async () => {
+      try {
+        const answer = await register(values);
+        if (answer.success) {
+          showBanner('success', 'Account created successfully. Please sign in.', {
+            duration: SUCCESS_BANNER_MS,
+          });
+          openLogin();
+        }
+      } catch (error) {
+        showBanner('danger', signupFailureText(error));
+      }
+    });
+
+  return (
+    <AuthLayout title="Join vell. today" showTagline>
+      <FormField
+        control={control}
+        name="name"
+        testID="signup-name"
+        placeholder="Name"
+        autoComplete="name"
+      />
+      <FormField
+        control={control}
+        name="username"
+        testID="signup-username"
+        placeholder="Username"
+        autoCapitalize="none"
+        autoComplete="username"
+        autoCorrect={false}
+      />
+      <FormField
+        control={control}
+        name="email"
+        testID="signup-email"
+        placeholder="Email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+      />
+      <FormField
+        control={control}
+        name="password"
+        testID="signup-password"
+        placeholder="Password"
+        secureTextEntry
+        autoComplete="new-password"
+      />
+
+      <Button
+        testID="signup-submit"
+        title="Create account"
+        size="large"
+        loading={loading}
+        onPress={() => void handleSubmit(createAccount)()}
+        style={styles.submit}
+      />
+
+      <AuthLink
+        testID="signup-login"
+        prompt="Have an account already? "
+        title="Log in"
+        onPress={openLogin}
+        style={styles.footer}
+      />
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: { marginTop: 8 },
+  footer: { marginTop: 24 },
+});

@@ -1,0 +1,33 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+
+import type { AuthStackParamList } from '../../app/routes';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
+import LoginScreen from './LoginScreen';
+import SignupScreen from './SignupScreen';
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+/**
+ * Test helper: the three signed-out screens in a real stack, so links and returns really
+ * navigate. The returned ref tells which screen is shown and how deep the stack is.
+ */
+export function renderAuthStack(initialRouteName: keyof AuthStackParamList = 'Login') {
+  const navigationRef = createNavigationContainerRef<AuthStackParamList>();
+  const view = render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Signup" component={SignupScreen} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+  const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+  return { ...view, currentRoute, routeNames };
+}

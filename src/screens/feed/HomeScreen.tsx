@@ -1,0 +1,163 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Post } from '../../api/postsAPI';
+import type { User } from '../../api/usersAPI';
+import { openRoute } from '../../app/navigation';
+import type { TabScreenProps } from '../../app/routes';
+import Button from '../../components/Button';
+import EmptyState from '../../components/EmptyState';
+import Header from '../../components/Header';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import PostCard from '../../components/Post';
+import { COLORS } from '../../config/theme';
+import { usePostsStore } from '../../stores/usePostsStore';
+import { useUiStore } from '../../stores/useUiStore';
+import { shareFeedPost } from './shareFeedPost';
+import SuggestedPost from './SuggestedPost';
+
+const ROWS_PER_BATCH = 10;
+const WINDOW_HEIGHTS = 10;
+
+const keyOf = (post: Post) => String(post.id);
+
+const openComposer = () => useUiStore.getState().setShowNewPost(true);
+
+const openComments = (post: Post) => {
+  const ui = useUiStore.getState();
+  ui.setActivePost(post);
+  ui.setShowComments(true);
+};
+
+const likePost = (post: Post) => {
+  // The store has already undone the like; the feed shows nothing more.
+  usePostsStore
+    .getState()
+    .toggleLike(post.id)
+    .catch(() => undefined);
+};
+
+const refreshFeed = () => usePostsStore.getState().loadPosts(1, true);
+
+// The next page follows the last one received: counting posts would skip a page once the
+// composer has put a new post at the front.
+const loadNextPage = () => {
+  const { posts, hasMore, isLoading, currentPage, loadPosts } = usePostsStore.getState();
+  if (!hasMore || isLoading) return;
+  loadPosts(posts.length === 0 ? 1 : currentPage + 1);
+};
+
+export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const posts = usePostsStore((state) => state.posts);
+  const suggestedPost = usePostsStore((state) => state.suggestedPost);
+  const isLoading = usePostsStore((state) => state.isLoading);
+  const isRefreshing = usePostsStore((state) => state.isRefreshing);
+  const hasMore = usePostsStore((state) => state.hasMore);
+
+  useEffect(() => {
+    refreshFeed();
+    // Taken down at sign-out: the next account starts from an empty feed.
+    return () => usePostsStore.getState().clearPosts();
+  }, []);
+
+  const openPost = useCallback(
+    (post: Post) => openRoute(navigation, 'PostDetail', { post }),
+    [navigation],
+  );
+  const openProfile = useCallback(
+    (user: User) => openRoute(navigation, 'Profile', { username: user.username }),
+    [navigation],
+  );
+
+  const renderPost = useCallback<ListRenderItem<Post>>(
+    ({ item }) => (
+      <PostCard
+        post={item}
+        onPress={openPost}
+        onUserPress={openProfile}
+        onLike={likePost}
+        onComment={openComments}
+        onShare={shareFeedPost}
+      />
+    ),
+    [openPost, openProfile],
+  );
+
+  const isEmpty = posts.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Home"
+        showNewPost
+        onNewPost={openComposer}
+        onSearch={() => openRoute(navigation, 'Search')}
+        onSettings={() => openRoute(navigation, 'Settings')}
+      />
+      <FlatList
+        testID="home-feed"
+        data={posts}
+        keyExtractor={keyOf}
+        renderItem={renderPost}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_HEIGHTS}
+        removeClippedSubviews
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={0.5}
+        // Without a throttle the web build reports a scroll only once it stops, and a reader
+        // scrolling on without pause would never reach the next page.
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={refreshFeed}
+            colors={[COLORS.blue500]}
+            tintColor={COLORS.blue500}
+          />
+        }
+        ListHeaderComponent={
+          suggestedPost && !isEmpty ? (
+            <SuggestedPost post={suggestedPost} onView={openPost} />
+          ) : null
+        }
+        ListFooterComponent={
+          hasMore && !isEmpty ? (
+            <View testID="home-feed-more" style={styles.footer}>
+              <LoadingSpinner size="small" />
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          isLoading ? (
+            <LoadingSpinner size="large" />
+          ) : (
+            <EmptyState
+              icon="newspaper-outline"
+              title="No posts yet"
+              message="Be the first to share something!"
+            >
+              <Button
+                testID="home-create-post"
+                title="Create Post"
+                onPress={openComposer}
+                style={styles.createPost}
+              />
+            </EmptyState>
+          )
+        }
+        contentContainerStyle={isEmpty ? styles.emptyContent : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+  },
+  footer: { paddingVertical: 16 },
+  emptyContent: { flexGrow: 1 },
+  createPost: { marginTop: 16 },
+});

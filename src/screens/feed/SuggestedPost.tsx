@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Post } from '../../api/postsAPI';
+import Button from '../../components/Button';
+import { highlightStyle } from '../../components/RichText';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+export interface SuggestedPostProps {
+  post: Post;
+  onView: (post: Post) => void;
+}
+
+// The first hashtag names the topic; an absent, empty or blank list reads "trending".
+function topicOf(post: Post): string {
+  return (Array.isArray(post.hashtags) && post.hashtags[0]) || 'trending';
+}
+
+/** The line above the feed that points to the suggested post. */
+export default function SuggestedPost({ post, onView }: SuggestedPostProps) {
+  return (
+    <View testID="suggested-post" style={styles.container}>
+      <View style={styles.texts}>
+        <Text style={styles.label}>Suggested for you</Text>
+        <Text style={styles.sentence}>
+          Check out <Text style={highlightStyle}>@{post.user.username}</Text> latest post about{' '}
+          <Text style={highlightStyle}>#{topicOf(post)}</Text>
+        </Text>
+      </View>
+      <Button
+        testID="suggested-post-view"
+        title="View"
+        variant="ghost"
+        size="small"
+        onPress={() => onView(post)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: COLORS.white,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey200,
+  },
+  texts: {
+    flex: 1,
+    marginRight: 8,
+  },
+  label: {
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.xs,
+    color: COLORS.grey500,
+  },
+  sentence: {
+    marginTop: 2,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.black,
+  },
+});

@@ -1,0 +1,101 @@
+import { Share } from 'react-native';
+
+import type { ApiError } from '../../api/http';
+import { postsAPI } from '../../api/postsAPI';
+import { showBanner } from '../../services/banner';
+import { usePostsStore } from '../../stores/usePostsStore';
+import { makePost, makeUser } from '../../testing/fixtures';
+import { shareFeedPost } from './shareFeedPost';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+
+const post = makePost({
+  id: 4,
+  content: 'Hello',
+  user: makeUser({ username: 'ann' }),
+  stats: { shares: 1 },
+});
+const MESSAGE = 'Check out this post by @ann: "Hello"\n\nShared from Tavvi';
+
+let share: jest.SpyInstance;
+let recordShare: jest.SpyInstance;
+let log: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  usePostsStore.getState().clearPosts();
+  usePostsStore.setState({ posts: [post] });
+  share = jest.spyOn(Share, 'share');
+  recordShare = jest
+    .spyOn(postsAPI, 'sharePost')
+    .mockResolvedValue({ success: true, data: { shares_count: 5 } });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.mocked(showBanner).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('shareFeedPost', () => {
+  it.each([
+    [
+      'names the chosen activity',
+      { action: Share.sharedAction, activityType: 'com.mail' },
+      ['Shared with activity:', 'com.mail'],
+    ],
+    ['without an activity', { action: Share.sharedAction }, ['Share completed']],
+    // The browser's sheet resolves with nothing.
+    ['from a browser', undefined, ['Share completed']],
+  ])('records a completed share %s and confirms it', async (_case, result, logged) => {
+    share.mockResolvedValueOnce(result);
+    await shareFeedPost(post);
+
+    expect(share).toHaveBeenCalledWith({ message: MESSAGE });
+    expect(log).toHaveBeenCalledWith(...logged);
+    expect(recordShare).toHaveBeenCalledWith(4);
+    expect(usePostsStore.getState().posts[0].stats.shares).toBe(5);
+    expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
+  });
+
+  it('confirms the share even when recording it fails', async () => {
+    const offline: ApiError = { message: 'Network Error' };
+    share.mockResolvedValueOnce({ action: Share.sharedAction });
+    recordShare.mockRejectedValueOnce(offline);
+    await shareFeedPost(post);
+
+    expect(errorLog).toHaveBeenCalledWith('Failed to update share count:', offline);
+    expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the sheet reports a dismissal', async () => ({ action: Share.dismissedAction })],
+    [
+      'the browser sheet is closed',
+      () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })),
+    ],
+  ])('only logs "Share cancelled" when %s', async (_case, outcome) => {
+    share.mockImplementationOnce(outcome);
+    await shareFeedPost(post);
+
+    expect(log).toHaveBeenCalledWith('Share cancelled');
+    expect(recordShare).not.toHaveBeenCalled();
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'its message',
+      new Error('Share is not supported in this browser'),
+      'Share is not supported in this browser',
+    ],
+    ['"Unable to share" without one', {}, 'Unable to share'],
+  ])('shows a failure to open the sheet with %s', async (_case, failure, banner) => {
+    share.mockRejectedValueOnce(failure);
+    await shareFeedPost(post);
+
+    expect(errorLog).toHaveBeenCalledWith('Share error:', failure);
+    expect(showBanner).toHaveBeenCalledWith('danger', banner);
+    expect(recordShare).not.toHaveBeenCalled();
+  });
+});

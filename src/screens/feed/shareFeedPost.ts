@@ -1,0 +1,45 @@
+import { Share, type ShareAction } from 'react-native';
+
+import { errorMessage } from '../../api/http';
+import type { Post } from '../../api/postsAPI';
+import { showBanner } from '../../services/banner';
+import { usePostsStore } from '../../stores/usePostsStore';
+import { shareMessage } from '../../utils/shareMessage';
+
+// A browser rejects its share sheet with an AbortError when the user closes it.
+const isDismissal = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
+
+/** Opens the system share sheet for a post and records a completed share with the service. */
+export async function shareFeedPost(post: Post): Promise<void> {
+  let result: ShareAction | undefined;
+  try {
+    result = await Share.share({ message: shareMessage(post) });
+  } catch (error) {
+    if (isDismissal(error)) {
+      console.log('Share cancelled');
+      return;
+    }
+    console.error('Share error:', error);
+    showBanner('danger', errorMessage(error, 'Unable to share'));
+    return;
+  }
+
+  // The browser's sheet resolves with nothing once the post was shared.
+  if (result?.action === Share.dismissedAction) {
+    console.log('Share cancelled');
+    return;
+  }
+  if (result?.activityType) {
+    console.log('Shared with activity:', result.activityType);
+  } else {
+    console.log('Share completed');
+  }
+
+  try {
+    await usePostsStore.getState().sharePost(post.id);
+  } catch (error) {
+    console.error('Failed to update share count:', error);
+  }
+  showBanner('success', 'Post shared successfully');
+}

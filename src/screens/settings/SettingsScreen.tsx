@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '../../app/navigation';
+import type { MainScreenProps, MainStackParamList } from '../../app/routes';
+import Header from '../../components/Header';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type SettingsRoute = 'AccountInformation' | 'ChangePassword' | 'NotificationSettings';
+
+const ROWS: { title: string; icon: IconName; route?: SettingsRoute; testID: string }[] = [
+  {
+    title: 'Account information',
+    icon: 'person-circle-outline',
+    route: 'AccountInformation',
+    testID: 'settings-account',
+  },
+  {
+    title: 'Change password',
+    icon: 'key-outline',
+    route: 'ChangePassword',
+    testID: 'settings-password',
+  },
+  {
+    title: 'Notifications',
+    icon: 'notifications-outline',
+    route: 'NotificationSettings',
+    testID: 'settings-notifications',
+  },
+  { title: 'Privacy and safety', icon: 'shield-checkmark-outline', testID: 'settings-privacy' },
+];
+
+export default function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
+  const open = (route: SettingsRoute | undefined) => {
+    // A row whose screen is not part of the app yet is drawn and does nothing.
+    const registered = navigation.getState().routeNames as (keyof MainStackParamList)[];
+    if (route && registered.includes(route)) openRoute(navigation, route);
+  };
+
+  const logOut = async () => {
+    try {
+      await useAuthStore.getState().logout();
+      showBanner('success', 'Logged out successfully');
+    } catch {
+      showBanner('danger', 'Failed to logout');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Settings" showBack onBack={() => navigation.goBack()} showLogo={false} />
+      <ScrollView>
+        {ROWS.map((row) => (
+          <Pressable
+            key={row.title}
+            testID={row.testID}
+            onPress={() => open(row.route)}
+            style={({ pressed }) => [styles.row, styles.separated, pressed && styles.pressed]}
+          >
+            <Ionicons name={row.icon} size={20} color={COLORS.black} />
+            <Text style={styles.title}>{row.title}</Text>
+            <Ionicons name="chevron-forward" size={20} color={COLORS.grey400} />
+          </Pressable>
+        ))}
+        <Pressable
+          testID="settings-logout"
+          onPress={logOut}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Ionicons name="log-out-outline" size={20} color={COLORS.red500} />
+          <Text style={[styles.title, styles.logOut]}>Log out</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    gap: 12,
+  },
+  separated: { borderBottomWidth: 1, borderBottomColor: COLORS.grey200 },
+  pressed: { opacity: 0.7 },
+  title: { flex: 1, fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: COLORS.black },
+  logOut: { color: COLORS.red500 },
+});

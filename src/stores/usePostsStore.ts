@@ -1,0 +1,173 @@
+import { create } from 'zustand';
+
+import type { ApiError, Envelope } from '../api/http';
+import { isPost, postsAPI, type Post } from '../api/postsAPI';
+import type { PickedImage } from '../api/usersAPI';
+
+interface PostsState {
+  posts: Post[];
+  suggestedPost: Post | null;
+  currentPage: number;
+  totalPages: number;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  hasMore: boolean;
+  loadPosts: (page?: number, refresh?: boolean) => Promise<void>;
+  createPost: (content: string, image?: PickedImage | null) => Promise<Envelope<Post>>;
+  toggleLike: (postId: number) => Promise<void>;
+  addCommentToPost: (postId: number) => void;
+  sharePost: (postId: number) => Promise<Envelope<{ shares_count: number }>>;
+  clearPosts: () => void;
+}
+
+const EMPTY_FEED = {
+  posts: [] as Post[],
+  suggestedPost: null,
+  currentPage: 1,
+  totalPages: 1,
+  hasMore: true,
+};
+
+// Bumped by clearPosts: answers to requests sent before it belong to the previous
+// session's feed and must not land in the next one.
+let feedGeneration = 0;
+
+const unexpectedAnswer: ApiError = { message: 'Unexpected answer from the service' };
+
+const pageNumber = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** Posts move between pages as new ones are written: the copy already held wins. */
+function appendUnique(held: Post[], incoming: Post[]): Post[] {
+  const seen = new Set(held.map((post) => post.id));
+  const added = incoming.filter((post) => {
+    if (seen.has(post.id)) return false;
+    seen.add(post.id);
+    return true;
+  });
+  return added.length === 0 ? held : [...held, ...added];
+}
+
+/** A post that is not held leaves the list as it is, so nothing redraws for it. */
+function replacePost(posts: Post[], postId: number, change: (post: Post) => Post): Post[] {
+  const index = posts.findIndex((post) => post.id === postId);
+  if (index === -1) return posts;
+  return posts.map((post, at) => (at === index ? change(post) : post));
+}
+
+const withLike = (post: Post, liked: boolean, likes: number): Post => ({
+  ...post,
+  stats: { ...post.stats, likes: Math.max(0, likes) },
+  user_interaction: { ...post.user_interaction, liked },
+});
+
+export const usePostsStore = create<PostsState>()((set, get) => ({
+  ...EMPTY_FEED,
+  isLoading: false,
+  isRefreshing: false,
+
+  loadPosts: async (page = 1, refresh = false) => {
+    // Read and set before the first await, so a second call in the same frame is dropped.
+    if (get().isLoading) return;
+    set({ isLoading: true, isRefreshing: refresh });
+    const generation = feedGeneration;
+
+    try {
+      const answer = await postsAPI.getFeed(page);
+      if (generation !== feedGeneration || !answer.success) return;
+      if (!Array.isArray(answer.data)) {
+        console.error('Load posts error:', unexpectedAnswer);
+        return;
+      }
+      const received = answer.data.filter(isPost);
+      if (received.length < answer.data.length) {
+        console.error('Load posts error:', unexpectedAnswer);
+      }
+      const currentPage = pageNumber(answer.meta?.current_page, page);
+      const totalPages = pageNumber(answer.meta?.total_pages, currentPage);
+      const suggested = answer.suggested_post;
+      set((state) => ({
+        posts: appendUnique(refresh ? [] : state.posts, received),
+        suggestedPost: page === 1 ? (isPost(suggested) ? suggested : null) : state.suggestedPost,
+        currentPage,
+        totalPages,
+        hasMore: currentPage < totalPages,
+      }));
+    } catch (error) {
+      if (generation === feedGeneration) console.error('Load posts error:', error);
+    } finally {
+      if (generation === feedGeneration) set({ isLoading: false, isRefreshing: false });
+    }
+  },
+
+  createPost: async (content, image = null) => {
+    const generation = feedGeneration;
+    const answer = await postsAPI.createPost({ content, image });
+    const created = answer.data;
+    if (answer.success && isPost(created) && generation === feedGeneration) {
+      set((state) => ({
+        posts: [created, ...state.posts.filter((post) => post.id !== created.id)],
+      }));
+    }
+    return answer;
+  },
+
+  toggleLike: async (postId) => {
+    const generation = feedGeneration;
+    const before = get().posts.find((post) => post.id === postId);
+    if (before) {
+      const liked = !before.user_interaction.liked;
+      const likes = before.stats.likes + (liked ? 1 : -1);
+      set((state) => ({
+        posts: replacePost(state.posts, postId, (post) => withLike(post, liked, likes)),
+      }));
+    }
+
+    try {
+      await postsAPI.likePost(postId);
+    } catch (error) {
+      if (before && generation === feedGeneration) {
+        const { liked } = before.user_interaction;
+        const { likes } = before.stats;
+        set((state) => ({
+          posts: replacePost(state.posts, postId, (post) => withLike(post, liked, likes)),
+        }));
+      }
+      throw error;
+    }
+  },
+
+  addCommentToPost: (postId) => {
+    set((state) => ({
+      posts: replacePost(state.posts, postId, (post) => ({
+        ...post,
+        stats: { ...post.stats, comments: post.stats.comments + 1 },
+      })),
+    }));
+  },
+
+  sharePost: async (postId) => {
+    let answer: Envelope<{ shares_count: number }>;
+    try {
+      answer = await postsAPI.sharePost(postId);
+    } catch (error) {
+      console.error('Share post error:', error);
+      throw error;
+    }
+    const shares = answer.data?.shares_count;
+    if (answer.success && typeof shares === 'number') {
+      set((state) => ({
+        posts: replacePost(state.posts, postId, (post) => ({
+          ...post,
+          stats: { ...post.stats, shares: Math.max(0, shares) },
+        })),
+      }));
+    }
+    return answer;
+  },
+
+  clearPosts: () => {
+    feedGeneration += 1;
+    set({ ...EMPTY_FEED, isLoading: false, isRefreshing: false });
+  },
+}));
