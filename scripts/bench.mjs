@@ -105,7 +105,7 @@ async function measureStartUp() {
 async function measureRowsRedrawn() {
   const { output } = await run(
     'npx',
-    ['jest', '--ci', 'src/screens/feed/HomeScreen.redraw.test.tsx', '--verbose=false'],
+    ['jest', '--ci', 'src/screens/feed/measureRowsRedrawn.test.tsx', '--verbose=false'],
     { quiet: true, env: { PRINT_FIGURES: '1' } },
   );
   const count = /feed_rows_redrawn_per_like: (\d+)/.exec(output)?.[1];

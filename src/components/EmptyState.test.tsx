@@ -6,7 +6,6 @@ import { COLORS } from '../config/theme';
 import EmptyState from './EmptyState';
 
 // Loaded up front so the icon does not update after the assertions.
-beforeAll(() => Ionicons.loadFont());
 
 describe('EmptyState', () => {
   it('without options shows an information icon, "No data" and "Nothing to show here yet"', () => {

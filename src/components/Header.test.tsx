@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +7,6 @@ import Header from './Header';
 const BUTTONS = ['header-back', 'header-new-post', 'header-search', 'header-settings'];
 
 // Loaded up front so the icons do not update after the assertions.
-beforeAll(() => Ionicons.loadFont());
 
 describe('Header', () => {
   it('with only a title shows the title, inert search and settings buttons and the logo', () => {

@@ -25,7 +25,6 @@ function renderCard(post: PostRecord, withUserPress = true) {
 
 const iconOf = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_getByType(Ionicons);
 
-beforeAll(() => Ionicons.loadFont());
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Share } from 'react-native';
 
@@ -51,8 +50,6 @@ const reachEnd = () =>
   act(async () => {
     fireEvent(screen.getByTestId('home-feed'), 'onEndReached');
   });
-
-beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();

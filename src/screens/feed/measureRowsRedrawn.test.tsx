@@ -1,13 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import { usePostsStore } from '../../stores/usePostsStore';
 import { measureRowsRedrawn } from './measureRowsRedrawn';
 
-beforeAll(() => Ionicons.loadFont());
-
 describe('measureRowsRedrawn', () => {
   it('redraws exactly the liked card of a feed of 100 posts', async () => {
-    await expect(measureRowsRedrawn(100)).resolves.toBe(1);
+    const redrawn = await measureRowsRedrawn(100);
+    // `npm run bench` reads the figure from here.
+    if (process.env.PRINT_FIGURES) process.stdout.write(`feed_rows_redrawn_per_like: ${redrawn}\n`);
+    expect(redrawn).toBe(1);
     // The screen empties the feed when it is taken down.
     expect(usePostsStore.getState().posts).toEqual([]);
   });
