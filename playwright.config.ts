@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORT } from './e2e/port.mjs';
+import { E2E_DIST, E2E_PORT, E2E_RESULTS } from './e2e/port.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -13,7 +13,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: `${E2E_RESULTS}/artifacts`,
+  reporter: [['list'], ['json', { outputFile: `${E2E_RESULTS}/e2e.json` }]],
   use: {
     baseURL: `http://localhost:${E2E_PORT}`,
     viewport: { width: 420, height: 860 },
@@ -34,7 +35,7 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx dev-server/src/main.ts',
     url: `http://localhost:${E2E_PORT}/`,
-    env: { PORT: String(E2E_PORT), STATIC_DIR: 'dist', DEV_RESET: '1' },
+    env: { PORT: String(E2E_PORT), STATIC_DIR: E2E_DIST, DEV_RESET: '1' },
     reuseExistingServer: false,
     timeout: 30_000,
   },
