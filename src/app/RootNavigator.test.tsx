@@ -1,0 +1,39 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { postsAPI } from '../api/postsAPI';
+import { useAuthStore } from '../stores/useAuthStore';
+import { makeUser } from '../testing/fixtures';
+import RootNavigator from './RootNavigator';
+
+const initialState = useAuthStore.getState();
+
+beforeEach(() => {
+  useAuthStore.setState(initialState, true);
+  jest
+    .spyOn(postsAPI, 'getFeed')
+    .mockResolvedValue({ success: true, data: [], meta: { current_page: 1, total_pages: 1 } });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the root shows one of three states', () => {
+  it('shows only the spinner while the stored session is examined', () => {
+    render(<RootNavigator />);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByText('Sign in to vell.')).toBeNull();
+    expect(screen.queryByTestId('header')).toBeNull();
+  });
+
+  it('shows the sign-in screen when nobody is signed in, and Home once someone is', async () => {
+    useAuthStore.setState({ isLoading: false });
+    render(<RootNavigator />);
+    expect(await screen.findByText('Sign in to vell.')).toBeTruthy();
+
+    await act(async () => useAuthStore.setState({ isAuthenticated: true, user: makeUser() }));
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.queryByText('Sign in to vell.')).toBeNull();
+
+    await act(async () => useAuthStore.setState({ isAuthenticated: false, user: null }));
+    expect(await screen.findByText('Sign in to vell.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import { act, render } from '@testing-library/react-native';
+
+import * as echo from '../services/echo';
+import { OneSignalService } from '../services/oneSignal';
+import { useAuthStore } from '../stores/useAuthStore';
+import { makeUser } from '../testing/fixtures';
+import { useSessionServices } from './useSessionServices';
+
+const mockPushConfigured = jest.fn(() => true);
+
+jest.mock('../config/env', () => ({
+  ...jest.requireActual('../config/env'),
+  ONESIGNAL_APP_ID: '0f4a1d3e-1111-2222-3333-444455556666',
+  isPushConfigured: () => mockPushConfigured(),
+}));
+
+function Root() {
+  useSessionServices();
+  return null;
+}
+
+const initialState = useAuthStore.getState();
+let calls: string[];
+
+beforeEach(() => {
+  calls = [];
+  useAuthStore.setState(initialState, true);
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.join(',')})` : name);
+    };
+  jest.spyOn(OneSignalService, 'initialize').mockImplementation(record('initialize'));
+  jest.spyOn(OneSignalService, 'loginUser').mockImplementation(record('loginUser'));
+  jest.spyOn(OneSignalService, 'logoutUser').mockImplementation(record('logoutUser'));
+  jest.spyOn(echo, 'initEcho').mockImplementation(() => {
+    calls.push('initEcho');
+    return null;
+  });
+  jest.spyOn(echo, 'disconnectEcho').mockImplementation(record('disconnectEcho'));
+  useAuthStore.setState({
+    initializeAuth: jest.fn(async () => {
+      calls.push('initializeAuth');
+    }),
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the root ties push and the real-time connection to the session', () => {
+  it('at launch initialises push, starts the restore, then closes and unlinks', () => {
+    mockPushConfigured.mockReturnValue(true);
+    render(<Root />);
+    expect(calls).toEqual([
+      'initialize(0f4a1d3e-1111-2222-3333-444455556666)',
+      'initializeAuth',
+      'disconnectEcho',
+      'logoutUser',
+    ]);
+  });
+
+  it('links on sign-in, links again on a user edit, and unlinks on sign-out', () => {
+    mockPushConfigured.mockReturnValue(true);
+    render(<Root />);
+    calls = [];
+
+    act(() => useAuthStore.setState({ isAuthenticated: true, user: makeUser({ id: 7 }) }));
+    expect(calls).toEqual(['initEcho', 'loginUser(7)']);
+
+    act(() => useAuthStore.setState({ user: makeUser({ id: 7, name: 'Edited' }) }));
+    expect(calls).toEqual(['initEcho', 'loginUser(7)', 'initEcho', 'loginUser(7)']);
+
+    calls = [];
+    act(() => useAuthStore.setState({ isAuthenticated: false, user: null }));
+    expect(calls).toEqual(['disconnectEcho', 'logoutUser']);
+  });
+
+  it('signed in without a user record closes the connection and leaves push linked', () => {
+    mockPushConfigured.mockReturnValue(true);
+    render(<Root />);
+    calls = [];
+    act(() => useAuthStore.setState({ isAuthenticated: true, user: null }));
+    expect(calls).toEqual(['disconnectEcho']);
+  });
+
+  it('never touches push while it is not configured', () => {
+    mockPushConfigured.mockReturnValue(false);
+    render(<Root />);
+    act(() => useAuthStore.setState({ isAuthenticated: true, user: makeUser({ id: 7 }) }));
+    act(() => useAuthStore.setState({ isAuthenticated: false, user: null }));
+    expect(calls).toEqual(['initializeAuth', 'disconnectEcho', 'initEcho', 'disconnectEcho']);
+  });
+});

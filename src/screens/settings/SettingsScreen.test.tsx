@@ -1,0 +1,62 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { MainScreenProps } from '../../app/routes';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import SettingsScreen from './SettingsScreen';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+
+function renderSettings(routeNames: string[] = ['MainTabs', 'Settings']) {
+  const navigation = {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    getState: () => ({ routeNames }),
+  };
+  render(
+    <SettingsScreen
+      {...({
+        navigation,
+        route: { key: 'settings', name: 'Settings' },
+      } as unknown as MainScreenProps<'Settings'>)}
+    />,
+  );
+  return navigation;
+}
+
+beforeEach(() => jest.mocked(showBanner).mockClear());
+
+describe('the settings menu', () => {
+  it('shows the rows and "Log out"', () => {
+    renderSettings();
+    for (const title of [
+      'Account information',
+      'Change password',
+      'Notifications',
+      'Privacy and safety',
+      'Log out',
+    ]) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+  });
+
+  it('opens a row route once it is registered, and "Privacy and safety" opens nothing', () => {
+    const navigation = renderSettings(['MainTabs', 'Settings', 'ChangePassword']);
+    fireEvent.press(screen.getByTestId('settings-privacy'));
+    fireEvent.press(screen.getByTestId('settings-account'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('settings-password'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ChangePassword', undefined, { pop: true });
+  });
+
+  it.each([
+    ['resolves', () => Promise.resolve(), 'success', 'Logged out successfully'],
+    ['rejects', () => Promise.reject(new Error('locked')), 'danger', 'Failed to logout'],
+  ])('when sign-out %s shows its banner', async (_case, logout, kind, text) => {
+    useAuthStore.setState({ logout: jest.fn(logout) });
+    renderSettings();
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    await waitFor(() => expect(showBanner).toHaveBeenCalledWith(kind, text));
+  });
+});
