@@ -12,12 +12,12 @@ import { Pressable, Text, View } from 'react-native';
 import { makePost, makeUser } from '../testing/fixtures';
 import { useAuthStore } from '../stores/useAuthStore';
 import { openRoute } from './navigation';
-import type { MainStackParamList } from './routes';
+import type { MainRouteParams, MainStackParamList } from './routes';
 import TabBar from './TabBar';
 
 // A small copy of the signed-in tree: the same route names and nesting, with screens that
 // only show where they are and offer the jumps a real screen makes.
-type Jump = Parameters<typeof openRoute>;
+type Jump = [name: keyof MainRouteParams, params?: object];
 
 function Probe({ jumps = [] }: { jumps?: Jump[] }) {
   const route = useRoute();
@@ -25,7 +25,7 @@ function Probe({ jumps = [] }: { jumps?: Jump[] }) {
   return (
     <View>
       <Text testID={`at-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
-      {jumps.map(([, name, params], index) => (
+      {jumps.map(([name, params], index) => (
         <Pressable
           key={index}
           testID={`jump-${route.name}-${index}`}
@@ -37,18 +37,15 @@ function Probe({ jumps = [] }: { jumps?: Jump[] }) {
 }
 
 const post = makePost({ id: 3 });
-const jumpsFrom = (name: string): Jump[] =>
-  ({
-    Home: [
-      [null as never, 'PostDetail', { post }],
-      [null as never, 'Messages', { screen: 'Chat', params: { conversationId: 5 } }],
-    ],
-    PostDetail: [
-      [null as never, 'Profile', { username: 'ann' }],
-      [null as never, 'Settings'],
-    ],
-    Settings: [[null as never, 'PostDetail', { post: makePost({ id: 4 }) }]],
-  })[name] ?? [];
+const JUMPS: Record<string, Jump[]> = {
+  Home: [
+    ['PostDetail', { post }],
+    ['Messages', { screen: 'Chat', params: { conversationId: 5 } }],
+  ],
+  PostDetail: [['Profile', { username: 'ann' }], ['Settings']],
+  Settings: [['PostDetail', { post: makePost({ id: 4 }) }]],
+};
+const jumpsFrom = (name: string): Jump[] => JUMPS[name] ?? [];
 
 const ProbeScreen = () => <Probe jumps={jumpsFrom(useRoute().name)} />;
 
