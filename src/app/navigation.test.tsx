@@ -82,7 +82,7 @@ function TabsScreen() {
   );
 }
 
-const navigationRef = createNavigationContainerRef();
+const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
 function renderTree() {
   render(
@@ -96,7 +96,7 @@ function renderTree() {
   );
 }
 
-const mainStack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const mainStack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => useAuthStore.setState({ user: makeUser({ stats: { friend_requests: 0 } }) }));
 
