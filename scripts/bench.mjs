@@ -1,6 +1,14 @@
 // `npm run bench`: prints the figures we track, one `name: value unit` per line, as measured
 // in this run. Nothing here is asserted; the tests hold the rules.
-import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,11 +19,10 @@ import { EXPO_ENV, run, start } from './run.mjs';
 const root = join(import.meta.dirname, '..');
 const BENCH_PORT = 8282;
 const origin = `http://localhost:${BENCH_PORT}`;
-const figures = [];
-const report = (name, value, unit) => {
-  figures.push(`${name}: ${value} ${unit}`);
-  console.log(`${name}: ${value} ${unit}`);
-};
+// Metro caches the inlined build variables: the bench keeps a cache of its own.
+const cacheDir = join(tmpdir(), 'tavvi-bench');
+mkdirSync(cacheDir, { recursive: true });
+const report = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
 
 function jsBytes(dir) {
   let total = 0;
@@ -35,6 +42,7 @@ async function exportBundle(cwd, platform, outputDir) {
       quiet: true,
       env: {
         ...EXPO_ENV,
+        TMPDIR: cacheDir,
         EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
         EXPO_PUBLIC_WEB_BASE_URL: origin,
         EXPO_PUBLIC_REALTIME_PORT: String(BENCH_PORT),
@@ -128,5 +136,3 @@ try {
 
 await measureRowsRedrawn();
 await measureStartUp();
-
-console.log(`\n${figures.join('\n')}`);
