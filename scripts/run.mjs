@@ -16,11 +16,18 @@ export function run(command, args, { env = {}, quiet = false, cwd } = {}) {
   });
 }
 
-/** Starts a long-running command; the returned function stops it and its children. */
+/**
+ * Starts a long-running command; the returned function stops it and its children. Variables
+ * set to undefined in `env` are removed from the child's environment.
+ */
 export function start(command, args, { env = {}, onLine } = {}) {
+  const childEnv = { ...process.env, ...env };
+  for (const [name, value] of Object.entries(childEnv)) {
+    if (value === undefined) delete childEnv[name];
+  }
   const child = spawn(command, args, {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...env },
+    env: childEnv,
     detached: true,
   });
   for (const stream of [child.stdout, child.stderr]) {

@@ -14,7 +14,8 @@ const services = [
   start('npx', ['expo', 'start', '--web', '--port', '8081'], {
     env: {
       ...EXPO_ENV,
-      CI: '',
+      // Not a CI run: Metro watches the files and reloads the page on every change.
+      CI: undefined,
       BROWSER: 'none',
       EXPO_PUBLIC_API_BASE_URL: `http://localhost:${PORT}/api/v1`,
       EXPO_PUBLIC_WEB_BASE_URL: `http://localhost:${PORT}`,
