@@ -78,6 +78,20 @@ export class RealtimeHub {
     return false;
   }
 
+  /** Who is on each channel, by the account each socket was authorised for (development). */
+  subscriptions(): Record<string, number[]> {
+    const listing: Record<string, number[]> = {};
+    for (const [channel, socketIds] of this.subscribers) {
+      listing[channel] = [...socketIds].map((id) => this.sockets.get(id)?.userId ?? 0);
+    }
+    return listing;
+  }
+
+  /** Cuts every socket without a closing handshake, as a lost network would (development). */
+  dropAll(): void {
+    for (const socket of this.sockets.values()) socket.ws.terminate();
+  }
+
   /** Asks every client to reconnect, so each channel is authorised afresh. */
   reconnectAll(reason: string): void {
     for (const socket of this.sockets.values()) socket.ws.close(CLOSE_RECONNECT, reason);

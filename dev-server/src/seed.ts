@@ -1,6 +1,7 @@
 import { hashPassword } from './auth';
 import { paintAvatar, paintPhoto } from './images';
 import { seedConversations } from './seedConversations';
+import { seedCrowd } from './seedCrowd';
 import { seedNotifications } from './seedNotifications';
 import { extractHashtags, extractMentions } from './text';
 import {
@@ -400,6 +401,7 @@ export async function createDemoWorld(options: SeedOptions): Promise<World> {
   seedComments(world);
   seedConversations(world, now);
   seedNotifications(world, now);
+  await seedCrowd(world, options.demoPassword, now);
   world.trends = TRENDS.map(([category, topic, count], index) => ({
     id: index + 1,
     category,

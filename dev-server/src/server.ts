@@ -40,7 +40,10 @@ export interface ServerOptions {
   realtimeKey?: string;
   /** Secret with which private-channel subscriptions are signed. */
   realtimeSecret?: string;
-  /** Development only: POST /__dev/reset puts the seeded world back (the end-to-end journeys). */
+  /**
+   * Development only: POST /__dev/reset puts the seeded world back (the end-to-end journeys),
+   * GET /__dev/channels lists who is on each channel, POST /__dev/drop-sockets cuts every socket.
+   */
   allowReset?: boolean;
 }
 
@@ -125,6 +128,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Channel ids start over with the data; clients rejoin and are authorised afresh.
       realtime.reconnectAll('World reset.');
       return { success: true, message: 'World reset.' };
+    });
+    // The journeys check that a closed chat has left its channel.
+    app.get('/__dev/channels', async () => ({ success: true, data: realtime.subscriptions() }));
+    app.post('/__dev/drop-sockets', async () => {
+      realtime.dropAll();
+      return { success: true, message: 'Sockets dropped.' };
     });
   }
 

@@ -116,6 +116,22 @@ describe('profiles and following', () => {
     assert.equal(again.status, 404);
   });
 
+  test('a popular account’s followers and following run to three pages, each person once', async () => {
+    for (const list of ['followers', 'following']) {
+      const pages = [];
+      for (let page = 1; page <= 3; page += 1) {
+        const answer = await server.call(`/user/maya/${list}?page=${page}`, { token: demo });
+        assert.deepEqual(
+          { current: answer.body.meta?.current_page, total: answer.body.meta?.total_pages },
+          { current: page, total: 3 },
+        );
+        pages.push(...dataOf<UserRecord[]>(answer).map((user) => user.id));
+      }
+      assert.equal(new Set(pages).size, pages.length, list);
+      assert.equal(pages.length, (await profile('maya')).stats?.[list as 'followers']);
+    }
+  });
+
   for (const [label, path, status] of [
     ['oneself', '/friends/request/1', 422],
     ['an unknown user', '/friends/request/4040', 404],
@@ -375,8 +391,16 @@ describe('search, suggestions and trends', () => {
     });
   }
 
+  test('people search for "#tag" finds who posts under it, as far as the viewer may see', async () => {
+    assert.deepEqual(await usernames('/search/users?q=%23PHOTO'), ['leo', 'maya']);
+    assert.deepEqual(await usernames('/search/users?q=%23travel'), ['leo']);
+    const tomas = await server.signIn('tomas@vell.app', DEMO.password);
+    const answer = await server.call('/search/users?q=%23travel', { token: tomas });
+    assert.deepEqual(dataOf<UserRecord[]>(answer), []);
+  });
+
   test('people search marks who the user follows', async () => {
-    const answer = await server.call('/search/users?q=o', { token: demo });
+    const answer = await server.call('/search/users?q=o&limit=100', { token: demo });
     const found = dataOf<UserRecord[]>(answer);
     assert.equal(found.find((user) => user.username === 'jonas_o')?.is_following, true);
     assert.equal(found.find((user) => user.username === 'tomas')?.is_following, false);

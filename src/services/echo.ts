@@ -1,22 +1,165 @@
 /**
- * The one real-time connection. It is opened while a user is signed in and closed when
- * nobody is; the channel client itself arrives with direct messages.
+ * The one real-time connection: a Pusher-protocol client under laravel-echo, opened while a
+ * user is signed in. Every channel is private and authorised by the REST host.
  */
-interface Connection {
-  disconnect(): void;
+import Echo, { type Broadcaster } from 'laravel-echo';
+import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler } from 'pusher-js';
+
+import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
+import { useAuthStore } from '../stores/useAuthStore';
+import { Pusher } from './pusherClient';
+
+export type Connection = Echo<'pusher'>;
+export type ConversationChannel = Broadcaster['pusher']['private'];
+
+/** The payload of "new-message": the fields the app reads. */
+export interface NewMessageEvent {
+  message: { id: number; content: string; created_at: string; sender: { id: number } };
 }
+
+/** The payload of the typing notice "client-typing". */
+export interface TypingEvent {
+  user_id: number;
+  user_name: string;
+}
+
+export interface ConversationHandlers {
+  onNewMessage?: (event: NewMessageEvent) => void;
+  onTyping?: (event: TypingEvent) => void;
+}
+
+const CHANNEL_AUTH_URL = `${API_BASE_URL.replace('/api/v1', '')}/broadcasting/auth`;
 
 let echoInstance: Connection | null = null;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isNewMessageEvent(value: unknown): value is NewMessageEvent {
+  if (!isRecord(value) || !isRecord(value.message)) return false;
+  const { id, content, created_at, sender } = value.message;
+  return (
+    typeof id === 'number' &&
+    typeof content === 'string' &&
+    typeof created_at === 'string' &&
+    isRecord(sender) &&
+    typeof sender.id === 'number'
+  );
+}
+
+function isTypingEvent(value: unknown): value is TypingEvent {
+  return (
+    isRecord(value) && typeof value.user_id === 'number' && typeof value.user_name === 'string'
+  );
+}
+
+/** Hands the handler only payloads of the shape it reads; anything else is logged. */
+function checked<T>(
+  event: string,
+  isShape: (value: unknown) => value is T,
+  handle: (payload: T) => void,
+) {
+  return (payload: unknown) => {
+    if (isShape(payload)) handle(payload);
+    else console.error('Unexpected real-time event:', event);
+  };
+}
+
+type AuthorizationData = NonNullable<Parameters<ChannelAuthorizationCallback>[1]>;
+
+const failure = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error));
+
+/**
+ * Authorises one private channel. The token is read afresh for every request: the session
+ * renews it while the connection lives on, and an expired one would be refused.
+ */
+const authorizeChannel: ChannelAuthorizationHandler = ({ socketId, channelName }, done) => {
+  const { token } = useAuthStore.getState();
+  if (!token) {
+    done(new Error('No auth token available for Echo'), null);
+    return;
+  }
+  fetch(CHANNEL_AUTH_URL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ socket_id: socketId, channel_name: channelName }),
+  })
+    .then((response) => response.json() as Promise<unknown>)
+    .then(
+      // Whatever JSON object comes back, a refusal included, is the protocol client's to judge.
+      (body) =>
+        isRecord(body)
+          ? done(null, body as unknown as AuthorizationData)
+          : done(new Error('Channel authorisation answer is not a JSON object'), null),
+      (error: unknown) => done(failure(error), null),
+    );
+};
+
+function createConnection(): Connection {
+  const pusher = new Pusher(REALTIME_CONFIG.key, {
+    cluster: '',
+    wsHost: REALTIME_CONFIG.host,
+    wsPort: REALTIME_CONFIG.port,
+    wssPort: REALTIME_CONFIG.port,
+    // Messages travel encrypted wherever the REST service does.
+    forceTLS: API_BASE_URL.startsWith('https://'),
+    enabledTransports: ['ws', 'wss'],
+    disableStats: true,
+    channelAuthorization: { customHandler: authorizeChannel },
+  });
+  pusher.connection.bind('connected', () => console.log('✅ WebSocket connected successfully!'));
+  pusher.connection.bind('disconnected', () => console.log('❌ WebSocket disconnected'));
+  pusher.connection.bind('error', (error: unknown) => console.error('WebSocket error:', error));
+  return new Echo({
+    broadcaster: 'pusher',
+    key: REALTIME_CONFIG.key,
+    client: pusher,
+    withoutInterceptors: true,
+  });
+}
+
 export function initEcho(): Connection | null {
+  if (!useAuthStore.getState().token) {
+    console.warn('No auth token available for Echo');
+    return null;
+  }
+  echoInstance ??= createConnection();
   return echoInstance;
 }
 
 export function getEcho(): Connection | null {
-  return echoInstance;
+  return echoInstance ?? initEcho();
 }
 
 export function disconnectEcho(): void {
   echoInstance?.disconnect();
   echoInstance = null;
+}
+
+export function subscribeToConversation(
+  conversationId: number,
+  handlers: ConversationHandlers = {},
+): ConversationChannel | null {
+  const echo = getEcho();
+  if (!echo) return null;
+  const channel = echo.private(`conversation.${conversationId}`);
+  console.log('Subscribing to channel:', `private-conversation.${conversationId}`);
+  const { onNewMessage, onTyping } = handlers;
+  // The leading dot matches the server's event name exactly, with no namespace.
+  if (onNewMessage)
+    channel.listen('.new-message', checked('new-message', isNewMessageEvent, onNewMessage));
+  if (onTyping)
+    channel.listenForWhisper('typing', checked('client-typing', isTypingEvent, onTyping));
+  return channel;
+}
+
+/** Leaves a channel by its wire name and drops its handlers. */
+export function leaveChannel(channelName: string): void {
+  const echo = getEcho();
+  if (!echo) return;
+  // A channel left while its authorisation is under way is kept by the protocol client and
+  // handed back on the next join, with every handler still bound: unbind them here.
+  echo.connector.channels[channelName]?.subscription.unbind();
+  echo.leaveChannel(channelName);
 }

@@ -179,18 +179,24 @@ export const usersRoutes: RouteGroup = (api, context) => {
     });
   }
 
+  // "#tag" finds the people who post under a tag starting so (in posts the viewer may see);
+  // any other text is matched against names and handles.
   api.get('/search/users', async (request) => {
     const paging = readPaging(request.query);
     const query = queryText(request.query, 'q').toLowerCase();
+    const tag = query.startsWith('#') ? query.slice(1) : undefined;
+    const matches = (user: UserEntity) =>
+      tag === undefined
+        ? user.name.toLowerCase().includes(query) || user.username.toLowerCase().includes(query)
+        : postsBy(world, user.id).some(
+            (post) =>
+              canSeeContentOf(world, request.viewerId, user.id) &&
+              post.hashtags.some((name) => name.toLowerCase().startsWith(tag)),
+          );
     const found =
       query.trim() === ''
         ? []
-        : [...world.users.values()].filter(
-            (user) =>
-              user.id !== request.viewerId &&
-              (user.name.toLowerCase().includes(query) ||
-                user.username.toLowerCase().includes(query)),
-          );
+        : [...world.users.values()].filter((user) => user.id !== request.viewerId && matches(user));
     const view = viewOf(request, context);
     const { items, meta } = paginate(found.sort(byName), paging);
     return { success: true, data: items.map((user) => listedUser(view, user)), meta };

@@ -1,0 +1,150 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+
+import { DEMO, resetWorld, signIn } from './helpers';
+
+const MAYA = { email: 'maya@vell.app', password: DEMO.password };
+
+/** Signs in and waits for the tabs; the welcome banner is tapped away so it covers no row. */
+async function signInTo(page: Page, account = DEMO): Promise<void> {
+  await signIn(page, account);
+  await expect(page.getByTestId('tab-Messages')).toBeVisible();
+  await page.getByTestId('banner-success').click();
+  await expect(page.getByTestId('banner-success')).toBeHidden();
+}
+
+/** A second person at another browser, with the console lines their app writes. */
+async function secondPerson(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (line) => logs.push(line.text()));
+  await signInTo(page, MAYA);
+  return { page, logs, close: () => context.close() };
+}
+
+/** Opens the Messages tab and the conversation with that person; answers its id. */
+async function openChatWith(page: Page, name: string): Promise<number> {
+  await page.getByTestId('tab-Messages').click();
+  const row = page.getByTestId('conversations').getByRole('button').filter({ hasText: name });
+  const testId = (await row.getAttribute('data-testid')) ?? '';
+  await row.click();
+  await expect(page.getByTestId('chat-name')).toHaveText(name);
+  return Number(/^conversation-(\d+)$/.exec(testId)?.[1]);
+}
+
+async function accountId(request: APIRequestContext, email: string): Promise<number> {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { email, password: DEMO.password, remember_me: false },
+  });
+  return ((await answer.json()) as { data: { user: { id: number } } }).data.user.id;
+}
+
+/** The accounts the stand-in has on a conversation's channel, one entry per socket. */
+async function onChannel(request: APIRequestContext, conversationId: number): Promise<number[]> {
+  const answer = await request.get('/__dev/channels');
+  const { data } = (await answer.json()) as { data: Record<string, number[]> };
+  return data[`private-conversation.${conversationId}`] ?? [];
+}
+
+const bubblesWith = (page: Page, text: string) =>
+  page.getByTestId('chat-messages').getByText(text, { exact: true });
+
+test.beforeEach(async ({ request }) => resetWorld(request));
+
+test('a message from the other person appears live once, and the sender’s own echo is not doubled', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  const demoId = await accountId(request, DEMO.email);
+  const mayaId = await accountId(request, MAYA.email);
+  await signInTo(page);
+  const conversationId = await openChatWith(page, 'Maya Lindqvist');
+  const maya = await secondPerson(browser, baseURL);
+  try {
+    await openChatWith(maya.page, 'Demo User');
+    await expect
+      .poll(async () => (await onChannel(request, conversationId)).sort())
+      .toEqual([demoId, mayaId].sort());
+
+    const text = `Live from Maya ${Date.now()}`;
+    await maya.page.getByTestId('chat-input').fill(text);
+    await maya.page.getByTestId('chat-send').click();
+
+    await expect(bubblesWith(page, text)).toHaveCount(1);
+    await expect(bubblesWith(maya.page, text)).toHaveCount(1);
+    await expect.poll(() => maya.logs).toContain('Skipping own message from broadcast');
+    // Nothing arrives a second time a moment later either.
+    await page.waitForTimeout(500);
+    await expect(bubblesWith(page, text)).toHaveCount(1);
+    await expect(bubblesWith(maya.page, text)).toHaveCount(1);
+  } finally {
+    await maya.close();
+  }
+});
+
+test('a sent message shows once the service confirms it, and the list previews it at "now"', async ({
+  page,
+}) => {
+  await signInTo(page);
+  const conversationId = await openChatWith(page, 'Maya Lindqvist');
+  const send = page.getByTestId('chat-send');
+  const input = page.getByTestId('chat-input');
+
+  await input.fill(' \n  ');
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await input.fill('x'.repeat(600));
+  await expect(input).toHaveValue('x'.repeat(500));
+
+  await input.fill('  See you at seven  ');
+  await send.click();
+  await expect(bubblesWith(page, 'See you at seven')).toHaveCount(1);
+  await expect(input).toHaveValue('');
+
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId(`conversation-${conversationId}-preview`)).toHaveText(
+    'See you at seven',
+  );
+  await expect(page.getByTestId(`conversation-${conversationId}-time`)).toHaveText('now');
+});
+
+test('the Messages tab shows its dot and each row its unread count; the next account starts clean', async ({
+  page,
+}) => {
+  await signInTo(page);
+  await page.getByTestId('tab-Messages').click();
+  const rows = page.getByTestId('conversations').getByRole('button');
+  await expect(rows).toHaveCount(5);
+  await expect(page.getByTestId('tab-badge-Messages')).toBeVisible();
+  const unread = await rows.evaluateAll((nodes) =>
+    nodes.map((node) => node.querySelector('[data-testid$="-unread"]')?.textContent ?? ''),
+  );
+  expect(unread).toEqual(['2', '1', '2', '', '']);
+
+  // Signed out and in again without a reload, so nothing but the sign-out empties the store.
+  await page
+    .getByTestId('header')
+    .filter({ hasText: 'Messages' })
+    .getByTestId('header-settings')
+    .click();
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('login-email').fill('felix@vell.app');
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-Messages')).toBeVisible();
+  await expect(page.getByTestId('tab-badge-Messages')).toHaveCount(0);
+  await page.getByTestId('tab-Messages').click();
+  await expect(page.getByText('No messages yet')).toBeVisible();
+});
+
+test('closing the chat leaves its channel', async ({ page, request }) => {
+  const demoId = await accountId(request, DEMO.email);
+  await signInTo(page);
+  const conversationId = await openChatWith(page, 'Jonas Okafor');
+  await expect.poll(() => onChannel(request, conversationId)).toEqual([demoId]);
+
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId('conversations')).toBeVisible();
+  await expect.poll(() => onChannel(request, conversationId)).toEqual([]);
+});

@@ -1,0 +1,131 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { messagesAPI } from '../api/messagesAPI';
+import * as echo from '../services/echo';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useMessagesStore } from '../stores/useMessagesStore';
+import { useNotificationsStore } from '../stores/useNotificationsStore';
+import { makeUser } from '../testing/fixtures';
+import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
+import MessagesStack from './MessagesStack';
+import { openRoute } from './navigation';
+import TabBar from './TabBar';
+
+/** Home offers what a profile's message action does: a chat opened through "Messages". */
+function HomeProbe() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID="message-action"
+      onPress={() =>
+        openRoute(navigation, 'Messages', { screen: 'Chat', params: { conversationId: 1 } })
+      }
+    />
+  );
+}
+
+const Main = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tabs.Screen name="Home" component={HomeProbe} />
+      <Tabs.Screen name="Notifications" component={HomeProbe} />
+      <Tabs.Screen name="Messages" component={MessagesStack} />
+    </Tabs.Navigator>
+  );
+}
+
+async function renderTabs() {
+  render(
+    <NavigationContainer>
+      <Main.Navigator screenOptions={{ headerShown: false }}>
+        <Main.Screen name="MainTabs" component={MainTabs} />
+      </Main.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+// Lets answers land and the stack's transitions finish.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+let getConversations: jest.SpyInstance;
+
+beforeEach(() => {
+  // A sign-out between tests empties the messages store.
+  useAuthStore.setState({ isAuthenticated: true, user: makeUser({ id: 99 }) });
+  useAuthStore.setState({ isAuthenticated: false });
+  useAuthStore.setState({ isAuthenticated: true });
+  useNotificationsStore.setState({ unreadCount: 0 });
+  getConversations = jest.spyOn(messagesAPI, 'getConversations').mockResolvedValue({
+    success: true,
+    data: [makeConversation(1, { unread_count: 2 }), makeConversation(2, { unread_count: 3 })],
+    meta: { total_unread: 5 },
+  });
+  jest
+    .spyOn(messagesAPI, 'getMessages')
+    .mockImplementation(async (id: number) => makeDetailAnswer(id, [makeMessage(1)]));
+  jest.spyOn(echo, 'subscribeToConversation').mockReturnValue(null);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the Messages tab', () => {
+  it('keeps the conversations below a chat opened before the tab was ever shown', async () => {
+    await renderTabs();
+    fireEvent.press(screen.getByTestId('message-action'));
+    await settle();
+    expect(await screen.findByTestId('chat-input')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await settle();
+    expect(await screen.findByTestId('conversation-1')).toBeTruthy();
+  });
+
+  it('after a send, back on the list the preview is the text sent at "now"; counts keep their loaded values', async () => {
+    jest.spyOn(messagesAPI, 'sendMessage').mockResolvedValue({
+      success: true,
+      data: makeMessage(70, {
+        content: 'On my way',
+        is_sent: true,
+        created_at: new Date().toISOString(),
+      }),
+    });
+    await renderTabs();
+    fireEvent.press(screen.getByTestId('tab-Messages'));
+    await settle();
+    expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();
+    expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('conversation-1'));
+    await settle();
+    fireEvent.changeText(await screen.findByTestId('chat-input'), 'On my way');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-back'));
+    await settle();
+
+    expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent('On my way');
+    expect(screen.getByTestId('conversation-1-time')).toHaveTextContent('now');
+    expect(screen.getByTestId('conversation-1-unread')).toHaveTextContent('2');
+    expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();
+    expect(getConversations).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no dot once nothing is unread', async () => {
+    await renderTabs();
+    act(() => useMessagesStore.setState({ unreadCount: 0 }));
+    expect(screen.queryByTestId('tab-badge-Messages')).toBeNull();
+    act(() => useMessagesStore.setState({ unreadCount: 1 }));
+    expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();
+  });
+});

@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
+
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+const MESSAGE_CHARACTER_LIMIT = 500;
+const MIN_INPUT_HEIGHT = 40;
+const MAX_INPUT_HEIGHT = 100;
+
+export interface ChatInputRowProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  /** Whether the trimmed text is non-empty. */
+  hasText: boolean;
+  sending: boolean;
+  bottomSpace: number;
+}
+
+export default function ChatInputRow({
+  value,
+  onChangeText,
+  onSend,
+  hasText,
+  sending,
+  bottomSpace,
+}: ChatInputRowProps) {
+  // Phones grow a multi-line field by themselves; the browser's text area is sized here.
+  const [webHeight, setWebHeight] = useState(MIN_INPUT_HEIGHT);
+  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
+    const { height } = event.nativeEvent.contentSize;
+    setWebHeight(Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, height)));
+  };
+  const disabled = !hasText || sending;
+
+  return (
+    <View style={[styles.row, { paddingBottom: 8 + bottomSpace }]}>
+      <TextInput
+        testID="chat-input"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Start a new message"
+        placeholderTextColor={COLORS.grey400}
+        multiline
+        maxLength={MESSAGE_CHARACTER_LIMIT}
+        onContentSizeChange={Platform.OS === 'web' ? onContentSizeChange : undefined}
+        style={[styles.input, Platform.OS === 'web' && { height: webHeight }]}
+      />
+      <Pressable
+        testID="chat-send"
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onSend}
+        hitSlop={6}
+        style={styles.send}
+      >
+        {sending ? (
+          <ActivityIndicator size="small" color={COLORS.blue500} />
+        ) : (
+          <Ionicons name="send" size={22} color={hasText ? COLORS.blue500 : COLORS.grey400} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.grey200,
+    backgroundColor: COLORS.white,
+  },
+  input: {
+    flex: 1,
+    minHeight: MIN_INPUT_HEIGHT,
+    maxHeight: MAX_INPUT_HEIGHT,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderRadius: 20,
+    backgroundColor: COLORS.grey100,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.base,
+    color: COLORS.black,
+    // The rounded grey field is its own focus cue; no browser ring around it.
+    outlineWidth: 0,
+  },
+  send: {
+    width: 40,
+    height: MIN_INPUT_HEIGHT,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

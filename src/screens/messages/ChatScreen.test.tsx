@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { Envelope } from '../../api/http';
+import { messagesAPI, type Message } from '../../api/messagesAPI';
+import type { MessagesScreenProps } from '../../app/routes';
+import * as echo from '../../services/echo';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useMessagesStore } from '../../stores/useMessagesStore';
+import { makeUser } from '../../testing/fixtures';
+import { makeDetailAnswer, makeMessage } from '../../testing/messageFixtures';
+import ChatScreen from './ChatScreen';
+
+const ME = 1;
+const MAYA = 2;
+
+let view: ReturnType<typeof render>;
+let goBack: jest.Mock;
+
+/** Opens the chat as the Messages stack would, with the param as the route gives it. */
+async function openChat(conversationId: number | string = 7) {
+  goBack = jest.fn();
+  const props = {
+    navigation: { goBack },
+    route: { key: 'chat', name: 'Chat', params: { conversationId } },
+  } as unknown as MessagesScreenProps<'Chat'>;
+  view = render(<ChatScreen {...props} />);
+  // Lets the history's answer land.
+  await act(async () => undefined);
+}
+
+const closeChat = () => view.unmount();
+
+let handlers: echo.ConversationHandlers;
+let getMessages: jest.SpyInstance;
+let sendMessage: jest.SpyInstance;
+let subscribe: jest.SpyInstance;
+let leave: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+const history = (online = true) =>
+  makeDetailAnswer(7, [makeMessage(1, { content: 'Hi there' })], {
+    user: makeUser({ id: MAYA, name: 'Maya Lindqvist', online }),
+  });
+
+const live = (id: number, senderId = MAYA, content = `Live ${id}`): echo.NewMessageEvent => ({
+  message: { id, content, created_at: '2026-03-01T09:05:00', sender: { id: senderId } },
+});
+
+const bubbles = () => screen.queryAllByTestId(/^message-\d+$/);
+
+beforeEach(() => {
+  useAuthStore.setState({ user: makeUser({ id: ME }), isAuthenticated: true });
+  useMessagesStore.getState().clearActiveConversation();
+  getMessages = jest.spyOn(messagesAPI, 'getMessages').mockResolvedValue(history());
+  sendMessage = jest.spyOn(messagesAPI, 'sendMessage');
+  subscribe = jest.spyOn(echo, 'subscribeToConversation').mockImplementation((_id, given) => {
+    handlers = given ?? {};
+    return {} as echo.ConversationChannel;
+  });
+  leave = jest.spyOn(echo, 'leaveChannel').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening and closing', () => {
+  it('shows only the spinner until the history has loaded', async () => {
+    let answer!: (value: Envelope<never>) => void;
+    getMessages.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openChat();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('chat-back')).toBeNull();
+
+    await act(async () => answer(history() as Envelope<never>));
+    expect(screen.getByText('Hi there')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it.each([
+    [true, 'Active now', true],
+    [false, 'Offline', false],
+  ])('with online %p the header reads %p', async (online, status, dot) => {
+    getMessages.mockResolvedValue(history(online));
+    await openChat();
+    expect(screen.getByTestId('chat-name')).toHaveTextContent('Maya Lindqvist');
+    expect(screen.getByTestId('chat-status')).toHaveTextContent(status);
+    expect(screen.queryByTestId('avatar-online') !== null).toBe(dot);
+    fireEvent.press(screen.getByTestId('chat-back'));
+    expect(goBack).toHaveBeenCalled();
+  });
+
+  it('takes the conversation id given as text as a number', async () => {
+    await openChat('7');
+    expect(getMessages).toHaveBeenCalledWith(7, 1);
+    expect(subscribe).toHaveBeenCalledWith(7, expect.any(Object));
+  });
+
+  it('closing leaves the channel and empties the open conversation', async () => {
+    await openChat();
+    await screen.findByText('Hi there');
+    closeChat();
+    expect(leave).toHaveBeenCalledWith('private-conversation.7');
+    expect(useMessagesStore.getState()).toMatchObject({ activeConversation: null, messages: [] });
+  });
+
+  it('without a real-time connection the chat still works and leaves nothing on close', async () => {
+    subscribe.mockReturnValue(null);
+    await openChat();
+    await screen.findByText('Hi there');
+    closeChat();
+    expect(leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('live messages', () => {
+  it('shows the other person’s message once, with its local time, however often it arrives', async () => {
+    await openChat();
+    await screen.findByText('Hi there');
+    act(() => {
+      handlers.onNewMessage?.(live(40));
+      handlers.onNewMessage?.(live(40));
+    });
+    expect(bubbles()).toHaveLength(2);
+    expect(screen.getByTestId('message-40')).toHaveTextContent(/Live 40.*09:05/);
+  });
+
+  it('skips the user’s own message echoed back, which the send already added', async () => {
+    await openChat();
+    await screen.findByText('Hi there');
+    act(() => handlers.onNewMessage?.(live(41, ME)));
+    expect(log).toHaveBeenCalledWith('Skipping own message from broadcast');
+    expect(screen.queryByTestId('message-41')).toBeNull();
+  });
+});
+
+describe('sending', () => {
+  const sent = (content: string): Envelope<Message> => ({
+    success: true,
+    data: makeMessage(60, { content, is_sent: true, created_at: '2026-03-01T09:06:00Z' }),
+  });
+
+  async function openAndType(text: string) {
+    await openChat();
+    await screen.findByText('Hi there');
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
+  }
+
+  it('sends the text without its outer white space and shows the service’s message', async () => {
+    sendMessage.mockResolvedValue(sent('First line\nsecond line'));
+    await openAndType('  First line\nsecond line \n');
+    fireEvent.press(screen.getByTestId('chat-send'));
+
+    expect(sendMessage).toHaveBeenCalledWith(7, 'First line\nsecond line');
+    expect(screen.getByTestId('chat-input')).toHaveProp('value', '');
+    expect(await screen.findByTestId('message-60')).toHaveTextContent(/First line\s+second line/);
+  });
+
+  it('keeps the button disabled for spaces and line breaks only', async () => {
+    await openAndType(' \n  \n');
+    expect(screen.getByTestId('chat-send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(sendMessage).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<Envelope<Message>>]>([
+    ['is refused', () => Promise.reject({ message: 'Network Error' })],
+    ['answers success false', async () => ({ success: false, message: 'Not sent' })],
+  ])('puts the text back when the service %s, with no message shown', async (_case, answer) => {
+    sendMessage.mockImplementation(answer);
+    await openAndType(' Are you there? ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-input')).toHaveProp('value', 'Are you there?'),
+    );
+    expect(bubbles()).toHaveLength(1);
+  });
+
+  it('does nothing on a tap while a send is running', async () => {
+    let answer!: (value: Envelope<Message>) => void;
+    sendMessage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openAndType('One');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Two');
+    expect(screen.getByTestId('chat-send')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(sent('One')));
+    expect(screen.getByTestId('chat-send')).toBeEnabled();
+  });
+});
+
+describe('timers', () => {
+  it('scrolls to the end 100 ms after the number of messages changes', async () => {
+    jest.useFakeTimers();
+    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    await openChat();
+    await screen.findByText('Hi there');
+    scrollToEnd.mockClear();
+
+    act(() => handlers.onNewMessage?.(live(42)));
+    act(() => jest.advanceTimersByTime(99));
+    expect(scrollToEnd).not.toHaveBeenCalledWith({ animated: true });
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+  });
+
+  it('shows who is typing for 3000 ms after their last notice, and not the user’s own', async () => {
+    jest.useFakeTimers();
+    await openChat();
+    await screen.findByText('Hi there');
+    const status = () => screen.getByTestId('chat-status');
+
+    act(() => handlers.onTyping?.({ user_id: ME, user_name: 'Me' }));
+    expect(status()).toHaveTextContent('Active now');
+
+    act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Maya' }));
+    expect(status()).toHaveTextContent('Maya is typing…');
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Maya' }));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(status()).toHaveTextContent('Maya is typing…');
+    act(() => jest.advanceTimersByTime(1));
+    expect(status()).toHaveTextContent('Active now');
+  });
+
+  it('closing the chat stops the typing timer', async () => {
+    jest.useFakeTimers();
+    await openChat();
+    await screen.findByText('Hi there');
+    const started = jest.spyOn(globalThis, 'setTimeout');
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
+    act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Maya' }));
+    const typingCall = started.mock.calls.findIndex(([, delay]) => delay === 3000);
+    const typingTimer = started.mock.results[typingCall].value;
+
+    closeChat();
+    expect(cleared).toHaveBeenCalledWith(typingTimer);
+  });
+});

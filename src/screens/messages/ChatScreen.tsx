@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Message } from '../../api/messagesAPI';
+import type { MessagesScreenProps } from '../../app/routes';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS } from '../../config/theme';
+import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useMessagesStore } from '../../stores/useMessagesStore';
+import { useKeyboard } from '../../utils/useKeyboard';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+import ChatHeader from './ChatHeader';
+import ChatInputRow from './ChatInputRow';
+import { toLiveMessage } from './liveMessage';
+import MessageBubble from './MessageBubble';
+import { useTypingNotice } from './useTypingNotice';
+
+const SCROLL_DELAY_MS = 100;
+const IOS_KEYBOARD_OFFSET = 90;
+const IOS_MIN_BOTTOM_SPACE = 20;
+
+const keyOf = (message: Message) => String(message.id);
+
+const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
+
+// The sender's own message arrives again on the channel; the send's answer already added it.
+function receiveLiveMessage(event: NewMessageEvent) {
+  if (event.message.sender.id === useAuthStore.getState().user?.id) {
+    console.log('Skipping own message from broadcast');
+    return;
+  }
+  useMessagesStore.getState().addMessage(toLiveMessage(event));
+}
+
+export default function ChatScreen({ navigation, route }: MessagesScreenProps<'Chat'>) {
+  // Route params arrive as text on the web build.
+  const conversationId = Number(route.params.conversationId);
+  const activeConversation = useMessagesStore((state) => state.activeConversation);
+  const messages = useMessagesStore((state) => state.messages);
+  const insets = useSafeAreaInsets();
+  const [input, setInput] = useState('');
+  const { loading: sending, run } = useRequestFlag();
+  const { typingName, onTyping, stopTyping } = useTypingNotice();
+  const listRef = useRef<FlatList<Message>>(null);
+  useKeyboard();
+
+  useEffect(() => {
+    useMessagesStore.getState().loadMessages(conversationId);
+    const channel = subscribeToConversation(conversationId, {
+      onNewMessage: receiveLiveMessage,
+      onTyping,
+    });
+    return () => {
+      useMessagesStore.getState().clearActiveConversation();
+      if (channel) leaveChannel(`private-conversation.${conversationId}`);
+      stopTyping();
+    };
+  }, [conversationId, onTyping, stopTyping]);
+
+  const messageCount = messages.length;
+  useEffect(() => {
+    if (messageCount === 0) return;
+    const timer = setTimeout(
+      () => listRef.current?.scrollToEnd({ animated: true }),
+      SCROLL_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [messageCount]);
+
+  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd(), []);
+
+  const handleSend = () => {
+    const text = input.trim();
+    if (text === '') return;
+    run(async () => {
+      setInput('');
+      try {
+        const answer = await useMessagesStore.getState().sendMessage(conversationId, text);
+        // Refused or not: the user's words go back into the field rather than being lost.
+        if (!answer.success) setInput(text);
+      } catch {
+        setInput(text);
+      }
+    });
+  };
+
+  if (!activeConversation) {
+    return (
+      <View style={styles.screen}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  const { user } = activeConversation;
+  const status = typingName
+    ? `${typingName} is typing…`
+    : user?.online === true
+      ? 'Active now'
+      : 'Offline';
+
+  return (
+    <View style={styles.screen}>
+      <ChatHeader user={user} status={status} onBack={() => navigation.goBack()} />
+      <KeyboardAvoidingView
+        style={styles.body}
+        // Android draws edge to edge and no longer resizes the window for the keyboard.
+        behavior={Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? IOS_KEYBOARD_OFFSET : 0}
+      >
+        <FlatList
+          ref={listRef}
+          testID="chat-messages"
+          data={messages}
+          keyExtractor={keyOf}
+          renderItem={renderMessage}
+          showsVerticalScrollIndicator={false}
+          onContentSizeChange={scrollToEnd}
+          contentContainerStyle={styles.messages}
+        />
+        <ChatInputRow
+          value={input}
+          onChangeText={setInput}
+          onSend={handleSend}
+          hasText={input.trim() !== ''}
+          sending={sending}
+          bottomSpace={
+            Platform.OS === 'ios' ? Math.max(insets.bottom, IOS_MIN_BOTTOM_SPACE) : insets.bottom
+          }
+        />
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  body: { flex: 1 },
+  messages: { paddingHorizontal: 12, paddingVertical: 12 },
+});

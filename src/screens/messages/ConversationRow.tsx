@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Conversation } from '../../api/messagesAPI';
+import Avatar from '../../components/Avatar';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { formatTimeAgo } from '../../utils/format';
+
+export interface ConversationRowProps {
+  conversation: Conversation;
+  onOpen: (conversationId: number) => void;
+}
+
+// A conversation started from a profile has no message yet: no preview, no time.
+function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
+  const { id, user, last_message: last } = conversation;
+  const unread = conversation.unread_count ?? 0;
+
+  return (
+    <Pressable
+      testID={`conversation-${id}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(id)}
+      style={styles.row}
+    >
+      <Avatar uri={user?.avatar} size={40} online={user?.online === true} />
+      <View style={styles.body}>
+        <View style={styles.topLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {user?.name ?? ''}
+          </Text>
+          <Text testID={`conversation-${id}-time`} style={styles.time}>
+            {last ? formatTimeAgo(last.created_at) : ''}
+          </Text>
+        </View>
+        <Text testID={`conversation-${id}-preview`} style={styles.preview} numberOfLines={1}>
+          {last?.content ?? ''}
+        </Text>
+      </View>
+      {unread > 0 ? (
+        <View testID={`conversation-${id}-unread`} style={styles.badge}>
+          <Text style={styles.badgeText}>{unread}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default memo(ConversationRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey100,
+    backgroundColor: COLORS.white,
+  },
+  body: { flex: 1, marginLeft: 12 },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  name: {
+    flex: 1,
+    marginRight: 8,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZES.base,
+    color: COLORS.black,
+  },
+  time: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: COLORS.grey500 },
+  preview: {
+    marginTop: 2,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey600,
+  },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: COLORS.blue500,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.xs, color: COLORS.white },
+});

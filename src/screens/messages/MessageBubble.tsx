@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Message } from '../../api/messagesAPI';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+function MessageBubble({ message }: { message: Message }) {
+  const sent = message.is_sent === true;
+
+  return (
+    <View testID={`message-${message.id}`} style={[styles.row, sent ? styles.right : styles.left]}>
+      <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
+        <Text style={[styles.content, sent ? styles.sentContent : styles.receivedContent]}>
+          {message.content}
+        </Text>
+        <Text style={[styles.time, sent ? styles.sentTime : styles.receivedTime]}>
+          {message.time}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default memo(MessageBubble);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginVertical: 3 },
+  right: { justifyContent: 'flex-end' },
+  left: { justifyContent: 'flex-start' },
+  bubble: { maxWidth: '75%', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
+  sentBubble: { backgroundColor: COLORS.blue500, borderBottomRightRadius: 4 },
+  receivedBubble: { backgroundColor: COLORS.grey100, borderBottomLeftRadius: 4 },
+  content: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base },
+  sentContent: { color: COLORS.white },
+  receivedContent: { color: COLORS.black },
+  time: { marginTop: 2, fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs - 1 },
+  sentTime: { color: COLORS.blue100 },
+  receivedTime: { color: COLORS.grey500 },
+});

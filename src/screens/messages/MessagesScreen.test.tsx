@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { Envelope } from '../../api/http';
+import { messagesAPI, type Conversation } from '../../api/messagesAPI';
+import type { MessagesScreenProps } from '../../app/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { makeConversation } from '../../testing/messageFixtures';
+import MessagesScreen from './MessagesScreen';
+
+let navigate: jest.Mock;
+let getConversations: jest.SpyInstance;
+
+const listAnswer = (conversations: Conversation[]): Envelope<Conversation[]> => ({
+  success: true,
+  data: conversations,
+  meta: { total_unread: 3 },
+});
+
+async function showList() {
+  navigate = jest.fn();
+  const props = {
+    navigation: { navigate },
+    route: { key: 'list', name: 'MessagesList' },
+  } as unknown as MessagesScreenProps<'MessagesList'>;
+  render(<MessagesScreen {...props} />);
+  await act(async () => undefined);
+}
+
+const refresh = () => {
+  const list = screen.getByTestId('conversations');
+  return act(async () =>
+    (list.props.refreshControl as ReactElement<{ onRefresh: () => void }>).props.onRefresh(),
+  );
+};
+
+beforeEach(() => {
+  // Signing out empties the store between tests.
+  useAuthStore.setState({ isAuthenticated: true });
+  useAuthStore.setState({ isAuthenticated: false });
+  getConversations = jest.spyOn(messagesAPI, 'getConversations');
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the conversations list', () => {
+  it('shows each conversation’s name, time, one-line preview and unread number', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-03-01T09:05:00.000Z'));
+    getConversations.mockResolvedValue(
+      listAnswer([
+        makeConversation(1, { unread_count: 3 }),
+        makeConversation(2, { unread_count: 0 }),
+        makeConversation(3, { unread_count: 1 }),
+      ]),
+    );
+    await showList();
+
+    const first = within(screen.getByTestId('conversation-1'));
+    expect(first.getByText('Person 1')).toBeTruthy();
+    expect(screen.getByTestId('conversation-1-time')).toHaveTextContent('5m');
+    expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent('Last of 1');
+    expect(screen.getByTestId('conversation-1-preview')).toHaveProp('numberOfLines', 1);
+    expect(screen.getByTestId('conversation-1-unread')).toHaveTextContent('3');
+    expect(screen.queryByTestId('conversation-2-unread')).toBeNull();
+    expect(screen.getByTestId('conversation-3-unread')).toHaveTextContent('1');
+  });
+
+  it('draws a conversation without its other member or a message, with no preview or time', async () => {
+    getConversations.mockResolvedValue(
+      listAnswer([
+        makeConversation(4, { user: null, last_message: null, unread_count: undefined }),
+      ]),
+    );
+    await showList();
+    expect(screen.getByTestId('conversation-4-preview')).toHaveTextContent('');
+    expect(screen.getByTestId('conversation-4-time')).toHaveTextContent('');
+  });
+
+  it('opens the chat of a tapped row', async () => {
+    getConversations.mockResolvedValue(listAnswer([makeConversation(8)]));
+    await showList();
+    fireEvent.press(screen.getByTestId('conversation-8'));
+    expect(navigate).toHaveBeenCalledWith('Chat', { conversationId: 8 });
+  });
+});
+
+describe('loading', () => {
+  it('shows the spinner during the first load, and the empty state when it fails', async () => {
+    let fail!: (reason: unknown) => void;
+    getConversations.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    await showList();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+
+    await act(async () => fail({ message: 'Network Error' }));
+    expect(screen.getByText('No messages yet')).toBeTruthy();
+    expect(screen.getByText('Start a conversation with your friends')).toBeTruthy();
+  });
+
+  it('loads once when first shown, and again on a pull', async () => {
+    getConversations.mockResolvedValue(listAnswer([makeConversation(1)]));
+    await showList();
+    expect(getConversations).toHaveBeenCalledTimes(1);
+
+    getConversations.mockResolvedValue(listAnswer([makeConversation(1), makeConversation(2)]));
+    await refresh();
+    expect(getConversations).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('conversation-2')).toBeTruthy();
+  });
+});

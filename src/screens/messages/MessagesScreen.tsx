@@ -1,0 +1,80 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Conversation } from '../../api/messagesAPI';
+import { openRoute } from '../../app/navigation';
+import type { MessagesScreenProps } from '../../app/routes';
+import EmptyState from '../../components/EmptyState';
+import Header from '../../components/Header';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS } from '../../config/theme';
+import { useMessagesStore } from '../../stores/useMessagesStore';
+import ConversationRow from './ConversationRow';
+
+const keyOf = (conversation: Conversation) => String(conversation.id);
+
+const loadConversations = () => useMessagesStore.getState().loadConversations();
+
+export default function MessagesScreen({ navigation }: MessagesScreenProps<'MessagesList'>) {
+  const conversations = useMessagesStore((state) => state.conversations);
+  const isLoading = useMessagesStore((state) => state.isLoading);
+
+  // Once: coming back from a chat keeps the list as it is, with the previews it updated.
+  useEffect(() => {
+    loadConversations();
+  }, []);
+
+  const openChat = useCallback(
+    (conversationId: number) => navigation.navigate('Chat', { conversationId }),
+    [navigation],
+  );
+
+  const renderRow = useCallback<ListRenderItem<Conversation>>(
+    ({ item }) => <ConversationRow conversation={item} onOpen={openChat} />,
+    [openChat],
+  );
+
+  const firstLoad = isLoading && conversations.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Messages"
+        onSearch={() => openRoute(navigation, 'Search')}
+        onSettings={() => openRoute(navigation, 'Settings')}
+        onLogoPress={firstLoad ? undefined : () => openRoute(navigation, 'Home')}
+      />
+      {firstLoad ? (
+        <LoadingSpinner />
+      ) : (
+        <FlatList
+          testID="conversations"
+          data={conversations}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          refreshControl={
+            <RefreshControl
+              refreshing={isLoading}
+              onRefresh={loadConversations}
+              colors={[COLORS.blue500]}
+              tintColor={COLORS.blue500}
+            />
+          }
+          ListEmptyComponent={
+            <EmptyState
+              icon="chatbubble-outline"
+              title="No messages yet"
+              message="Start a conversation with your friends"
+            />
+          }
+          contentContainerStyle={conversations.length === 0 ? styles.emptyContent : undefined}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,20 @@
+import type { Message } from '../../api/messagesAPI';
+import type { NewMessageEvent } from '../../services/echo';
+
+/** Hour and minute with two digits each, in the device's locale and clock convention. */
+export function clockTime(dateTime: string): string {
+  const time = new Date(dateTime);
+  if (Number.isNaN(time.getTime())) return '';
+  return time.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+}
+
+/** A message that arrived on the channel, as the chat holds it. */
+export function toLiveMessage({ message }: NewMessageEvent): Message {
+  return {
+    id: message.id,
+    content: message.content,
+    sender_id: message.sender.id,
+    is_sent: false,
+    time: clockTime(message.created_at),
+  };
+}

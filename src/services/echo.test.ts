@@ -1,0 +1,311 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler, Options } from 'pusher-js';
+
+import { useNodeFetch } from '../testing/useNodeFetch';
+
+type Listener = (payload?: unknown) => void;
+
+/** Named events with bind, unbind (all of them when no name is given) and emit. */
+class FakeEvents {
+  listeners = new Map<string, Listener[]>();
+  bind(event: string, listener: Listener) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    return this;
+  }
+  unbind(event?: string) {
+    if (event === undefined) this.listeners.clear();
+    else this.listeners.delete(event);
+    return this;
+  }
+  emit(event: string, payload?: unknown) {
+    for (const listener of this.listeners.get(event) ?? []) listener(payload);
+  }
+}
+
+/** Stands in for the protocol client: records what it is given and what it is asked. */
+class MockPusher {
+  static instances: MockPusher[] = [];
+  connection = new FakeEvents();
+  channels = new Map<string, FakeEvents>();
+  unsubscribed: string[] = [];
+  disconnected = false;
+  constructor(
+    readonly key: string,
+    readonly options: Options,
+  ) {
+    MockPusher.instances.push(this);
+  }
+  subscribe(name: string) {
+    const channel = this.channels.get(name) ?? new FakeEvents();
+    this.channels.set(name, channel);
+    return channel;
+  }
+  unsubscribe(name: string) {
+    this.unsubscribed.push(name);
+  }
+  disconnect() {
+    this.disconnected = true;
+  }
+}
+
+jest.mock('./pusherClient', () => ({ Pusher: MockPusher }));
+
+type EchoModule = typeof import('./echo');
+type AuthStoreModule = typeof import('../stores/useAuthStore');
+
+/** A fresh copy of the module (and of the session store it reads) for one base address. */
+function loadEcho(apiBaseUrl: string): { echo: EchoModule; auth: AuthStoreModule['useAuthStore'] } {
+  process.env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
+  let loaded!: { echo: EchoModule; auth: AuthStoreModule['useAuthStore'] };
+  jest.isolateModules(() => {
+    loaded = {
+      echo: require('./echo'),
+      auth: (require('../stores/useAuthStore') as AuthStoreModule).useAuthStore,
+    };
+  });
+  return loaded;
+}
+
+const lastPusher = () => MockPusher.instances[MockPusher.instances.length - 1];
+
+function authorizerOf(pusher: MockPusher): ChannelAuthorizationHandler {
+  const authorization = pusher.options.channelAuthorization;
+  if (!authorization || !('customHandler' in authorization)) throw new Error('no authoriser');
+  return authorization.customHandler;
+}
+
+/** Runs the connection's authoriser once and resolves with what it handed the client. */
+function authorize(pusher: MockPusher, channelName: string) {
+  return new Promise<Parameters<ChannelAuthorizationCallback>>((resolve) =>
+    authorizerOf(pusher)({ socketId: '123.456', channelName }, (...result) => resolve(result)),
+  );
+}
+
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  MockPusher.instances = [];
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the connection', () => {
+  it('opens one socket with the configured options, however often it is asked for', () => {
+    const { echo, auth } = loadEcho('http://localhost:8080/api/v1');
+    auth.setState({ token: 'tok-1' });
+
+    const first = echo.initEcho();
+    expect(echo.initEcho()).toBe(first);
+    expect(echo.getEcho()).toBe(first);
+    expect(MockPusher.instances).toHaveLength(1);
+    expect(lastPusher().key).toBe('tavvi-dev-key');
+    expect(lastPusher().options).toMatchObject({
+      cluster: '',
+      wsHost: 'localhost',
+      wsPort: 8080,
+      wssPort: 8080,
+      forceTLS: false,
+      enabledTransports: ['ws', 'wss'],
+      disableStats: true,
+    });
+    // The three state listeners, once each.
+    expect(
+      [...lastPusher().connection.listeners].map(([name, list]) => [name, list.length]),
+    ).toEqual([
+      ['connected', 1],
+      ['disconnected', 1],
+      ['error', 1],
+    ]);
+  });
+
+  it('forces TLS when the REST service is reached over https', () => {
+    const { echo, auth } = loadEcho('https://api.vell.app/api/v1');
+    auth.setState({ token: 'tok-1' });
+    echo.initEcho();
+    expect(lastPusher().options.forceTLS).toBe(true);
+  });
+
+  it('logs the three state changes', () => {
+    const { echo, auth } = loadEcho('http://localhost:8080/api/v1');
+    auth.setState({ token: 'tok-1' });
+    echo.initEcho();
+    const failure = { type: 'WebSocketError' };
+    lastPusher().connection.emit('connected');
+    lastPusher().connection.emit('disconnected');
+    lastPusher().connection.emit('error', failure);
+    expect(log.mock.calls).toEqual([
+      ['✅ WebSocket connected successfully!'],
+      ['❌ WebSocket disconnected'],
+    ]);
+    expect(errorLog).toHaveBeenCalledWith('WebSocket error:', failure);
+  });
+
+  it('without a token warns and gives nothing, leaving an open connection open', () => {
+    const { echo, auth } = loadEcho('http://localhost:8080/api/v1');
+    expect(echo.initEcho()).toBeNull();
+    expect(MockPusher.instances).toHaveLength(0);
+
+    auth.setState({ token: 'tok-1' });
+    echo.initEcho();
+    auth.setState({ token: null });
+    expect(echo.initEcho()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('No auth token available for Echo');
+    expect(lastPusher().disconnected).toBe(false);
+
+    echo.disconnectEcho();
+    expect(lastPusher().disconnected).toBe(true);
+    auth.setState({ token: 'tok-2' });
+    echo.initEcho();
+    expect(MockPusher.instances).toHaveLength(2);
+  });
+});
+
+describe('conversation channels', () => {
+  function connected() {
+    const loaded = loadEcho('http://localhost:8080/api/v1');
+    loaded.auth.setState({ token: 'tok-1' });
+    return loaded.echo;
+  }
+  const wire = (name: string) => lastPusher().channels.get(name);
+  const payload = {
+    message: { id: 9, content: 'Hi', created_at: '2026-03-01T09:05:00Z', sender: { id: 2 } },
+  };
+
+  it('joins the private channel and hands over "new-message" and typing notices', () => {
+    const echo = connected();
+    const onNewMessage = jest.fn();
+    const onTyping = jest.fn();
+    expect(echo.subscribeToConversation(12, { onNewMessage, onTyping })).not.toBeNull();
+    expect(log).toHaveBeenCalledWith('Subscribing to channel:', 'private-conversation.12');
+
+    wire('private-conversation.12')?.emit('new-message', payload);
+    wire('private-conversation.12')?.emit('client-typing', { user_id: 2, user_name: 'Maya' });
+    expect(onNewMessage).toHaveBeenCalledWith(payload);
+    expect(onTyping).toHaveBeenCalledWith({ user_id: 2, user_name: 'Maya' });
+  });
+
+  it('binds nothing for an empty handler record, and logs payloads of the wrong shape', () => {
+    const echo = connected();
+    echo.subscribeToConversation(3);
+    expect(wire('private-conversation.3')?.listeners.size).toBe(0);
+
+    const onNewMessage = jest.fn();
+    echo.subscribeToConversation(4, { onNewMessage });
+    wire('private-conversation.4')?.emit('new-message', { message: { id: 'x' } });
+    wire('private-conversation.4')?.emit('new-message', null);
+    expect(onNewMessage).not.toHaveBeenCalled();
+    expect(errorLog).toHaveBeenCalledWith('Unexpected real-time event:', 'new-message');
+  });
+
+  it('leaving unsubscribes that channel and drops its handlers', () => {
+    const echo = connected();
+    const onNewMessage = jest.fn();
+    echo.subscribeToConversation(12, { onNewMessage });
+    echo.leaveChannel('private-conversation.12');
+    expect(lastPusher().unsubscribed).toEqual(['private-conversation.12']);
+
+    wire('private-conversation.12')?.emit('new-message', payload);
+    expect(onNewMessage).not.toHaveBeenCalled();
+  });
+
+  it('without a session there is no channel to join or leave', () => {
+    const { echo } = loadEcho('http://localhost:8080/api/v1');
+    expect(echo.subscribeToConversation(12, {})).toBeNull();
+    echo.leaveChannel('private-conversation.12');
+    expect(warn).toHaveBeenCalledWith('No auth token available for Echo');
+    expect(MockPusher.instances).toHaveLength(0);
+  });
+});
+
+describe('channel authorisation', () => {
+  let server: Server;
+  let origin: string;
+  let reply: { status: number; body: string };
+  let seen: { method?: string; url?: string; headers: IncomingHttpHeaders; body: string }[];
+
+  beforeAll(async () => {
+    useNodeFetch();
+    server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => {
+        seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(reply.body);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  beforeEach(() => {
+    seen = [];
+    reply = { status: 200, body: JSON.stringify({ auth: 'tavvi-dev-key:abc' }) };
+  });
+
+  function connectedTo(base: string) {
+    const { echo, auth } = loadEcho(base);
+    auth.setState({ token: 'tok-1' });
+    echo.initEcho();
+    return { pusher: lastPusher(), auth };
+  }
+
+  it('posts the socket and channel, with the bearer token, to the host root', async () => {
+    const { pusher } = connectedTo(`${origin}/api/v1`);
+    const [error, data] = await authorize(pusher, 'private-conversation.12');
+
+    expect(error).toBeNull();
+    expect(data).toEqual({ auth: 'tavvi-dev-key:abc' });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/broadcasting/auth' });
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
+    expect(seen[0].headers.accept).not.toBe('application/json');
+    expect(JSON.parse(seen[0].body)).toEqual({
+      socket_id: '123.456',
+      channel_name: 'private-conversation.12',
+    });
+  });
+
+  it('reads the current token at every request, so a renewed one is used', async () => {
+    const { pusher, auth } = connectedTo(`${origin}/api/v1`);
+    auth.setState({ token: 'tok-renewed' });
+    await authorize(pusher, 'private-conversation.1');
+    expect(seen[0].headers.authorization).toBe('Bearer tok-renewed');
+  });
+
+  it('hands a refusal’s JSON body over unchanged; a body that is no JSON is an error', async () => {
+    const { pusher } = connectedTo(`${origin}/api/v1`);
+    reply = { status: 403, body: JSON.stringify({ success: false, message: 'Forbidden.' }) };
+    expect(await authorize(pusher, 'private-conversation.2')).toEqual([
+      null,
+      { success: false, message: 'Forbidden.' },
+    ]);
+
+    reply = { status: 502, body: '<html>Bad gateway</html>' };
+    const [error, data] = await authorize(pusher, 'private-conversation.2');
+    expect(error).toBeInstanceOf(Error);
+    expect(data).toBeNull();
+  });
+
+  it.each([
+    ['https://api.vell.app/api/v1', 'https://api.vell.app/broadcasting/auth'],
+    ['http://10.0.2.2:8080/api/v1', 'http://10.0.2.2:8080/broadcasting/auth'],
+    ['https://vell.app/backend/api/v1', 'https://vell.app/backend/broadcasting/auth'],
+  ])('from %s asks %s', async (base, url) => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(JSON.stringify({ auth: 'k:s' })));
+    const { pusher } = connectedTo(base);
+    await authorize(pusher, 'private-conversation.1');
+    expect(fetchSpy).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'POST' }));
+  });
+});

@@ -1,0 +1,280 @@
+import type { ApiError, Envelope } from '../api/http';
+import {
+  messagesAPI,
+  type Conversation,
+  type ConversationDetail,
+  type Message,
+} from '../api/messagesAPI';
+import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
+import { useAuthStore } from './useAuthStore';
+import { useMessagesStore } from './useMessagesStore';
+
+const store = () => useMessagesStore.getState();
+
+/** A request that stays open until the test answers it. */
+function deferred<T>() {
+  let answer!: (value: T) => void;
+  let fail!: (reason: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+const offline: ApiError = { message: 'Network Error' };
+
+/** The real sign-out path: the store empties itself when the session ends. */
+function signOut() {
+  useAuthStore.setState({ isAuthenticated: true });
+  useAuthStore.setState({ isAuthenticated: false });
+}
+
+let errorLog: jest.SpyInstance;
+
+beforeEach(() => {
+  signOut();
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadConversations', () => {
+  it('takes the list and the unread total in one change, and clears the loading flag', async () => {
+    const list = [makeConversation(1), makeConversation(2)];
+    const pending = deferred<Envelope<Conversation[]>>();
+    jest.spyOn(messagesAPI, 'getConversations').mockReturnValue(pending.promise);
+    const changes: unknown[] = [];
+    const unsubscribe = useMessagesStore.subscribe((state) =>
+      changes.push([state.conversations.length, state.unreadCount, state.isLoading]),
+    );
+
+    const loading = store().loadConversations();
+    expect(messagesAPI.getConversations).toHaveBeenCalledWith(1);
+    expect(store().isLoading).toBe(true);
+    pending.answer({ success: true, data: list, meta: { total_unread: 5 } });
+    await loading;
+    unsubscribe();
+
+    expect(changes).toEqual([
+      [0, 0, true],
+      [2, 5, true],
+      [2, 5, false],
+    ]);
+    expect(store().conversations).toEqual(list);
+  });
+
+  it.each<[string, () => Promise<Envelope<Conversation[]>>, boolean]>([
+    ['an answer without meta', async () => ({ success: true, data: [makeConversation(9)] }), true],
+    [
+      'a list that is not a list',
+      async () => ({ success: true, data: {} as Conversation[], meta: { total_unread: 1 } }),
+      true,
+    ],
+    ['a rejection', () => Promise.reject(offline), true],
+    ['an answer with success false', async () => ({ success: false, message: 'no' }), false],
+  ])('%s keeps the list and the total as they were', async (_case, answer, logged) => {
+    useMessagesStore.setState({ conversations: [makeConversation(1)], unreadCount: 3 });
+    jest.spyOn(messagesAPI, 'getConversations').mockImplementation(answer);
+    await store().loadConversations();
+    expect(store().conversations).toEqual([makeConversation(1)]);
+    expect(store().unreadCount).toBe(3);
+    expect(store().isLoading).toBe(false);
+    if (logged)
+      expect(errorLog).toHaveBeenCalledWith('Load conversations error:', expect.anything());
+    else expect(errorLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadMessages', () => {
+  it('opens the conversation with its history; a rejection is logged and changes nothing', async () => {
+    jest
+      .spyOn(messagesAPI, 'getMessages')
+      .mockResolvedValueOnce(makeDetailAnswer(4, [makeMessage(1)]));
+    await store().loadMessages(4);
+    expect(messagesAPI.getMessages).toHaveBeenCalledWith(4, 1);
+    expect(store().activeConversation?.id).toBe(4);
+    expect(store().messages).toEqual([makeMessage(1)]);
+
+    jest.spyOn(messagesAPI, 'getMessages').mockRejectedValueOnce(offline);
+    await store().loadMessages(4);
+    expect(errorLog).toHaveBeenCalledWith('Load messages error:', offline);
+    expect(store().messages).toEqual([makeMessage(1)]);
+  });
+
+  it('keeps live messages that arrived before the history, after it and without doubles', async () => {
+    const pending = deferred<Envelope<ConversationDetail>>();
+    jest.spyOn(messagesAPI, 'getMessages').mockReturnValue(pending.promise);
+    const loading = store().loadMessages(4);
+    store().addMessage(makeMessage(3, { content: 'live, also in the history' }));
+    store().addMessage(makeMessage(5, { content: 'live, newer than the history' }));
+
+    pending.answer(makeDetailAnswer(4, [makeMessage(1), makeMessage(2), makeMessage(3)]));
+    await loading;
+    expect(store().messages.map((held) => held.id)).toEqual([1, 2, 3, 5]);
+    // The history's copy wins over the live one.
+    expect(store().messages[2]).toEqual(makeMessage(3));
+  });
+
+  it('drops a late history of a chat that was closed, so the next chat shows only its own', async () => {
+    const first = deferred<Envelope<ConversationDetail>>();
+    const second = deferred<Envelope<ConversationDetail>>();
+    jest
+      .spyOn(messagesAPI, 'getMessages')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+
+    const loadingFirst = store().loadMessages(1);
+    store().clearActiveConversation();
+    const loadingSecond = store().loadMessages(2);
+    second.answer(makeDetailAnswer(2, [makeMessage(20)]));
+    await loadingSecond;
+    first.answer(makeDetailAnswer(1, [makeMessage(10)]));
+    await loadingFirst;
+
+    expect(store().activeConversation?.id).toBe(2);
+    expect(store().messages.map((held) => held.id)).toEqual([20]);
+  });
+
+  it('logs a detail without a list of messages and keeps the chat waiting', async () => {
+    jest
+      .spyOn(messagesAPI, 'getMessages')
+      .mockResolvedValue({ success: true, data: makeConversation(4) as ConversationDetail });
+    await store().loadMessages(4);
+    expect(store().activeConversation).toBeNull();
+    expect(errorLog).toHaveBeenCalledWith('Load messages error:', expect.anything());
+  });
+});
+
+describe('sendMessage', () => {
+  const sent = makeMessage(50, {
+    content: 'Hello',
+    is_sent: true,
+    created_at: '2026-03-02T10:00:00Z',
+  });
+
+  async function openChat(id: number, messages: Message[] = []) {
+    jest.spyOn(messagesAPI, 'getMessages').mockResolvedValueOnce(makeDetailAnswer(id, messages));
+    await store().loadMessages(id);
+  }
+
+  it('appends the service’s message and turns only that conversation’s preview into it', async () => {
+    const others = makeConversation(2);
+    useMessagesStore.setState({ conversations: [makeConversation(1), others], unreadCount: 4 });
+    await openChat(1, [makeMessage(1)]);
+    jest.spyOn(messagesAPI, 'sendMessage').mockResolvedValue({ success: true, data: sent });
+
+    const answer = await store().sendMessage(1, 'Hello');
+    expect(messagesAPI.sendMessage).toHaveBeenCalledWith(1, 'Hello');
+    expect(answer).toEqual({ success: true, data: sent });
+    expect(store().messages).toEqual([makeMessage(1), sent]);
+    expect(store().conversations[0].last_message).toEqual({
+      content: 'Hello',
+      created_at: '2026-03-02T10:00:00Z',
+      time_ago: 'now',
+      is_sent: true,
+    });
+    expect(store().conversations[1]).toBe(others);
+    expect(store().unreadCount).toBe(4);
+  });
+
+  it('for a conversation that is not listed, appends and leaves the list as it is', async () => {
+    const list = [makeConversation(1)];
+    useMessagesStore.setState({ conversations: list });
+    await openChat(7);
+    jest.spyOn(messagesAPI, 'sendMessage').mockResolvedValue({ success: true, data: sent });
+    await store().sendMessage(7, 'Hello');
+    expect(store().messages).toEqual([sent]);
+    expect(store().conversations).toBe(list);
+  });
+
+  it('an answer after the user moved to another chat updates the preview, not that chat', async () => {
+    useMessagesStore.setState({ conversations: [makeConversation(1), makeConversation(2)] });
+    await openChat(1);
+    const pending = deferred<Envelope<Message>>();
+    jest.spyOn(messagesAPI, 'sendMessage').mockReturnValue(pending.promise);
+    const sending = store().sendMessage(1, 'Hello');
+
+    store().clearActiveConversation();
+    await openChat(2, [makeMessage(2)]);
+    pending.answer({ success: true, data: sent });
+    await sending;
+
+    expect(store().messages).toEqual([makeMessage(2)]);
+    expect(store().conversations[0].last_message?.content).toBe('Hello');
+  });
+
+  it.each<[string, () => Promise<Envelope<Message>>, object]>([
+    [
+      'success false resolves with the answer',
+      async () => ({ success: false, message: 'No' }),
+      { resolved: { success: false, message: 'No' } },
+    ],
+    ['a rejection passes on unchanged', () => Promise.reject(offline), { rejected: offline }],
+    [
+      'a success without a message record rejects',
+      async () => ({ success: true, data: {} as Message }),
+      { rejected: { message: 'Unexpected answer from the service' } },
+    ],
+  ])('%s and changes nothing', async (_case, answer, outcome) => {
+    const list = [makeConversation(1)];
+    useMessagesStore.setState({ conversations: list });
+    await openChat(1, [makeMessage(1)]);
+    jest.spyOn(messagesAPI, 'sendMessage').mockImplementation(answer);
+
+    await expect(
+      store()
+        .sendMessage(1, 'Hello')
+        .then(
+          (resolved) => ({ resolved }),
+          (rejected: unknown) => ({ rejected }),
+        ),
+    ).resolves.toEqual(outcome);
+    expect(store().messages).toEqual([makeMessage(1)]);
+    expect(store().conversations).toBe(list);
+  });
+});
+
+describe('addMessage and clearActiveConversation', () => {
+  it('appends a new id at the end and ignores an id already held', () => {
+    store().addMessage(makeMessage(1));
+    store().addMessage(makeMessage(2));
+    const held = store().messages;
+    store().addMessage(makeMessage(1, { content: 'again' }));
+    expect(store().messages).toBe(held);
+    expect(held.map((kept) => kept.id)).toEqual([1, 2]);
+  });
+
+  it('closing the chat forgets the conversation and its messages', async () => {
+    jest.spyOn(messagesAPI, 'getMessages').mockResolvedValue(makeDetailAnswer(4, [makeMessage(1)]));
+    await store().loadMessages(4);
+    store().clearActiveConversation();
+    expect(store().activeConversation).toBeNull();
+    expect(store().messages).toEqual([]);
+  });
+});
+
+describe('signing out', () => {
+  it('empties the store, and a list answer of the old session does not refill it', async () => {
+    useMessagesStore.setState({
+      conversations: [makeConversation(1)],
+      unreadCount: 5,
+      messages: [makeMessage(1)],
+    });
+    const pending = deferred<Envelope<Conversation[]>>();
+    jest.spyOn(messagesAPI, 'getConversations').mockReturnValue(pending.promise);
+    const loading = store().loadConversations();
+
+    signOut();
+    pending.answer({ success: true, data: [makeConversation(2)], meta: { total_unread: 9 } });
+    await loading;
+
+    expect(store()).toMatchObject({
+      conversations: [],
+      activeConversation: null,
+      messages: [],
+      unreadCount: 0,
+      isLoading: false,
+    });
+  });
+});
