@@ -45,6 +45,17 @@ export function isPost(value: unknown): value is Post {
   );
 }
 
+/** True when a value from the service has the fields a comment row reads. */
+export function isComment(value: unknown): value is Comment {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'number' &&
+    typeof value.content === 'string' &&
+    isRecord(value.user) &&
+    typeof value.user.username === 'string'
+  );
+}
+
 /** The feed page carries the suggested post beside `data`. */
 export interface FeedPage extends Envelope<Post[]> {
   suggested_post?: Post | null;

@@ -7,7 +7,7 @@ import { usePostsStore } from '../../stores/usePostsStore';
 import { shareMessage } from '../../utils/shareMessage';
 
 // A browser rejects its share sheet with an AbortError when the user closes it.
-const isDismissal = (error: unknown): boolean =>
+export const isDismissal = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
 /** Opens the system share sheet for a post and records a completed share with the service. */

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Post } from '../api/postsAPI';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import Avatar from './Avatar';
+
+/** The post a comments sheet belongs to, in short: author and plain text, nothing more. */
+export default function ActivePostSummary({ post }: { post: Post }) {
+  return (
+    <View testID="comments-post" style={styles.row}>
+      <Avatar uri={post.user.avatar} size={40} />
+      <View style={styles.body}>
+        <Text style={styles.author} numberOfLines={1}>
+          <Text style={styles.name}>{post.user.name}</Text>
+          {` @${post.user.username}`}
+        </Text>
+        <Text style={styles.content}>{post.content}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey200,
+  },
+  body: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  author: {
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey500,
+  },
+  name: {
+    fontFamily: FONTS.bold,
+    color: COLORS.black,
+  },
+  content: {
+    marginTop: 4,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.base,
+    lineHeight: 22,
+    color: COLORS.black,
+  },
+});

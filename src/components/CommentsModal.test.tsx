@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Envelope } from '../api/http';
+import { postsAPI, type Comment } from '../api/postsAPI';
+import { showBanner } from '../services/banner';
+import { usePostsStore } from '../stores/usePostsStore';
+import { useUiStore } from '../stores/useUiStore';
+import { makePost, makeUser } from '../testing/fixtures';
+import CommentsModal from './CommentsModal';
+
+jest.mock('../services/banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+
+const makeComment = (id: number, username = 'ann'): Comment => ({
+  id,
+  content: `Comment ${id}`,
+  user: makeUser({ id: id + 100, username, name: `Writer ${id}` }),
+  created_at: '2026-03-01T12:00:00.000Z',
+});
+const commentsPage = (ids: number[], page = 1, totalPages = 1): Envelope<Comment[]> => ({
+  success: true,
+  data: ids.map((id) => makeComment(id)),
+  meta: { current_page: page, total_pages: totalPages },
+});
+
+/** A request that stays open until the test answers it. */
+function pending<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return {
+    promise,
+    resolve: (value: T) => act(async () => settle.resolve(value)),
+    reject: (error: unknown) => act(async () => settle.reject(error)),
+  };
+}
+
+const first = makePost({ id: 1, content: 'First post', stats: { comments: 2 } });
+const second = makePost({ id: 2, content: 'Second post' });
+
+let getComments: jest.SpyInstance;
+let addComment: jest.SpyInstance;
+
+const rowIds = () =>
+  screen
+    .queryAllByTestId(/^comment-\d+$/)
+    .map((row) => Number(String(row.props.testID).slice('comment-'.length)));
+const open = (post = first) =>
+  act(async () => {
+    useUiStore.getState().setActivePost(post);
+    useUiStore.getState().setShowComments(true);
+  });
+const close = () => act(async () => fireEvent.press(screen.getByTestId('comments-close')));
+const reply = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('comments-list-reply-input'), text);
+const send = () => act(async () => fireEvent.press(screen.getByTestId('comments-list-reply-send')));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useUiStore.setState(useUiStore.getInitialState());
+  usePostsStore.getState().clearPosts();
+  usePostsStore.setState({ posts: [first] });
+  getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([11, 12]));
+  addComment = jest
+    .spyOn(postsAPI, 'addComment')
+    .mockResolvedValue({ success: true, data: makeComment(50, 'demo') });
+  jest.mocked(showBanner).mockClear();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('CommentsModal loading', () => {
+  it('shows the post in short and loads page 1 on every opening', async () => {
+    render(<CommentsModal />);
+    await open();
+    expect(screen.getByTestId('comments-post')).toHaveTextContent('Ann Lee @annFirst post');
+    expect(getComments).toHaveBeenLastCalledWith(1, 1);
+    expect(rowIds()).toEqual([11, 12]);
+
+    await close();
+    expect(useUiStore.getState()).toMatchObject({ showComments: false, activePost: first });
+    await open();
+    expect(getComments).toHaveBeenCalledTimes(2);
+    expect(getComments).toHaveBeenLastCalledWith(1, 1);
+  });
+
+  it('pages at the end of the list, with the small spinner while a page is left', async () => {
+    getComments.mockResolvedValueOnce(commentsPage([11, 12], 1, 2));
+    render(<CommentsModal />);
+    await open();
+    expect(screen.getByTestId('comments-list-more')).toBeOnTheScreen();
+
+    getComments.mockResolvedValueOnce(commentsPage([12, 13], 2, 2));
+    await act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
+    expect(getComments).toHaveBeenLastCalledWith(1, 2);
+    // A comment that moved to the next page is not drawn twice.
+    expect(rowIds()).toEqual([11, 12, 13]);
+    expect(screen.queryByTestId('comments-list-more')).toBeNull();
+
+    await act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
+    expect(getComments).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the answer of an earlier opening and loads the new one at once', async () => {
+    const stale = pending<Envelope<Comment[]>>();
+    getComments.mockReturnValueOnce(stale.promise);
+    render(<CommentsModal />);
+    await open(first);
+    await close();
+    getComments.mockResolvedValueOnce(commentsPage([21]));
+    await open(second);
+    expect(getComments).toHaveBeenLastCalledWith(2, 1);
+    expect(rowIds()).toEqual([21]);
+
+    await stale.resolve(commentsPage([11, 12]));
+    expect(rowIds()).toEqual([21]);
+  });
+
+  it('only logs a failed load', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getComments.mockRejectedValueOnce({ message: 'offline' });
+    render(<CommentsModal />);
+    await open();
+    expect(log).toHaveBeenCalledWith('Load comments error:', { message: 'offline' });
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(rowIds()).toEqual([]);
+  });
+});
+
+describe('CommentsModal replies', () => {
+  it('appends the reply, raises the feed card’s count and shows the toast', async () => {
+    render(<CommentsModal />);
+    await open();
+    reply('  Nice one  ');
+    await send();
+
+    expect(addComment).toHaveBeenCalledWith(1, 'Nice one');
+    expect(rowIds()).toEqual([11, 12, 50]);
+    expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '');
+    expect(usePostsStore.getState().posts[0].stats.comments).toBe(3);
+    expect(useUiStore.getState().toast).toEqual({ visible: true, message: 'Reply sent' });
+    // The sheet reads the active post and never changes it.
+    expect(useUiStore.getState().activePost).toBe(first);
+  });
+
+  it('keeps "Reply" disabled for spaces, and "Reply" under a comment addresses its writer', async () => {
+    render(<CommentsModal />);
+    await open();
+    reply('   ');
+    expect(screen.getByTestId('comments-list-reply-send')).toBeDisabled();
+
+    reply('typed');
+    fireEvent.press(screen.getByTestId('comment-reply-11'));
+    expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '@ann ');
+    fireEvent.press(screen.getByTestId('comment-like-11'));
+    expect(addComment).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'its message',
+      { message: 'The content field is required.' },
+      'The content field is required.',
+    ],
+    ['the fallback', {}, 'Failed to add comment'],
+  ])('on a failure shows %s and keeps the text', async (_case, failure, text) => {
+    addComment.mockRejectedValueOnce(failure);
+    render(<CommentsModal />);
+    await open();
+    reply('Nice');
+    await send();
+
+    expect(showBanner).toHaveBeenCalledWith('danger', text);
+    expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
+    expect(usePostsStore.getState().posts[0].stats.comments).toBe(2);
+  });
+
+  it('sends one comment for two taps in the same frame', async () => {
+    const sent = pending<Envelope<Comment>>();
+    addComment.mockReturnValueOnce(sent.promise);
+    render(<CommentsModal />);
+    await open();
+    reply('Nice');
+    act(() => {
+      fireEvent.press(screen.getByTestId('comments-list-reply-send'));
+      fireEvent.press(screen.getByTestId('comments-list-reply-send'));
+    });
+    expect(addComment).toHaveBeenCalledTimes(1);
+    await sent.resolve({ success: true, data: makeComment(50) });
+  });
+
+  it('applies a late reply to the post it was sent for, not to one opened since', async () => {
+    const sent = pending<Envelope<Comment>>();
+    addComment.mockReturnValueOnce(sent.promise);
+    render(<CommentsModal />);
+    await open(first);
+    reply('For the first post');
+    act(() => fireEvent.press(screen.getByTestId('comments-list-reply-send')));
+    await close();
+    getComments.mockResolvedValueOnce(commentsPage([21]));
+    await open(second);
+    reply('Half-written');
+
+    await sent.resolve({ success: true, data: makeComment(50) });
+    expect(rowIds()).toEqual([21]);
+    expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Half-written');
+    expect(usePostsStore.getState().posts[0].stats.comments).toBe(3);
+  });
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { errorMessage } from '../api/http';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { isComment, postsAPI, type Comment as CommentRecord } from '../api/postsAPI';
+import { showBanner } from '../services/banner';
+import { useAuthStore } from '../stores/useAuthStore';
+import { usePostsStore } from '../stores/usePostsStore';
+import { useUiStore } from '../stores/useUiStore';
+import { useCommentPages } from '../utils/useCommentPages';
+import { useRequestFlag } from '../utils/useRequestFlag';
+import CommentsSheetHeader from './CommentsSheetHeader';
+import CommentThread from './CommentThread';
+import Sheet from './Sheet';
+
+// The sheet stays quiet about loads: the list keeps what it had.
+const logLoadError = (error: unknown) => console.error('Load comments error:', error);
+
+/** The comments of `activePost`, over the whole app while `showComments` is set. */
+export default function CommentsModal() {
+  const visible = useUiStore((s) => s.showComments);
+  const activePost = useUiStore((s) => s.activePost);
+  const avatar = useAuthStore((s) => s.user?.avatar);
+
+  const { comments, loading, hasMore, loadPage, loadNextPage, reset, append } =
+    useCommentPages(logLoadError);
+  const [replyText, setReplyText] = useState('');
+  const { loading: sending, run } = useRequestFlag();
+  const replyInputRef = useRef<TextInput>(null);
+  // Bumped by every opening, change of post and close: a reply's late answer then leaves
+  // the list and the reply text of what is shown now alone.
+  const openingRef = useRef(0);
+
+  useEffect(() => {
+    if (!visible || !activePost) return;
+    openingRef.current += 1;
+    reset();
+    loadPage(activePost.id, 1);
+  }, [visible, activePost, reset, loadPage]);
+
+  const handleEndReached = () => {
+    if (activePost) loadNextPage(activePost.id);
+  };
+
+  const handleReplyTo = useCallback((comment: CommentRecord) => {
+    setReplyText(`@${comment.user.username} `);
+    replyInputRef.current?.focus();
+  }, []);
+
+  const handleAddComment = () => {
+    const text = replyText.trim();
+    if (text === '' || !activePost) return;
+    const postId = activePost.id;
+    const opening = openingRef.current;
+    run(async () => {
+      try {
+        const answer = await postsAPI.addComment(postId, text);
+        if (!answer.success) return;
+        if (!isComment(answer.data)) {
+          console.error('Add comment error:', unexpectedAnswer);
+          showBanner('danger', 'Failed to add comment');
+          return;
+        }
+        if (opening === openingRef.current) {
+          append(answer.data);
+          setReplyText('');
+        }
+        usePostsStore.getState().addCommentToPost(postId);
+        useUiStore.getState().showToast('Reply sent');
+      } catch (error) {
+        showBanner('danger', errorMessage(error, 'Failed to add comment'));
+      }
+    });
+  };
+
+  const handleClose = () => {
+    useUiStore.getState().setShowComments(false);
+    openingRef.current += 1;
+    reset();
+    setReplyText('');
+  };
+
+  return (
+    <Sheet testID="comments-modal" visible={visible} onClose={handleClose}>
+      <CommentThread
+        testID="comments-list"
+        header={<CommentsSheetHeader post={activePost} onClose={handleClose} />}
+        comments={comments}
+        hasMore={hasMore}
+        loading={loading}
+        onEndReached={handleEndReached}
+        onReplyTo={handleReplyTo}
+        replyText={replyText}
+        onReplyTextChange={setReplyText}
+        onSend={handleAddComment}
+        sending={sending}
+        avatarUri={avatar}
+        replyInputRef={replyInputRef}
+      />
+    </Sheet>
+  );
+}

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Post } from '../api/postsAPI';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import ActivePostSummary from './ActivePostSummary';
+
+export interface CommentsSheetHeaderProps {
+  post: Post | null;
+  onClose: () => void;
+}
+
+export default function CommentsSheetHeader({ post, onClose }: CommentsSheetHeaderProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={{ paddingTop: insets.top }}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          Post
+        </Text>
+        <Pressable
+          testID="comments-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={onClose}
+        >
+          <Ionicons name="close" size={24} color={COLORS.black} />
+        </Pressable>
+      </View>
+      {post ? <ActivePostSummary post={post} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey200,
+  },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.lg,
+    color: COLORS.black,
+  },
+});

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_CONFIG } from '../config/env';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { useKeyboard } from '../utils/useKeyboard';
+
+export interface ComposerBottomBarProps {
+  length: number;
+  hasPhoto: boolean;
+}
+
+const MIN_GAP = 12;
+// The counter turns red once fewer than 21 characters are left.
+const WARNING_LENGTH = 260;
+
+export default function ComposerBottomBar({ length, hasPhoto }: ComposerBottomBarProps) {
+  const insets = useSafeAreaInsets();
+  const { keyboardHeight } = useKeyboard();
+  // A page sheet ends at the screen's bottom edge, so the keyboard covers exactly its height.
+  const space =
+    Platform.OS === 'ios' && keyboardHeight > 0
+      ? keyboardHeight + MIN_GAP
+      : Math.max(insets.bottom, MIN_GAP);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: space }]}>
+      {hasPhoto ? (
+        <View testID="new-post-photo-added" style={styles.photoAdded}>
+          <Ionicons name="image" size={16} color={COLORS.green500} />
+          <Text style={styles.photoAddedText}>Photo added</Text>
+        </View>
+      ) : (
+        <View />
+      )}
+      <Text
+        testID="new-post-counter"
+        style={[styles.counter, length > WARNING_LENGTH && styles.counterOver]}
+      >
+        {`${length}/${APP_CONFIG.POST_CHARACTER_LIMIT}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.grey200,
+  },
+  photoAdded: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  photoAddedText: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.green500,
+  },
+  counter: {
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey500,
+  },
+  counterOver: { color: COLORS.red500 },
+});

@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../config/theme';
+
+export interface ComposerPhotoProps {
+  uri: string;
+  onRemove: () => void;
+}
+
+/** The chosen photo as it will be posted, with the button that drops it. */
+export default function ComposerPhoto({ uri, onRemove }: ComposerPhotoProps) {
+  return (
+    <View style={styles.frame}>
+      <Image testID="new-post-photo" source={{ uri }} style={styles.photo} contentFit="cover" />
+      <Pressable
+        testID="new-post-photo-remove"
+        accessibilityRole="button"
+        accessibilityLabel="Remove photo"
+        hitSlop={8}
+        onPress={onRemove}
+        style={styles.remove}
+      >
+        <Ionicons name="close" size={16} color={COLORS.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginTop: 12 },
+  photo: {
+    width: '100%',
+    height: 200,
+    borderRadius: 12,
+    backgroundColor: COLORS.grey100,
+  },
+  remove: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+});

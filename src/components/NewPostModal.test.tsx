@@ -1,0 +1,362 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import type { Envelope } from '../api/http';
+import { postsAPI, type Post } from '../api/postsAPI';
+import { usersAPI, type MentionSuggestion } from '../api/usersAPI';
+import { COLORS } from '../config/theme';
+import { showBanner } from '../services/banner';
+import { usePostsStore } from '../stores/usePostsStore';
+import { useUiStore } from '../stores/useUiStore';
+import { makePost } from '../testing/fixtures';
+import { selectImage } from '../utils/selectImage';
+import NewPostModal from './NewPostModal';
+
+jest.mock('../services/banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+jest.mock('../utils/selectImage', () => ({
+  ...jest.requireActual('../utils/selectImage'),
+  selectImage: jest.fn(),
+}));
+
+const JOHN: MentionSuggestion = { id: 7, username: 'john', display: 'John Doe (@john)' };
+const PHOTO = { uri: 'file:///photo.jpg', type: 'image/jpeg', fileName: 'photo.jpg' };
+
+/** A request that stays open until the test answers it. */
+function pending<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return {
+    promise,
+    resolve: (value: T) => act(async () => settle.resolve(value)),
+    reject: (error: unknown) => act(async () => settle.reject(error)),
+  };
+}
+
+let mentions: jest.SpyInstance;
+let createPost: jest.SpyInstance;
+
+const input = () => screen.getByTestId('new-post-input');
+const type = (text: string) => act(async () => fireEvent.changeText(input(), text));
+const reportCaret = (start: number) =>
+  fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start, end: start } } });
+const openSheet = () => act(() => useUiStore.getState().setShowNewPost(true));
+
+async function renderOpen() {
+  render(<NewPostModal />);
+  openSheet();
+}
+
+beforeEach(() => {
+  // The toast's and the focus timers stay in the test's hands.
+  jest.useFakeTimers();
+  useUiStore.setState(useUiStore.getInitialState());
+  usePostsStore.getState().clearPosts();
+  mentions = jest
+    .spyOn(usersAPI, 'getMentionSuggestions')
+    .mockResolvedValue({ success: true, data: [JOHN] });
+  createPost = jest
+    .spyOn(postsAPI, 'createPost')
+    .mockResolvedValue({ success: true, data: makePost({ id: 99 }) });
+  jest.mocked(showBanner).mockClear();
+  jest.mocked(selectImage).mockReset();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('NewPostModal suggestions', () => {
+  type Expected = { query: string } | 'hashtags' | 'none';
+  // The text before the edit, the caret there, and what the user types at the caret.
+  const cases: [string, string, number, string, Expected][] = [
+    ['a lone "@"', '', 0, '@', 'none'],
+    ['"@a"', '@', 1, 'a', { query: 'a' }],
+    ['the word at the caret, not the last one', 'Hi @j see you', 5, 'o', { query: 'jo' }],
+    ['a word after a line break', 'Hi\n@', 4, 'm', { query: 'm' }],
+    ['"me@home"', 'me', 2, '@home', 'none'],
+    ['a lone "#"', 'Learning ', 9, '#', 'hashtags'],
+    ['"#zz"', '#z', 2, 'z', 'hashtags'],
+    ['a space after the mention', 'Hi @jo', 6, ' ', 'none'],
+  ];
+
+  // Platforms report the caret move of an edit before or after the edit itself.
+  describe.each([
+    ['after the edit', 'old'],
+    ['before the edit', 'new'],
+  ])('with the caret reported %s', (_order, reported) => {
+    it.each(cases)('%s', async (_case, before, caret, typed, expected) => {
+      await renderOpen();
+      await type(before);
+      mentions.mockClear();
+      act(() => reportCaret(reported === 'old' ? caret : caret + typed.length));
+      await type(before.slice(0, caret) + typed + before.slice(caret));
+
+      if (expected === 'hashtags') {
+        expect(mentions).not.toHaveBeenCalled();
+        expect(screen.getByTestId('new-post-suggestions')).toHaveTextContent(
+          '#WebDev#StartupLife#CodingLife#Tech#Design',
+        );
+      } else if (expected === 'none') {
+        expect(mentions).not.toHaveBeenCalled();
+        expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+      } else {
+        expect(mentions).toHaveBeenCalledTimes(1);
+        expect(mentions).toHaveBeenCalledWith(expected.query);
+        expect(screen.getByText('John Doe (@john)')).toBeOnTheScreen();
+      }
+    });
+  });
+
+  it.each<[string, () => Promise<Envelope<MentionSuggestion[]>>]>([
+    ['an empty list', async () => ({ success: true, data: [] })],
+    ['success false', async () => ({ success: false, data: [JOHN] })],
+    ['a list that is not a list', async () => ({ success: true, data: { id: 1 } as never })],
+    ['a failed request', async () => Promise.reject({ message: 'offline' })],
+  ])('shows nothing for %s', async (_case, answer) => {
+    await renderOpen();
+    await type('#');
+    mentions.mockImplementationOnce(answer);
+    await type('@jo');
+    expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+    expect(showBanner).not.toHaveBeenCalled();
+  });
+
+  it('shows only the answer to the latest request', async () => {
+    const older = pending<Envelope<MentionSuggestion[]>>();
+    const newer = pending<Envelope<MentionSuggestion[]>>();
+    mentions.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await renderOpen();
+    await type('@j');
+    await type('@jo');
+
+    await newer.resolve({ success: true, data: [JOHN] });
+    await older.resolve({ success: true, data: [{ id: 8, username: 'jane', display: 'Jane' }] });
+    expect(screen.getByText('John Doe (@john)')).toBeOnTheScreen();
+    expect(screen.queryByText('Jane')).toBeNull();
+
+    // Nor does an answer that comes after the word was finished.
+    const late = pending<Envelope<MentionSuggestion[]>>();
+    mentions.mockReturnValueOnce(late.promise);
+    await type('@jon');
+    await type('@jon ');
+    await late.resolve({ success: true, data: [JOHN] });
+    expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+  });
+});
+
+describe('NewPostModal insertSuggestion', () => {
+  it.each([
+    ['keeps the spaces typed before the word', 'Hello  @j', 'Hello  @jo', 10, 'Hello  @john ', 13],
+    ['keeps line breaks', 'One\n\nTwo @j', 'One\n\nTwo @jo', 12, 'One\n\nTwo @john ', 15],
+    [
+      'replaces the word at the caret, not the last one',
+      'Hi @j see you',
+      'Hi @jo see you',
+      6,
+      'Hi @john  see you',
+      9,
+    ],
+  ])('%s', async (_case, before, after, caret, result, newCaret) => {
+    await renderOpen();
+    await type(before);
+    act(() => reportCaret(caret - 1));
+    await type(after);
+    mentions.mockClear();
+
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-suggestion-7')));
+    expect(input()).toHaveProp('value', result);
+    expect(input()).toHaveProp('selection', { start: newCaret, end: newCaret });
+    expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+    // The insertion is no edit of the user's: it asks for nothing.
+    expect(mentions).not.toHaveBeenCalled();
+  });
+
+  it('puts in a hashtag with one space after it', async () => {
+    await renderOpen();
+    await type('Learning #');
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-suggestion-4')));
+    expect(input()).toHaveProp('value', 'Learning #Tech ');
+  });
+
+  it('refuses an insertion that would pass 281 characters', async () => {
+    const text = `${'x'.repeat(276)} @jo`;
+    await renderOpen();
+    await type(text);
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-suggestion-7')));
+
+    expect(input()).toHaveProp('value', text);
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Posts are limited to 281 characters');
+    expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+  });
+});
+
+describe('NewPostModal text and photo', () => {
+  it('counts up to 281, grey to 260 and red above', async () => {
+    await renderOpen();
+    expect(input()).toHaveProp('maxLength', 281);
+    await type('a'.repeat(260));
+    expect(screen.getByTestId('new-post-counter')).toHaveTextContent('260/281');
+    expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: COLORS.grey500 });
+    await type('a'.repeat(261));
+    expect(screen.getByTestId('new-post-counter')).toHaveTextContent('261/281');
+    expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: COLORS.red500 });
+  });
+
+  it('keeps "Post" disabled for white space, with or without a photo', async () => {
+    jest.mocked(selectImage).mockResolvedValue(PHOTO);
+    await renderOpen();
+    expect(screen.getByTestId('new-post-submit')).toBeDisabled();
+    await type(' \n\t ');
+    expect(screen.getByTestId('new-post-submit')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    expect(screen.getByText('Photo added')).toBeOnTheScreen();
+    expect(screen.getByTestId('new-post-submit')).toBeDisabled();
+  });
+
+  it('shows the chosen photo until it is removed', async () => {
+    jest.mocked(selectImage).mockResolvedValue(PHOTO);
+    await renderOpen();
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    expect(selectImage).toHaveBeenCalledWith();
+    expect(screen.getByTestId('new-post-photo')).toHaveProp('source', [{ uri: PHOTO.uri }]);
+
+    fireEvent.press(screen.getByTestId('new-post-photo-remove'));
+    expect(screen.queryByTestId('new-post-photo')).toBeNull();
+    expect(screen.queryByText('Photo added')).toBeNull();
+  });
+
+  it.each(['Image selection cancelled', 'Image size exceeds 10MB limit'])(
+    'shows "%s" when the picker fails with it',
+    async (text) => {
+      jest.mocked(selectImage).mockRejectedValue(text);
+      await renderOpen();
+      await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+      expect(showBanner).toHaveBeenCalledWith('danger', text);
+      expect(screen.queryByTestId('new-post-photo')).toBeNull();
+    },
+  );
+
+  it('focuses the input 300 ms after opening, and not at all when closed before', () => {
+    render(<NewPostModal />);
+    openSheet();
+    const focus = screen.UNSAFE_getByType(TextInput).instance.focus as jest.Mock;
+    focus.mockClear();
+    act(() => jest.advanceTimersByTime(299));
+    expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
+
+    act(() => useUiStore.getState().setShowNewPost(false));
+    openSheet();
+    focus.mockClear();
+    fireEvent.press(screen.getByTestId('new-post-close'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('opens empty again after a close', async () => {
+    jest.mocked(selectImage).mockResolvedValue(PHOTO);
+    await renderOpen();
+    await type('Draft #');
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    fireEvent.press(screen.getByTestId('new-post-close'));
+    expect(useUiStore.getState().showNewPost).toBe(false);
+
+    openSheet();
+    expect(input()).toHaveProp('value', '');
+    expect(screen.queryByTestId('new-post-photo')).toBeNull();
+    expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+  });
+});
+
+describe('NewPostModal handlePost', () => {
+  it('sends the text without outer white space and the photo, then closes with the toast', async () => {
+    jest.mocked(selectImage).mockResolvedValue(PHOTO);
+    await renderOpen();
+    await type('  Hello\n  world  ');
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-submit')));
+
+    expect(createPost).toHaveBeenCalledWith({ content: 'Hello\n  world', image: PHOTO });
+    expect(usePostsStore.getState().posts[0].id).toBe(99);
+    expect(useUiStore.getState()).toMatchObject({
+      showNewPost: false,
+      toast: { visible: true, message: 'Your post was sent' },
+    });
+    openSheet();
+    expect(input()).toHaveProp('value', '');
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'its message',
+      { message: 'The content field is required.' },
+      'The content field is required.',
+    ],
+    ['the fallback', { response: { status: 500, data: '' } }, 'Failed to create post'],
+  ])('on a failure shows %s and keeps the draft', async (_case, failure, text) => {
+    createPost.mockRejectedValue(failure);
+    await renderOpen();
+    await type('Hello');
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-submit')));
+
+    expect(showBanner).toHaveBeenCalledWith('danger', text);
+    expect(input()).toHaveProp('value', 'Hello');
+    expect(useUiStore.getState().showNewPost).toBe(true);
+    expect(screen.getByTestId('new-post-submit')).toBeEnabled();
+  });
+
+  it.each<[string, Envelope<Post>, boolean]>([
+    ['success false', { success: false, message: 'Nope' }, false],
+    ['a post of the wrong shape', { success: true, data: { id: 1 } as Post }, true],
+  ])('on %s keeps the draft open', async (_case, answer, reported) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    createPost.mockResolvedValue(answer);
+    await renderOpen();
+    await type('Hello');
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-submit')));
+
+    expect(input()).toHaveProp('value', 'Hello');
+    expect(useUiStore.getState().showNewPost).toBe(true);
+    expect(useUiStore.getState().toast.visible).toBe(false);
+    expect(jest.mocked(showBanner).mock.calls).toEqual(
+      reported ? [['danger', 'Failed to create post']] : [],
+    );
+  });
+
+  it('sends one post for two taps in the same frame, with a spinner meanwhile', async () => {
+    const create = pending<Envelope<Post>>();
+    createPost.mockReturnValue(create.promise);
+    await renderOpen();
+    await type('Hello');
+    act(() => {
+      fireEvent.press(screen.getByTestId('new-post-submit'));
+      fireEvent.press(screen.getByTestId('new-post-submit'));
+    });
+    expect(createPost).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    await create.resolve({ success: true, data: makePost({ id: 99 }) });
+  });
+
+  it('leaves a draft started after closing alone when the earlier post succeeds', async () => {
+    const create = pending<Envelope<Post>>();
+    createPost.mockReturnValue(create.promise);
+    await renderOpen();
+    await type('First post');
+    act(() => fireEvent.press(screen.getByTestId('new-post-submit')));
+    fireEvent.press(screen.getByTestId('new-post-close'));
+    openSheet();
+    await type('Second draft');
+
+    await create.resolve({ success: true, data: makePost({ id: 99 }) });
+    expect(input()).toHaveProp('value', 'Second draft');
+    expect(useUiStore.getState()).toMatchObject({
+      showNewPost: true,
+      toast: { visible: true, message: 'Your post was sent' },
+    });
+  });
+});

@@ -1,0 +1,97 @@
+import type { Ref } from 'react';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_CONFIG } from '../config/env';
+import { COLORS } from '../config/theme';
+import Avatar from './Avatar';
+import Button from './Button';
+import Input from './Input';
+
+export interface ReplyBarProps {
+  testID: string;
+  avatarUri?: string | null;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  sending: boolean;
+  /** From the owner's own keyboard tracker. */
+  keyboardHeight: number;
+  inputRef?: Ref<TextInput>;
+}
+
+const GAP_BELOW = 20;
+const INPUT_MAX_HEIGHT = 100;
+
+/** The space under the bar: iOS lifts it over the keyboard, elsewhere the window shrinks. */
+export function spaceBelowReplyBar(keyboardHeight: number, bottomInset: number): number {
+  if (Platform.OS === 'ios') {
+    return Math.max(keyboardHeight > 0 ? keyboardHeight : GAP_BELOW, bottomInset + GAP_BELOW);
+  }
+  return Math.max(GAP_BELOW, bottomInset);
+}
+
+/** The bar fixed over the bottom of a comment list, for writing a comment. */
+export default function ReplyBar({
+  testID,
+  avatarUri,
+  value,
+  onChangeText,
+  onSubmit,
+  sending,
+  keyboardHeight,
+  inputRef,
+}: ReplyBarProps) {
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { paddingBottom: spaceBelowReplyBar(keyboardHeight, insets.bottom) }]}
+    >
+      <Avatar uri={avatarUri} size={32} />
+      <Input
+        ref={inputRef}
+        testID={`${testID}-input`}
+        placeholder="Post your reply"
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        maxLength={APP_CONFIG.POST_CHARACTER_LIMIT}
+        style={styles.input}
+      />
+      <Button
+        testID={`${testID}-send`}
+        title="Reply"
+        size="small"
+        disabled={value.trim() === ''}
+        loading={sending}
+        onPress={onSubmit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: COLORS.white,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.grey200,
+  },
+  input: {
+    flex: 1,
+    minHeight: 36,
+    maxHeight: INPUT_MAX_HEIGHT,
+    borderRadius: 18,
+    paddingVertical: 8,
+  },
+});

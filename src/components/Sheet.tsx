@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { COLORS } from '../config/theme';
+import SheetFeedback from './SheetFeedback';
+
+export interface SheetProps {
+  testID: string;
+  visible: boolean;
+  /** The close button, Android's back action and the iOS swipe down all end here. */
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A sheet that slides up over the whole app: a page sheet on iOS, a full window elsewhere. */
+export default function Sheet({ testID, visible, onClose, children }: SheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      allowSwipeDismissal
+      onRequestClose={onClose}
+    >
+      {/* Insets measured inside the sheet's own window, not the app's. */}
+      <SafeAreaProvider>
+        <KeyboardAvoidingView
+          testID={testID}
+          style={styles.sheet}
+          // iOS content pads itself by the keyboard's height; elsewhere the sheet shrinks.
+          behavior={Platform.OS === 'ios' ? undefined : 'height'}
+        >
+          {children}
+        </KeyboardAvoidingView>
+        <SheetFeedback />
+      </SafeAreaProvider>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+  },
+});

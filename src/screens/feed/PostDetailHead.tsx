@@ -1,0 +1,219 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Post } from '../../api/postsAPI';
+import Avatar from '../../components/Avatar';
+import RichText from '../../components/RichText';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { formatTimeAgo } from '../../utils/format';
+
+export interface PostDetailHeadProps {
+  post: Post;
+  onUserPress: () => void;
+  onLike: () => void;
+  onComment: () => void;
+  onShare: () => void;
+}
+
+const ACTION_HIT_SLOP = 10;
+
+interface ActionProps {
+  testID: string;
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  color: string;
+  selected?: boolean;
+  onPress: () => void;
+}
+
+function Action({ testID, label, icon, color, selected, onPress }: ActionProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-selected={selected}
+      hitSlop={ACTION_HIT_SLOP}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Ionicons name={icon} size={20} color={color} />
+      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The post in full above its comments: author, text, photo, counts and the three actions. */
+export default function PostDetailHead({
+  post,
+  onUserPress,
+  onLike,
+  onComment,
+  onShare,
+}: PostDetailHeadProps) {
+  const { user, stats } = post;
+  const liked = post.user_interaction.liked;
+
+  return (
+    <View style={styles.head}>
+      <View style={styles.author}>
+        <Pressable
+          testID="post-detail-avatar"
+          accessibilityRole="button"
+          accessibilityLabel={user.name}
+          onPress={onUserPress}
+        >
+          <Avatar uri={user.avatar} size={48} />
+        </Pressable>
+        <View style={styles.authorText}>
+          <Pressable testID="post-detail-author" accessibilityRole="button" onPress={onUserPress}>
+            <Text style={styles.name} numberOfLines={1}>
+              {user.name}
+            </Text>
+            <Text style={styles.username} numberOfLines={1}>
+              @{user.username}
+            </Text>
+          </Pressable>
+          <Text style={styles.age}>{formatTimeAgo(post.created_at)}</Text>
+        </View>
+      </View>
+
+      <RichText
+        text={post.content}
+        mentions={post.mentions}
+        hashtags={post.hashtags}
+        style={styles.content}
+      />
+      {post.image ? (
+        <Image
+          testID="post-detail-image"
+          source={{ uri: post.image }}
+          style={styles.image}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+      ) : null}
+
+      <Text testID="post-detail-counts" style={styles.counts}>
+        <Text style={styles.count}>{stats.likes}</Text>
+        {' Likes · '}
+        <Text style={styles.count}>{stats.comments}</Text>
+        {' Comments'}
+      </Text>
+
+      <View style={styles.actions}>
+        <Action
+          testID="post-detail-like"
+          label="Like"
+          icon={liked ? 'heart' : 'heart-outline'}
+          color={liked ? COLORS.red500 : COLORS.grey600}
+          selected={liked}
+          onPress={onLike}
+        />
+        <Action
+          testID="post-detail-comment"
+          label="Comment"
+          icon="chatbubble-outline"
+          color={COLORS.grey600}
+          onPress={onComment}
+        />
+        <Action
+          testID="post-detail-share"
+          label="Share"
+          icon="share-outline"
+          color={COLORS.grey600}
+          onPress={onShare}
+        />
+      </View>
+
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Comments
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  author: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  authorText: {
+    flex: 1,
+    marginLeft: 12,
+  },
+  name: {
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.base,
+    color: COLORS.black,
+  },
+  username: {
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey500,
+  },
+  age: {
+    marginTop: 2,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.xs,
+    color: COLORS.grey500,
+  },
+  content: {
+    marginTop: 14,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.lg,
+    lineHeight: 26,
+    color: COLORS.black,
+  },
+  image: {
+    width: '100%',
+    height: 200,
+    marginTop: 14,
+    borderRadius: 12,
+    backgroundColor: COLORS.grey100,
+  },
+  counts: {
+    marginTop: 14,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: COLORS.grey200,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey600,
+  },
+  count: {
+    fontFamily: FONTS.bold,
+    color: COLORS.black,
+  },
+  actions: {
+    flexDirection: 'row',
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: COLORS.grey200,
+  },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 6,
+  },
+  actionLabel: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZES.sm,
+  },
+  sectionTitle: {
+    marginTop: 16,
+    marginBottom: 4,
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.base,
+    color: COLORS.black,
+  },
+});

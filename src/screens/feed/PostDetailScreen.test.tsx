@@ -1,0 +1,349 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, RefreshControl, Share } from 'react-native';
+
+import type { Envelope } from '../../api/http';
+import { postsAPI, type Comment, type Post } from '../../api/postsAPI';
+import type { MainScreenProps } from '../../app/routes';
+import { showBanner } from '../../services/banner';
+import { usePostsStore } from '../../stores/usePostsStore';
+import { makePost, makeUser } from '../../testing/fixtures';
+import PostDetailScreen from './PostDetailScreen';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+
+const makeComment = (id: number, username = 'ann'): Comment => ({
+  id,
+  content: `Comment ${id}`,
+  user: makeUser({ id: id + 100, username, name: `Writer ${id}` }),
+  created_at: '2026-03-01T12:00:00.000Z',
+});
+const commentsPage = (ids: number[], page = 1, totalPages = 1): Envelope<Comment[]> => ({
+  success: true,
+  data: ids.map((id) => makeComment(id)),
+  meta: { current_page: page, total_pages: totalPages },
+});
+
+/** A request that stays open until the test answers it. */
+function pending<T>() {
+  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
+  const promise = new Promise<T>((resolve, reject) => {
+    settle = { resolve, reject };
+  });
+  return {
+    promise,
+    resolve: (value: T) => act(async () => settle.resolve(value)),
+    reject: (error: unknown) => act(async () => settle.reject(error)),
+  };
+}
+
+const POST = makePost({
+  id: 7,
+  content: 'Hello #fun',
+  hashtags: ['fun'],
+  image: 'https://img.test/7.png',
+  user: makeUser({ username: 'maya', name: 'Maya' }),
+  stats: { likes: 1, comments: 4, shares: 2 },
+});
+
+let getComments: jest.SpyInstance;
+let addComment: jest.SpyInstance;
+let navigate: jest.Mock;
+
+async function renderDetail(post: Post = POST) {
+  navigate = jest.fn();
+  const navigation = {
+    navigate,
+    goBack: jest.fn(),
+  } as unknown as MainScreenProps<'PostDetail'>['navigation'];
+  const route = {
+    key: 'PostDetail-1',
+    name: 'PostDetail',
+    params: { post },
+  } as MainScreenProps<'PostDetail'>['route'];
+  render(<PostDetailScreen navigation={navigation} route={route} />);
+  await act(async () => undefined);
+}
+
+const rowIds = () =>
+  screen
+    .queryAllByTestId(/^comment-\d+$/)
+    .map((row) => Number(String(row.props.testID).slice('comment-'.length)));
+const counts = () => screen.getByTestId('post-detail-counts');
+// The handlers' promises may stay open: the test answers them itself.
+const reachEnd = () =>
+  act(async () => {
+    fireEvent(screen.getByTestId('post-detail-comments'), 'onEndReached');
+  });
+const pull = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+const replyInput = () => screen.getByTestId('post-detail-comments-reply-input');
+const send = () =>
+  act(async () => fireEvent.press(screen.getByTestId('post-detail-comments-reply-send')));
+
+beforeEach(() => {
+  usePostsStore.getState().clearPosts();
+  getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([1, 2], 1, 2));
+  addComment = jest
+    .spyOn(postsAPI, 'addComment')
+    .mockResolvedValue({ success: true, data: makeComment(50, 'demo') });
+  jest.mocked(showBanner).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('PostDetailScreen post', () => {
+  it('shows the post in full with its counts, and opens the author’s profile', async () => {
+    await renderDetail();
+    expect(screen.getByText('Hello #fun')).toBeOnTheScreen();
+    expect(screen.getByTestId('post-detail-image')).toBeOnTheScreen();
+    // One like still reads "Likes".
+    expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
+
+    fireEvent.press(screen.getByTestId('post-detail-author'));
+    expect(navigate).toHaveBeenCalledWith(
+      'MainTabs',
+      { screen: 'Profile', params: { username: 'maya' } },
+      { pop: true },
+    );
+  });
+
+  it('takes the partial post of a notification', async () => {
+    const partial = makePost({ id: 9, content: 'Preview text', user: makeUser() });
+    getComments.mockResolvedValueOnce(commentsPage([]));
+    await renderDetail(partial);
+
+    expect(counts()).toHaveTextContent('0 Likes · 0 Comments');
+    expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
+    expect(screen.queryByTestId('post-detail-image')).toBeNull();
+    expect(screen.getByText('No comments yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('post-detail-comments-more')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['completes', async () => undefined, true],
+    ['fails', async () => Promise.reject({ message: 'offline' }), false],
+  ])('flips the like of both copies once the service answer %s', async (_case, answer, flips) => {
+    usePostsStore.setState({ posts: [POST] });
+    const like = pending<Envelope>();
+    jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(like.promise);
+    await renderDetail();
+
+    fireEvent.press(screen.getByTestId('post-detail-like'));
+    // The feed's copy moves at once, this screen's only after the answer.
+    expect(usePostsStore.getState().posts[0].stats.likes).toBe(2);
+    expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
+
+    await answer().then(
+      () => like.resolve({ success: true }),
+      (error) => like.reject(error),
+    );
+    expect(counts()).toHaveTextContent(`${flips ? 2 : 1} Likes · 4 Comments`);
+    if (flips) expect(screen.getByTestId('post-detail-like')).toBeSelected();
+    else expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
+    expect(usePostsStore.getState().posts[0].stats.likes).toBe(flips ? 2 : 1);
+    expect(jest.mocked(showBanner).mock.calls).toEqual(
+      flips ? [] : [['danger', 'Failed to update like']],
+    );
+  });
+});
+
+describe('PostDetailScreen comments', () => {
+  it('loads page 1 on opening, the next page at the end, and nothing past the last', async () => {
+    const first = pending<Envelope<Comment[]>>();
+    getComments.mockReturnValueOnce(first.promise);
+    await renderDetail();
+    expect(getComments).toHaveBeenCalledWith(7, 1);
+    expect(screen.getByTestId('loading-spinner')).toHaveProp('size', 'large');
+
+    await first.resolve(commentsPage([1, 2], 1, 2));
+    expect(rowIds()).toEqual([1, 2]);
+    expect(screen.getByTestId('post-detail-comments-more')).toBeOnTheScreen();
+
+    getComments.mockResolvedValueOnce(commentsPage([3], 2, 2));
+    await reachEnd();
+    expect(getComments).toHaveBeenLastCalledWith(7, 2);
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('post-detail-comments-more')).toBeNull();
+
+    await reachEnd();
+    expect(getComments).toHaveBeenCalledTimes(2);
+  });
+
+  it('voids a page still in flight when the list is pulled to refresh', async () => {
+    getComments.mockResolvedValueOnce(commentsPage([1, 2], 1, 3));
+    await renderDetail();
+    const page2 = pending<Envelope<Comment[]>>();
+    const fresh = pending<Envelope<Comment[]>>();
+    getComments.mockReturnValueOnce(page2.promise).mockReturnValueOnce(fresh.promise);
+    await reachEnd();
+    await pull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+
+    await fresh.resolve(commentsPage([1, 2], 1, 3));
+    await page2.resolve(commentsPage([3, 4], 2, 3));
+    expect(rowIds()).toEqual([1, 2]);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+
+    getComments.mockResolvedValueOnce(commentsPage([3, 4], 2, 3));
+    await reachEnd();
+    expect(getComments).toHaveBeenLastCalledWith(7, 2);
+    expect(rowIds()).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => getComments.mockRejectedValueOnce({ message: 'offline' })],
+    [
+      'comes in the wrong shape',
+      () => getComments.mockResolvedValueOnce({ success: true, data: { id: 3 } }),
+    ],
+  ])('keeps the comments it had and shows a banner when a page %s', async (_case, arrange) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderDetail();
+    arrange();
+    await reachEnd();
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load comments');
+    expect(log).toHaveBeenCalledWith('Load comments error:', expect.anything());
+    expect(rowIds()).toEqual([1, 2]);
+  });
+});
+
+describe('PostDetailScreen replies', () => {
+  it('appends the reply and counts it on this screen only', async () => {
+    usePostsStore.setState({ posts: [POST] });
+    await renderDetail();
+    fireEvent.changeText(replyInput(), '  Great shot  ');
+    await send();
+
+    expect(addComment).toHaveBeenCalledWith(7, 'Great shot');
+    expect(rowIds()).toEqual([1, 2, 50]);
+    expect(counts()).toHaveTextContent('1 Likes · 5 Comments');
+    expect(replyInput()).toHaveProp('value', '');
+    expect(showBanner).toHaveBeenCalledWith('success', 'Reply sent');
+    expect(usePostsStore.getState().posts[0].stats.comments).toBe(4);
+
+    // The page that holds the reply later brings it once more: it is drawn once.
+    getComments.mockResolvedValueOnce({
+      ...commentsPage([3], 2, 2),
+      data: [makeComment(3), makeComment(50, 'demo')],
+    });
+    await reachEnd();
+    expect(rowIds()).toEqual([1, 2, 50, 3]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'its message',
+      { message: 'The content field is required.' },
+      'The content field is required.',
+    ],
+    ['the fallback', {}, 'Failed to add comment'],
+  ])('on a failure shows %s and keeps the text', async (_case, failure, text) => {
+    addComment.mockRejectedValueOnce(failure);
+    await renderDetail();
+    fireEvent.changeText(replyInput(), 'Nice');
+    await send();
+    expect(showBanner).toHaveBeenCalledWith('danger', text);
+    expect(replyInput()).toHaveProp('value', 'Nice');
+    expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
+  });
+
+  it('sends one comment for two taps in the same frame', async () => {
+    const sent = pending<Envelope<Comment>>();
+    addComment.mockReturnValueOnce(sent.promise);
+    await renderDetail();
+    fireEvent.changeText(replyInput(), 'Nice');
+    act(() => {
+      fireEvent.press(screen.getByTestId('post-detail-comments-reply-send'));
+      fireEvent.press(screen.getByTestId('post-detail-comments-reply-send'));
+    });
+    expect(addComment).toHaveBeenCalledTimes(1);
+    await sent.resolve({ success: true, data: makeComment(50) });
+  });
+
+  it('addresses a comment’s writer from its "Reply", and "Comment" empties the text', async () => {
+    await renderDetail();
+    fireEvent.changeText(replyInput(), '   ');
+    expect(screen.getByTestId('post-detail-comments-reply-send')).toBeDisabled();
+
+    fireEvent.changeText(replyInput(), 'typed');
+    fireEvent.press(screen.getByTestId('comment-reply-1'));
+    expect(replyInput()).toHaveProp('value', '@ann ');
+    fireEvent.press(screen.getByTestId('comment-like-1'));
+    fireEvent.press(screen.getByTestId('post-detail-comment'));
+    expect(replyInput()).toHaveProp('value', '');
+    expect(addComment).not.toHaveBeenCalled();
+  });
+});
+
+describe('PostDetailScreen share', () => {
+  const MESSAGE = 'Check out this post from @maya: Hello #fun';
+  const LINK = 'http://localhost:8080/posts/7';
+  let share: jest.SpyInstance;
+  let recordShare: jest.SpyInstance;
+
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    recordShare = jest
+      .spyOn(postsAPI, 'sharePost')
+      .mockResolvedValue({ success: true, data: { shares_count: 3 } });
+  });
+
+  const tapShare = () => act(async () => fireEvent.press(screen.getByTestId('post-detail-share')));
+
+  it.each([
+    ['ios', { message: MESSAGE, url: LINK }],
+    ['web', { message: MESSAGE, url: LINK }],
+    // Android's sheet has no separate link.
+    ['android', { message: `${MESSAGE}\n${LINK}` }],
+  ] as const)(
+    'on %s hands over the message and the link, then records the share',
+    async (os, content) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await renderDetail();
+      await tapShare();
+      expect(share).toHaveBeenCalledWith(content);
+      expect(recordShare).toHaveBeenCalledWith(7);
+      expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
+    },
+  );
+
+  it('confirms the share even when recording it fails', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    recordShare.mockRejectedValueOnce({ message: 'offline' });
+    await renderDetail();
+    await tapShare();
+    expect(log).toHaveBeenCalledWith('Failed to update share count:', { message: 'offline' });
+    expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
+  });
+
+  it.each<[string, () => void, [string, string] | null]>([
+    [
+      'a dismissed sheet',
+      () => share.mockResolvedValueOnce({ action: Share.dismissedAction }),
+      null,
+    ],
+    [
+      'a browser sheet closed by the user',
+      () => share.mockRejectedValueOnce(Object.assign(new Error('cancel'), { name: 'AbortError' })),
+      null,
+    ],
+    [
+      'a sheet that fails to open',
+      () => share.mockRejectedValueOnce(new Error('Share is not supported in this browser')),
+      ['danger', 'Share is not supported in this browser'],
+    ],
+    [
+      'a failure without a message',
+      () => share.mockRejectedValueOnce({}),
+      ['danger', 'Unable to share'],
+    ],
+  ])('records nothing for %s', async (_case, arrange, banner) => {
+    arrange();
+    await renderDetail();
+    await tapShare();
+    expect(recordShare).not.toHaveBeenCalled();
+    expect(jest.mocked(showBanner).mock.calls).toEqual(banner ? [banner] : []);
+  });
+});
