@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// Store builds (the "production" build profile) talk to the production push gateway;
+// every other build, development clients included, to the sandbox.
+const pushMode = process.env.EAS_BUILD_PROFILE === 'production' ? 'production' : 'development';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tavvi',
@@ -10,6 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'app.tavvi.client' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // The push plugin goes first, as its documentation asks.
+    ['onesignal-expo-plugin', { mode: pushMode }],
     'expo-secure-store',
     'expo-font',
     ['expo-image-picker', { photosPermission: 'Tavvi uses your photos to attach them to posts.' }],

@@ -1,20 +1,174 @@
-import { isPushConfigured } from '../config/env';
-import { OneSignal } from './pushSdk';
+import { Platform } from 'react-native';
 
-/** The app's one door to the push service; every call is a no-op while push is not configured. */
+import { notificationsAPI, type DeviceRegistration } from '../api/notificationsAPI';
+import {
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+  type OSNotification,
+  type PushSubscriptionChangedState,
+  type PushSubscriptionState,
+} from './pushSdk';
+
+const APP_VERSION = '1.0.0';
+const TOKEN_TAIL = 6;
+
+/** A push token is a credential of the device: log lines show only its end. */
+function shortToken(token: string | null | undefined): string | null | undefined {
+  return token ? `…${token.slice(-TOKEN_TAIL)}` : token;
+}
+
+const loggableState = (state: PushSubscriptionState | undefined) =>
+  state && { ...state, token: shortToken(state.token) };
+
+// The id AuthStore last linked, until it unlinks. The service is told of every sign-in and
+// sign-out, so it needs no import of the store (which imports this service).
+let linkedUserId: string | null = null;
+
+/** The app's one door to the push service. */
 export const OneSignalService = {
+  isInitialized: false,
+
   initialize(appId: string): void {
-    if (!isPushConfigured()) return;
-    OneSignal.initialize(appId);
+    if (OneSignalService.isInitialized) {
+      console.log('OneSignal already initialized');
+      return;
+    }
+    try {
+      OneSignal.initialize(appId);
+      OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+      OneSignal.Notifications.requestPermission(true).catch((error: unknown) =>
+        console.error('OneSignal permission request error:', error),
+      );
+      OneSignalService.setupEventHandlers();
+    } catch (error) {
+      console.error('OneSignal initialization error:', error);
+      return;
+    }
+    OneSignalService.isInitialized = true;
+    console.log('OneSignal initialized successfully');
+    if (linkedUserId) OneSignalService.loginUser(linkedUserId);
+  },
+
+  setupEventHandlers(): void {
+    OneSignal.Notifications.addEventListener(
+      'foregroundWillDisplay',
+      (event: NotificationWillDisplayEvent) => {
+        console.log('OneSignal: notification will display in foreground:', event);
+        // Without this the SDK keeps a push that arrives in the foreground to itself.
+        event.preventDefault();
+        event.getNotification().display();
+      },
+    );
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+      console.log('OneSignal: notification clicked:', event);
+      OneSignalService.handleNotificationOpen(event.notification);
+    });
+    OneSignal.Notifications.addEventListener('permissionChange', (granted: boolean) => {
+      console.log('OneSignal: permission changed:', granted);
+    });
+    OneSignal.User.pushSubscription.addEventListener('change', (event) => {
+      console.log('Push subscription changed:', {
+        previous: loggableState(event?.previous),
+        current: loggableState(event?.current),
+      });
+      void OneSignalService.handleSubscriptionChange(event);
+    });
+  },
+
+  async handleSubscriptionChange(event: PushSubscriptionChangedState): Promise<void> {
+    const subscriptionId = event?.current?.id;
+    if (!subscriptionId) return;
+    const token = event.current.token;
+    try {
+      console.log('Registering device with backend:', {
+        subscriptionId,
+        token: shortToken(token),
+      });
+      await OneSignalService.registerDevice(token || subscriptionId, subscriptionId);
+    } catch (error) {
+      console.error('Failed to register device on subscription change:', error);
+    }
   },
 
   loginUser(userId: string): void {
-    if (!isPushConfigured()) return;
-    OneSignal.login(userId);
+    if (!userId) {
+      console.log('No user ID provided for OneSignal login');
+      return;
+    }
+    linkedUserId = userId;
+    try {
+      // Before the SDK is started a native call can fail beyond JavaScript's reach;
+      // `initialize` links the user itself.
+      if (OneSignalService.isInitialized) OneSignal.login(userId);
+      console.log('OneSignal logged in with user ID:', userId);
+      if (OneSignalService.isInitialized) void OneSignalService.checkAndRegisterDevice();
+    } catch (error) {
+      console.error('OneSignal login error:', error);
+    }
   },
 
   logoutUser(): void {
-    if (!isPushConfigured()) return;
-    OneSignal.logout();
+    linkedUserId = null;
+    try {
+      if (OneSignalService.isInitialized) OneSignal.logout();
+      console.log('OneSignal logged out');
+    } catch (error) {
+      console.error('OneSignal logout error:', error);
+    }
+  },
+
+  async checkAndRegisterDevice(): Promise<void> {
+    try {
+      const subscription = OneSignal.User.pushSubscription;
+      const subscriptionId = await subscription.getIdAsync();
+      const token = await subscription.getTokenAsync();
+      const optedIn = await subscription.getOptedInAsync();
+      console.log('Device subscription status:', {
+        subscriptionId,
+        token: shortToken(token),
+        optedIn,
+      });
+      if (subscriptionId) {
+        await OneSignalService.registerDevice(token || subscriptionId, subscriptionId);
+      } else {
+        console.log('No subscription ID available yet');
+      }
+    } catch (error) {
+      console.error('Failed to check device subscription:', error);
+    }
+  },
+
+  async registerDevice(pushToken: string, deviceId: string): Promise<void> {
+    if (!deviceId) {
+      console.warn('No player ID available for registration');
+      return;
+    }
+    if (!linkedUserId) {
+      console.log('No authenticated user for device registration');
+      return;
+    }
+    const registration: DeviceRegistration = {
+      device_id: deviceId,
+      push_token: pushToken,
+      platform: Platform.OS,
+      app_version: APP_VERSION,
+    };
+    console.log('Registering device with backend:', {
+      ...registration,
+      push_token: shortToken(registration.push_token),
+    });
+    try {
+      const answer = await notificationsAPI.registerDevice(registration);
+      console.log('Device registered successfully:', answer);
+    } catch (error) {
+      console.error('Failed to register device with backend:', error);
+    }
+  },
+
+  handleNotificationOpen(notification: OSNotification): void {
+    const data = notification?.additionalData;
+    if (data) console.log('Notification opened with data:', data);
   },
 };

@@ -1,7 +1,9 @@
+import type { OneSignal as NativeOneSignal } from 'react-native-onesignal';
+
 /**
- * The push SDK is native only. In the browser (and in Jest) this layer keeps the same
- * surface, so the app runs unchanged: it remembers who is linked and has no device
- * subscription.
+ * The push SDK is native only. In the browser (and in Jest) this layer keeps the part of its
+ * surface the app uses, so the app runs unchanged: a browser never receives a push, so no
+ * listener ever fires, and there is no device subscription to report.
  */
 export enum LogLevel {
   None = 0,
@@ -13,23 +15,38 @@ export enum LogLevel {
   Verbose = 6,
 }
 
-const state = { appId: null as string | null, externalId: null as string | null };
+type Native = typeof NativeOneSignal;
 
-export const OneSignal = {
-  initialize(appId: string): void {
-    state.appId = appId;
-  },
-  login(externalId: string): void {
-    state.externalId = externalId;
-  },
-  logout(): void {
-    state.externalId = null;
-  },
+/** The calls the app makes; checked against the native SDK's own types. */
+interface PushSurface extends Pick<Native, 'initialize' | 'login' | 'logout'> {
+  Debug: { setLogLevel(level: number): void };
+  Notifications: Pick<Native['Notifications'], 'requestPermission' | 'addEventListener'>;
+  User: {
+    pushSubscription: Pick<
+      Native['User']['pushSubscription'],
+      'addEventListener' | 'getIdAsync' | 'getTokenAsync' | 'getOptedInAsync'
+    >;
+  };
+}
+
+export const OneSignal: PushSurface = {
+  initialize(): void {},
+  login(): void {},
+  logout(): void {},
   Debug: {
-    setLogLevel(_level: LogLevel): void {},
+    setLogLevel(): void {},
   },
-  /** What the layer holds, for tests. */
-  linkedState(): Readonly<typeof state> {
-    return { ...state };
+  Notifications: {
+    // The browser build asks for nothing, so permission is never granted.
+    requestPermission: async () => false,
+    addEventListener(): void {},
+  },
+  User: {
+    pushSubscription: {
+      addEventListener(): void {},
+      getIdAsync: async () => null,
+      getTokenAsync: async () => null,
+      getOptedInAsync: async () => false,
+    },
   },
 };

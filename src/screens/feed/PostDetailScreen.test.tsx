@@ -121,6 +121,12 @@ describe('PostDetailScreen post', () => {
     expect(screen.queryByTestId('post-detail-comments-more')).toBeNull();
   });
 
+  it('opens no profile for a made-up post that names no author', async () => {
+    await renderDetail(makePost({ id: 9, user: makeUser({ username: '' }) }));
+    fireEvent.press(screen.getByTestId('post-detail-author'));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => Promise<void>, boolean]>([
     ['completes', async () => undefined, true],
     ['fails', async () => Promise.reject({ message: 'offline' }), false],

@@ -108,7 +108,10 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
     });
   };
 
-  const handleUserPress = () => openRoute(navigation, 'Profile', { username: post.user.username });
+  // A post made up from a notification may name no author: there is no profile to open.
+  const handleUserPress = () => {
+    if (post.user.username) openRoute(navigation, 'Profile', { username: post.user.username });
+  };
 
   return (
     <KeyboardAvoidingView

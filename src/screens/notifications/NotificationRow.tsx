@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Notification } from '../../api/notificationsAPI';
+import Avatar from '../../components/Avatar';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { formatTimeAgo } from '../../utils/format';
+import { notificationActor } from './notificationDestination';
+import { getNotificationIcon } from './notificationIcon';
+
+interface NotificationRowProps {
+  notification: Notification;
+  onPress: (notification: Notification) => void;
+}
+
+const AVATAR_SIZE = 40;
+const BADGE_SIZE = 18;
+
+function timeText({ time_ago, created_at }: Notification): string {
+  if (typeof time_ago === 'string' && time_ago !== '') return time_ago;
+  return typeof created_at === 'string' ? formatTimeAgo(created_at) : '';
+}
+
+function NotificationRow({ notification, onPress }: NotificationRowProps) {
+  const { id, read } = notification;
+  const user = notificationActor(notification);
+  const icon = getNotificationIcon(notification.type);
+  // The actor can be missing from the answer; the row still draws, with a neutral name.
+  const name = typeof user?.name === 'string' && user.name !== '' ? user.name : 'User';
+
+  return (
+    <Pressable
+      testID={`notification-${id}`}
+      accessibilityRole="button"
+      onPress={() => onPress(notification)}
+      style={({ pressed }) => [styles.row, !read && styles.unread, pressed && styles.pressed]}
+    >
+      <View>
+        <Avatar uri={user?.avatar} size={AVATAR_SIZE} />
+        <View testID={`notification-${id}-icon-${icon.name}`} style={styles.badge}>
+          <Ionicons name={icon.name} size={11} color={icon.color} />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.text}>
+          <Text style={styles.name}>{name}</Text> {notification.action}
+        </Text>
+        <Text style={styles.time}>{timeText(notification)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(NotificationRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: COLORS.white,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey100,
+  },
+  unread: { backgroundColor: COLORS.blue50 },
+  pressed: { opacity: 0.7 },
+  badge: {
+    position: 'absolute',
+    right: -3,
+    bottom: -3,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.grey200,
+  },
+  body: { flex: 1, marginLeft: 12 },
+  text: {
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    lineHeight: 20,
+    color: COLORS.grey900,
+  },
+  name: { fontFamily: FONTS.bold },
+  time: {
+    marginTop: 2,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.xs,
+    color: COLORS.grey500,
+  },
+});

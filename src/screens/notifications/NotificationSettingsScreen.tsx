@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usersAPI, type NotificationSettings } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+import SettingsTopBar from '../settings/SettingsTopBar';
+import {
+  DEFAULT_NOTIFICATION_SETTINGS,
+  NOTIFICATION_SETTING_SECTIONS,
+} from './notificationSettingsSections';
+import SavingOverlay from './SavingOverlay';
+import SettingSwitchRow from './SettingSwitchRow';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Only true counts as on: a key the service left out, or sent oddly, shows off. */
+function readSettings(data: Record<string, unknown>): NotificationSettings {
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, value === true]));
+}
+
+export default function NotificationSettingsScreen({
+  navigation,
+}: MainScreenProps<'NotificationSettings'>) {
+  // Loading starts with the screen, so the defaults never flash before the stored values.
+  const [loading, setLoading] = useState(true);
+  const [settings, setSettings] = useState<NotificationSettings>(DEFAULT_NOTIFICATION_SETTINGS);
+  const { loading: saving, run } = useRequestFlag();
+
+  useEffect(() => {
+    const loadSettings = async () => {
+      setLoading(true);
+      try {
+        const answer = await usersAPI.getNotificationSettings();
+        if (!answer.success) return;
+        if (isRecord(answer.data)) setSettings(readSettings(answer.data));
+        else console.error('Failed to load notification settings:', answer.data);
+      } catch (error) {
+        console.error('Failed to load notification settings:', error);
+      } finally {
+        setLoading(false);
+      }
+    };
+    loadSettings();
+  }, []);
+
+  const updateSetting = (key: string, value: boolean) =>
+    run(async () => {
+      // The switches are disabled while a change is saved, so this is the record as shown.
+      const before = settings;
+      setSettings({ ...before, [key]: value });
+      const saved = await usersAPI.updateNotificationSettings({ [key]: value }).then(
+        (answer) => answer.success === true,
+        () => false,
+      );
+      if (saved) {
+        showBanner('success', 'Settings updated');
+      } else {
+        // A refusal leaves the preference as it was, so the switch must say so too.
+        setSettings(before);
+        showBanner('danger', 'Failed to update settings');
+      }
+    });
+
+  return (
+    <View style={styles.screen}>
+      <SettingsTopBar title="Notifications" onBack={() => navigation.goBack()} />
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {NOTIFICATION_SETTING_SECTIONS.map((section) => (
+            <View key={section.title} style={styles.section}>
+              <Text style={styles.sectionTitle}>{section.title}</Text>
+              <View style={styles.card}>
+                {section.rows.map((row) => (
+                  <SettingSwitchRow
+                    key={row.key}
+                    row={row}
+                    value={settings[row.key] === true}
+                    disabled={saving}
+                    onChange={updateSetting}
+                  />
+                ))}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      {saving ? <SavingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.grey50 },
+  content: { paddingTop: 8, paddingBottom: 50 },
+  section: { marginTop: 16 },
+  sectionTitle: {
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.xs,
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+    color: COLORS.grey500,
+  },
+  card: {
+    backgroundColor: COLORS.white,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: COLORS.grey200,
+  },
+});

@@ -1,0 +1,184 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { Envelope } from '../../api/http';
+import { notificationsAPI, type Notification } from '../../api/notificationsAPI';
+import type { MainStackParamList, MainTabParamList } from '../../app/routes';
+import TabBar from '../../app/TabBar';
+import { COLORS } from '../../config/theme';
+import { useNotificationsStore } from '../../stores/useNotificationsStore';
+import { makeNotification } from '../../testing/notificationFixtures';
+import NotificationsScreen from './NotificationsScreen';
+
+// The signed-in tree in small: the Notifications tab among others, and stacked screens that
+// only show which route they are and with which params.
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`at-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const Main = createStackNavigator<MainStackParamList>();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+function TabsScreen() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Notifications"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tabs.Screen name="Home" component={Probe} />
+      <Tabs.Screen name="Notifications" component={NotificationsScreen} />
+      <Tabs.Screen name="Friends" component={Probe} />
+      <Tabs.Screen name="Profile" component={Probe} />
+    </Tabs.Navigator>
+  );
+}
+
+function renderTabs() {
+  return render(
+    <NavigationContainer>
+      <Main.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Main.Screen name="MainTabs" component={TabsScreen} />
+        <Main.Screen name="PostDetail" component={Probe} />
+      </Main.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const initial = useNotificationsStore.getState();
+let list: jest.SpyInstance<Promise<Envelope<Notification[]>>, [number?, boolean?]>;
+let markRead: jest.SpyInstance<Promise<Envelope>, []>;
+
+const answerWith = (data: Notification[], unreadCount: number) =>
+  list.mockResolvedValue({ success: true, data, meta: { unread_count: unreadCount } });
+
+const flush = () => act(async () => undefined);
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+async function switchTab(name: string) {
+  fireEvent.press(screen.getByTestId(`tab-${name}`));
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T12:00:30.000Z') });
+  useNotificationsStore.setState(initial, true);
+  list = jest.spyOn(notificationsAPI, 'getNotifications');
+  markRead = jest.spyOn(notificationsAPI, 'markAllAsRead').mockResolvedValue({ success: true });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the notification rows', () => {
+  it('tints unread rows and names the actor, falling back where the answer lacks parts', async () => {
+    answerWith(
+      [
+        makeNotification({ id: 1, read: false }),
+        makeNotification({ id: 2, read: true, user: null, time_ago: '' }),
+      ],
+      1,
+    );
+    renderTabs();
+    await flush();
+
+    expect(screen.getByTestId('notification-1')).toHaveStyle({ backgroundColor: COLORS.blue50 });
+    expect(screen.getByTestId('notification-2')).toHaveStyle({ backgroundColor: COLORS.white });
+    expect(screen.getByText('Maya Chen')).toBeOnTheScreen();
+    expect(screen.getByText('5m')).toBeOnTheScreen();
+    expect(screen.getByText('User')).toBeOnTheScreen();
+    expect(screen.getByText('now')).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-1-icon-heart')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-badge-Notifications')).toBeOnTheScreen();
+  });
+
+  it('shows the empty state, and a pull loads the list again', async () => {
+    answerWith([], 0);
+    renderTabs();
+    await flush();
+    expect(screen.getByText('No notifications')).toBeOnTheScreen();
+    expect(screen.getByText("You're all caught up!")).toBeOnTheScreen();
+    expect(list).toHaveBeenCalledTimes(1);
+
+    answerWith([makeNotification({ id: 5 })], 1);
+    await act(async () => screen.getByTestId('notifications-list').props.onRefresh());
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('notification-5')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a like to the post made up from it',
+      { type: 'like' },
+      'at-PostDetail',
+      /"id":4.*"content":"Hello vell.!"/,
+    ],
+    ['a friend request to Friends', { type: 'friend_request', user: null }, 'at-Friends', /^null$/],
+    ['a follow to the profile', { type: 'follow' }, 'at-Profile', /"username":"maya"/],
+  ])('a tap on %s', async (_case, fields, where, params) => {
+    answerWith([makeNotification(fields)], 1);
+    renderTabs();
+    await flush();
+    fireEvent.press(screen.getByTestId('notification-1'));
+    await flush();
+    expect(screen.getByTestId(where)).toHaveTextContent(params);
+    // A tap does not mark anything read.
+    expect(markRead).not.toHaveBeenCalled();
+  });
+});
+
+describe('marking read on focus', () => {
+  it('waits for a focus with unread rows, then marks all read 1000 ms later', async () => {
+    answerWith([makeNotification({ id: 1 }), makeNotification({ id: 2, read: true })], 1);
+    renderTabs();
+    await flush();
+    // The list was still empty when the screen first gained focus.
+    await wait(2000);
+    expect(markRead).not.toHaveBeenCalled();
+
+    await switchTab('Home');
+    await switchTab('Notifications');
+    await wait(999);
+    expect(markRead).not.toHaveBeenCalled();
+    await wait(1);
+    expect(markRead).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('notification-1')).toHaveStyle({ backgroundColor: COLORS.white });
+    expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
+
+    // Nothing is unread any more, so a further focus sends nothing.
+    await switchTab('Home');
+    await switchTab('Notifications');
+    await wait(2000);
+    expect(markRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the timer when the screen loses focus, and ignores a failed mark', async () => {
+    answerWith([makeNotification({ id: 1 })], 1);
+    renderTabs();
+    await flush();
+    await switchTab('Home');
+    await switchTab('Notifications');
+    markRead.mockRejectedValueOnce({ message: 'Network Error' });
+    await switchTab('Home');
+    await wait(1000);
+    expect(markRead).toHaveBeenCalledTimes(1);
+    expect(useNotificationsStore.getState().unreadCount).toBe(1);
+  });
+
+  it('clears the timer when the screen is taken down', async () => {
+    answerWith([makeNotification({ id: 1 })], 1);
+    const { unmount } = renderTabs();
+    await flush();
+    await switchTab('Home');
+    await switchTab('Notifications');
+    unmount();
+    await wait(1000);
+    expect(markRead).not.toHaveBeenCalled();
+  });
+});

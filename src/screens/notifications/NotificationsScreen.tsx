@@ -1,0 +1,108 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Notification } from '../../api/notificationsAPI';
+import { openRoute } from '../../app/navigation';
+import type { TabScreenProps } from '../../app/routes';
+import EmptyState from '../../components/EmptyState';
+import Header from '../../components/Header';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS } from '../../config/theme';
+import { useNotificationsStore } from '../../stores/useNotificationsStore';
+import { notificationDestination } from './notificationDestination';
+import NotificationRow from './NotificationRow';
+
+const MARK_READ_DELAY_MS = 1000;
+
+const keyExtractor = (notification: Notification) => String(notification.id);
+
+export default function NotificationsScreen({ navigation }: TabScreenProps<'Notifications'>) {
+  const notifications = useNotificationsStore((s) => s.notifications);
+  const isLoading = useNotificationsStore((s) => s.isLoading);
+  const loadNotifications = useNotificationsStore((s) => s.loadNotifications);
+  const markTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    loadNotifications();
+  }, [loadNotifications]);
+
+  // Leaving the screen does not stop a pending mark; taking the screen down does.
+  useEffect(() => {
+    const timers = markTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const { notifications: held } = useNotificationsStore.getState();
+      if (!held.some((notification) => !notification.read)) return;
+      const timer = setTimeout(() => {
+        markTimers.current.delete(timer);
+        useNotificationsStore
+          .getState()
+          .markAllAsRead()
+          .catch(() => undefined);
+      }, MARK_READ_DELAY_MS);
+      markTimers.current.add(timer);
+    }, []),
+  );
+
+  const handleNotificationPress = useCallback(
+    (notification: Notification) => {
+      const destination = notificationDestination(notification);
+      if (destination?.name === 'PostDetail')
+        openRoute(navigation, 'PostDetail', destination.params);
+      else if (destination?.name === 'Profile')
+        openRoute(navigation, 'Profile', destination.params);
+      else if (destination?.name === 'Friends') openRoute(navigation, 'Friends');
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Notification>>(
+    ({ item }) => <NotificationRow notification={item} onPress={handleNotificationPress} />,
+    [handleNotificationPress],
+  );
+
+  const firstLoad = isLoading && notifications.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Notifications"
+        onSearch={() => openRoute(navigation, 'Search')}
+        onSettings={() => openRoute(navigation, 'Settings')}
+        onLogoPress={firstLoad ? undefined : () => openRoute(navigation, 'Home')}
+      />
+      {firstLoad ? (
+        <LoadingSpinner />
+      ) : (
+        <FlatList
+          testID="notifications-list"
+          data={notifications}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          refreshing={isLoading}
+          onRefresh={loadNotifications}
+          contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
+          ListEmptyComponent={
+            <EmptyState
+              icon="notifications-outline"
+              title="No notifications"
+              message="You're all caught up!"
+            />
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  emptyContent: { flexGrow: 1 },
+});

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Envelope } from '../../api/http';
+import { usersAPI, type PickedImage, type User } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import { COLORS } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { makeUser } from '../../testing/fixtures';
+import { selectImage } from '../../utils/selectImage';
+import AccountInformationScreen from './AccountInformationScreen';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../utils/selectImage', () => ({
+  IMAGE_SELECTION_CANCELLED: 'Image selection cancelled',
+  selectImage: jest.fn(),
+}));
+
+const stored = makeUser({
+  id: 42,
+  name: 'Ann Lee',
+  username: 'ann',
+  email: 'ann@vell.app',
+  bio: '',
+  phone: null,
+  created_at: '2024-03-07T15:00:00.000Z',
+});
+
+let updateProfile: jest.SpyInstance<
+  Promise<Envelope<User>>,
+  Parameters<typeof usersAPI.updateProfile>
+>;
+let uploadAvatar: jest.SpyInstance<Promise<Envelope<{ avatar: string }>>, [PickedImage]>;
+const photo: PickedImage = { uri: 'file:///photo.jpg', type: 'image/jpeg', fileName: 'photo.jpg' };
+
+async function renderAccount(params?: { editMode?: boolean }) {
+  render(
+    <AccountInformationScreen
+      {...({
+        navigation: { goBack: jest.fn() },
+        route: { key: 'a', name: 'AccountInformation', params },
+      } as unknown as MainScreenProps<'AccountInformation'>)}
+    />,
+  );
+  await act(async () => undefined);
+}
+
+const field = (name: string) => screen.getByTestId(`account-${name}`);
+const type = (name: string, text: string) => fireEvent.changeText(field(name), text);
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+};
+
+beforeEach(() => {
+  jest.mocked(showBanner).mockClear();
+  jest.mocked(selectImage).mockReset().mockResolvedValue(photo);
+  useAuthStore.setState({ user: stored });
+  updateProfile = jest.spyOn(usersAPI, 'updateProfile');
+  uploadAvatar = jest.spyOn(usersAPI, 'uploadAvatar');
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('view mode', () => {
+  it('shows the stored account, with the texts for what is missing', async () => {
+    await renderAccount();
+    for (const text of ['Ann Lee', 'No bio added', '@ann', 'ann@vell.app', 'Not provided', '#42']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(field('joined')).toHaveTextContent('March 7, 2024');
+    expect(screen.getByText('Active')).toBeOnTheScreen();
+    expect(screen.queryByTestId('account-name')).toBeNull();
+    expect(screen.queryByTestId('account-change-photo')).toBeNull();
+  });
+
+  it('starts in edit mode when asked to, and "Edit" turns it on otherwise', async () => {
+    await renderAccount({ editMode: true });
+    expect(field('name')).toHaveDisplayValue('Ann Lee');
+    expect(screen.getByTestId('account-change-photo')).toBeOnTheScreen();
+    screen.unmount();
+
+    await renderAccount();
+    await press('account-edit');
+    expect(field('username')).toHaveDisplayValue('ann');
+  });
+});
+
+describe('the form rules', () => {
+  it.each([
+    ['an empty name', 'name', '', 'Name is required'],
+    ['a one-character name', 'name', 'A', 'Name must be at least 2 characters'],
+    ['a bio of 161 characters', 'bio', 'b'.repeat(161), 'Bio must be less than 160 characters'],
+    ['an empty e-mail', 'email', '', 'Email is required'],
+    ['an e-mail without an at sign', 'email', 'ann.vell.app', 'Invalid email'],
+    ['an empty username', 'username', '', 'Username is required'],
+    ['a two-character username', 'username', 'an', 'Username must be at least 3 characters'],
+  ])('refuse %s and send nothing', async (_case, name, text, message) => {
+    await renderAccount({ editMode: true });
+    type(name, text);
+    await press('account-save');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(field(name)).toHaveStyle({ borderColor: COLORS.red500 });
+    expect(updateProfile).not.toHaveBeenCalled();
+
+    // After a refused save the message goes as soon as the field is right.
+    type(name, name === 'email' ? 'ann@vell.app' : 'Fine value');
+    await act(async () => undefined);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('"Cancel" puts the stored values back and clears every message', async () => {
+    await renderAccount({ editMode: true });
+    type('name', '');
+    await press('account-save');
+    expect(screen.getByText('Name is required')).toBeOnTheScreen();
+    await press('account-cancel');
+    await press('account-edit');
+    expect(field('name')).toHaveDisplayValue('Ann Lee');
+    expect(screen.queryByText('Name is required')).toBeNull();
+  });
+});
+
+describe('saving', () => {
+  it('sends the five values as typed and shows what the service saved', async () => {
+    const saved = { ...stored, name: 'Ann B. Lee', bio: 'b'.repeat(160), phone: '' };
+    updateProfile.mockResolvedValue({ success: true, data: saved });
+    await renderAccount({ editMode: true });
+    type('name', 'Ann B. Lee ');
+    type('bio', 'b'.repeat(160));
+
+    await press('account-save');
+    expect(updateProfile).toHaveBeenCalledWith({
+      name: 'Ann B. Lee ',
+      bio: 'b'.repeat(160),
+      email: 'ann@vell.app',
+      username: 'ann',
+      phone: '',
+    });
+    expect(useAuthStore.getState().user).toEqual(saved);
+    expect(showBanner).toHaveBeenCalledWith('success', 'Account information updated successfully');
+    expect(screen.getByText('Ann B. Lee')).toBeOnTheScreen();
+    expect(screen.getByText('Not provided')).toBeOnTheScreen();
+
+    // Every field now holds the saved value, the trimmed name included.
+    await press('account-edit');
+    expect(field('name')).toHaveDisplayValue('Ann B. Lee');
+  });
+
+  it.each<[string, { message?: string; success?: boolean }]>([
+    ['the service message', { message: 'The username has already been taken.' }],
+    ['its own text', { success: false }],
+  ])(
+    'on a rejection shows %s and stays in edit mode with the typed values',
+    async (_c, failure) => {
+      updateProfile.mockRejectedValue(failure);
+      await renderAccount({ editMode: true });
+      type('username', 'maya');
+      await press('account-save');
+      expect(showBanner).toHaveBeenCalledWith(
+        'danger',
+        failure.message ?? 'Failed to update account information',
+      );
+      expect(field('username')).toHaveDisplayValue('maya');
+    },
+  );
+});
+
+describe('changing the photo', () => {
+  it('uploads a 400 × 400 pick and keeps what is being typed', async () => {
+    uploadAvatar.mockResolvedValue({ success: true, data: { avatar: 'http://x/a.png' } });
+    await renderAccount({ editMode: true });
+    type('name', 'Typed name');
+
+    await press('account-change-photo');
+    expect(selectImage).toHaveBeenCalledWith({ maxWidth: 400, maxHeight: 400 });
+    expect(uploadAvatar).toHaveBeenCalledWith(photo);
+    expect(useAuthStore.getState().user?.avatar).toBe('http://x/a.png');
+    expect(showBanner).toHaveBeenCalledWith('success', 'Profile picture updated');
+    expect(field('name')).toHaveDisplayValue('Typed name');
+  });
+
+  it('takes a value the stored record changed, and leaves the other fields as typed', async () => {
+    await renderAccount({ editMode: true });
+    type('name', 'Typed name');
+    await act(async () => useAuthStore.getState().updateUser({ bio: 'Set elsewhere' }));
+    expect(field('bio')).toHaveDisplayValue('Set elsewhere');
+    expect(field('name')).toHaveDisplayValue('Typed name');
+  });
+
+  it.each([
+    ['a cancelled pick shows nothing', () => Promise.reject('Image selection cancelled'), null],
+    [
+      'a picker error shows the failure',
+      () => Promise.reject('Image size exceeds 10MB limit'),
+      'Failed to update profile picture',
+    ],
+  ])('%s, and the button works again', async (_case, pick, banner) => {
+    jest.mocked(selectImage).mockImplementationOnce(pick);
+    await renderAccount({ editMode: true });
+    await press('account-change-photo');
+    expect(uploadAvatar).not.toHaveBeenCalled();
+    if (banner) expect(showBanner).toHaveBeenCalledWith('danger', banner);
+    else expect(showBanner).not.toHaveBeenCalled();
+    expect(screen.getByTestId('account-change-photo')).not.toBeDisabled();
+  });
+
+  it('shows the failure of an upload', async () => {
+    uploadAvatar.mockRejectedValue({ message: 'The avatar must be an image.' });
+    await renderAccount({ editMode: true });
+    await press('account-change-photo');
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update profile picture');
+    expect(useAuthStore.getState().user?.avatar).toBeNull();
+  });
+});

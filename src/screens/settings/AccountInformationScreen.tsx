@@ -1,0 +1,231 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage, type ApiError } from '../../api/http';
+import { usersAPI, type ProfileForm } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import Avatar from '../../components/Avatar';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { IMAGE_SELECTION_CANCELLED, selectImage } from '../../utils/selectImage';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+import FormField from '../auth/FormField';
+import { accountFormValues, accountSchema } from './accountForm';
+import AccountRow from './AccountRow';
+import AccountSection from './AccountSection';
+import ChangePhotoButton from './ChangePhotoButton';
+import { formatJoinedDate } from './joinedDate';
+import SettingsTopBar from './SettingsTopBar';
+import TopBarTextButton from './TopBarTextButton';
+import { useFormFollowsUser } from './useFormFollowsUser';
+
+const AVATAR_SIZE = 80;
+const AVATAR_MAX_SIDE = 400;
+
+const unexpectedAnswer: ApiError = { message: 'Unexpected answer from the service' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export default function AccountInformationScreen({
+  navigation,
+  route,
+}: MainScreenProps<'AccountInformation'>) {
+  const user = useAuthStore((s) => s.user);
+  const updateUser = useAuthStore((s) => s.updateUser);
+  const [editMode, setEditMode] = useState(route.params?.editMode === true);
+  const saving = useRequestFlag();
+  const uploading = useRequestFlag();
+  const { control, handleSubmit, reset, setValue } = useForm<ProfileForm>({
+    resolver: yupResolver(accountSchema),
+    defaultValues: accountFormValues(user),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  useFormFollowsUser(user, setValue);
+
+  const cancelEdit = () => {
+    reset(accountFormValues(user));
+    setEditMode(false);
+  };
+
+  const handleSave = (values: ProfileForm) =>
+    saving.run(async () => {
+      try {
+        const answer = await usersAPI.updateProfile(values);
+        if (!answer.success) return;
+        if (!isRecord(answer.data)) {
+          console.error('Update profile error:', unexpectedAnswer);
+          showBanner('danger', 'Failed to update account information');
+          return;
+        }
+        updateUser(answer.data);
+        // Every field takes the value the service saved, also where it equals the old one.
+        reset(accountFormValues(useAuthStore.getState().user));
+        setEditMode(false);
+        showBanner('success', 'Account information updated successfully');
+      } catch (error) {
+        showBanner('danger', errorMessage(error, 'Failed to update account information'));
+      }
+    });
+
+  const handleChangePhoto = () =>
+    uploading.run(async () => {
+      try {
+        const image = await selectImage({ maxWidth: AVATAR_MAX_SIDE, maxHeight: AVATAR_MAX_SIDE });
+        const answer = await usersAPI.uploadAvatar(image);
+        if (!answer.success) return;
+        const avatar = answer.data?.avatar;
+        if (typeof avatar !== 'string') throw unexpectedAnswer;
+        updateUser({ avatar });
+        showBanner('success', 'Profile picture updated');
+      } catch (error) {
+        if (error === IMAGE_SELECTION_CANCELLED) return;
+        console.error('Upload avatar error:', error);
+        showBanner('danger', 'Failed to update profile picture');
+      }
+    });
+
+  const editable = !saving.loading;
+
+  return (
+    <View style={styles.screen}>
+      <SettingsTopBar title="Account Information" onBack={() => navigation.goBack()}>
+        {editMode ? (
+          <>
+            <TopBarTextButton
+              testID="account-cancel"
+              title="Cancel"
+              accent={false}
+              disabled={saving.loading}
+              onPress={cancelEdit}
+            />
+            <TopBarTextButton
+              testID="account-save"
+              title="Save"
+              loading={saving.loading}
+              onPress={() => void handleSubmit(handleSave)()}
+            />
+          </>
+        ) : (
+          <TopBarTextButton testID="account-edit" title="Edit" onPress={() => setEditMode(true)} />
+        )}
+      </SettingsTopBar>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View testID="account-photo" style={styles.photo}>
+            <Avatar uri={user?.avatar} size={AVATAR_SIZE} />
+            {editMode ? (
+              <ChangePhotoButton uploading={uploading.loading} onPress={handleChangePhoto} />
+            ) : null}
+          </View>
+
+          <AccountSection title="Profile">
+            <AccountRow label="Name" value={user?.name}>
+              {editMode ? (
+                <FormField
+                  control={control}
+                  name="name"
+                  testID="account-name"
+                  placeholder="Enter your name"
+                  autoCapitalize="words"
+                  editable={editable}
+                />
+              ) : undefined}
+            </AccountRow>
+            <AccountRow label="Bio" value={user?.bio || 'No bio added'} last>
+              {editMode ? (
+                <FormField
+                  control={control}
+                  name="bio"
+                  testID="account-bio"
+                  placeholder="Write a short bio..."
+                  autoCapitalize="sentences"
+                  multiline
+                  numberOfLines={3}
+                  editable={editable}
+                />
+              ) : undefined}
+            </AccountRow>
+          </AccountSection>
+
+          <AccountSection title="Account Details">
+            <AccountRow label="Username" value={`@${user?.username ?? ''}`}>
+              {editMode ? (
+                <FormField
+                  control={control}
+                  name="username"
+                  testID="account-username"
+                  placeholder="Enter username"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  editable={editable}
+                />
+              ) : undefined}
+            </AccountRow>
+            <AccountRow label="Email" value={user?.email}>
+              {editMode ? (
+                <FormField
+                  control={control}
+                  name="email"
+                  testID="account-email"
+                  placeholder="Enter email"
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  editable={editable}
+                />
+              ) : undefined}
+            </AccountRow>
+            <AccountRow label="Phone" value={user?.phone || 'Not provided'} last>
+              {editMode ? (
+                <FormField
+                  control={control}
+                  name="phone"
+                  testID="account-phone"
+                  placeholder="Enter phone number"
+                  keyboardType="phone-pad"
+                  editable={editable}
+                />
+              ) : undefined}
+            </AccountRow>
+          </AccountSection>
+
+          <AccountSection title="Account Status">
+            <AccountRow label="User ID" value={`#${user?.id ?? ''}`} testID="account-user-id" />
+            <AccountRow
+              label="Joined"
+              value={formatJoinedDate(user?.created_at)}
+              testID="account-joined"
+            />
+            <AccountRow label="Status" last>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>Active</Text>
+              </View>
+            </AccountRow>
+          </AccountSection>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.grey50 },
+  content: { paddingBottom: 50 },
+  photo: { alignItems: 'center', paddingTop: 24 },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 9999,
+    backgroundColor: COLORS.green50,
+  },
+  badgeText: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.xs, color: COLORS.green500 },
+});

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { usersAPI } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import { COLORS } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import ChangePasswordScreen from './ChangePasswordScreen';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+
+let changePassword: jest.SpyInstance;
+
+function renderScreen() {
+  const navigation = { goBack: jest.fn() };
+  render(
+    <ChangePasswordScreen
+      {...({
+        navigation,
+        route: { key: 'p', name: 'ChangePassword' },
+      } as unknown as MainScreenProps<'ChangePassword'>)}
+    />,
+  );
+  return navigation;
+}
+
+const input = (name: string) => screen.getByTestId(`password-${name}`);
+function fill(current: string, next: string, confirmation: string) {
+  fireEvent.changeText(input('current'), current);
+  fireEvent.changeText(input('new'), next);
+  fireEvent.changeText(input('confirm'), confirmation);
+}
+const save = async () => {
+  fireEvent.press(screen.getByTestId('password-save'));
+  await act(async () => undefined);
+};
+
+beforeEach(() => {
+  jest.mocked(showBanner).mockClear();
+  changePassword = jest.spyOn(usersAPI, 'changePassword');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the form', () => {
+  it('keeps "Save" dimmed and untappable while a field is empty', async () => {
+    renderScreen();
+    fill('old-pass-1', 'new-pass-1', '');
+    expect(screen.getByTestId('password-save')).toBeDisabled();
+    expect(screen.getByTestId('password-save')).toHaveStyle({ opacity: 0.5 });
+    await save();
+    expect(changePassword).not.toHaveBeenCalled();
+    expect(screen.queryByText('Please confirm your password')).toBeNull();
+  });
+
+  it('shows the rule messages, and typing in a field removes only its own', async () => {
+    renderScreen();
+    fill('old-pass-1', 'short', 'other');
+    await save();
+    expect(screen.getByText('Password must be at least 8 characters')).toBeOnTheScreen();
+    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
+    expect(input('new')).toHaveStyle({ borderColor: COLORS.red500 });
+
+    fireEvent.changeText(input('new'), 'shorter');
+    expect(screen.queryByText('Password must be at least 8 characters')).toBeNull();
+    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it('turns each hint green as it is met', () => {
+    renderScreen();
+    fireEvent.changeText(input('new'), 'seven77');
+    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.grey400 });
+    fireEvent.changeText(input('new'), 'eight888');
+    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.green500 });
+    expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.grey400 });
+    fireEvent.changeText(input('confirm'), 'eight888');
+    expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.green500 });
+  });
+
+  it('shows and masks each field by its own eye', () => {
+    renderScreen();
+    fireEvent.press(screen.getByTestId('password-new-eye'));
+    expect(input('new')).toHaveProp('secureTextEntry', false);
+    expect(input('current')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('password-new-eye')).toHaveProp(
+      'accessibilityLabel',
+      'Hide password',
+    );
+    fireEvent.press(screen.getByTestId('password-new-eye'));
+    expect(input('new')).toHaveProp('secureTextEntry', true);
+  });
+});
+
+describe('saving', () => {
+  it('sends the three fields and goes back on success', async () => {
+    changePassword.mockResolvedValue({ success: true });
+    const navigation = renderScreen();
+    fill('old-pass-1', 'new-pass-1', 'new-pass-1');
+    await save();
+    expect(changePassword).toHaveBeenCalledWith({
+      current_password: 'old-pass-1',
+      password: 'new-pass-1',
+      password_confirmation: 'new-pass-1',
+    });
+    expect(showBanner).toHaveBeenCalledWith('success', 'Password changed successfully');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an answer without success and its message',
+      async () => ({ success: false, message: 'Locked.' }),
+      'Locked.',
+    ],
+    ['an answer without success', async () => ({ success: false }), 'Failed to change password'],
+    ['a network failure', () => Promise.reject({ message: 'Network Error' }), 'Network Error'],
+    [
+      'a refusal that names no field',
+      () => Promise.reject({ message: 'Too many attempts.', errors: { throttle: ['Wait.'] } }),
+      'Too many attempts.',
+    ],
+  ])('shows the danger banner for %s', async (_case, answer, text) => {
+    changePassword.mockImplementation(answer);
+    const navigation = renderScreen();
+    fill('old-pass-1', 'new-pass-1', 'new-pass-1');
+    await save();
+    expect(showBanner).toHaveBeenCalledWith('danger', text);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('password-save')).not.toBeDisabled();
+  });
+
+  it.each([
+    [
+      'the current password',
+      { current_password: ['The current password is incorrect.'] },
+      'Current password is incorrect',
+      'current',
+    ],
+    [
+      'the new password',
+      { password: ['The password has appeared in a data leak.'] },
+      'The password has appeared in a data leak.',
+      'new',
+    ],
+  ])(
+    'shows a refusal of %s under its field, with no banner',
+    async (_case, errors, text, where) => {
+      changePassword.mockRejectedValue({ message: 'Invalid.', errors });
+      renderScreen();
+      fill('wrong-pass', 'new-pass-1', 'new-pass-1');
+      await save();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(input(where)).toHaveStyle({ borderColor: COLORS.red500 });
+      expect(showBanner).not.toHaveBeenCalled();
+      expect(input('current')).toHaveDisplayValue('wrong-pass');
+    },
+  );
+});

@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../../api/http';
+import { usersAPI } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+import PasswordInput from './PasswordInput';
+import PasswordRequirements from './PasswordRequirements';
+import {
+  passwordRequirements,
+  serviceFieldErrors,
+  validatePasswordChange,
+  type PasswordChangeForm,
+  type PasswordErrors,
+  type PasswordField,
+} from './passwordRules';
+import SettingsTopBar from './SettingsTopBar';
+import TopBarTextButton from './TopBarTextButton';
+
+const FIELDS: { key: PasswordField; label: string; placeholder: string; testID: string }[] = [
+  {
+    key: 'currentPassword',
+    label: 'Current Password',
+    placeholder: 'Enter current password',
+    testID: 'password-current',
+  },
+  {
+    key: 'newPassword',
+    label: 'New Password',
+    placeholder: 'Enter new password',
+    testID: 'password-new',
+  },
+  {
+    key: 'confirmPassword',
+    label: 'Confirm New Password',
+    placeholder: 'Confirm new password',
+    testID: 'password-confirm',
+  },
+];
+
+const EMPTY_FORM: PasswordChangeForm = {
+  currentPassword: '',
+  newPassword: '',
+  confirmPassword: '',
+};
+
+export default function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePassword'>) {
+  const [form, setForm] = useState(EMPTY_FORM);
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  const { loading: saving, run } = useRequestFlag();
+
+  const anyEmpty = FIELDS.some(({ key }) => form[key] === '');
+  const requirements = passwordRequirements(form);
+
+  const change = (key: PasswordField, text: string) => {
+    setForm((current) => ({ ...current, [key]: text }));
+    setErrors((current) => {
+      if (current[key] === undefined) return current;
+      const { [key]: _cleared, ...others } = current;
+      return others;
+    });
+  };
+
+  const save = () => {
+    const found = validatePasswordChange(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    run(async () => {
+      try {
+        const answer = await usersAPI.changePassword({
+          current_password: form.currentPassword,
+          password: form.newPassword,
+          password_confirmation: form.confirmPassword,
+        });
+        if (answer.success) {
+          showBanner('success', 'Password changed successfully');
+          navigation.goBack();
+        } else {
+          showBanner('danger', errorMessage(answer, 'Failed to change password'));
+        }
+      } catch (error) {
+        const fieldErrors = serviceFieldErrors(error);
+        if (fieldErrors) setErrors(fieldErrors);
+        else showBanner('danger', errorMessage(error, 'Failed to change password'));
+      }
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SettingsTopBar title="Change Password" onBack={() => navigation.goBack()}>
+        <TopBarTextButton
+          testID="password-save"
+          title="Save"
+          disabled={anyEmpty}
+          loading={saving}
+          onPress={save}
+        />
+      </SettingsTopBar>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <View style={styles.intro}>
+              <Ionicons name="key-outline" size={48} color={COLORS.blue500} />
+              <Text style={styles.introText}>
+                Choose a strong password that you haven&apos;t used before
+              </Text>
+            </View>
+            {FIELDS.map(({ key, label, placeholder, testID }) => (
+              <PasswordInput
+                key={key}
+                label={label}
+                placeholder={placeholder}
+                testID={testID}
+                value={form[key]}
+                error={errors[key]}
+                editable={!saving}
+                onChangeText={(text) => change(key, text)}
+              />
+            ))}
+          </View>
+          <PasswordRequirements {...requirements} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.grey50 },
+  content: { padding: 16, paddingBottom: 32 },
+  card: {
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.grey200,
+    backgroundColor: COLORS.white,
+  },
+  intro: { alignItems: 'center', marginBottom: 20 },
+  introText: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey600,
+  },
+});

@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+interface ChangePhotoButtonProps {
+  uploading: boolean;
+  onPress: () => void;
+}
+
+export default function ChangePhotoButton({ uploading, onPress }: ChangePhotoButtonProps) {
+  return (
+    <Pressable
+      testID="account-change-photo"
+      accessibilityRole="button"
+      accessibilityLabel="Change Photo"
+      aria-busy={uploading}
+      aria-disabled={uploading}
+      disabled={uploading}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {uploading ? (
+        <ActivityIndicator
+          testID="account-change-photo-spinner"
+          size="small"
+          color={COLORS.blue500}
+        />
+      ) : (
+        <>
+          <Ionicons name="camera-outline" size={18} color={COLORS.blue500} />
+          <Text style={styles.title}>Change Photo</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 12,
+    minHeight: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 9999,
+    backgroundColor: COLORS.blue50,
+  },
+  pressed: { opacity: 0.7 },
+  title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm, color: COLORS.blue500 },
+});

@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Input from '../../components/Input';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+interface PasswordInputProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  error?: string;
+  testID: string;
+  editable: boolean;
+  onChangeText: (text: string) => void;
+}
+
+const EYE_SIZE = 20;
+const EYE_REACH = 10;
+
+/** A masked field with its own eye button, marked red with its message below it. */
+export default function PasswordInput({
+  label,
+  placeholder,
+  value,
+  error,
+  testID,
+  editable,
+  onChangeText,
+}: PasswordInputProps) {
+  const [shown, setShown] = useState(false);
+
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View>
+        <Input
+          testID={testID}
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={editable}
+          style={[styles.input, error ? styles.inputInError : null]}
+        />
+        <Pressable
+          testID={`${testID}-eye`}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          aria-pressed={shown}
+          hitSlop={EYE_REACH}
+          onPress={() => setShown((current) => !current)}
+          style={styles.eye}
+        >
+          <Ionicons
+            name={shown ? 'eye-off-outline' : 'eye-outline'}
+            size={EYE_SIZE}
+            color={COLORS.grey500}
+          />
+        </Pressable>
+      </View>
+      {error ? <Text style={styles.message}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  label: {
+    marginBottom: 6,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey700,
+  },
+  input: { paddingRight: 44 },
+  inputInError: { borderColor: COLORS.red500 },
+  eye: {
+    position: 'absolute',
+    right: 12,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  message: {
+    marginTop: 4,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.xs,
+    color: COLORS.red500,
+  },
+});

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+interface PasswordRequirementsProps {
+  longEnough: boolean;
+  matching: boolean;
+}
+
+function Requirement({ met, text, testID }: { met: boolean; text: string; testID: string }) {
+  const color = met ? COLORS.green500 : COLORS.grey400;
+  return (
+    <View testID={testID} style={styles.line}>
+      <Ionicons name="checkmark-circle" size={16} color={color} />
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+export default function PasswordRequirements({ longEnough, matching }: PasswordRequirementsProps) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>Password Requirements:</Text>
+      <Requirement testID="requirement-length" met={longEnough} text="At least 8 characters" />
+      <Requirement testID="requirement-match" met={matching} text="Passwords match" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: COLORS.grey100,
+    gap: 8,
+  },
+  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.sm, color: COLORS.grey900 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.sm },
+});
