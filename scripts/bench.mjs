@@ -14,6 +14,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { measureMessageToPeer } from './bench/messageToPeer.mjs';
 import { EXPO_ENV, run, start } from './run.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -102,12 +103,43 @@ async function measureStartUp() {
       toFirstCard.push(Date.now() - signingIn);
       await page.close();
     }
+    await measureDetailOpen(browser);
+    report(
+      'message_send_to_peer_render_ms',
+      median(await measureMessageToPeer(browser, origin)),
+      'ms',
+    );
     await browser.close();
     report('web_start_to_signin_ms', median(toSignIn), 'ms');
     report('signin_to_first_card_ms', median(toFirstCard), 'ms');
   } finally {
     server.stop();
   }
+}
+
+/** From the tap on a post card to the first comment row on its detail screen, median of 5. */
+async function measureDetailOpen(browser) {
+  await fetch(`${origin}/__dev/reset`, { method: 'POST' });
+  const page = await browser.newPage();
+  await page.goto(origin);
+  await page.getByTestId('login-email').fill('demo@vell.app');
+  await page.getByTestId('login-password').fill('demo-pass-2026');
+  await page.getByTestId('login-submit').click();
+  // The feed's first post, whose comments fill more than a page.
+  const card = page.locator('[data-testid^="post-"]').first();
+  await card.waitFor();
+  const timings = [];
+  for (let i = 0; i < 5; i++) {
+    const started = Date.now();
+    // Below the author line, on the text: a tap that opens the post.
+    await card.click({ position: { x: 300, y: 48 } });
+    await page.locator('[data-testid^="comment-"]').first().waitFor();
+    timings.push(Date.now() - started);
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('post-detail-counts').waitFor({ state: 'detached' });
+  }
+  await page.close();
+  report('detail_open_to_first_comment_ms', median(timings), 'ms');
 }
 
 async function measureRowsRedrawn() {
@@ -118,6 +150,31 @@ async function measureRowsRedrawn() {
   );
   const count = /feed_rows_redrawn_per_like: (\d+)/.exec(output)?.[1];
   report('feed_rows_redrawn_per_like', count ?? 'unmeasured', 'rows');
+}
+
+async function measureComposerRedraws() {
+  const { output } = await run(
+    'npx',
+    ['jest', '--ci', 'src/screens/feed/measureComposerRedraws.test.tsx', '--verbose=false'],
+    { quiet: true, env: { PRINT_FIGURES: '1' } },
+  );
+  const count = /composer_keystroke_feed_rows_redrawn: (\d+)/.exec(output)?.[1];
+  report('composer_keystroke_feed_rows_redrawn', count ?? 'unmeasured', 'rows');
+}
+
+async function measureSearchRequests() {
+  const { output } = await run(
+    'npx',
+    ['jest', '--ci', 'src/screens/people/measureSearchRequests.test.tsx', '--verbose=false'],
+    { quiet: true, env: { PRINT_FIGURES: '1' } },
+  );
+  for (const name of [
+    'search_requests_per_20_keystrokes',
+    'search_requests_per_20_keystrokes_hashtag',
+  ]) {
+    const count = new RegExp(`^${name}: (\\d+)$`, 'm').exec(output)?.[1];
+    report(name, count ?? 'unmeasured', 'requests');
+  }
 }
 
 const webBytes = await exportBundle(root, 'web', 'dist');
@@ -135,4 +192,6 @@ try {
 }
 
 await measureRowsRedrawn();
+await measureComposerRedraws();
+await measureSearchRequests();
 await measureStartUp();

@@ -1,5 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import PostDetailScreen from '../screens/feed/PostDetailScreen';
+import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
+import FollowersScreen from '../screens/people/FollowersScreen';
+import FollowingScreen from '../screens/people/FollowingScreen';
+import SearchScreen from '../screens/people/SearchScreen';
+import AccountInformationScreen from '../screens/settings/AccountInformationScreen';
+import ChangePasswordScreen from '../screens/settings/ChangePasswordScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import MainTabNavigator from './MainTabNavigator';
 import type { MainStackParamList } from './routes';
@@ -14,7 +21,28 @@ export default function MainNavigator() {
       screenOptions={{ headerShown: false, gestureEnabled: true }}
     >
       <Stack.Screen name="MainTabs" component={MainTabNavigator} options={{ animation: 'none' }} />
+      <Stack.Screen name="Search" component={SearchScreen} options={{ cardStyle: { flex: 1 } }} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="AccountInformation" component={AccountInformationScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+      <Stack.Screen
+        name="PostDetail"
+        component={PostDetailScreen}
+        // The list scrolls inside the screen, so the reply bar stays fixed on the web too.
+        options={{ cardStyle: { flex: 1 } }}
+      />
+      {/* Their lists scroll inside the screen, so paging follows the scroll on the web too. */}
+      <Stack.Screen
+        name="Followers"
+        component={FollowersScreen}
+        options={{ cardStyle: { flex: 1 } }}
+      />
+      <Stack.Screen
+        name="Following"
+        component={FollowingScreen}
+        options={{ cardStyle: { flex: 1 } }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import HomeScreen from '../screens/feed/HomeScreen';
-import TabPlaceholderScreen from '../screens/TabPlaceholderScreen';
+import NotificationsScreen from '../screens/notifications/NotificationsScreen';
+import FriendsScreen from '../screens/people/FriendsScreen';
+import ProfileScreen from '../screens/people/ProfileScreen';
+import MessagesStack from './MessagesStack';
 import type { MainTabParamList } from './routes';
 import TabBar from './TabBar';
 
@@ -16,10 +19,10 @@ export default function MainTabNavigator() {
       screenOptions={{ headerShown: false }}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="Notifications" component={TabPlaceholderScreen} />
-      <Tab.Screen name="Friends" component={TabPlaceholderScreen} />
-      <Tab.Screen name="Messages" component={TabPlaceholderScreen} />
-      <Tab.Screen name="Profile" component={TabPlaceholderScreen} />
+      <Tab.Screen name="Notifications" component={NotificationsScreen} />
+      <Tab.Screen name="Friends" component={FriendsScreen} />
+      <Tab.Screen name="Messages" component={MessagesStack} />
+      <Tab.Screen name="Profile" component={ProfileScreen} />
     </Tab.Navigator>
   );
 }

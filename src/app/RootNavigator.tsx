@@ -1,7 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import CommentsModal from '../components/CommentsModal';
+import InviteModal from '../components/InviteModal';
 import LoadingSpinner from '../components/LoadingSpinner';
+import NewPostModal from '../components/NewPostModal';
 import Toast from '../components/Toast';
 import { useAuthStore } from '../stores/useAuthStore';
 import AuthNavigator from './AuthNavigator';
@@ -28,6 +31,9 @@ export default function RootNavigator() {
           )}
         </Stack.Navigator>
       </NavigationContainer>
+      <NewPostModal />
+      <CommentsModal />
+      <InviteModal />
       <Toast />
     </>
   );

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/theme';
 import { useAuthStore } from '../stores/useAuthStore';
+import { useMessagesStore } from '../stores/useMessagesStore';
+import { useNotificationsStore } from '../stores/useNotificationsStore';
 import type { TabName } from './routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -24,7 +26,15 @@ const BADGE_SIZE = 8;
 /** What each tab's dot counts; a tab shows the dot while its count is above 0. */
 function useBadgeCounts(): Record<TabName, number> {
   const friendRequests = useAuthStore((s) => s.user?.stats?.friend_requests ?? 0);
-  return { Home: 0, Notifications: 0, Friends: friendRequests, Messages: 0, Profile: 0 };
+  const notifications = useNotificationsStore((s) => s.unreadCount);
+  const messages = useMessagesStore((s) => s.unreadCount);
+  return {
+    Home: 0,
+    Notifications: notifications,
+    Friends: friendRequests,
+    Messages: messages,
+    Profile: 0,
+  };
 }
 
 export default function TabBar({ state, navigation }: BottomTabBarProps) {

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { friendsAPI } from '../api/friendsAPI';
+import type { Envelope } from '../api/http';
+import { showBanner } from '../services/banner';
+import { useUiStore } from '../stores/useUiStore';
+import { deferred } from '../testing/peopleFixtures';
+import InviteModal from './InviteModal';
+
+jest.mock('../services/banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+
+let sendInvite: jest.SpyInstance<Promise<Envelope>, [string]>;
+let showToast: jest.Mock;
+
+function openSheet() {
+  render(<InviteModal />);
+  act(() => useUiStore.getState().setShowInvite(true));
+}
+
+const typeEmail = (text: string) => fireEvent.changeText(screen.getByTestId('invite-email'), text);
+const send = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('invite-send'));
+  });
+
+beforeEach(() => {
+  showToast = jest.fn();
+  useUiStore.setState({ ...useUiStore.getInitialState(), showToast });
+  sendInvite = jest.spyOn(friendsAPI, 'sendEmailInvite').mockResolvedValue({ success: true });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(showBanner).mockClear();
+});
+
+describe('InviteModal', () => {
+  it('shows the card with a focused e-mail input while showInvite is set', () => {
+    openSheet();
+    expect(screen.getByText('Invite friends to vell.')).toBeOnTheScreen();
+    expect(screen.getByTestId('invite-email')).toHaveProp('placeholder', 'Enter email address');
+    expect(screen.getByTestId('invite-email')).toHaveProp('keyboardType', 'email-address');
+    expect(screen.getByTestId('invite-email')).toHaveProp('autoFocus', true);
+  });
+
+  it.each<[string, string]>([
+    ['', 'Email is required'],
+    ['pal', 'Invalid email'],
+    [' pal@example.com', 'Invalid email'],
+  ])('refuses %j with "%s", sends nothing, and typing clears the message', async (text, error) => {
+    openSheet();
+    typeEmail(text);
+    await send();
+    expect(screen.getByTestId('invite-error')).toHaveTextContent(error);
+    expect(sendInvite).not.toHaveBeenCalled();
+
+    typeEmail(`${text}x`);
+    expect(screen.queryByTestId('invite-error')).toBeNull();
+  });
+
+  it('sends the address as typed, then closes, empties and shows the toast', async () => {
+    openSheet();
+    typeEmail('pal@example.com');
+    await send();
+    expect(sendInvite).toHaveBeenCalledWith('pal@example.com');
+    expect(useUiStore.getState().showInvite).toBe(false);
+    expect(showToast).toHaveBeenCalledWith('Invite sent!');
+
+    act(() => useUiStore.getState().setShowInvite(true));
+    expect(screen.getByTestId('invite-email')).toHaveProp('value', '');
+  });
+
+  it.each<[string, () => Promise<Envelope>, string | null]>([
+    ['without success', async () => ({ success: false }), null],
+    [
+      'with a refusal',
+      () => Promise.reject({ message: 'The email is invalid.' }),
+      'The email is invalid.',
+    ],
+    ['with a bare failure', () => Promise.reject({}), 'Failed to send invite'],
+  ])('stays open with the text for an answer %s', async (_case, answer, banner) => {
+    sendInvite.mockImplementation(answer);
+    openSheet();
+    typeEmail('pal@example.com');
+    await send();
+    expect(useUiStore.getState().showInvite).toBe(true);
+    expect(screen.getByTestId('invite-email')).toHaveProp('value', 'pal@example.com');
+    expect(showToast).not.toHaveBeenCalled();
+    if (banner) expect(showBanner).toHaveBeenCalledWith('danger', banner);
+    else expect(showBanner).not.toHaveBeenCalled();
+  });
+
+  it('sends once while a send is in flight, with a spinner on the button', async () => {
+    const open = deferred<Envelope>();
+    sendInvite.mockReturnValue(open.promise);
+    openSheet();
+    typeEmail('pal@example.com');
+    await send();
+    await send();
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    await act(async () => open.resolve({ success: true }));
+    expect(sendInvite).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string]>([['invite-overlay'], ['invite-cancel']])(
+    'a tap on %s closes the sheet and empties it',
+    (testID) => {
+      openSheet();
+      typeEmail('pal');
+      fireEvent.press(screen.getByTestId(testID));
+      expect(useUiStore.getState().showInvite).toBe(false);
+      act(() => useUiStore.getState().setShowInvite(true));
+      expect(screen.getByTestId('invite-email')).toHaveProp('value', '');
+    },
+  );
+
+  it('ignores a tap on the card itself', () => {
+    openSheet();
+    fireEvent.press(screen.getByTestId('invite-modal'));
+    expect(useUiStore.getState().showInvite).toBe(true);
+  });
+});

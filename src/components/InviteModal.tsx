@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { friendsAPI } from '../api/friendsAPI';
+import { errorMessage } from '../api/http';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { BannerHost, showBanner } from '../services/banner';
+import { useUiStore } from '../stores/useUiStore';
+import { useRequestFlag } from '../utils/useRequestFlag';
+import Button from './Button';
+import Input from './Input';
+import { inviteEmailError } from './inviteEmailRule';
+
+/** The e-mail invitation sheet, drawn over the whole app while UiStore's `showInvite` is set. */
+export default function InviteModal() {
+  const visible = useUiStore((s) => s.showInvite);
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState('');
+  const { loading: sending, run } = useRequestFlag();
+
+  const close = () => {
+    setEmail('');
+    setError('');
+    useUiStore.getState().setShowInvite(false);
+  };
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setError('');
+  };
+
+  const send = () => {
+    setError('');
+    const problem = inviteEmailError(email);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    run(async () => {
+      try {
+        const answer = await friendsAPI.sendEmailInvite(email);
+        if (!answer.success) return;
+        setEmail('');
+        const ui = useUiStore.getState();
+        ui.setShowInvite(false);
+        ui.showToast('Invite sent!');
+      } catch (failure) {
+        showBanner('danger', errorMessage(failure, 'Failed to send invite'));
+      }
+    });
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {/* The dimmed area closes the sheet; the card lies above it, so taps on it stay there. */}
+        <Pressable
+          testID="invite-overlay"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={StyleSheet.absoluteFill}
+        />
+        <View testID="invite-modal" style={styles.card}>
+          <Text style={styles.title}>Invite friends to vell.</Text>
+          <Input
+            testID="invite-email"
+            value={email}
+            onChangeText={changeEmail}
+            placeholder="Enter email address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            autoFocus
+            onSubmitEditing={send}
+            aria-invalid={error !== ''}
+            style={error ? styles.inputError : undefined}
+          />
+          {error ? (
+            <Text testID="invite-error" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Button
+              testID="invite-cancel"
+              title="Cancel"
+              variant="outline"
+              onPress={close}
+              style={styles.button}
+            />
+            <Button
+              testID="invite-send"
+              title="Send invite"
+              loading={sending}
+              onPress={send}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+      {/* The sheet is a window above the root's banner host: failures show on this one. */}
+      <BannerHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: COLORS.white,
+  },
+  title: {
+    marginBottom: 16,
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.lg,
+    color: COLORS.black,
+    textAlign: 'center',
+  },
+  inputError: { borderColor: COLORS.red500 },
+  error: {
+    marginTop: 6,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.xs,
+    color: COLORS.red500,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 20,
+  },
+  button: { flex: 1 },
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import Button from '../../components/Button';
+import { COLORS } from '../../config/theme';
+import type { FollowStatus } from './followStatus';
+
+export interface FollowControlsProps {
+  status: FollowStatus;
+  showMessage: boolean;
+  following: boolean;
+  messaging: boolean;
+  onFollow: () => void;
+  onMessage: () => void;
+}
+
+const FOLLOW_LOOKS = {
+  following: { title: 'Following', variant: 'outline' },
+  requested: { title: 'Requested', variant: 'outline' },
+  none: { title: 'Follow', variant: 'primary' },
+} as const;
+
+/** Another user's profile: the follow button and, where allowed, the message button. */
+export default function FollowControls({
+  status,
+  showMessage,
+  following,
+  messaging,
+  onFollow,
+  onMessage,
+}: FollowControlsProps) {
+  const look = FOLLOW_LOOKS[status];
+  return (
+    <View style={styles.row}>
+      <Button
+        testID="profile-follow"
+        title={look.title}
+        variant={look.variant}
+        loading={following}
+        onPress={onFollow}
+        style={styles.follow}
+      />
+      {showMessage ? (
+        <Pressable
+          testID="profile-message"
+          accessibilityRole="button"
+          accessibilityLabel="Message"
+          aria-busy={messaging}
+          disabled={messaging}
+          onPress={onMessage}
+          style={({ pressed }) => [styles.message, pressed && styles.pressed]}
+        >
+          {messaging ? (
+            <ActivityIndicator size="small" color={COLORS.blue500} />
+          ) : (
+            <Ionicons name="mail-outline" size={20} color={COLORS.black} />
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+  },
+  follow: { flex: 1 },
+  message: {
+    width: 38,
+    height: 38,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.grey300,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

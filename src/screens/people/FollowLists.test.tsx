@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { friendsAPI } from '../../api/friendsAPI';
+import type { Envelope } from '../../api/http';
+import { usersAPI, type User } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useFollowStore } from '../../stores/useFollowStore';
+import { makeUser } from '../../testing/fixtures';
+import { deferred, listPage, makeUsers } from '../../testing/peopleFixtures';
+import FollowersScreen from './FollowersScreen';
+import FollowingScreen from './FollowingScreen';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+
+const me = makeUser({ id: 1, username: 'demo' });
+const followedBack = makeUser({ id: 2, name: 'Maya', username: 'maya', is_following: true });
+const stranger = makeUser({ id: 3, name: 'Leo', username: 'leo', is_following: false });
+
+let navigate: jest.Mock;
+let goBack: jest.Mock;
+let getFollowers: jest.SpyInstance<Promise<Envelope<User[]>>, [string, number?, number?]>;
+let getFollowing: jest.SpyInstance<Promise<Envelope<User[]>>, [string, number?, number?]>;
+
+type ListRoute = 'Followers' | 'Following';
+
+function listScreen(name: ListRoute, username: string) {
+  // Only navigate and goBack are used by either screen.
+  const navigation = { navigate, goBack } as unknown as MainScreenProps<'Followers'>['navigation'] &
+    MainScreenProps<'Following'>['navigation'];
+  return name === 'Followers' ? (
+    <FollowersScreen navigation={navigation} route={{ key: name, name, params: { username } }} />
+  ) : (
+    <FollowingScreen navigation={navigation} route={{ key: name, name, params: { username } }} />
+  );
+}
+
+async function renderList(name: ListRoute, username: string) {
+  const view = render(listScreen(name, username));
+  await act(async () => undefined);
+  return view;
+}
+
+const pressIn = async (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+beforeEach(() => {
+  navigate = jest.fn();
+  goBack = jest.fn();
+  useFollowStore.getState().reset();
+  useAuthStore.setState({ user: me, isAuthenticated: true });
+  getFollowers = jest
+    .spyOn(usersAPI, 'getFollowers')
+    .mockResolvedValue(listPage([me, followedBack, stranger]));
+  getFollowing = jest
+    .spyOn(usersAPI, 'getFollowing')
+    .mockResolvedValue(listPage([me, followedBack, stranger]));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(showBanner).mockClear();
+});
+
+describe('FollowersScreen', () => {
+  it('shows a spinner under a header without back arrow until the first page', async () => {
+    const open = deferred<Envelope<User[]>>();
+    getFollowers.mockReturnValueOnce(open.promise);
+    await renderList('Followers', 'maya');
+    expect(getFollowers).toHaveBeenCalledWith('maya', 1);
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+
+    await act(async () => open.resolve(listPage([stranger])));
+    expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalled();
+  });
+
+  it('draws no button on the own row, and the learnt state on the others', async () => {
+    await renderList('Followers', 'maya');
+    expect(screen.getByTestId('follower-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('follower-toggle-1')).toBeNull();
+    expect(screen.getByTestId('follower-toggle-2')).toHaveTextContent('Following');
+    expect(screen.getByTestId('follower-toggle-3')).toHaveTextContent('Follow');
+  });
+
+  it.each<[string, User, 'sendFriendRequest' | 'unfriend', string, string]>([
+    ['follows', stranger, 'sendFriendRequest', 'Following', 'Following'],
+    ['unfollows', followedBack, 'unfriend', 'Follow', 'Unfollowed'],
+  ])('a row’s button %s and says so', async (_case, user, request, label, banner) => {
+    const sent = jest.spyOn(friendsAPI, request).mockResolvedValue({ success: true });
+    await renderList('Followers', 'maya');
+    await pressIn(`follower-toggle-${user.id}`);
+    expect(sent).toHaveBeenCalledWith(user.id);
+    expect(screen.getByTestId(`follower-toggle-${user.id}`)).toHaveTextContent(label);
+    expect(showBanner).toHaveBeenCalledWith('success', banner);
+  });
+
+  it.each<[string, () => Promise<Envelope>, string]>([
+    ['without success', async () => ({ success: false }), 'Failed to update follow status'],
+    ['with a failure', () => Promise.reject({ message: 'Too many requests' }), 'Too many requests'],
+  ])('keeps the button and shows a danger banner for an answer %s', async (_c, answer, text) => {
+    jest.spyOn(friendsAPI, 'unfriend').mockImplementation(answer);
+    await renderList('Followers', 'maya');
+    await pressIn('follower-toggle-2');
+    expect(screen.getByTestId('follower-toggle-2')).toHaveTextContent('Following');
+    expect(showBanner).toHaveBeenCalledWith('danger', text);
+  });
+
+  it('opens a person’s profile on the Profile tab', async () => {
+    await renderList('Followers', 'maya');
+    fireEvent.press(screen.getByTestId('follower-3'));
+    expect(navigate).toHaveBeenCalledWith(
+      'MainTabs',
+      { screen: 'Profile', params: { username: 'leo' } },
+      { pop: true },
+    );
+  });
+
+  it('pages on at the end of the list until the last page', async () => {
+    getFollowers.mockResolvedValueOnce(listPage(makeUsers(20, 10), 1, 2));
+    await renderList('Followers', 'maya');
+    getFollowers.mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 2));
+    const reachEnd = () =>
+      act(async () => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
+    await reachEnd();
+    await reachEnd();
+    expect(getFollowers.mock.calls).toEqual([
+      ['maya', 1],
+      ['maya', 2],
+    ]);
+    expect(useFollowStore.getState().followers).toHaveLength(25);
+  });
+
+  it('clears its list when it closes, and reloads for another username', async () => {
+    const view = await renderList('Followers', 'maya');
+    getFollowers.mockResolvedValueOnce(listPage([]));
+    view.rerender(listScreen('Followers', 'leo'));
+    await act(async () => undefined);
+    expect(getFollowers).toHaveBeenLastCalledWith('leo', 1);
+    expect(screen.getByText('No followers yet')).toBeOnTheScreen();
+    expect(screen.getByText("When people follow this account, they'll show up here")).toBeTruthy();
+
+    view.unmount();
+    expect(useFollowStore.getState()).toMatchObject({ followers: [], followersHasMore: true });
+    expect(useFollowStore.getState().followingStates).toEqual({ 1: false, 2: true, 3: false });
+  });
+});
+
+describe('FollowingScreen', () => {
+  it('on the own list unfollows a row, which leaves', async () => {
+    const unfriend = jest.spyOn(friendsAPI, 'unfriend').mockResolvedValue({ success: true });
+    await renderList('Following', 'demo');
+    expect(screen.getByTestId('following-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('following-unfollow-1')).toBeNull();
+    await pressIn('following-unfollow-3');
+    expect(unfriend).toHaveBeenCalledWith(3);
+    expect(screen.queryByTestId('following-3')).toBeNull();
+    expect(showBanner).toHaveBeenCalledWith('success', 'Unfollowed');
+  });
+
+  it.each<[string, () => Promise<Envelope>, string]>([
+    ['without success', async () => ({ success: false }), 'Failed to unfollow'],
+    ['with a failure', () => Promise.reject({ message: 'Offline' }), 'Offline'],
+  ])('keeps the row for an answer %s', async (_case, answer, text) => {
+    jest.spyOn(friendsAPI, 'unfriend').mockImplementation(answer);
+    await renderList('Following', 'demo');
+    await pressIn('following-unfollow-3');
+    expect(screen.getByTestId('following-3')).toBeOnTheScreen();
+    expect(showBanner).toHaveBeenCalledWith('danger', text);
+  });
+
+  it('on anybody else’s list shows every button disabled', async () => {
+    const unfriend = jest.spyOn(friendsAPI, 'unfriend');
+    await renderList('Following', 'maya');
+    for (const id of [2, 3]) {
+      expect(screen.getByTestId(`following-unfollow-${id}`)).toHaveTextContent('Following');
+      expect(screen.getByTestId(`following-unfollow-${id}`)).toBeDisabled();
+    }
+    await pressIn('following-unfollow-3');
+    expect(unfriend).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['demo', 'Follow accounts to see their posts in your feed'],
+    ['maya', "This account isn't following anyone yet"],
+  ])('an empty list of %s explains itself', async (username, message) => {
+    getFollowing.mockResolvedValueOnce(listPage([]));
+    await renderList('Following', username);
+    expect(screen.getByText('Not following anyone')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+});

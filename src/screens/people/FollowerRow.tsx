@@ -1,0 +1,38 @@
+import { memo } from 'react';
+
+import type { User } from '../../api/usersAPI';
+import Button from '../../components/Button';
+import PersonRow from './PersonRow';
+
+export interface FollowerRowProps {
+  user: User;
+  isOwn: boolean;
+  following: boolean;
+  busy: boolean;
+  onPress: (user: User) => void;
+  onToggle: (user: User) => void;
+}
+
+function FollowerRow({ user, isOwn, following, busy, onPress, onToggle }: FollowerRowProps) {
+  return (
+    <PersonRow
+      testID={`follower-${user.id}`}
+      user={user}
+      detail={`@${user.username}`}
+      onPress={onPress}
+    >
+      {isOwn ? null : (
+        <Button
+          testID={`follower-toggle-${user.id}`}
+          title={following ? 'Following' : 'Follow'}
+          variant={following ? 'outline' : 'black'}
+          size="small"
+          loading={busy}
+          onPress={() => onToggle(user)}
+        />
+      )}
+    </PersonRow>
+  );
+}
+
+export default memo(FollowerRow);

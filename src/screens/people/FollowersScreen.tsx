@@ -1,0 +1,97 @@
+import { useCallback, useEffect } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { errorMessage } from '../../api/http';
+import type { User } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import EmptyState from '../../components/EmptyState';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useFollowStore } from '../../stores/useFollowStore';
+import FollowerRow from './FollowerRow';
+import FollowListLayout from './FollowListLayout';
+import { openPersonProfile } from './openPersonProfile';
+import { usePendingIds } from './usePendingIds';
+
+const TOGGLE_FAILED = 'Failed to update follow status';
+
+// Failures reach the screen already logged by the store; the list stays as it was.
+const ignoreFailure = () => undefined;
+
+export default function FollowersScreen({ navigation, route }: MainScreenProps<'Followers'>) {
+  const { username } = route.params;
+  const followers = useFollowStore((s) => s.followers);
+  const loading = useFollowStore((s) => s.followersLoading);
+  const followingStates = useFollowStore((s) => s.followingStates);
+  const ownId = useAuthStore((s) => s.user?.id);
+  const { pending, run } = usePendingIds();
+
+  useEffect(() => {
+    useFollowStore.getState().loadFollowers(username, 1, true).catch(ignoreFailure);
+    return () => useFollowStore.getState().clearFollowers();
+  }, [username]);
+
+  const refresh = useCallback(() => {
+    useFollowStore.getState().loadFollowers(username, 1, true).catch(ignoreFailure);
+  }, [username]);
+
+  const loadNextPage = useCallback(() => {
+    const { followersHasMore, followersLoading, followersPage, loadFollowers } =
+      useFollowStore.getState();
+    if (!followersHasMore || followersLoading) return;
+    loadFollowers(username, followersPage + 1).catch(ignoreFailure);
+  }, [username]);
+
+  const openProfile = useCallback(
+    (user: User) => openPersonProfile(navigation, user),
+    [navigation],
+  );
+
+  const toggle = useCallback(
+    (user: User) =>
+      run(user.id, async () => {
+        try {
+          const result = await useFollowStore.getState().toggleFollow(user);
+          if (!result) showBanner('danger', TOGGLE_FAILED);
+          else showBanner('success', result.following ? 'Following' : 'Unfollowed');
+        } catch (error) {
+          showBanner('danger', errorMessage(error, TOGGLE_FAILED));
+        }
+      }),
+    [run],
+  );
+
+  const renderItem = useCallback<ListRenderItem<User>>(
+    ({ item }) => (
+      <FollowerRow
+        user={item}
+        isOwn={item.id === ownId}
+        following={followingStates[item.id] === true}
+        busy={pending.has(item.id)}
+        onPress={openProfile}
+        onToggle={toggle}
+      />
+    ),
+    [ownId, followingStates, pending, openProfile, toggle],
+  );
+
+  return (
+    <FollowListLayout
+      testID="followers-list"
+      title="Followers"
+      users={followers}
+      loading={loading}
+      renderItem={renderItem}
+      onBack={() => navigation.goBack()}
+      onRefresh={refresh}
+      onEndReached={loadNextPage}
+      empty={
+        <EmptyState
+          icon="people-outline"
+          title="No followers yet"
+          message="When people follow this account, they'll show up here"
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,40 @@
+import { memo } from 'react';
+
+import type { User } from '../../api/usersAPI';
+import Button from '../../components/Button';
+import PersonRow from './PersonRow';
+
+export interface FollowingRowProps {
+  user: User;
+  isOwn: boolean;
+  /** Only the signed-in user's own list unfollows; anybody else's shows the button disabled. */
+  canUnfollow: boolean;
+  busy: boolean;
+  onPress: (user: User) => void;
+  onUnfollow: (user: User) => void;
+}
+
+function FollowingRow({ user, isOwn, canUnfollow, busy, onPress, onUnfollow }: FollowingRowProps) {
+  return (
+    <PersonRow
+      testID={`following-${user.id}`}
+      user={user}
+      detail={`@${user.username}`}
+      onPress={onPress}
+    >
+      {isOwn ? null : (
+        <Button
+          testID={`following-unfollow-${user.id}`}
+          title="Following"
+          variant="outline"
+          size="small"
+          disabled={!canUnfollow}
+          loading={busy}
+          onPress={() => onUnfollow(user)}
+        />
+      )}
+    </PersonRow>
+  );
+}
+
+export default memo(FollowingRow);

@@ -1,0 +1,101 @@
+import { useCallback, useEffect } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { errorMessage } from '../../api/http';
+import type { User } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import EmptyState from '../../components/EmptyState';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useFollowStore } from '../../stores/useFollowStore';
+import FollowingRow from './FollowingRow';
+import FollowListLayout from './FollowListLayout';
+import { openPersonProfile } from './openPersonProfile';
+import { usePendingIds } from './usePendingIds';
+
+const UNFOLLOW_FAILED = 'Failed to unfollow';
+
+// Failures reach the screen already logged by the store; the list stays as it was.
+const ignoreFailure = () => undefined;
+
+export default function FollowingScreen({ navigation, route }: MainScreenProps<'Following'>) {
+  const { username } = route.params;
+  const following = useFollowStore((s) => s.following);
+  const loading = useFollowStore((s) => s.followingLoading);
+  const ownId = useAuthStore((s) => s.user?.id);
+  const isOwnList = useAuthStore((s) => s.user?.username === username);
+  const { pending, run } = usePendingIds();
+
+  useEffect(() => {
+    useFollowStore.getState().loadFollowing(username, 1, true).catch(ignoreFailure);
+    return () => useFollowStore.getState().clearFollowing();
+  }, [username]);
+
+  const refresh = useCallback(() => {
+    useFollowStore.getState().loadFollowing(username, 1, true).catch(ignoreFailure);
+  }, [username]);
+
+  const loadNextPage = useCallback(() => {
+    const { followingHasMore, followingLoading, followingPage, loadFollowing } =
+      useFollowStore.getState();
+    if (!followingHasMore || followingLoading) return;
+    loadFollowing(username, followingPage + 1).catch(ignoreFailure);
+  }, [username]);
+
+  const openProfile = useCallback(
+    (user: User) => openPersonProfile(navigation, user),
+    [navigation],
+  );
+
+  const unfollow = useCallback(
+    (user: User) =>
+      run(user.id, async () => {
+        try {
+          const result = await useFollowStore.getState().unfollowUser(user.id);
+          if (result) showBanner('success', 'Unfollowed');
+          else showBanner('danger', UNFOLLOW_FAILED);
+        } catch (error) {
+          showBanner('danger', errorMessage(error, UNFOLLOW_FAILED));
+        }
+      }),
+    [run],
+  );
+
+  const renderItem = useCallback<ListRenderItem<User>>(
+    ({ item }) => (
+      <FollowingRow
+        user={item}
+        isOwn={item.id === ownId}
+        canUnfollow={isOwnList}
+        busy={pending.has(item.id)}
+        onPress={openProfile}
+        onUnfollow={unfollow}
+      />
+    ),
+    [ownId, isOwnList, pending, openProfile, unfollow],
+  );
+
+  return (
+    <FollowListLayout
+      testID="following-list"
+      title="Following"
+      users={following}
+      loading={loading}
+      renderItem={renderItem}
+      onBack={() => navigation.goBack()}
+      onRefresh={refresh}
+      onEndReached={loadNextPage}
+      empty={
+        <EmptyState
+          icon="person-add-outline"
+          title="Not following anyone"
+          message={
+            isOwnList
+              ? 'Follow accounts to see their posts in your feed'
+              : "This account isn't following anyone yet"
+          }
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { friendsAPI, type FriendRequests, type ReceivedFriendRequest } from '../../api/friendsAPI';
+import type { Envelope } from '../../api/http';
+import type { User } from '../../api/usersAPI';
+import type { TabScreenProps } from '../../app/routes';
+import { showBanner } from '../../services/banner';
+import { useUiStore } from '../../stores/useUiStore';
+import { makeUser } from '../../testing/fixtures';
+import { deferred } from '../../testing/peopleFixtures';
+import FriendsScreen from './FriendsScreen';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+
+const ines = makeUser({ id: 10, name: 'Inês', username: 'ines' });
+const tomas = makeUser({ id: 11, name: 'Tomas', username: 'tomas' });
+const aiko = makeUser({ id: 12, name: 'Aiko', username: 'aiko', bio: 'Short stories' });
+
+const request = (id: number, user: User, mutual: number): ReceivedFriendRequest => ({
+  id,
+  user,
+  mutual_friends_count: mutual,
+});
+
+const pending = (received: ReceivedFriendRequest[]): Envelope<FriendRequests> => ({
+  success: true,
+  data: { received, sent: [] },
+});
+
+let navigate: jest.Mock;
+let getRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;
+let getSuggestions: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
+let errors: jest.SpyInstance;
+
+async function renderFriends() {
+  const navigation = { navigate } as unknown as TabScreenProps<'Friends'>['navigation'];
+  const route = { key: 'Friends', name: 'Friends' } as TabScreenProps<'Friends'>['route'];
+  render(<FriendsScreen navigation={navigation} route={route} />);
+  await act(async () => undefined);
+}
+
+const pressIn = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+
+beforeEach(() => {
+  navigate = jest.fn();
+  useUiStore.setState(useUiStore.getInitialState());
+  getRequests = jest
+    .spyOn(friendsAPI, 'getFriendRequests')
+    .mockResolvedValue(pending([request(1, ines, 2), request(2, tomas, 1)]));
+  getSuggestions = jest
+    .spyOn(friendsAPI, 'getFriendSuggestions')
+    .mockResolvedValue({ success: true, data: [aiko] });
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(showBanner).mockClear();
+});
+
+describe('FriendsScreen loading', () => {
+  it('asks for both lists at once and shows the requests, then the suggestions', async () => {
+    await renderFriends();
+    expect(getRequests).toHaveBeenCalledTimes(1);
+    expect(getSuggestions).toHaveBeenCalledWith();
+    expect(screen.getByText('Friend Requests')).toBeOnTheScreen();
+    expect(screen.getByTestId('request-2')).toHaveTextContent(/Tomas1 mutual friends/);
+    expect(screen.getByTestId('suggestion-12')).toHaveTextContent(/AikoShort stories/);
+    expect(screen.getByText('Suggestions for you')).toBeOnTheScreen();
+  });
+
+  it('leaves out the requests section when there are none, but keeps the suggestions', async () => {
+    getRequests.mockResolvedValueOnce(pending([]));
+    getSuggestions.mockResolvedValueOnce({ success: true, data: [] });
+    await renderFriends();
+    expect(screen.queryByText('Friend Requests')).toBeNull();
+    expect(screen.getByText('Suggestions for you')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void]>([
+    ['the requests', () => getRequests.mockRejectedValueOnce({ message: 'Offline' })],
+    ['the suggestions', () => getSuggestions.mockRejectedValueOnce({ message: 'Offline' })],
+  ])('a failure of %s leaves both lists empty', async (_case, fail) => {
+    fail();
+    await renderFriends();
+    expect(errors).toHaveBeenCalledWith('Load friends data error:', { message: 'Offline' });
+    expect(screen.queryByTestId('request-1')).toBeNull();
+    expect(screen.queryByTestId('suggestion-12')).toBeNull();
+  });
+
+  it('keeps the spinner and a logo without action until both answers are in', async () => {
+    const open = deferred<Envelope<User[]>>();
+    getSuggestions.mockReturnValueOnce(open.promise);
+    await renderFriends();
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('header-logo'));
+    expect(navigate).not.toHaveBeenCalled();
+
+    await act(async () => open.resolve({ success: true, data: [aiko] }));
+    fireEvent.press(screen.getByTestId('header-logo'));
+    expect(navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Home' }, { pop: true });
+  });
+});
+
+describe('FriendsScreen actions', () => {
+  it('accepts a request: the row goes and a banner says so', async () => {
+    const accept = jest
+      .spyOn(friendsAPI, 'acceptFriendRequest')
+      .mockResolvedValue({ success: true });
+    await renderFriends();
+    await pressIn('request-accept-1');
+    expect(accept).toHaveBeenCalledWith(1);
+    expect(screen.queryByTestId('request-1')).toBeNull();
+    expect(screen.getByTestId('request-2')).toBeOnTheScreen();
+    expect(showBanner).toHaveBeenCalledWith('success', 'Friend request accepted');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<Envelope>, string | null]>([
+    ['without success', async () => ({ success: false }), null],
+    ['failing', () => Promise.reject({ message: 'Offline' }), 'Failed to accept request'],
+  ])('keeps the request when accepting is answered %s', async (_case, answer, banner) => {
+    jest.spyOn(friendsAPI, 'acceptFriendRequest').mockImplementation(answer);
+    await renderFriends();
+    await pressIn('request-accept-1');
+    expect(screen.getByTestId('request-1')).toBeOnTheScreen();
+    if (banner) expect(showBanner).toHaveBeenCalledWith('danger', banner);
+    else expect(showBanner).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<Envelope>, boolean]>([
+    ['confirmed', async () => ({ success: true }), false],
+    ['answered without success', async () => ({ success: false }), true],
+    ['failing', () => Promise.reject({ message: 'Offline' }), true],
+  ])('a deleted request is %s: the row stays unless confirmed', async (_case, answer, stays) => {
+    const decline = jest.spyOn(friendsAPI, 'declineFriendRequest').mockImplementation(answer);
+    await renderFriends();
+    await pressIn('request-delete-2');
+    expect(decline).toHaveBeenCalledWith(2);
+    expect(screen.queryByTestId('request-2') !== null).toBe(stays);
+    expect(showBanner).not.toHaveBeenCalled();
+  });
+
+  it('removes each answered row from the list as it is then, in any order', async () => {
+    const first = deferred<Envelope>();
+    const second = deferred<Envelope>();
+    jest
+      .spyOn(friendsAPI, 'acceptFriendRequest')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    await renderFriends();
+    await pressIn('request-accept-1');
+    await pressIn('request-accept-2');
+    await act(async () => second.resolve({ success: true }));
+    await act(async () => first.resolve({ success: true }));
+    expect(screen.queryByTestId('friend-requests')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<Envelope>, boolean, [string, string] | null]>([
+    ['confirmed', async () => ({ success: true }), false, ['success', 'Following']],
+    ['answered without success', async () => ({ success: false }), true, null],
+    ['refused', () => Promise.reject({ message: 'Slow down' }), true, ['danger', 'Slow down']],
+    ['failing silently', () => Promise.reject({}), true, ['danger', 'Failed to follow']],
+  ])('following a suggestion %s', async (_case, answer, stays, banner) => {
+    jest.spyOn(friendsAPI, 'sendFriendRequest').mockImplementation(answer);
+    await renderFriends();
+    await pressIn('suggestion-follow-12');
+    expect(screen.queryByTestId('suggestion-12') !== null).toBe(stays);
+    if (banner) expect(showBanner).toHaveBeenCalledWith(...banner);
+    else expect(showBanner).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['request-1', 'ines'],
+    ['suggestion-12', 'aiko'],
+  ])('a tap on %s opens that person’s profile', async (row, username) => {
+    await renderFriends();
+    fireEvent.press(screen.getByTestId(row));
+    expect(navigate).toHaveBeenCalledWith(
+      'MainTabs',
+      { screen: 'Profile', params: { username } },
+      { pop: true },
+    );
+  });
+
+  it('opens the invitation sheet from its entry', async () => {
+    await renderFriends();
+    fireEvent.press(screen.getByTestId('friends-invite'));
+    expect(useUiStore.getState().showInvite).toBe(true);
+  });
+});

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { friendsAPI, type ReceivedFriendRequest } from '../../api/friendsAPI';
+import { errorMessage } from '../../api/http';
+import { isUser, unexpectedAnswer } from '../../api/userRecords';
+import type { User } from '../../api/usersAPI';
+import { openRoute } from '../../app/navigation';
+import type { TabScreenProps } from '../../app/routes';
+import Header from '../../components/Header';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import { useUiStore } from '../../stores/useUiStore';
+import FriendRequestRow from './FriendRequestRow';
+import { receivedRequestsOf } from './friendRequests';
+import InviteEntry from './InviteEntry';
+import { openPersonProfile } from './openPersonProfile';
+import SectionTitle from './SectionTitle';
+import SuggestionRow from './SuggestionRow';
+
+const LOAD_ERROR = 'Load friends data error:';
+
+const openInvite = () => useUiStore.getState().setShowInvite(true);
+
+export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>) {
+  const [requests, setRequests] = useState<ReceivedFriendRequest[]>([]);
+  const [suggestions, setSuggestions] = useState<User[]>([]);
+  const [loading, setLoading] = useState(true);
+  // Answers that arrive after sign-out took the screen down are dropped, banners too.
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const load = async () => {
+      try {
+        const [requestsAnswer, suggestionsAnswer] = await Promise.all([
+          friendsAPI.getFriendRequests(),
+          friendsAPI.getFriendSuggestions(),
+        ]);
+        if (!alive.current) return;
+        if (requestsAnswer.success) {
+          const received = receivedRequestsOf(requestsAnswer.data);
+          if (received) setRequests(received);
+          else console.error(LOAD_ERROR, unexpectedAnswer);
+        }
+        if (suggestionsAnswer.success) {
+          if (Array.isArray(suggestionsAnswer.data)) {
+            setSuggestions(suggestionsAnswer.data.filter(isUser));
+          } else console.error(LOAD_ERROR, unexpectedAnswer);
+        }
+      } catch (error) {
+        if (alive.current) console.error(LOAD_ERROR, error);
+      } finally {
+        if (alive.current) setLoading(false);
+      }
+    };
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const openProfile = useCallback(
+    (user: User) => openPersonProfile(navigation, user),
+    [navigation],
+  );
+
+  // Each completion removes its own row from the list as it is then, so answers may come back
+  // in any order.
+  const accept = useCallback(async (request: ReceivedFriendRequest) => {
+    try {
+      const answer = await friendsAPI.acceptFriendRequest(request.id);
+      if (!answer.success || !alive.current) return;
+      setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
+      showBanner('success', 'Friend request accepted');
+    } catch {
+      if (alive.current) showBanner('danger', 'Failed to accept request');
+    }
+  }, []);
+
+  // The row leaves only once the service confirms: a refused decline keeps the request.
+  const decline = useCallback(async (request: ReceivedFriendRequest) => {
+    try {
+      const answer = await friendsAPI.declineFriendRequest(request.id);
+      if (!answer.success || !alive.current) return;
+      setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
+    } catch (error) {
+      console.error('Decline request error:', error);
+    }
+  }, []);
+
+  const follow = useCallback(async (user: User) => {
+    try {
+      const answer = await friendsAPI.sendFriendRequest(user.id);
+      if (!answer.success || !alive.current) return;
+      setSuggestions((held) => held.filter((candidate) => candidate.id !== user.id));
+      showBanner('success', 'Following');
+    } catch (error) {
+      if (alive.current) showBanner('danger', errorMessage(error, 'Failed to follow'));
+    }
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Friends"
+        onSearch={() => openRoute(navigation, 'Search')}
+        onSettings={() => openRoute(navigation, 'Settings')}
+        onLogoPress={loading ? undefined : () => openRoute(navigation, 'Home')}
+      />
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <ScrollView testID="friends-page" contentContainerStyle={styles.page}>
+          <InviteEntry onPress={openInvite} />
+          {requests.length > 0 ? (
+            <View testID="friend-requests">
+              <SectionTitle title="Friend Requests" />
+              {requests.map((request) => (
+                <FriendRequestRow
+                  key={request.id}
+                  request={request}
+                  onPress={openProfile}
+                  onAccept={accept}
+                  onDelete={decline}
+                />
+              ))}
+            </View>
+          ) : null}
+          <View testID="friend-suggestions">
+            <SectionTitle title="Suggestions for you" />
+            {suggestions.map((user) => (
+              <SuggestionRow key={user.id} user={user} onPress={openProfile} onFollow={follow} />
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  page: { paddingBottom: 24 },
+});

@@ -1,0 +1,387 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { friendsAPI, type FriendRequests } from '../../api/friendsAPI';
+import type { Envelope } from '../../api/http';
+import { messagesAPI } from '../../api/messagesAPI';
+import { postsAPI, type Post } from '../../api/postsAPI';
+import { usersAPI, type User } from '../../api/usersAPI';
+import type { TabScreenProps } from '../../app/routes';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { usePostsStore } from '../../stores/usePostsStore';
+import { useUiStore } from '../../stores/useUiStore';
+import { makePost, makeUser } from '../../testing/fixtures';
+import { deferred, listPage } from '../../testing/peopleFixtures';
+import ProfileScreen from './ProfileScreen';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+
+const me = makeUser({
+  id: 1,
+  name: 'Demo User',
+  username: 'demo',
+  stats: { posts: 2, followers: 1500, following: 3 },
+});
+const maya = makeUser({ id: 2, name: 'Maya', username: 'maya', verified: true, stats: {} });
+const samr = makeUser({ id: 7, name: 'Sam', username: 'samr', is_private: true });
+
+type Navigation = TabScreenProps<'Profile'>['navigation'];
+let navigate: jest.Mock;
+let goBack: jest.Mock;
+let getUser: jest.SpyInstance<Promise<Envelope<User>>, [string]>;
+let getUserPosts: jest.SpyInstance<Promise<Envelope<Post[]>>, [string, number?, number?]>;
+let getLikedPosts: jest.SpyInstance<Promise<Envelope<Post[]>>, [number?, number?]>;
+let getFriends: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
+let getFriendRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;
+let toggleLike: jest.Mock;
+let errors: jest.SpyInstance;
+
+const byAuthor = (user: User, ids: number[]) =>
+  ids.map((id) => makePost({ id, user, stats: { likes: 3 } }));
+
+function routeFor(username?: string) {
+  return {
+    key: 'Profile',
+    name: 'Profile',
+    params: username === undefined ? undefined : { username },
+  } as TabScreenProps<'Profile'>['route'];
+}
+
+async function renderProfile(username?: string) {
+  const navigation = { navigate, goBack } as unknown as Navigation;
+  const view = render(<ProfileScreen navigation={navigation} route={routeFor(username)} />);
+  await act(async () => undefined);
+  return {
+    showUser: async (next?: string) => {
+      view.rerender(<ProfileScreen navigation={navigation} route={routeFor(next)} />);
+      await act(async () => undefined);
+    },
+  };
+}
+
+/** The signed-in user follows the accounts in `followed` and has asked the ones in `asked`. */
+function relations({ followed = [] as User[], asked = [] as User[] } = {}) {
+  getFriends.mockResolvedValue(listPage(followed));
+  getFriendRequests.mockResolvedValue({
+    success: true,
+    data: { received: [], sent: asked.map((receiver) => ({ id: 90 + receiver.id, receiver })) },
+  });
+}
+
+beforeEach(() => {
+  navigate = jest.fn();
+  goBack = jest.fn();
+  useAuthStore.setState({ user: me, isAuthenticated: true });
+  useUiStore.setState(useUiStore.getInitialState());
+  toggleLike = jest.fn().mockResolvedValue(undefined);
+  usePostsStore.setState({ toggleLike });
+  getUser = jest.spyOn(usersAPI, 'getUserByUsername').mockImplementation(async (username) => ({
+    success: true,
+    data: [maya, samr].find((user) => user.username === username),
+  }));
+  getUserPosts = jest.spyOn(usersAPI, 'getUserPosts').mockResolvedValue(listPage([]));
+  getLikedPosts = jest.spyOn(postsAPI, 'getLikedPosts').mockResolvedValue(listPage([]));
+  getFriends = jest.spyOn(friendsAPI, 'getFriends');
+  getFriendRequests = jest.spyOn(friendsAPI, 'getFriendRequests');
+  relations();
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(showBanner).mockClear();
+});
+
+describe('the own profile', () => {
+  it('shows the signed-in record without asking for it, with Edit Profile, counts and Likes', async () => {
+    await renderProfile();
+    expect(getUser).not.toHaveBeenCalled();
+    expect(getUserPosts).toHaveBeenCalledWith('demo', 1);
+    expect(getLikedPosts).toHaveBeenCalledWith(1);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Demo User');
+    expect(screen.getByTestId('profile-followers')).toHaveTextContent('1.5KFollowers');
+    expect(screen.getByTestId('profile-tab-likes')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-follow')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    expect(navigate).toHaveBeenLastCalledWith(
+      'AccountInformation',
+      { editMode: true },
+      { pop: true },
+    );
+    fireEvent.press(screen.getByTestId('header-settings'));
+    expect(navigate).toHaveBeenLastCalledWith('Settings', undefined, { pop: true });
+  });
+
+  it.each<[string, string | undefined]>([
+    ['without a username', undefined],
+    ['with the own username', 'demo'],
+  ])('opens its lists with the signed-in username %s', async (_case, username) => {
+    await renderProfile(username);
+    fireEvent.press(screen.getByTestId('profile-followers'));
+    expect(navigate).toHaveBeenLastCalledWith('Followers', { username: 'demo' }, { pop: true });
+    fireEvent.press(screen.getByTestId('profile-following'));
+    expect(navigate).toHaveBeenLastCalledWith('Following', { username: 'demo' }, { pop: true });
+  });
+
+  it('says "No posts yet" of an own private account, and "No liked posts yet" on Likes', async () => {
+    useAuthStore.setState({ user: { ...me, is_private: true } });
+    await renderProfile();
+    expect(screen.getByTestId('profile-empty')).toHaveTextContent('No posts yet');
+    fireEvent.press(screen.getByTestId('profile-tab-likes'));
+    expect(screen.getByTestId('profile-empty')).toHaveTextContent('No liked posts yet');
+    expect(getLikedPosts).toHaveBeenCalledTimes(1);
+  });
+
+  it('flips a like in both lists that hold the post, never below 0', async () => {
+    const mine = makePost({
+      id: 5,
+      user: me,
+      stats: { likes: 1 },
+      user_interaction: { liked: true },
+    });
+    getUserPosts.mockResolvedValue(listPage([mine]));
+    getLikedPosts.mockResolvedValue(listPage([{ ...mine, stats: { ...mine.stats, likes: 0 } }]));
+    await renderProfile();
+    expect(screen.getByTestId('post-like-5')).toBeSelected();
+
+    await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
+    expect(toggleLike).toHaveBeenCalledWith(5);
+    expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('post-like-5')).not.toBeSelected();
+
+    fireEvent.press(screen.getByTestId('profile-tab-likes'));
+    // Unliked, it stays on the Likes tab.
+    expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('post-like-5')).not.toBeSelected();
+  });
+
+  it('keeps the lists and shows a banner when a like fails', async () => {
+    getUserPosts.mockResolvedValue(listPage([makePost({ id: 5, user: me, stats: { likes: 2 } })]));
+    toggleLike.mockRejectedValueOnce({ message: 'Offline' });
+    await renderProfile();
+    await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update like');
+    expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('2');
+  });
+});
+
+describe('another user’s profile', () => {
+  it('asks for the profile, its posts and the follow status, and titles the header', async () => {
+    await renderProfile('maya');
+    expect(getUser).toHaveBeenCalledWith('maya');
+    expect(getUserPosts).toHaveBeenCalledWith('maya', 1);
+    expect(getLikedPosts).not.toHaveBeenCalled();
+    expect(getFriends).toHaveBeenCalledWith(1);
+    expect(within(screen.getByTestId('header')).getByText('maya')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-verified')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-tab-likes')).toBeNull();
+    expect(screen.getByTestId('profile-posts-count')).toHaveTextContent('0Posts');
+
+    fireEvent.press(screen.getByTestId('header-settings'));
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalled();
+  });
+
+  const follow = () => jest.spyOn(friendsAPI, 'sendFriendRequest');
+  const unfriend = () => jest.spyOn(friendsAPI, 'unfriend');
+  const cancel = () => jest.spyOn(friendsAPI, 'cancelFriendRequest');
+
+  it.each<
+    [string, User, { followed?: User[]; asked?: User[] }, () => jest.SpyInstance, string, string]
+  >([
+    ['"none", public', maya, {}, follow, 'Following', 'Following'],
+    ['"none", private', samr, {}, follow, 'Requested', 'Follow request sent'],
+    ['"following"', maya, { followed: [maya] }, unfriend, 'Follow', 'Unfollowed'],
+    ['"requested"', samr, { asked: [samr] }, cancel, 'Follow', 'Request cancelled'],
+  ])(
+    'from %s the button sends its request and turns',
+    async (_case, user, setup, spy, label, banner) => {
+      relations(setup);
+      const request = spy().mockResolvedValue({ success: true });
+      await renderProfile(user.username);
+      await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
+
+      expect(request).toHaveBeenCalledWith(user.id);
+      expect(screen.getByTestId('profile-follow')).toHaveTextContent(label);
+      expect(showBanner).toHaveBeenCalledWith('success', banner);
+      // The counts stay as the profile gave them.
+      expect(getUser).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, () => Promise<Envelope>, boolean]>([
+    ['answered without success', async () => ({ success: false }), false],
+    ['failing', () => Promise.reject({ message: 'Offline' }), true],
+  ])('keeps the status when the request is %s', async (_case, answer, fails) => {
+    relations({ followed: [maya] });
+    jest.spyOn(friendsAPI, 'unfriend').mockImplementation(answer);
+    await renderProfile('maya');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
+
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
+    if (fails) {
+      expect(showBanner).toHaveBeenCalledWith('danger', 'Action failed');
+      expect(errors).toHaveBeenCalledWith('Follow action error:', { message: 'Offline' });
+    } else expect(showBanner).not.toHaveBeenCalled();
+  });
+
+  it('sends one request for two taps in the same frame', async () => {
+    const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
+    const open = deferred<Envelope>();
+    request.mockReturnValue(open.promise);
+    await renderProfile('maya');
+    fireEvent.press(screen.getByTestId('profile-follow'));
+    fireEvent.press(screen.getByTestId('profile-follow'));
+    await act(async () => open.resolve({ success: true }));
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('finds a followed account beyond the first page of friends', async () => {
+    const strangers = Array.from({ length: 20 }, (_, index) => makeUser({ id: 100 + index }));
+    getFriends
+      .mockResolvedValueOnce(listPage(strangers, 1, 2))
+      .mockResolvedValueOnce(listPage([maya], 2, 2));
+    await renderProfile('maya');
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
+  });
+
+  it.each<[string, { followed?: User[] }, string, boolean]>([
+    ['not followed', {}, 'This account is private', false],
+    ['followed', { followed: [samr] }, 'No posts yet', true],
+  ])(
+    'of a private account %s explains its empty list and offers messages',
+    async (_c, setup, text, envelope) => {
+      relations(setup);
+      await renderProfile('samr');
+      expect(screen.getByTestId('profile-private')).toBeOnTheScreen();
+      expect(screen.getByTestId('profile-empty')).toHaveTextContent(text);
+      expect(screen.queryByTestId('profile-message') !== null).toBe(envelope);
+    },
+  );
+
+  it('opens the chat of the conversation the service starts', async () => {
+    const start = jest
+      .spyOn(messagesAPI, 'startConversation')
+      .mockResolvedValue({ success: true, data: { conversation_id: 12 } });
+    await renderProfile('maya');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-message')));
+    expect(start).toHaveBeenCalledWith(2);
+    expect(navigate).toHaveBeenCalledWith(
+      'MainTabs',
+      {
+        screen: 'Messages',
+        params: { screen: 'Chat', params: { conversationId: 12 }, initial: false },
+      },
+      { pop: true },
+    );
+  });
+
+  it.each<[string, () => Promise<Envelope<{ conversation_id: number }>>]>([
+    ['fails', () => Promise.reject({ message: 'Offline' })],
+    ['answers no conversation', async () => ({ success: true, data: {} as never })],
+  ])('shows a banner when starting a conversation %s', async (_case, answer) => {
+    jest.spyOn(messagesAPI, 'startConversation').mockImplementation(answer);
+    await renderProfile('maya');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-message')));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to start conversation');
+  });
+
+  it('opens another author’s profile, but not the one already shown', async () => {
+    const post = makePost({ id: 3, user: maya });
+    const repost = makePost({ id: 4, user: makeUser({ id: 9, username: 'noor' }) });
+    getUserPosts.mockResolvedValue(listPage([post, repost]));
+    await renderProfile('maya');
+    fireEvent.press(screen.getByTestId('post-author-3'));
+    expect(navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('post-author-4'));
+    expect(navigate).toHaveBeenCalledWith(
+      'MainTabs',
+      { screen: 'Profile', params: { username: 'noor' } },
+      { pop: true },
+    );
+  });
+
+  it('opens the comments sheet for a post', async () => {
+    const post = makePost({ id: 3, user: maya });
+    getUserPosts.mockResolvedValue(listPage([post]));
+    await renderProfile('maya');
+    fireEvent.press(screen.getByTestId('post-comment-3'));
+    expect(useUiStore.getState()).toMatchObject({ activePost: post, showComments: true });
+  });
+
+  it('shows the block without user data when the profile cannot be loaded', async () => {
+    getUser.mockRejectedValueOnce({ message: 'Offline' });
+    await renderProfile('maya');
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load profile');
+    expect(errors).toHaveBeenCalledWith('Load profile error:', { message: 'Offline' });
+    expect(screen.getByTestId('profile-username')).toHaveTextContent('@');
+    expect(screen.getByTestId('profile-empty')).toHaveTextContent('No posts yet');
+    const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
+    fireEvent.press(screen.getByTestId('profile-follow'));
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('drops the answers for a username the screen has moved away from', async () => {
+    const late = deferred<Envelope<User>>();
+    const lateStatus = deferred<Envelope<User[]>>();
+    getUser.mockReturnValueOnce(late.promise);
+    const view = await renderProfile('maya');
+    await view.showUser('samr');
+
+    getFriends.mockReturnValueOnce(lateStatus.promise);
+    await act(async () => late.resolve({ success: true, data: maya }));
+    await act(async () => lateStatus.resolve(listPage([samr])));
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam');
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Follow');
+    expect(getUserPosts).not.toHaveBeenCalledWith('maya', 1);
+  });
+
+  it('shows the own profile again once the username is cleared', async () => {
+    const view = await renderProfile('maya');
+    await view.showUser(undefined);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Demo User');
+    expect(screen.getByTestId('profile-edit')).toBeOnTheScreen();
+  });
+});
+
+describe('paging', () => {
+  const reachEnd = () =>
+    act(async () => {
+      fireEvent(screen.getByTestId('profile-list'), 'onEndReached');
+    });
+
+  it('asks for the next page, and nothing while it loads or after the last page', async () => {
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 2));
+    await renderProfile('maya');
+    const open = deferred<Envelope<Post[]>>();
+    getUserPosts.mockReturnValueOnce(open.promise);
+    await reachEnd();
+    await reachEnd();
+    await act(async () =>
+      screen.getByTestId('profile-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(screen.getByTestId('profile-list-more')).toBeOnTheScreen();
+
+    await act(async () => open.resolve(listPage(byAuthor(maya, [3]), 2, 2)));
+    await reachEnd();
+    expect(getUserPosts.mock.calls).toEqual([
+      ['maya', 1],
+      ['maya', 2],
+    ]);
+    expect(screen.getByTestId('post-3')).toBeOnTheScreen();
+  });
+
+  it('refreshes page 1 in replace mode', async () => {
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 1));
+    await renderProfile('maya');
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [7]), 1, 1));
+    await act(async () =>
+      screen.getByTestId('profile-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(screen.queryByTestId('post-1')).toBeNull();
+    expect(screen.getByTestId('post-7')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../../api/usersAPI';
+import Avatar from '../../components/Avatar';
+import Button from '../../components/Button';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import FollowControls from './FollowControls';
+import type { FollowStatus } from './followStatus';
+import ProfileCounts from './ProfileCounts';
+import ProfileTabs, { type ProfileTab } from './ProfileTabs';
+
+export interface ProfileSummaryProps {
+  /** Null when the profile could not be loaded: the block shows without user data. */
+  profile: User | null;
+  isOwn: boolean;
+  status: FollowStatus;
+  following: boolean;
+  messaging: boolean;
+  activeTab: ProfileTab;
+  onEdit: () => void;
+  onFollow: () => void;
+  onMessage: () => void;
+  onFollowers: () => void;
+  onFollowing: () => void;
+  onSelectTab: (tab: ProfileTab) => void;
+}
+
+/** Everything above a profile's posts: who it is, the follow controls, counts and tabs. */
+export default function ProfileSummary({
+  profile,
+  isOwn,
+  status,
+  following,
+  messaging,
+  activeTab,
+  onEdit,
+  onFollow,
+  onMessage,
+  onFollowers,
+  onFollowing,
+  onSelectTab,
+}: ProfileSummaryProps) {
+  const bio = profile?.bio ?? '';
+  return (
+    <View testID="profile-summary">
+      <View style={styles.block}>
+        <Avatar uri={profile?.avatar} size={80} />
+        <View style={styles.nameLine}>
+          <Text testID="profile-name" style={styles.name}>
+            {profile?.name ?? ''}
+          </Text>
+          {profile?.verified ? (
+            <Ionicons
+              testID="profile-verified"
+              accessibilityLabel="Verified"
+              name="checkmark-circle"
+              size={18}
+              color={COLORS.blue500}
+            />
+          ) : null}
+          {profile?.is_private ? (
+            <Ionicons
+              testID="profile-private"
+              accessibilityLabel="Private account"
+              name="lock-closed"
+              size={16}
+              color={COLORS.grey600}
+            />
+          ) : null}
+        </View>
+        <Text testID="profile-username" style={styles.username}>
+          @{profile?.username ?? ''}
+        </Text>
+        {bio !== '' ? (
+          <Text testID="profile-bio" style={styles.bio}>
+            {bio}
+          </Text>
+        ) : null}
+        {isOwn ? (
+          <Button
+            testID="profile-edit"
+            title="Edit Profile"
+            variant="outline"
+            onPress={onEdit}
+            style={styles.edit}
+          />
+        ) : (
+          <FollowControls
+            status={status}
+            // Private accounts take messages from their followers only.
+            showMessage={status === 'following' || !profile?.is_private}
+            following={following}
+            messaging={messaging}
+            onFollow={onFollow}
+            onMessage={onMessage}
+          />
+        )}
+      </View>
+      <ProfileCounts stats={profile?.stats} onFollowers={onFollowers} onFollowing={onFollowing} />
+      <ProfileTabs active={activeTab} showLikes={isOwn} onSelect={onSelectTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  nameLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 12,
+  },
+  name: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.xl, color: COLORS.black },
+  username: {
+    marginTop: 2,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey500,
+  },
+  bio: {
+    marginTop: 8,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    lineHeight: 20,
+    color: COLORS.black,
+  },
+  edit: { marginTop: 16 },
+});

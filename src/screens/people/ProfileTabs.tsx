@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+export type ProfileTab = 'posts' | 'likes';
+
+export interface ProfileTabsProps {
+  active: ProfileTab;
+  /** The Likes tab exists on the signed-in user's own profile only. */
+  showLikes: boolean;
+  onSelect: (tab: ProfileTab) => void;
+}
+
+interface TabProps {
+  tab: ProfileTab;
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  active: boolean;
+  onSelect: (tab: ProfileTab) => void;
+}
+
+function Tab({ tab, label, icon, active, onSelect }: TabProps) {
+  const color = active ? COLORS.black : COLORS.grey400;
+  return (
+    <Pressable
+      testID={`profile-tab-${tab}`}
+      accessibilityRole="tab"
+      aria-selected={active}
+      onPress={() => onSelect(tab)}
+      style={[styles.tab, active && styles.activeTab]}
+    >
+      <Ionicons name={icon} size={18} color={color} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default function ProfileTabs({ active, showLikes, onSelect }: ProfileTabsProps) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      <Tab tab="posts" label="Posts" icon="grid" active={active === 'posts'} onSelect={onSelect} />
+      {showLikes ? (
+        <Tab
+          tab="likes"
+          label="Likes"
+          icon={active === 'likes' ? 'heart' : 'heart-outline'}
+          active={active === 'likes'}
+          onSelect={onSelect}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey200,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: COLORS.black },
+  label: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm },
+});

@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { messagesAPI } from '../../api/messagesAPI';
+import { postsAPI, type Post } from '../../api/postsAPI';
+import { isUser, unexpectedAnswer } from '../../api/userRecords';
+import { usersAPI, type User } from '../../api/usersAPI';
+import { openRoute } from '../../app/navigation';
+import type { TabScreenProps } from '../../app/routes';
+import Header from '../../components/Header';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import PostCard from '../../components/Post';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { usePostsStore } from '../../stores/usePostsStore';
+import { useUiStore } from '../../stores/useUiStore';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+import { sharePostLink } from '../feed/sharePostLink';
+import ProfileSummary from './ProfileSummary';
+import type { ProfileTab } from './ProfileTabs';
+import { useMountedRef } from './useMountedRef';
+import { usePostPages } from './usePostPages';
+import { useProfileFollow } from './useProfileFollow';
+
+export interface ProfileViewProps {
+  navigation: TabScreenProps<'Profile'>['navigation'];
+  /** The route's username, else the signed-in user's. */
+  username: string;
+  isOwn: boolean;
+}
+
+const ROWS_PER_BATCH = 10;
+const WINDOW_HEIGHTS = 10;
+
+const keyOf = (post: Post) => String(post.id);
+
+const openComments = (post: Post) => {
+  const ui = useUiStore.getState();
+  ui.setActivePost(post);
+  ui.setShowComments(true);
+};
+
+/** The post after the service toggled its like: the heart flips, the count follows it. */
+const flipLike = (post: Post): Post => {
+  const liked = !post.user_interaction.liked;
+  const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
+  return {
+    ...post,
+    stats: { ...post.stats, likes },
+    user_interaction: { ...post.user_interaction, liked },
+  };
+};
+
+/**
+ * One user's profile. A view shows one username for its whole life: the screen draws a new
+ * one when the username changes, so a late answer for the previous user lands nowhere.
+ */
+export default function ProfileView({ navigation, username, isOwn }: ProfileViewProps) {
+  const ownUser = useAuthStore((s) => s.user);
+  const [loadedProfile, setLoadedProfile] = useState<User | null>(null);
+  const [profileLoading, setProfileLoading] = useState(!isOwn);
+  const [activeTab, setActiveTab] = useState<ProfileTab>('posts');
+  const mounted = useMountedRef();
+  const follow = useProfileFollow();
+  const message = useRequestFlag();
+  // The own record is AuthStore's, so an edit of the account shows here at once.
+  const profile = isOwn ? ownUser : loadedProfile;
+  // The posts are asked for under the profile's own username once it has loaded.
+  const postsOwner = useRef(username);
+
+  const posts = usePostPages(
+    (page) => usersAPI.getUserPosts(postsOwner.current, page),
+    'Load user posts error:',
+  );
+  const liked = usePostPages((page) => postsAPI.getLikedPosts(page), 'Load liked posts error:');
+  const { load: loadPosts } = posts;
+  const { load: loadLiked, update: updateLiked } = liked;
+  const { update: updatePosts } = posts;
+  const { check: checkFollowStatus } = follow;
+
+  useEffect(() => {
+    if (isOwn) {
+      if (!useAuthStore.getState().user) return;
+      loadPosts(1, true);
+      loadLiked(1, true);
+      return;
+    }
+    const load = async () => {
+      try {
+        const answer = await usersAPI.getUserByUsername(username);
+        if (!mounted.current || !answer.success) return;
+        if (!isUser(answer.data)) throw unexpectedAnswer;
+        const shown = answer.data;
+        postsOwner.current = shown.username;
+        setLoadedProfile(shown);
+        checkFollowStatus(shown.id);
+        loadPosts(1, true);
+      } catch (error) {
+        if (!mounted.current) return;
+        console.error('Load profile error:', error);
+        showBanner('danger', 'Failed to load profile');
+      } finally {
+        if (mounted.current) setProfileLoading(false);
+      }
+    };
+    load();
+    // Loaded once: a new username is a new view.
+  }, [isOwn, username, mounted, checkFollowStatus, loadPosts, loadLiked]);
+
+  const openPost = useCallback(
+    (post: Post) => openRoute(navigation, 'PostDetail', { post }),
+    [navigation],
+  );
+
+  const openAuthor = useCallback(
+    (author: User) => {
+      if (author.username !== username) {
+        openRoute(navigation, 'Profile', { username: author.username });
+      }
+    },
+    [navigation, username],
+  );
+
+  // One post can be in both lists of the own profile: both copies follow the like, so the
+  // next tap on either asks the service for the same thing.
+  const like = useCallback(
+    async (post: Post) => {
+      try {
+        await usePostsStore.getState().toggleLike(post.id);
+      } catch {
+        if (mounted.current) showBanner('danger', 'Failed to update like');
+        return;
+      }
+      updatePosts(post.id, flipLike);
+      updateLiked(post.id, flipLike);
+    },
+    [mounted, updatePosts, updateLiked],
+  );
+
+  const startConversation = () =>
+    message.run(async () => {
+      if (!profile) return;
+      try {
+        const answer = await messagesAPI.startConversation(profile.id);
+        if (!answer.success || !mounted.current) return;
+        const conversationId = answer.data?.conversation_id;
+        if (typeof conversationId !== 'number') throw unexpectedAnswer;
+        openRoute(navigation, 'Messages', { screen: 'Chat', params: { conversationId } });
+      } catch (error) {
+        if (!mounted.current) return;
+        console.error('Start conversation error:', error);
+        showBanner('danger', 'Failed to start conversation');
+      }
+    });
+
+  const renderPost = useCallback<ListRenderItem<Post>>(
+    ({ item }) => (
+      <PostCard
+        post={item}
+        onPress={openPost}
+        onUserPress={openAuthor}
+        onLike={like}
+        onComment={openComments}
+        onShare={sharePostLink}
+      />
+    ),
+    [openPost, openAuthor, like],
+  );
+
+  const header = (
+    <Header
+      title={profileLoading ? 'Profile' : (profile?.username ?? 'Profile')}
+      showBack={!isOwn}
+      onBack={() => navigation.goBack()}
+      onSearch={() => openRoute(navigation, 'Search')}
+      onSettings={isOwn ? () => openRoute(navigation, 'Settings') : undefined}
+      onLogoPress={() => openRoute(navigation, 'Home')}
+    />
+  );
+
+  if (profileLoading) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  const list = activeTab === 'likes' ? liked : posts;
+  const emptyText =
+    activeTab === 'likes'
+      ? 'No liked posts yet'
+      : !isOwn && profile?.is_private && follow.status !== 'following'
+        ? 'This account is private'
+        : 'No posts yet';
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <FlatList
+        testID="profile-list"
+        data={list.posts}
+        keyExtractor={keyOf}
+        renderItem={renderPost}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        windowSize={WINDOW_HEIGHTS}
+        removeClippedSubviews
+        onEndReached={list.loadNext}
+        onEndReachedThreshold={0.5}
+        // Without a throttle the web build reports a scroll only once it stops.
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.loading && list.page === 1}
+            onRefresh={list.refresh}
+            colors={[COLORS.blue500]}
+            tintColor={COLORS.blue500}
+          />
+        }
+        ListHeaderComponent={
+          <ProfileSummary
+            profile={profile}
+            isOwn={isOwn}
+            status={follow.status}
+            following={follow.running}
+            messaging={message.loading}
+            activeTab={activeTab}
+            onEdit={() => openRoute(navigation, 'AccountInformation', { editMode: true })}
+            onFollow={() => follow.act(profile)}
+            onMessage={startConversation}
+            onFollowers={() => openRoute(navigation, 'Followers', { username })}
+            onFollowing={() => openRoute(navigation, 'Following', { username })}
+            onSelectTab={setActiveTab}
+          />
+        }
+        ListEmptyComponent={
+          // The browser draws no pull-to-refresh indicator: the first page shows a spinner
+          // here rather than a claim that there are no posts.
+          list.loading ? (
+            <View testID="profile-list-loading" style={styles.footer}>
+              <LoadingSpinner size="small" />
+            </View>
+          ) : (
+            <Text testID="profile-empty" style={styles.empty}>
+              {emptyText}
+            </Text>
+          )
+        }
+        ListFooterComponent={
+          list.loading && list.posts.length > 0 ? (
+            <View testID="profile-list-more" style={styles.footer}>
+              <LoadingSpinner size="small" />
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  footer: { paddingVertical: 16 },
+  empty: {
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+    textAlign: 'center',
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey500,
+  },
+});

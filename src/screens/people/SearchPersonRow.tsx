@@ -1,0 +1,36 @@
+import { memo } from 'react';
+
+import type { User } from '../../api/usersAPI';
+import Button from '../../components/Button';
+import PersonRow from './PersonRow';
+
+export interface SearchPersonRowProps {
+  user: User;
+  busy: boolean;
+  onPress: (user: User) => void;
+  onFollow: (user: User) => void;
+}
+
+function SearchPersonRow({ user, busy, onPress, onFollow }: SearchPersonRowProps) {
+  return (
+    <PersonRow
+      testID={`search-person-${user.id}`}
+      user={user}
+      detail={`@${user.username}`}
+      onPress={onPress}
+    >
+      {user.is_following ? null : (
+        <Button
+          testID={`search-follow-${user.id}`}
+          title="Follow"
+          variant="black"
+          size="small"
+          loading={busy}
+          onPress={() => onFollow(user)}
+        />
+      )}
+    </PersonRow>
+  );
+}
+
+export default memo(SearchPersonRow);

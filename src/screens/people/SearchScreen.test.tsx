@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { friendsAPI } from '../../api/friendsAPI';
+import type { Envelope } from '../../api/http';
+import { searchAPI, type HashtagResult, type Trend } from '../../api/searchAPI';
+import { usersAPI, type User } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import { showBanner } from '../../services/banner';
+import { makeUser } from '../../testing/fixtures';
+import { deferred } from '../../testing/peopleFixtures';
+import SearchScreen from './SearchScreen';
+import { typeWithPauses } from '../../testing/typeWithPauses';
+
+jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+
+const trend: Trend = {
+  id: 1,
+  category: 'Design · Trending',
+  topic: '#design',
+  posts_count_formatted: '8,921',
+};
+const maya = makeUser({ id: 2, name: 'Maya', username: 'maya', is_following: true });
+const leo = makeUser({ id: 3, name: 'Leo', username: 'leo', is_following: false });
+const photography: HashtagResult = { tag: 'photography', posts_count: 1250 };
+
+let navigate: jest.Mock;
+let goBack: jest.Mock;
+let searchUsers: jest.SpyInstance<Promise<Envelope<User[]>>, [string, number?]>;
+let searchHashtags: jest.SpyInstance<Promise<Envelope<HashtagResult[]>>, [string]>;
+let getTrending: jest.SpyInstance<Promise<Envelope<Trend[]>>, [number?]>;
+let errors: jest.SpyInstance;
+
+async function renderSearch() {
+  const navigation = { navigate, goBack } as unknown as MainScreenProps<'Search'>['navigation'];
+  const route = { key: 'Search', name: 'Search' } as MainScreenProps<'Search'>['route'];
+  render(<SearchScreen navigation={navigation} route={route} />);
+  await act(async () => undefined);
+}
+
+const input = () => screen.getByTestId('search-input');
+
+/** Types the text at once and lets it settle. */
+async function search(text: string) {
+  fireEvent.changeText(input(), text);
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigate = jest.fn();
+  goBack = jest.fn();
+  getTrending = jest.spyOn(searchAPI, 'getTrending').mockResolvedValue({
+    success: true,
+    data: [trend],
+  });
+  searchUsers = jest
+    .spyOn(usersAPI, 'searchUsers')
+    .mockResolvedValue({ success: true, data: [maya, leo] });
+  searchHashtags = jest
+    .spyOn(searchAPI, 'searchHashtags')
+    .mockResolvedValue({ success: true, data: [photography] });
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  jest.mocked(showBanner).mockClear();
+});
+
+describe('SearchScreen trends', () => {
+  it('shows the trends while the field is empty, loaded once', async () => {
+    await renderSearch();
+    expect(getTrending).toHaveBeenCalledWith();
+    expect(screen.getByText('Trends for you')).toBeOnTheScreen();
+    expect(screen.getByTestId('trend-1')).toHaveTextContent('Design · Trending#design8,921 posts');
+
+    await search('maya');
+    await search('');
+    expect(screen.getByTestId('trend-1')).toBeOnTheScreen();
+    expect(getTrending).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed trends load and shows none', async () => {
+    getTrending.mockRejectedValueOnce({ message: 'Offline' });
+    await renderSearch();
+    expect(errors).toHaveBeenCalledWith('Load trends error:', { message: 'Offline' });
+    expect(screen.queryByTestId('trend-1')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+});
+
+describe('SearchScreen settling', () => {
+  it('sends nothing while keys come faster than 500 ms, then searches the last text once', async () => {
+    await renderSearch();
+    await typeWithPauses(input(), 'maya lindqvist', 100);
+    expect(searchUsers).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(searchUsers).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(searchUsers.mock.calls).toEqual([['maya lindqvist']]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a plain word', 'maya', null],
+    ['"#" alone', '#', ''],
+    ['"#" and a tag', '#photo', 'photo'],
+    ['"#" after a space', ' #photo', null],
+    ['"#" inside', 'a#b', null],
+  ])(
+    'searches people for %s, unchanged, and hashtags only after a leading "#"',
+    async (_c, text, tag) => {
+      await renderSearch();
+      await search(text);
+      expect(searchUsers.mock.calls).toEqual([[text]]);
+      if (tag === null) expect(searchHashtags).not.toHaveBeenCalled();
+      else expect(searchHashtags.mock.calls).toEqual([[tag]]);
+      expect(screen.queryByText('Hashtags') !== null).toBe(tag !== null);
+    },
+  );
+
+  it('shows a blank area for spaces only, and sends nothing', async () => {
+    await renderSearch();
+    await search('   ');
+    expect(searchUsers).not.toHaveBeenCalled();
+    expect(screen.queryByText('Trends for you')).toBeNull();
+    expect(screen.getByTestId('search-results')).toBeOnTheScreen();
+    expect(screen.queryByText('People')).toBeNull();
+  });
+
+  it('empties the results when an empty text settles', async () => {
+    await renderSearch();
+    await search('#photo');
+    await search('');
+    searchUsers.mockRejectedValueOnce({ message: 'Offline' });
+    await search('#ph');
+    expect(screen.queryByText('People')).toBeNull();
+    expect(errors).toHaveBeenCalledWith('Search error:', { message: 'Offline' });
+  });
+});
+
+describe('SearchScreen results', () => {
+  it('shows people, then hashtags, as the rows describe', async () => {
+    await renderSearch();
+    await search('#photo');
+    expect(screen.getByText('People')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-person-2')).toHaveTextContent('Maya@maya');
+    // Followed already: no button.
+    expect(screen.queryByTestId('search-follow-2')).toBeNull();
+    expect(screen.getByTestId('search-follow-3')).toHaveTextContent('Follow');
+    expect(screen.getByTestId('search-hashtag-photography')).toHaveTextContent(
+      '#photography1.3K posts',
+    );
+  });
+
+  it('drops an older search that answers after a newer one', async () => {
+    const older = deferred<Envelope<User[]>>();
+    searchUsers.mockReturnValueOnce(older.promise);
+    await renderSearch();
+    await search('le');
+    searchUsers.mockResolvedValueOnce({ success: true, data: [leo] });
+    await search('leo');
+    await act(async () => older.resolve({ success: true, data: [maya] }));
+
+    expect(screen.getByTestId('search-person-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-person-2')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  it('keeps the earlier results when a search fails', async () => {
+    await renderSearch();
+    await search('#photo');
+    searchHashtags.mockRejectedValueOnce({ message: 'Offline' });
+    await search('#photog');
+    expect(errors).toHaveBeenCalledWith('Search error:', { message: 'Offline' });
+    expect(screen.getByTestId('search-person-3')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-hashtag-photography')).toBeOnTheScreen();
+  });
+
+  it('opens a person’s profile, and follows from the row', async () => {
+    const follow = jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
+    await renderSearch();
+    await search('leo');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('search-follow-3'));
+    });
+    expect(follow).toHaveBeenCalledWith(3);
+    expect(showBanner).toHaveBeenCalledWith('success', 'Following');
+    expect(screen.queryByTestId('search-follow-3')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('search-person-3'));
+    expect(navigate).toHaveBeenCalledWith(
+      'MainTabs',
+      { screen: 'Profile', params: { username: 'leo' } },
+      { pop: true },
+    );
+  });
+});

@@ -1,0 +1,154 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { friendsAPI } from '../../api/friendsAPI';
+import { errorMessage } from '../../api/http';
+import type { Trend } from '../../api/searchAPI';
+import type { User } from '../../api/usersAPI';
+import type { MainScreenProps } from '../../app/routes';
+import Header from '../../components/Header';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { showBanner } from '../../services/banner';
+import HashtagRow from './HashtagRow';
+import { openPersonProfile } from './openPersonProfile';
+import SearchPersonRow from './SearchPersonRow';
+import SectionTitle from './SectionTitle';
+import TrendRow from './TrendRow';
+import { usePendingIds } from './usePendingIds';
+import { useSearch } from './useSearch';
+import { useTrends } from './useTrends';
+
+const trendKey = (trend: Trend) => String(trend.id);
+const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
+
+export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) {
+  const { query, setQuery, results, searching, markFollowed } = useSearch();
+  const { trends, loading: trendsLoading } = useTrends();
+  const { pending, run } = usePendingIds();
+
+  const openProfile = useCallback(
+    (user: User) => openPersonProfile(navigation, user),
+    [navigation],
+  );
+
+  const follow = useCallback(
+    (user: User) =>
+      run(user.id, async () => {
+        try {
+          const answer = await friendsAPI.sendFriendRequest(user.id);
+          if (!answer.success) return;
+          markFollowed(user.id);
+          showBanner('success', user.is_private ? 'Follow request sent' : 'Following');
+        } catch (error) {
+          showBanner('danger', errorMessage(error, 'Failed to follow'));
+        }
+      }),
+    [run, markFollowed],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Search" showBack onBack={() => navigation.goBack()} showLogo={false} />
+      <View style={styles.bar}>
+        <Ionicons name="search" size={18} color={COLORS.grey500} />
+        <TextInput
+          testID="search-input"
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search vell."
+          placeholderTextColor={COLORS.grey400}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          autoFocus
+          style={styles.input}
+        />
+      </View>
+      {query === '' ? (
+        <View style={styles.area}>
+          <SectionTitle title="Trends for you" />
+          {trendsLoading ? (
+            <LoadingSpinner />
+          ) : (
+            <FlatList
+              testID="search-trends"
+              data={trends}
+              keyExtractor={trendKey}
+              renderItem={renderTrend}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
+        </View>
+      ) : (
+        <ScrollView
+          testID="search-results"
+          style={styles.area}
+          contentContainerStyle={styles.results}
+          keyboardShouldPersistTaps="handled"
+        >
+          {searching ? (
+            <LoadingSpinner />
+          ) : (
+            <>
+              {results.users.length > 0 ? (
+                <View testID="search-people">
+                  <SectionTitle title="People" />
+                  {results.users.map((user) => (
+                    <SearchPersonRow
+                      key={user.id}
+                      user={user}
+                      busy={pending.has(user.id)}
+                      onPress={openProfile}
+                      onFollow={follow}
+                    />
+                  ))}
+                </View>
+              ) : null}
+              {results.hashtags.length > 0 ? (
+                <View testID="search-hashtags">
+                  <SectionTitle title="Hashtags" />
+                  {results.hashtags.map((hashtag) => (
+                    <HashtagRow key={hashtag.tag} hashtag={hashtag} />
+                  ))}
+                </View>
+              ) : null}
+            </>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.grey100,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 8,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.base,
+    color: COLORS.black,
+  },
+  area: { flex: 1 },
+  results: { flexGrow: 1, paddingBottom: 24 },
+});

@@ -1,0 +1,32 @@
+import { memo } from 'react';
+
+import type { User } from '../../api/usersAPI';
+import Button from '../../components/Button';
+import PersonRow from './PersonRow';
+
+export interface SuggestionRowProps {
+  user: User;
+  onPress: (user: User) => void;
+  onFollow: (user: User) => void;
+}
+
+function SuggestionRow({ user, onPress, onFollow }: SuggestionRowProps) {
+  return (
+    <PersonRow
+      testID={`suggestion-${user.id}`}
+      user={user}
+      detail={user.bio ?? ''}
+      onPress={onPress}
+    >
+      <Button
+        testID={`suggestion-follow-${user.id}`}
+        title="Follow"
+        variant="black"
+        size="small"
+        onPress={() => onFollow(user)}
+      />
+    </PersonRow>
+  );
+}
+
+export default memo(SuggestionRow);

@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Trend } from '../../api/searchAPI';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+function TrendRow({ trend }: { trend: Trend }) {
+  return (
+    <View testID={`trend-${trend.id}`} style={styles.row}>
+      <Text style={styles.category}>{trend.category}</Text>
+      <Text style={styles.topic}>{trend.topic}</Text>
+      <Text style={styles.count}>{`${trend.posts_count_formatted} posts`}</Text>
+    </View>
+  );
+}
+
+export default memo(TrendRow);
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey100,
+  },
+  category: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: COLORS.grey500 },
+  topic: {
+    marginTop: 2,
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.base,
+    color: COLORS.secondary,
+  },
+  count: {
+    marginTop: 2,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey500,
+  },
+});

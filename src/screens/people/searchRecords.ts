@@ -1,0 +1,18 @@
+import type { HashtagResult, Trend } from '../../api/searchAPI';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function isHashtagResult(value: unknown): value is HashtagResult {
+  return isRecord(value) && typeof value.tag === 'string' && typeof value.posts_count === 'number';
+}
+
+export function isTrend(value: unknown): value is Trend {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'number' &&
+    typeof value.topic === 'string' &&
+    typeof value.category === 'string' &&
+    typeof value.posts_count_formatted === 'string'
+  );
+}

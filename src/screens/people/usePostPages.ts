@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Envelope } from '../../api/http';
+import { appendUnique, hasMorePages } from '../../api/paging';
+import { isPost, type Post } from '../../api/postsAPI';
+import { unexpectedAnswer } from '../../api/userRecords';
+import { useMountedRef } from './useMountedRef';
+
+export interface PostPages {
+  posts: Post[];
+  /** The last page loaded. */
+  page: number;
+  hasMore: boolean;
+  loading: boolean;
+  /** Loads a page; in replace mode the list becomes that page, even after the last one. */
+  load: (page: number, replace: boolean) => Promise<void>;
+  loadNext: () => void;
+  refresh: () => void;
+  /** Replaces the post with that id, when the list holds it. */
+  update: (postId: number, change: (post: Post) => Post) => void;
+}
+
+interface Pages {
+  posts: Post[];
+  page: number;
+  hasMore: boolean;
+  loading: boolean;
+}
+
+const FIRST: Pages = { posts: [], page: 1, hasMore: true, loading: false };
+
+/**
+ * One paged list of posts owned by a screen. The refs answer "is a page loading, is there a
+ * further one" at once, so a second call in the same frame asks for nothing.
+ */
+export function usePostPages(
+  fetchPage: (page: number) => Promise<Envelope<Post[]>>,
+  logText: string,
+): PostPages {
+  const [pages, setPages] = useState<Pages>(FIRST);
+  const mounted = useMountedRef();
+  const fetchRef = useRef(fetchPage);
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+  const held = useRef({ page: FIRST.page, hasMore: FIRST.hasMore, loading: FIRST.loading });
+
+  const load = useCallback(
+    async (page: number, replace: boolean) => {
+      const now = held.current;
+      if (now.loading || (!now.hasMore && !replace)) return;
+      now.loading = true;
+      setPages((current) => ({ ...current, loading: true }));
+      try {
+        const answer = await fetchRef.current(page);
+        if (!mounted.current || !answer.success) return;
+        if (!Array.isArray(answer.data)) {
+          console.error(logText, unexpectedAnswer);
+          return;
+        }
+        const received = answer.data.filter(isPost);
+        if (received.length < answer.data.length) console.error(logText, unexpectedAnswer);
+        now.page = page;
+        now.hasMore = hasMorePages(answer.meta);
+        setPages((current) => ({
+          ...current,
+          posts: appendUnique(replace ? [] : current.posts, received),
+          page: now.page,
+          hasMore: now.hasMore,
+        }));
+      } catch (error) {
+        if (mounted.current) console.error(logText, error);
+      } finally {
+        now.loading = false;
+        if (mounted.current) setPages((current) => ({ ...current, loading: false }));
+      }
+    },
+    [logText, mounted],
+  );
+
+  const loadNext = useCallback(() => {
+    const now = held.current;
+    if (now.hasMore && !now.loading) load(now.page + 1, false);
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    load(1, true);
+  }, [load]);
+
+  const update = useCallback((postId: number, change: (post: Post) => Post) => {
+    setPages((current) => {
+      const index = current.posts.findIndex((post) => post.id === postId);
+      if (index === -1) return current;
+      const posts = current.posts.map((post, at) => (at === index ? change(post) : post));
+      return { ...current, posts };
+    });
+  }, []);
+
+  return { ...pages, load, loadNext, refresh, update };
+}
