@@ -52,14 +52,14 @@ interface ListPatch {
   loading?: boolean;
 }
 
-interface ListSpec {
+interface ListSource {
   fetch: (username: string, page: number) => Promise<Envelope<User[]>>;
   logText: string;
   /** What a row of this list teaches about the signed-in user following that person. */
   followed: (user: User) => boolean;
 }
 
-const LISTS: Record<ListKind, ListSpec> = {
+const LISTS: Record<ListKind, ListSource> = {
   followers: {
     fetch: (username, page) => usersAPI.getFollowers(username, page),
     logText: 'Load followers error:',
@@ -106,7 +106,7 @@ export const useFollowStore = create<FollowState>()((set, get) => {
   const loadList = async (kind: ListKind, username: string, page = 1, refresh = false) => {
     const state = get();
     if (!refresh && (state[`${kind}Loading`] || !state[`${kind}HasMore`])) return undefined;
-    const spec = LISTS[kind];
+    const source = LISTS[kind];
     // A refresh is not held back by a page in flight, and that older answer is dropped:
     // it would put back the list as it was before the refresh.
     if (refresh) {
@@ -117,12 +117,12 @@ export const useFollowStore = create<FollowState>()((set, get) => {
     inFlight[kind] += 1;
     set(listPatch(kind, { loading: true }));
     try {
-      const answer = await spec.fetch(username, page);
+      const answer = await source.fetch(username, page);
       if (generation !== generations[kind] || !answer.success) return undefined;
       if (!Array.isArray(answer.data)) throw unexpectedAnswer;
       const users = answer.data.filter(isUser);
-      if (users.length < answer.data.length) console.error(spec.logText, unexpectedAnswer);
-      const learnt = Object.fromEntries(users.map((user) => [user.id, spec.followed(user)]));
+      if (users.length < answer.data.length) console.error(source.logText, unexpectedAnswer);
+      const learnt = Object.fromEntries(users.map((user) => [user.id, source.followed(user)]));
       set((current) => ({
         ...listPatch(kind, {
           list: appendUnique(refresh ? [] : current[kind], users),
@@ -133,7 +133,7 @@ export const useFollowStore = create<FollowState>()((set, get) => {
       }));
       return answer;
     } catch (error) {
-      console.error(spec.logText, error);
+      console.error(source.logText, error);
       throw error;
     } finally {
       // A cleared list has forgotten what it was waiting for.

@@ -364,6 +364,8 @@ describe('paging', () => {
       screen.getByTestId('profile-list').props.refreshControl.props.onRefresh(),
     );
     expect(screen.getByTestId('profile-list-more')).toBeOnTheScreen();
+    // The pull-to-refresh indicator is for page 1 only.
+    expect(screen.getByTestId('profile-list').props.refreshControl.props.refreshing).toBe(false);
 
     await act(async () => open.resolve(listPage(byAuthor(maya, [3]), 2, 2)));
     await reachEnd();

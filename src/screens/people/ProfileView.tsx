@@ -81,9 +81,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     'Load user posts error:',
   );
   const liked = usePostPages((page) => postsAPI.getLikedPosts(page), 'Load liked posts error:');
-  const { load: loadPosts } = posts;
+  const { load: loadPosts, update: updatePosts } = posts;
   const { load: loadLiked, update: updateLiked } = liked;
-  const { update: updatePosts } = posts;
   const { check: checkFollowStatus } = follow;
 
   useEffect(() => {
@@ -221,7 +220,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         scrollEventThrottle={16}
         refreshControl={
           <RefreshControl
-            refreshing={list.loading && list.page === 1}
+            refreshing={list.refreshing}
             onRefresh={list.refresh}
             colors={[COLORS.blue500]}
             tintColor={COLORS.blue500}

@@ -12,6 +12,8 @@ export interface PostPages {
   page: number;
   hasMore: boolean;
   loading: boolean;
+  /** Page 1 is loading: the pull-to-refresh indicator shows, not for a further page. */
+  refreshing: boolean;
   /** Loads a page; in replace mode the list becomes that page, even after the last one. */
   load: (page: number, replace: boolean) => Promise<void>;
   loadNext: () => void;
@@ -25,9 +27,10 @@ interface Pages {
   page: number;
   hasMore: boolean;
   loading: boolean;
+  refreshing: boolean;
 }
 
-const FIRST: Pages = { posts: [], page: 1, hasMore: true, loading: false };
+const FIRST: Pages = { posts: [], page: 1, hasMore: true, loading: false, refreshing: false };
 
 /**
  * One paged list of posts owned by a screen. The refs answer "is a page loading, is there a
@@ -50,7 +53,7 @@ export function usePostPages(
       const now = held.current;
       if (now.loading || (!now.hasMore && !replace)) return;
       now.loading = true;
-      setPages((current) => ({ ...current, loading: true }));
+      setPages((current) => ({ ...current, loading: true, refreshing: page === 1 }));
       try {
         const answer = await fetchRef.current(page);
         if (!mounted.current || !answer.success) return;
@@ -72,7 +75,9 @@ export function usePostPages(
         if (mounted.current) console.error(logText, error);
       } finally {
         now.loading = false;
-        if (mounted.current) setPages((current) => ({ ...current, loading: false }));
+        if (mounted.current) {
+          setPages((current) => ({ ...current, loading: false, refreshing: false }));
+        }
       }
     },
     [logText, mounted],
