@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { errorMessage } from '../../api/http';
@@ -11,12 +11,10 @@ import { useFollowStore } from '../../stores/useFollowStore';
 import FollowerRow from './FollowerRow';
 import FollowListLayout from './FollowListLayout';
 import { openPersonProfile } from './openPersonProfile';
+import { useFollowListPaging } from './useFollowListPaging';
 import { usePendingIds } from './usePendingIds';
 
 const TOGGLE_FAILED = 'Failed to update follow status';
-
-// Failures reach the screen already logged by the store; the list stays as it was.
-const ignoreFailure = () => undefined;
 
 export default function FollowersScreen({ navigation, route }: MainScreenProps<'Followers'>) {
   const { username } = route.params;
@@ -26,21 +24,7 @@ export default function FollowersScreen({ navigation, route }: MainScreenProps<'
   const ownId = useAuthStore((s) => s.user?.id);
   const { pending, run } = usePendingIds();
 
-  useEffect(() => {
-    useFollowStore.getState().loadFollowers(username, 1, true).catch(ignoreFailure);
-    return () => useFollowStore.getState().clearFollowers();
-  }, [username]);
-
-  const refresh = useCallback(() => {
-    useFollowStore.getState().loadFollowers(username, 1, true).catch(ignoreFailure);
-  }, [username]);
-
-  const loadNextPage = useCallback(() => {
-    const { followersHasMore, followersLoading, followersPage, loadFollowers } =
-      useFollowStore.getState();
-    if (!followersHasMore || followersLoading) return;
-    loadFollowers(username, followersPage + 1).catch(ignoreFailure);
-  }, [username]);
+  const { refresh, loadNextPage } = useFollowListPaging('followers', username);
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),

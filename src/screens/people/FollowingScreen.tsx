@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { errorMessage } from '../../api/http';
@@ -11,12 +11,10 @@ import { useFollowStore } from '../../stores/useFollowStore';
 import FollowingRow from './FollowingRow';
 import FollowListLayout from './FollowListLayout';
 import { openPersonProfile } from './openPersonProfile';
+import { useFollowListPaging } from './useFollowListPaging';
 import { usePendingIds } from './usePendingIds';
 
 const UNFOLLOW_FAILED = 'Failed to unfollow';
-
-// Failures reach the screen already logged by the store; the list stays as it was.
-const ignoreFailure = () => undefined;
 
 export default function FollowingScreen({ navigation, route }: MainScreenProps<'Following'>) {
   const { username } = route.params;
@@ -26,21 +24,7 @@ export default function FollowingScreen({ navigation, route }: MainScreenProps<'
   const isOwnList = useAuthStore((s) => s.user?.username === username);
   const { pending, run } = usePendingIds();
 
-  useEffect(() => {
-    useFollowStore.getState().loadFollowing(username, 1, true).catch(ignoreFailure);
-    return () => useFollowStore.getState().clearFollowing();
-  }, [username]);
-
-  const refresh = useCallback(() => {
-    useFollowStore.getState().loadFollowing(username, 1, true).catch(ignoreFailure);
-  }, [username]);
-
-  const loadNextPage = useCallback(() => {
-    const { followingHasMore, followingLoading, followingPage, loadFollowing } =
-      useFollowStore.getState();
-    if (!followingHasMore || followingLoading) return;
-    loadFollowing(username, followingPage + 1).catch(ignoreFailure);
-  }, [username]);
+  const { refresh, loadNextPage } = useFollowListPaging('following', username);
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
