@@ -10,6 +10,7 @@ import {
   follow,
   nextId,
   seededUserId,
+  type PostEntity,
   type World,
 } from './world';
 
@@ -367,14 +368,19 @@ function seedPosts(world: World, now: number): void {
   }
 }
 
-/** Most posts get a few comments; the newest photo post gets more than one page of them. */
+/**
+ * Most posts get a few comments; the two newest photo posts get more than one page of them
+ * (two and three pages).
+ */
 function seedComments(world: World): void {
   const userIds = [...world.users.keys()];
-  const busiest = [...world.posts.values()]
+  const [busiest, second] = [...world.posts.values()]
     .filter((post) => post.image !== null)
-    .reduce((a, b) => (b.createdAt > a.createdAt ? b : a));
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  const countOf = (post: PostEntity) =>
+    post.id === busiest.id ? 27 : post.id === second.id ? 45 : (post.id * 5) % 4;
   for (const post of world.posts.values()) {
-    const count = post.id === busiest.id ? 27 : (post.id * 5) % 4;
+    const count = countOf(post);
     const comments = Array.from({ length: count }, (_, index) => {
       const authorId = userIds[(post.id + index * 3) % userIds.length];
       const content = COMMENT_TEXTS[(post.id + index) % COMMENT_TEXTS.length];

@@ -221,12 +221,15 @@ describe('comments', () => {
   after(() => server.close());
 
   test('come 20 to a page, oldest first, and the last page holds the rest', async () => {
-    assert.ok(busiest.stats.comments > 20);
-    const first = await server.call(`/posts/${busiest.id}/comments?page=1`, { token });
-    const second = await server.call(`/posts/${busiest.id}/comments?page=2`, { token });
-    assert.deepEqual(first.body.meta?.total_pages, 2);
-    const comments = [...dataOf<CommentRecord[]>(first), ...dataOf<CommentRecord[]>(second)];
-    assert.equal(dataOf<CommentRecord[]>(first).length, 20);
+    assert.ok(busiest.stats.comments > 40);
+    const pages = Math.ceil(busiest.stats.comments / 20);
+    const answers = [];
+    for (let page = 1; page <= pages; page++) {
+      answers.push(await server.call(`/posts/${busiest.id}/comments?page=${page}`, { token }));
+    }
+    assert.deepEqual(answers[0].body.meta?.total_pages, pages);
+    const comments = answers.flatMap((answer) => dataOf<CommentRecord[]>(answer));
+    assert.equal(dataOf<CommentRecord[]>(answers[0]).length, 20);
     assert.equal(comments.length, busiest.stats.comments);
     const times = comments.map((comment) => Date.parse(comment.created_at));
     assert.deepEqual(
@@ -244,7 +247,8 @@ describe('comments', () => {
     const comment = dataOf<CommentRecord & { mentions: string[] }>(added);
     assert.equal(comment.user.username, 'demo');
     assert.deepEqual(comment.mentions, ['leo']);
-    const last = await server.call(`/posts/${busiest.id}/comments?page=2`, { token });
+    const lastPage = Math.ceil((busiest.stats.comments + 1) / 20);
+    const last = await server.call(`/posts/${busiest.id}/comments?page=${lastPage}`, { token });
     assert.equal(dataOf<CommentRecord[]>(last).at(-1)?.id, comment.id);
     const posts = dataOf<PostRecord[]>(await server.call('/posts', { token }));
     const post = posts.find((candidate) => candidate.id === busiest.id);
