@@ -144,6 +144,20 @@ describe('FriendsScreen actions', () => {
     expect(showBanner).not.toHaveBeenCalled();
   });
 
+  it('sends one answer for a request however often its buttons are tapped meanwhile', async () => {
+    const answer = deferred<Envelope>();
+    const accept = jest.spyOn(friendsAPI, 'acceptFriendRequest').mockReturnValue(answer.promise);
+    const decline = jest.spyOn(friendsAPI, 'declineFriendRequest');
+    await renderFriends();
+    await pressIn('request-accept-1');
+    await pressIn('request-accept-1');
+    await pressIn('request-delete-1');
+    await act(async () => answer.resolve({ success: true }));
+    expect(accept).toHaveBeenCalledTimes(1);
+    expect(decline).not.toHaveBeenCalled();
+    expect(showBanner).toHaveBeenCalledTimes(1);
+  });
+
   it('removes each answered row from the list as it is then, in any order', async () => {
     const first = deferred<Envelope>();
     const second = deferred<Envelope>();

@@ -66,29 +66,49 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
     [navigation],
   );
 
-  // Each completion removes its own row from the list as it is then, so answers may come back
-  // in any order.
-  const accept = useCallback(async (request: ReceivedFriendRequest) => {
+  // A request answered once is not sent again by a second tap while its answer is due.
+  const answering = useRef(new Set<number>());
+  const answerOnce = useCallback(async (requestId: number, answer: () => Promise<void>) => {
+    if (answering.current.has(requestId)) return;
+    answering.current.add(requestId);
     try {
-      const answer = await friendsAPI.acceptFriendRequest(request.id);
-      if (!answer.success || !alive.current) return;
-      setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
-      showBanner('success', 'Friend request accepted');
-    } catch {
-      if (alive.current) showBanner('danger', 'Failed to accept request');
+      await answer();
+    } finally {
+      answering.current.delete(requestId);
     }
   }, []);
 
+  // Each completion removes its own row from the list as it is then, so answers may come back
+  // in any order.
+  const accept = useCallback(
+    (request: ReceivedFriendRequest) =>
+      answerOnce(request.id, async () => {
+        try {
+          const answer = await friendsAPI.acceptFriendRequest(request.id);
+          if (!answer.success || !alive.current) return;
+          setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
+          showBanner('success', 'Friend request accepted');
+        } catch {
+          if (alive.current) showBanner('danger', 'Failed to accept request');
+        }
+      }),
+    [answerOnce],
+  );
+
   // The row leaves only once the service confirms: a refused decline keeps the request.
-  const decline = useCallback(async (request: ReceivedFriendRequest) => {
-    try {
-      const answer = await friendsAPI.declineFriendRequest(request.id);
-      if (!answer.success || !alive.current) return;
-      setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
-    } catch (error) {
-      console.error('Decline request error:', error);
-    }
-  }, []);
+  const decline = useCallback(
+    (request: ReceivedFriendRequest) =>
+      answerOnce(request.id, async () => {
+        try {
+          const answer = await friendsAPI.declineFriendRequest(request.id);
+          if (!answer.success || !alive.current) return;
+          setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
+        } catch (error) {
+          console.error('Decline request error:', error);
+        }
+      }),
+    [answerOnce],
+  );
 
   const follow = useCallback(async (user: User) => {
     try {
