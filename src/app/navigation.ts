@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { TAB_NAMES, type MainRouteParams, type TabName } from './routes';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
 const isTab = (name: string): name is TabName => (TAB_NAMES as readonly string[]).includes(name);
 

@@ -2,13 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Conversation } from '../../api/messagesAPI';
-import { openRoute } from '../../app/navigation';
 import type { MessagesScreenProps } from '../../app/routes';
 import EmptyState from '../../components/EmptyState';
-import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { useMessagesStore } from '../../stores/useMessagesStore';
+import TabHeader from '../TabHeader';
 import ConversationRow from './ConversationRow';
 
 const keyOf = (conversation: Conversation) => String(conversation.id);
@@ -38,12 +37,7 @@ export default function MessagesScreen({ navigation }: MessagesScreenProps<'Mess
 
   return (
     <View style={styles.screen}>
-      <Header
-        title="Messages"
-        onSearch={() => openRoute(navigation, 'Search')}
-        onSettings={() => openRoute(navigation, 'Settings')}
-        onLogoPress={firstLoad ? undefined : () => openRoute(navigation, 'Home')}
-      />
+      <TabHeader title="Messages" navigation={navigation} firstLoad={firstLoad} />
       {firstLoad ? (
         <LoadingSpinner />
       ) : (

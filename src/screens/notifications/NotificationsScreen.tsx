@@ -6,10 +6,10 @@ import type { Notification } from '../../api/notificationsAPI';
 import { openRoute } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routes';
 import EmptyState from '../../components/EmptyState';
-import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { useNotificationsStore } from '../../stores/useNotificationsStore';
+import TabHeader from '../TabHeader';
 import { notificationDestination } from './notificationDestination';
 import NotificationRow from './NotificationRow';
 
@@ -72,12 +72,7 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
 
   return (
     <View style={styles.screen}>
-      <Header
-        title="Notifications"
-        onSearch={() => openRoute(navigation, 'Search')}
-        onSettings={() => openRoute(navigation, 'Settings')}
-        onLogoPress={firstLoad ? undefined : () => openRoute(navigation, 'Home')}
-      />
+      <TabHeader title="Notifications" navigation={navigation} firstLoad={firstLoad} />
       {firstLoad ? (
         <LoadingSpinner />
       ) : (

@@ -5,13 +5,12 @@ import { friendsAPI, type ReceivedFriendRequest } from '../../api/friendsAPI';
 import { errorMessage } from '../../api/http';
 import { isUser, unexpectedAnswer } from '../../api/userRecords';
 import type { User } from '../../api/usersAPI';
-import { openRoute } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routes';
-import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { showBanner } from '../../services/banner';
 import { useUiStore } from '../../stores/useUiStore';
+import TabHeader from '../TabHeader';
 import FriendRequestRow from './FriendRequestRow';
 import { receivedRequestsOf } from './friendRequests';
 import InviteEntry from './InviteEntry';
@@ -123,12 +122,7 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
 
   return (
     <View style={styles.screen}>
-      <Header
-        title="Friends"
-        onSearch={() => openRoute(navigation, 'Search')}
-        onSettings={() => openRoute(navigation, 'Settings')}
-        onLogoPress={loading ? undefined : () => openRoute(navigation, 'Home')}
-      />
+      <TabHeader title="Friends" navigation={navigation} firstLoad={loading} />
       {loading ? (
         <LoadingSpinner />
       ) : (
