@@ -1,5 +1,6 @@
 import { deviceStore } from '../services/deviceStore';
-import { http, type ApiError, type Envelope } from './http';
+import { http, type Envelope } from './http';
+import { unexpectedAnswer } from './unexpectedAnswer';
 import type { User } from './usersAPI';
 
 export interface Credentials {
@@ -30,8 +31,7 @@ export function readSession(envelope: Envelope<SessionData>): SessionData {
     typeof data.user !== 'object' ||
     data.user === null
   ) {
-    const failure: ApiError = { message: 'Unexpected answer from the service' };
-    throw failure;
+    throw unexpectedAnswer;
   }
   return data;
 }

@@ -7,6 +7,7 @@ import {
 
 import { API_BASE_URL } from '../config/env';
 import { deviceStore } from '../services/deviceStore';
+import { unexpectedAnswer } from './unexpectedAnswer';
 
 export interface PageMeta {
   current_page?: number;
@@ -122,7 +123,7 @@ async function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
   }
   if (!isRecord(answer.data)) {
     const failure: ApiError = {
-      message: 'Unexpected answer from the service',
+      ...unexpectedAnswer,
       response: { status: answer.status, data: answer.data },
     };
     throw failure;

@@ -1,4 +1,3 @@
-import type { ApiError } from './http';
 import type { User } from './usersAPI';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -13,6 +12,3 @@ export function isUser(value: unknown): value is User {
     typeof value.username === 'string'
   );
 }
-
-/** What a load logs and reports when `data` is not the list or record it should be. */
-export const unexpectedAnswer: ApiError = { message: 'Unexpected answer from the service' };

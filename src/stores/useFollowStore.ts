@@ -3,7 +3,8 @@ import { create } from 'zustand';
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
 import { appendUnique, hasMorePages } from '../api/paging';
-import { isUser, unexpectedAnswer } from '../api/userRecords';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { isUser } from '../api/userRecords';
 import { usersAPI, type User } from '../api/usersAPI';
 import { useAuthStore } from './useAuthStore';
 

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { ApiError, Envelope } from '../api/http';
+import type { Envelope } from '../api/http';
 import {
   isConversation,
   isMessage,
@@ -11,6 +11,7 @@ import {
   type Message,
 } from '../api/messagesAPI';
 import { useAuthStore } from './useAuthStore';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
 
 interface MessagesState {
   conversations: Conversation[];
@@ -32,8 +33,6 @@ const INITIAL_FIELDS = {
   unreadCount: 0,
   isLoading: false,
 };
-
-const unexpectedAnswer: ApiError = { message: 'Unexpected answer from the service' };
 
 // Bumped at sign-out: answers to requests of the previous account are not applied.
 let sessionGeneration = 0;

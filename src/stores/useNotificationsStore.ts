@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 
-import type { ApiError } from '../api/http';
 import { isNotification, notificationsAPI, type Notification } from '../api/notificationsAPI';
 import { useAuthStore } from './useAuthStore';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
 
 interface NotificationsState {
   notifications: Notification[];
@@ -18,8 +18,6 @@ const EMPTY = { notifications: [] as Notification[], unreadCount: 0, isLoading: 
 // Bumped by clearNotifications: answers to requests sent before it belong to the account
 // that signed out and must not reach the next one.
 let generation = 0;
-
-const unexpectedAnswer: ApiError = { message: 'Unexpected answer from the service' };
 
 const readCount = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;

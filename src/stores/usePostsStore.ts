@@ -1,8 +1,9 @@
 import { create } from 'zustand';
 
-import type { ApiError, Envelope } from '../api/http';
+import type { Envelope } from '../api/http';
 import { isPost, postsAPI, type Post } from '../api/postsAPI';
 import type { PickedImage } from '../api/usersAPI';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
 
 interface PostsState {
   posts: Post[];
@@ -31,8 +32,6 @@ const EMPTY_FEED = {
 // Bumped by clearPosts: answers to requests sent before it belong to the previous
 // session's feed and must not land in the next one.
 let feedGeneration = 0;
-
-const unexpectedAnswer: ApiError = { message: 'Unexpected answer from the service' };
 
 const pageNumber = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

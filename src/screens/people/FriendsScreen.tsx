@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { friendsAPI, type ReceivedFriendRequest } from '../../api/friendsAPI';
 import { errorMessage } from '../../api/http';
-import { isUser, unexpectedAnswer } from '../../api/userRecords';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { isUser } from '../../api/userRecords';
 import type { User } from '../../api/usersAPI';
 import type { TabScreenProps } from '../../app/routes';
 import LoadingSpinner from '../../components/LoadingSpinner';

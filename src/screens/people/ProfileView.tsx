@@ -10,7 +10,8 @@ import {
 
 import { messagesAPI } from '../../api/messagesAPI';
 import { postsAPI, type Post } from '../../api/postsAPI';
-import { isUser, unexpectedAnswer } from '../../api/userRecords';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { isUser } from '../../api/userRecords';
 import { usersAPI, type User } from '../../api/usersAPI';
 import { openRoute } from '../../app/navigation';
 import type { TabScreenProps } from '../../app/routes';

@@ -1,6 +1,6 @@
 import { friendsAPI } from '../../api/friendsAPI';
 import { hasMorePages } from '../../api/paging';
-import { unexpectedAnswer } from '../../api/userRecords';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { sentRequestsOf } from './friendRequests';
 
 export type FollowStatus = 'none' | 'requested' | 'following';

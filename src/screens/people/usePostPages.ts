@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Envelope } from '../../api/http';
 import { appendUnique, hasMorePages } from '../../api/paging';
 import { isPost, type Post } from '../../api/postsAPI';
-import { unexpectedAnswer } from '../../api/userRecords';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { useMountedRef } from './useMountedRef';
 
 export interface PostPages {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Envelope } from '../../api/http';
 import { searchAPI, type HashtagResult } from '../../api/searchAPI';
-import { isUser, unexpectedAnswer } from '../../api/userRecords';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { isUser } from '../../api/userRecords';
 import { usersAPI, type User } from '../../api/usersAPI';
 import { isHashtagResult } from './searchRecords';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { searchAPI, type Trend } from '../../api/searchAPI';
-import { unexpectedAnswer } from '../../api/userRecords';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { isTrend } from './searchRecords';
 
 export interface TrendsState {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, type ApiError } from '../../api/http';
+import { errorMessage } from '../../api/http';
 import { usersAPI, type ProfileForm } from '../../api/usersAPI';
 import type { MainScreenProps } from '../../app/routes';
 import Avatar from '../../components/Avatar';
@@ -21,11 +21,10 @@ import { formatJoinedDate } from './joinedDate';
 import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { useFormFollowsUser } from './useFormFollowsUser';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 
 const AVATAR_SIZE = 80;
 const AVATAR_MAX_SIDE = 400;
-
-const unexpectedAnswer: ApiError = { message: 'Unexpected answer from the service' };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
