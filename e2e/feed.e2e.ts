@@ -57,11 +57,14 @@ test('scrolling loads pages 2 and 3 with no post twice', async ({ page }) => {
   // would, a screenful at a time.
   const seen = new Set<number>();
   await page.mouse.move(200, 400);
-  for (let i = 0; i < 150 && seen.size < 50; i++) {
+  for (let i = 0; i < 120 && seen.size < 50; i++) {
     const shown = await postIdsOnScreen(page);
     expect(new Set(shown).size).toBe(shown.length);
     shown.forEach((id) => seen.add(id));
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+    // A glance back up: at the very end a wheel moves nothing and tells the list nothing.
+    await page.mouse.wheel(0, -150);
     await page.waitForTimeout(150);
   }
 
