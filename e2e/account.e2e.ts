@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { DEMO, resetWorld, signIn } from './helpers';
+import { DEMO, resetWorld, signIn, signInToHome } from './helpers';
 
 const PHOTO = resolve('e2e/fixtures/avatar-600x450.png');
 const NEW_PASSWORD = 'fresh-pass-2026';
@@ -26,8 +26,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
-  await signIn(page);
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await signInToHome(page);
 });
 
 test('editing the name and bio shows them on the own profile', async ({ page }) => {

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { postIdsOnScreen, resetWorld, signIn } from './helpers';
+import { postIdsOnScreen, resetWorld, signInToHome } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
-  await signIn(page);
+  await signInToHome(page);
   await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
 });
 

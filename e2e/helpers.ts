@@ -24,6 +24,20 @@ export async function signIn(
   await page.getByTestId('login-submit').click();
 }
 
+/**
+ * Signs in and waits for the tabs. The welcome banner lies over the header's
+ * buttons for seconds, so it is tapped away as a user would.
+ */
+export async function signInToHome(
+  page: Page,
+  account: { email?: string; password?: string } = {},
+): Promise<void> {
+  await signIn(page, account);
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await page.getByTestId('banner-success').click();
+  await expect(page.getByTestId('banner-success')).toHaveCount(0);
+}
+
 /** The ids of the post cards drawn so far, in order. */
 export async function postIdsOnScreen(page: Page): Promise<number[]> {
   const ids = await page

@@ -1,16 +1,8 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { DEMO, resetWorld, signIn } from './helpers';
+import { DEMO, resetWorld, signInToHome } from './helpers';
 
 const MAYA = { email: 'maya@vell.app', password: DEMO.password };
-
-/** Signs in and waits for the tabs; the welcome banner is tapped away so it covers no row. */
-async function signInTo(page: Page, account = DEMO): Promise<void> {
-  await signIn(page, account);
-  await expect(page.getByTestId('tab-Messages')).toBeVisible();
-  await page.getByTestId('banner-success').click();
-  await expect(page.getByTestId('banner-success')).toBeHidden();
-}
 
 /** A second person at another browser, with the console lines their app writes. */
 async function secondPerson(browser: Browser, baseURL: string | undefined) {
@@ -18,7 +10,7 @@ async function secondPerson(browser: Browser, baseURL: string | undefined) {
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (line) => logs.push(line.text()));
-  await signInTo(page, MAYA);
+  await signInToHome(page, MAYA);
   return { page, logs, close: () => context.close() };
 }
 
@@ -59,7 +51,7 @@ test('a message from the other person appears live once, and the sender’s own 
 }) => {
   const demoId = await accountId(request, DEMO.email);
   const mayaId = await accountId(request, MAYA.email);
-  await signInTo(page);
+  await signInToHome(page);
   const conversationId = await openChatWith(page, 'Maya Lindqvist');
   const maya = await secondPerson(browser, baseURL);
   try {
@@ -87,7 +79,7 @@ test('a message from the other person appears live once, and the sender’s own 
 test('a sent message shows once the service confirms it, and the list previews it at "now"', async ({
   page,
 }) => {
-  await signInTo(page);
+  await signInToHome(page);
   const conversationId = await openChatWith(page, 'Maya Lindqvist');
   const send = page.getByTestId('chat-send');
   const input = page.getByTestId('chat-input');
@@ -112,7 +104,7 @@ test('a sent message shows once the service confirms it, and the list previews i
 test('the Messages tab shows its dot and each row its unread count; the next account starts clean', async ({
   page,
 }) => {
-  await signInTo(page);
+  await signInToHome(page);
   await page.getByTestId('tab-Messages').click();
   const rows = page.getByTestId('conversations').getByRole('button');
   await expect(rows).toHaveCount(5);
@@ -140,7 +132,7 @@ test('the Messages tab shows its dot and each row its unread count; the next acc
 
 test('closing the chat leaves its channel', async ({ page, request }) => {
   const demoId = await accountId(request, DEMO.email);
-  await signInTo(page);
+  await signInToHome(page);
   const conversationId = await openChatWith(page, 'Jonas Okafor');
   await expect.poll(() => onChannel(request, conversationId)).toEqual([demoId]);
 

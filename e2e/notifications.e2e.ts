@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { resetWorld, signIn } from './helpers';
+import { resetWorld, signInToHome } from './helpers';
 
 const UNREAD_BACKGROUND = 'rgb(239, 246, 255)';
 const READ_BACKGROUND = 'rgb(255, 255, 255)';
@@ -17,8 +17,7 @@ async function openNotifications(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
-  await signIn(page);
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await signInToHome(page);
 });
 
 test('the tab lists the notifications and marks them read on its second focus', async ({

@@ -1,17 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, resetWorld, signIn } from './helpers';
+import { DEMO, resetWorld, signInToHome } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
 });
 
 async function signInAndWaitForFeed(page: Page, email = DEMO.email) {
-  await signIn(page, { email });
+  await signInToHome(page, { email });
   await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
-  // The welcome banner lies over the header's buttons until it is tapped away.
-  await page.getByTestId('banner-success').click();
-  await expect(page.getByTestId('banner-success')).toHaveCount(0);
 }
 
 /** The profile on the Profile tab: the visible one, not a stale copy behind the stack. */

@@ -1,13 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { postIdsOnScreen, resetWorld, signIn } from './helpers';
+import { postIdsOnScreen, resetWorld, signInToHome } from './helpers';
 
 const PHOTO = resolve('e2e/fixtures/photo.png');
 
 test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
-  await signIn(page);
+  await signInToHome(page);
   await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
 });
 
