@@ -48,6 +48,11 @@ export function isMessage(value: unknown): value is Message {
   return isRecord(value) && typeof value.id === 'number' && typeof value.content === 'string';
 }
 
+/** True when a conversation answer carries the list of messages the chat draws. */
+export function isConversationDetail(value: unknown): value is ConversationDetail {
+  return isRecord(value) && Array.isArray(value.messages);
+}
+
 export const messagesAPI = {
   getConversations: (page = 1) => http.get<Conversation[]>('/messages', { page }),
 

@@ -136,13 +136,27 @@ describe('loadMessages', () => {
     expect(store().messages.map((held) => held.id)).toEqual([20]);
   });
 
-  it('logs a detail without a list of messages and keeps the chat waiting', async () => {
+  it.each<[string, unknown]>([
+    ['a detail without a list of messages', makeConversation(4)],
+    ['no detail at all', null],
+  ])('logs %s and keeps the chat waiting', async (_case, data) => {
     jest
       .spyOn(messagesAPI, 'getMessages')
-      .mockResolvedValue({ success: true, data: makeConversation(4) as ConversationDetail });
+      .mockResolvedValue({ success: true, data: data as ConversationDetail });
     await store().loadMessages(4);
     expect(store().activeConversation).toBeNull();
     expect(errorLog).toHaveBeenCalledWith('Load messages error:', expect.anything());
+  });
+
+  it('opens a detail that leaves out its own id, which the chat does not read', async () => {
+    const { id: _id, ...detail } = makeDetailAnswer(4, [makeMessage(1)]).data!;
+    jest
+      .spyOn(messagesAPI, 'getMessages')
+      .mockResolvedValue({ success: true, data: detail as ConversationDetail });
+    await store().loadMessages(4);
+    expect(store().activeConversation).toEqual(detail);
+    expect(store().messages).toEqual([makeMessage(1)]);
+    expect(errorLog).not.toHaveBeenCalled();
   });
 });
 

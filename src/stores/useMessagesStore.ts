@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import type { Envelope } from '../api/http';
 import {
   isConversation,
+  isConversationDetail,
   isMessage,
   messagesAPI,
   type Conversation,
@@ -94,7 +95,8 @@ export const useMessagesStore = create<MessagesState>()((set) => ({
       const stillOpen = generation === sessionGeneration && openConversationId === conversationId;
       if (!stillOpen || !answer.success) return;
       const detail = answer.data;
-      if (!isConversation(detail) || !Array.isArray(detail.messages)) {
+      // The chat reads only the other member and the messages of the detail.
+      if (!isConversationDetail(detail)) {
         console.error('Load messages error:', unexpectedAnswer);
         return;
       }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { User } from '../../api/usersAPI';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../../config/theme';
+import { shownText } from './shownText';
 
 export interface ChatHeaderProps {
   user?: User | null;
@@ -32,7 +33,7 @@ export default function ChatHeader({ user, status, onBack }: ChatHeaderProps) {
         <Avatar uri={user?.avatar} size={32} online={user?.online === true} />
         <View style={styles.titles}>
           <Text testID="chat-name" style={styles.name} numberOfLines={1}>
-            {user?.name ?? ''}
+            {shownText(user?.name)}
           </Text>
           <Text testID="chat-status" style={styles.status} numberOfLines={1}>
             {status}

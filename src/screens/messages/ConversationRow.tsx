@@ -5,6 +5,7 @@ import type { Conversation } from '../../api/messagesAPI';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
+import { shownText } from './shownText';
 
 export interface ConversationRowProps {
   conversation: Conversation;
@@ -14,7 +15,7 @@ export interface ConversationRowProps {
 // A conversation started from a profile has no message yet: no preview, no time.
 function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
   const { id, user, last_message: last } = conversation;
-  const unread = conversation.unread_count ?? 0;
+  const unread = typeof conversation.unread_count === 'number' ? conversation.unread_count : 0;
 
   return (
     <Pressable
@@ -27,14 +28,14 @@ function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
       <View style={styles.body}>
         <View style={styles.topLine}>
           <Text style={styles.name} numberOfLines={1}>
-            {user?.name ?? ''}
+            {shownText(user?.name)}
           </Text>
           <Text testID={`conversation-${id}-time`} style={styles.time}>
-            {last ? formatTimeAgo(last.created_at) : ''}
+            {formatTimeAgo(shownText(last?.created_at))}
           </Text>
         </View>
         <Text testID={`conversation-${id}-preview`} style={styles.preview} numberOfLines={1}>
-          {last?.content ?? ''}
+          {shownText(last?.content)}
         </Text>
       </View>
       {unread > 0 ? (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Message } from '../../api/messagesAPI';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { shownText } from './shownText';
 
 function MessageBubble({ message }: { message: Message }) {
   const sent = message.is_sent === true;
@@ -14,7 +15,7 @@ function MessageBubble({ message }: { message: Message }) {
           {message.content}
         </Text>
         <Text style={[styles.time, sent ? styles.sentTime : styles.receivedTime]}>
-          {message.time}
+          {shownText(message.time)}
         </Text>
       </View>
     </View>

@@ -66,15 +66,28 @@ describe('the conversations list', () => {
     expect(screen.getByTestId('conversation-3-unread')).toHaveTextContent('1');
   });
 
-  it('draws a conversation without its other member or a message, with no preview or time', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'without its other member or a message',
+      { user: null, last_message: null, unread_count: undefined },
+    ],
+    [
+      'whose fields are not the text and number they should be',
+      {
+        user: { id: 5, name: { first: 'Ana' } },
+        last_message: { content: ['Hi'], created_at: 17 },
+        unread_count: '2',
+      },
+    ],
+  ])('draws a conversation %s with no name, preview, time or badge', async (_case, fields) => {
     getConversations.mockResolvedValue(
-      listAnswer([
-        makeConversation(4, { user: null, last_message: null, unread_count: undefined }),
-      ]),
+      listAnswer([{ ...makeConversation(4), ...fields } as Conversation]),
     );
     await showList();
     expect(screen.getByTestId('conversation-4-preview')).toHaveTextContent('');
     expect(screen.getByTestId('conversation-4-time')).toHaveTextContent('');
+    expect(screen.queryByTestId('conversation-4-unread')).toBeNull();
+    expect(screen.queryByText('Person 4')).toBeNull();
   });
 
   it('opens the chat of a tapped row', async () => {
