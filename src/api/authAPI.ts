@@ -22,23 +22,26 @@ export interface SessionData {
   user: User;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** A successful sign-in answer must carry a token and a user record; anything else is a failure. */
 export function readSession(envelope: Envelope<SessionData>): SessionData {
-  const data = envelope.data;
-  if (
-    typeof data?.auth?.access_token !== 'string' ||
-    data.auth.access_token === '' ||
-    typeof data.user !== 'object' ||
-    data.user === null
-  ) {
+  const data: unknown = envelope.data;
+  const auth = isRecord(data) ? data.auth : undefined;
+  const token = isRecord(auth) ? auth.access_token : undefined;
+  if (!isRecord(data) || typeof token !== 'string' || token === '' || !isRecord(data.user)) {
+    // The answer itself may hold a token: only the fixed failure is logged.
+    console.error('Session answer error:', unexpectedAnswer);
     throw unexpectedAnswer;
   }
-  return data;
+  return data as unknown as SessionData;
 }
 
 export const authAPI = {
   async login(credentials: Credentials): Promise<Envelope<SessionData>> {
-    const envelope = await http.post<SessionData>('/auth/login', credentials);
+    const { email, password, remember_me } = credentials;
+    const envelope = await http.post<SessionData>('/auth/login', { email, password, remember_me });
     if (envelope.success) {
       const session = readSession(envelope);
       await deviceStore.setItem('auth_token', session.auth.access_token);
@@ -47,7 +50,8 @@ export const authAPI = {
     return envelope;
   },
 
-  register: (registration: Registration) => http.post('/auth/register', registration),
+  register: ({ name, username, email, password }: Registration) =>
+    http.post('/auth/register', { name, username, email, password }),
 
   async logout(): Promise<Envelope> {
     const envelope = await http.post('/auth/logout');

@@ -57,6 +57,11 @@ describe('http client', () => {
     expect(seen[1].headers.authorization).toBe('Bearer tok-1');
   });
 
+  it('percent-encodes query values, a space included', async () => {
+    await http.get('/search/users', { q: 'ann lee+#1&x=é', page: 2 });
+    expect(seen[0].url).toBe('/api/v1/search/users?q=ann%20lee%2B%231%26x%3D%C3%A9&page=2');
+  });
+
   it('sends a record body as JSON', async () => {
     await http.post('/posts/1/comments', { content: 'hi' });
     expect(seen[0].headers['content-type']).toMatch(/^application\/json/);

@@ -69,10 +69,20 @@ export function pathSegment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
+// Plain percent-encoding: a space goes out as %20, which every service reads as a space
+// (the "+" of form encoding is read literally by some). Absent values are left out.
+function encodeQuery(params: QueryParams): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
 const client = create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { Accept: 'application/json' },
+  paramsSerializer: { serialize: encodeQuery },
 });
 
 client.interceptors.request.use(async (config: SentConfig) => {

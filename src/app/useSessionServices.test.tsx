@@ -83,6 +83,15 @@ describe('the root ties push and the real-time connection to the session', () =>
     expect(calls).toEqual(['disconnectEcho']);
   });
 
+  it('a user record without an id opens the connection and links push to nobody', () => {
+    mockPushConfigured.mockReturnValue(true);
+    render(<Root />);
+    calls = [];
+    const withoutId = { ...makeUser(), id: undefined } as unknown as ReturnType<typeof makeUser>;
+    act(() => useAuthStore.setState({ isAuthenticated: true, user: withoutId }));
+    expect(calls).toEqual(['initEcho']);
+  });
+
   it('never touches push while it is not configured', () => {
     mockPushConfigured.mockReturnValue(false);
     render(<Root />);

@@ -21,7 +21,9 @@ export function useSessionServices(): void {
   useEffect(() => {
     if (isAuthenticated && user) {
       initEcho();
-      if (isPushConfigured()) OneSignalService.loginUser(String(user.id));
+      // A stored or answered record without an id has nothing to link by.
+      const hasId = user.id !== undefined && user.id !== null;
+      if (hasId && isPushConfigured()) OneSignalService.loginUser(String(user.id));
     } else {
       disconnectEcho();
       if (!isAuthenticated && isPushConfigured()) OneSignalService.logoutUser();

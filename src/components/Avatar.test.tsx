@@ -4,17 +4,21 @@ import { COLORS } from '../config/theme';
 import Avatar from './Avatar';
 
 describe('Avatar', () => {
-  it.each([[undefined], [null], ['']])('without a picture (%p) is a plain grey200 disc', (uri) => {
-    render(<Avatar uri={uri} size={80} />);
-    expect(screen.getByTestId('avatar-disc')).toHaveStyle({
-      width: 80,
-      height: 80,
-      borderRadius: 40,
-      backgroundColor: COLORS.grey200,
-    });
-    expect(screen.queryByTestId('avatar-image')).toBeNull();
-    expect(screen.queryByTestId('avatar-online')).toBeNull();
-  });
+  // A wrong-shaped record may hold anything where the address should be.
+  it.each<[unknown]>([[undefined], [null], [''], [42], [{ url: 'a.jpg' }]])(
+    'without a picture (%p) is a plain grey200 disc',
+    (uri) => {
+      render(<Avatar uri={uri as string} size={80} />);
+      expect(screen.getByTestId('avatar-disc')).toHaveStyle({
+        width: 80,
+        height: 80,
+        borderRadius: 40,
+        backgroundColor: COLORS.grey200,
+      });
+      expect(screen.queryByTestId('avatar-image')).toBeNull();
+      expect(screen.queryByTestId('avatar-online')).toBeNull();
+    },
+  );
 
   it('draws the picture cropped to a circle over the disc, 40 units by default', () => {
     render(<Avatar uri="https://cdn.vell.app/a.jpg" />);

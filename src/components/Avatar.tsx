@@ -20,7 +20,8 @@ export default function Avatar({ uri, size = 40, style, online = false }: Avatar
     <View style={[{ width: size, height: size }, style]}>
       {/* The disc is all that shows while the picture is absent or fails to load. */}
       <View testID="avatar-disc" style={[styles.disc, round]} />
-      {uri ? (
+      {/* Records come from the service: anything but an address text counts as no picture. */}
+      {typeof uri === 'string' && uri !== '' ? (
         <Image
           testID="avatar-image"
           source={{ uri }}

@@ -293,6 +293,29 @@ describe('signing out', () => {
     expect(await stored()).toEqual({ token: null, user: null, expiry: null });
   });
 
+  it('keeps nothing of a renewal whose writes were under way when the sign-out ran', async () => {
+    answerPost({
+      '/auth/refresh': async () => sessionAnswer('tok-2', '2026-06-01T00:00:00.000Z'),
+      '/auth/logout': () => Promise.reject(offline),
+    });
+    const write = deviceStore.setItem.bind(deviceStore);
+    let releaseWrite!: () => void;
+    const writeHeld = new Promise<void>((resolve) => (releaseWrite = resolve));
+    jest.spyOn(deviceStore, 'setItem').mockImplementation(async (key, value) => {
+      if (value === 'tok-2') await writeHeld;
+      return write(key, value);
+    });
+
+    const renewing = useAuthStore.getState().refreshToken();
+    await jest.advanceTimersByTimeAsync(0);
+    await useAuthStore.getState().logout();
+    releaseWrite();
+
+    await expect(renewing).resolves.toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, refreshTimer: null });
+    expect(await stored()).toMatchObject({ token: null, user: null });
+  });
+
   it('cancels the pending renewal timer', async () => {
     useAuthStore.getState().setupTokenRefresh(new Date(NOW.getTime() + 600_000));
     await useAuthStore.getState().logout();

@@ -64,8 +64,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       .catch((error: unknown) => console.error('Logout error:', error));
   };
 
-  // A sign-in answer that arrives after a newer sign-in or a sign-out has already written
-  // the device store; put back what the current session says.
+  // A sign-in or renewal whose writes land after a newer sign-in or a sign-out has
+  // overwritten the device store; put back what the current session says.
   const restoreStoredSession = async () => {
     const { token, user } = get();
     if (token && user) {
@@ -87,6 +87,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     await deviceStore.setItem('auth_token', session.auth.access_token);
     await deviceStore.setItem('user_data', JSON.stringify(session.user));
     await storeExpiry(expiry);
+    if (epoch !== sessionEpoch) {
+      // A sign-out came during the writes: it may have removed the keys before they landed.
+      await restoreStoredSession();
+      return undefined;
+    }
     get().setupTokenRefresh(expiry);
     return envelope;
   };

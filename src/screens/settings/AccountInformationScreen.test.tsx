@@ -75,10 +75,33 @@ describe('view mode', () => {
     expect(screen.queryByTestId('account-change-photo')).toBeNull();
   });
 
+  it('shows a record with wrong-shaped fields as missing values instead of failing', async () => {
+    useAuthStore.setState({
+      user: {
+        id: 42,
+        name: { first: 'Ann' },
+        username: ['ann'],
+        bio: 5,
+        phone: {},
+        avatar: { url: 'a.jpg' },
+        created_at: 20240307,
+      } as unknown as User,
+    });
+    await renderAccount();
+    for (const text of ['No bio added', '@', 'Not provided', '#42']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(field('joined')).toHaveTextContent('N/A');
+  });
+
   it('starts in edit mode when asked to, and "Edit" turns it on otherwise', async () => {
     await renderAccount({ editMode: true });
     expect(field('name')).toHaveDisplayValue('Ann Lee');
     expect(screen.getByTestId('account-change-photo')).toBeOnTheScreen();
+    // No field of the app capitalises on its own.
+    for (const name of ['name', 'bio', 'username', 'email', 'phone']) {
+      expect(field(name)).toHaveProp('autoCapitalize', 'none');
+    }
     screen.unmount();
 
     await renderAccount();

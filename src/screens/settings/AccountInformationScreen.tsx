@@ -89,6 +89,8 @@ export default function AccountInformationScreen({
     });
 
   const editable = !saving.loading;
+  // View mode shows the record's values as text, whatever shape a field arrived in.
+  const shown = accountFormValues(user);
 
   return (
     <View style={styles.screen}>
@@ -126,26 +128,24 @@ export default function AccountInformationScreen({
           </View>
 
           <AccountSection title="Profile">
-            <AccountRow label="Name" value={user?.name}>
+            <AccountRow label="Name" value={shown.name}>
               {editMode ? (
                 <FormField
                   control={control}
                   name="name"
                   testID="account-name"
                   placeholder="Enter your name"
-                  autoCapitalize="words"
                   editable={editable}
                 />
               ) : undefined}
             </AccountRow>
-            <AccountRow label="Bio" value={user?.bio || 'No bio added'} last>
+            <AccountRow label="Bio" value={shown.bio || 'No bio added'} last>
               {editMode ? (
                 <FormField
                   control={control}
                   name="bio"
                   testID="account-bio"
                   placeholder="Write a short bio..."
-                  autoCapitalize="sentences"
                   multiline
                   numberOfLines={3}
                   editable={editable}
@@ -155,7 +155,7 @@ export default function AccountInformationScreen({
           </AccountSection>
 
           <AccountSection title="Account Details">
-            <AccountRow label="Username" value={`@${user?.username ?? ''}`}>
+            <AccountRow label="Username" value={`@${shown.username}`}>
               {editMode ? (
                 <FormField
                   control={control}
@@ -168,7 +168,7 @@ export default function AccountInformationScreen({
                 />
               ) : undefined}
             </AccountRow>
-            <AccountRow label="Email" value={user?.email}>
+            <AccountRow label="Email" value={shown.email}>
               {editMode ? (
                 <FormField
                   control={control}
@@ -182,7 +182,7 @@ export default function AccountInformationScreen({
                 />
               ) : undefined}
             </AccountRow>
-            <AccountRow label="Phone" value={user?.phone || 'Not provided'} last>
+            <AccountRow label="Phone" value={shown.phone || 'Not provided'} last>
               {editMode ? (
                 <FormField
                   control={control}
