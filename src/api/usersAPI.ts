@@ -58,7 +58,9 @@ export interface PickedImage {
 }
 
 export const usersAPI = {
-  updateProfile: (form: ProfileForm) => http.put<User>('/user/profile', form),
+  // Only the account form's own fields: a form library may hand over more than it registered.
+  updateProfile: ({ name, bio, email, username, phone }: ProfileForm) =>
+    http.put<User>('/user/profile', { name, bio, email, username, phone }),
 
   uploadAvatar: async (image: PickedImage) => {
     const form = new FormData();

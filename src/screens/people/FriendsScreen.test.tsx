@@ -80,13 +80,33 @@ describe('FriendsScreen loading', () => {
     expect(screen.getByText('Suggestions for you')).toBeOnTheScreen();
   });
 
-  it.each<[string, () => void]>([
-    ['the requests', () => getRequests.mockRejectedValueOnce({ message: 'Offline' })],
-    ['the suggestions', () => getSuggestions.mockRejectedValueOnce({ message: 'Offline' })],
-  ])('a failure of %s leaves both lists empty', async (_case, fail) => {
+  it.each<[string, () => void, object]>([
+    [
+      'the requests',
+      () => getRequests.mockRejectedValueOnce({ message: 'Offline' }),
+      { message: 'Offline' },
+    ],
+    [
+      'the suggestions',
+      () => getSuggestions.mockRejectedValueOnce({ message: 'Offline' }),
+      { message: 'Offline' },
+    ],
+    [
+      'requests answered as a bare list',
+      () =>
+        getRequests.mockResolvedValueOnce({ success: true, data: [] as unknown as FriendRequests }),
+      { message: expect.any(String) },
+    ],
+    [
+      'suggestions answered with null',
+      () =>
+        getSuggestions.mockResolvedValueOnce({ success: true, data: null as unknown as User[] }),
+      { message: expect.any(String) },
+    ],
+  ])('a failure of %s leaves both lists empty', async (_case, fail, logged) => {
     fail();
     await renderFriends();
-    expect(errors).toHaveBeenCalledWith('Load friends data error:', { message: 'Offline' });
+    expect(errors).toHaveBeenCalledWith('Load friends data error:', logged);
     expect(screen.queryByTestId('request-1')).toBeNull();
     expect(screen.queryByTestId('suggestion-12')).toBeNull();
   });

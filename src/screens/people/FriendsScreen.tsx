@@ -39,16 +39,19 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
           friendsAPI.getFriendSuggestions(),
         ]);
         if (!alive.current) return;
-        if (requestsAnswer.success) {
-          const received = receivedRequestsOf(requestsAnswer.data);
-          if (received) setRequests(received);
-          else console.error(LOAD_ERROR, unexpectedAnswer);
+        // An answer of the wrong shape is a failed load: like any failure, it discards both.
+        const received = requestsAnswer.success
+          ? receivedRequestsOf(requestsAnswer.data)
+          : undefined;
+        const suggested = suggestionsAnswer.success ? suggestionsAnswer.data : undefined;
+        if (
+          (requestsAnswer.success && !received) ||
+          (suggestionsAnswer.success && !Array.isArray(suggested))
+        ) {
+          throw unexpectedAnswer;
         }
-        if (suggestionsAnswer.success) {
-          if (Array.isArray(suggestionsAnswer.data)) {
-            setSuggestions(suggestionsAnswer.data.filter(isUser));
-          } else console.error(LOAD_ERROR, unexpectedAnswer);
-        }
+        if (received) setRequests(received);
+        if (Array.isArray(suggested)) setSuggestions(suggested.filter(isUser));
       } catch (error) {
         if (alive.current) console.error(LOAD_ERROR, error);
       } finally {

@@ -312,17 +312,36 @@ describe('another user’s profile', () => {
     expect(useUiStore.getState()).toMatchObject({ activePost: post, showComments: true });
   });
 
-  it('shows the block without user data when the profile cannot be loaded', async () => {
-    getUser.mockRejectedValueOnce({ message: 'Offline' });
-    await renderProfile('maya');
-    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load profile');
-    expect(errors).toHaveBeenCalledWith('Load profile error:', { message: 'Offline' });
-    expect(screen.getByTestId('profile-username')).toHaveTextContent('@');
-    expect(screen.getByTestId('profile-empty')).toHaveTextContent('No posts yet');
-    const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
-    fireEvent.press(screen.getByTestId('profile-follow'));
-    expect(request).not.toHaveBeenCalled();
-  });
+  it.each<[string, () => void, object]>([
+    ['fails', () => getUser.mockRejectedValueOnce({ message: 'Offline' }), { message: 'Offline' }],
+    [
+      'answers data null',
+      () => getUser.mockResolvedValueOnce({ success: true, data: null as unknown as User }),
+      { message: expect.any(String) },
+    ],
+    [
+      'answers a bio that is no text',
+      () =>
+        getUser.mockResolvedValueOnce({
+          success: true,
+          data: { ...maya, bio: { text: 'hi' } } as unknown as User,
+        }),
+      { message: expect.any(String) },
+    ],
+  ])(
+    'shows the block without user data when the profile request %s',
+    async (_case, answer, logged) => {
+      answer();
+      await renderProfile('maya');
+      expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load profile');
+      expect(errors).toHaveBeenCalledWith('Load profile error:', logged);
+      expect(screen.getByTestId('profile-username')).toHaveTextContent('@');
+      expect(screen.getByTestId('profile-empty')).toHaveTextContent('No posts yet');
+      const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
+      fireEvent.press(screen.getByTestId('profile-follow'));
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops the answers for a username the screen has moved away from', async () => {
     const late = deferred<Envelope<User>>();
