@@ -32,16 +32,34 @@ export interface Comment {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** True when a value from the service has the fields a post card reads. */
+// Absent or null is as good as empty; anything else but a text would break what draws it.
+const isOptionalText = (value: unknown): boolean =>
+  value === undefined || value === null || typeof value === 'string';
+
+const isCount = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+
+/** The author as cards and rows draw it: the handle is needed, name and avatar may be missing. */
+const isAuthor = (value: unknown): boolean =>
+  isRecord(value) &&
+  typeof value.username === 'string' &&
+  isOptionalText(value.name) &&
+  isOptionalText(value.avatar);
+
+/** True when a value from the service has the fields a post card reads and counts with. */
 export function isPost(value: unknown): value is Post {
   return (
     isRecord(value) &&
     typeof value.id === 'number' &&
     typeof value.content === 'string' &&
-    isRecord(value.user) &&
-    typeof value.user.username === 'string' &&
+    isOptionalText(value.image) &&
+    isOptionalText(value.created_at) &&
+    isAuthor(value.user) &&
     isRecord(value.stats) &&
-    isRecord(value.user_interaction)
+    isCount(value.stats.likes) &&
+    isCount(value.stats.comments) &&
+    isCount(value.stats.shares) &&
+    isRecord(value.user_interaction) &&
+    typeof value.user_interaction.liked === 'boolean'
   );
 }
 
@@ -51,8 +69,8 @@ export function isComment(value: unknown): value is Comment {
     isRecord(value) &&
     typeof value.id === 'number' &&
     typeof value.content === 'string' &&
-    isRecord(value.user) &&
-    typeof value.user.username === 'string'
+    isOptionalText(value.created_at) &&
+    isAuthor(value.user)
   );
 }
 

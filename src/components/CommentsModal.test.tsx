@@ -120,12 +120,18 @@ describe('CommentsModal loading', () => {
     expect(rowIds()).toEqual([21]);
   });
 
-  it('only logs a failed load', async () => {
+  it.each<[string, () => void]>([
+    ['a failed load', () => getComments.mockRejectedValueOnce({ message: 'offline' })],
+    [
+      'a page whose data is null',
+      () => getComments.mockResolvedValueOnce({ success: true, data: null }),
+    ],
+  ])('only logs %s', async (_case, arrange) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    getComments.mockRejectedValueOnce({ message: 'offline' });
+    arrange();
     render(<CommentsModal />);
     await open();
-    expect(log).toHaveBeenCalledWith('Load comments error:', { message: 'offline' });
+    expect(log).toHaveBeenCalledWith('Load comments error:', expect.anything());
     expect(showBanner).not.toHaveBeenCalled();
     expect(rowIds()).toEqual([]);
   });
@@ -178,6 +184,31 @@ describe('CommentsModal replies', () => {
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
     expect(usePostsStore.getState().posts[0].stats.comments).toBe(2);
   });
+
+  it.each<[string, Envelope<Comment>, string | null]>([
+    ['success false', { success: false, message: 'Not now' }, null],
+    [
+      'data null',
+      { success: true, data: null } as unknown as Envelope<Comment>,
+      'Failed to add comment',
+    ],
+  ])(
+    'keeps the text and the counts for a reply answered with %s',
+    async (_case, answer, banner) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      addComment.mockResolvedValueOnce(answer);
+      render(<CommentsModal />);
+      await open();
+      reply('Nice');
+      await send();
+
+      expect(jest.mocked(showBanner).mock.calls).toEqual(banner ? [['danger', banner]] : []);
+      expect(rowIds()).toEqual([11, 12]);
+      expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
+      expect(usePostsStore.getState().posts[0].stats.comments).toBe(2);
+      expect(useUiStore.getState().toast.visible).toBe(false);
+    },
+  );
 
   it('sends one comment for two taps in the same frame', async () => {
     const sent = pending<Envelope<Comment>>();

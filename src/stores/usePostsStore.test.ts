@@ -150,11 +150,36 @@ describe('loadPosts', () => {
     expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it('leaves out entries that are not posts', async () => {
-    const broken = { id: 3, content: 'no author' } as unknown as Post;
-    getFeed.mockResolvedValueOnce(page([makePost({ id: 1 }), broken, makePost({ id: 2 })], 1, 1));
+  const { stats: _stats, ...withoutStats } = makePost({ id: 3 });
+  it.each<[string, unknown]>([
+    ['no author', { id: 3, content: 'no author' }],
+    ['no stats', withoutStats],
+    [
+      'a count that is no number',
+      { ...makePost({ id: 3 }), stats: { likes: '5', comments: 0, shares: 0 } },
+    ],
+    ['no like state', { ...makePost({ id: 3 }), user_interaction: {} }],
+    [
+      'an author name that is a record',
+      { ...makePost({ id: 3 }), user: { username: 'x', name: {} } },
+    ],
+    ['a photo that is no text', { ...makePost({ id: 3 }), image: { uri: 'x' } }],
+    ['null', null],
+  ])('leaves out and logs an entry with %s', async (_case, broken) => {
+    getFeed.mockResolvedValueOnce(
+      page([makePost({ id: 1 }), broken as Post, makePost({ id: 2 })], 1, 1),
+    );
     await store().loadPosts(1, true);
     expect(store().posts.map((post) => post.id)).toEqual([1, 2]);
+    expect(errorLog).toHaveBeenCalledWith('Load posts error:', expect.anything());
+  });
+
+  it('logs a suggested post of the wrong shape and shows none', async () => {
+    const broken = { id: 9, content: 'no author' } as unknown as Post;
+    getFeed.mockResolvedValueOnce(page([makePost({ id: 1 })], 1, 2, { suggested_post: broken }));
+    await store().loadPosts(1, true);
+    expect(store().suggestedPost).toBeNull();
+    expect(store().posts).toHaveLength(1);
     expect(errorLog).toHaveBeenCalledWith('Load posts error:', expect.anything());
   });
 });
@@ -318,6 +343,33 @@ describe('sharePost', () => {
 
     await expect(store().sharePost(1)).resolves.toBe(answer);
     expect(store().posts[0].stats.shares).toBe(10);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['data null', null],
+    ['a total that is no number', { shares_count: '10' }],
+  ])('logs an answer with %s as a failure and changes nothing', async (_case, data) => {
+    const posts = [makePost({ id: 1, stats: { shares: 2 } })];
+    usePostsStore.setState({ posts });
+    jest
+      .spyOn(postsAPI, 'sharePost')
+      .mockResolvedValueOnce({ success: true, data } as Envelope<{ shares_count: number }>);
+
+    await expect(store().sharePost(1)).rejects.toMatchObject({ message: expect.any(String) });
+    expect(errorLog).toHaveBeenCalledWith('Share post error:', expect.anything());
+    expect(store().posts).toBe(posts);
+  });
+
+  it('returns an answer with success false and changes nothing', async () => {
+    const posts = [makePost({ id: 1, stats: { shares: 2 } })];
+    usePostsStore.setState({ posts });
+    const refused = { success: false, message: 'Nope' };
+    jest.spyOn(postsAPI, 'sharePost').mockResolvedValueOnce(refused);
+
+    await expect(store().sharePost(1)).resolves.toBe(refused);
+    expect(store().posts).toBe(posts);
+    expect(errorLog).not.toHaveBeenCalled();
   });
 
   it('logs "Share post error:" and passes the failure on', async () => {

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { Envelope } from '../api/http';
+import { appendUnique } from '../api/paging';
 import { isPost, postsAPI, type Post } from '../api/postsAPI';
 import type { PickedImage } from '../api/usersAPI';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
@@ -33,19 +34,11 @@ const EMPTY_FEED = {
 // session's feed and must not land in the next one.
 let feedGeneration = 0;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const pageNumber = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
-/** Posts move between pages as new ones are written: the copy already held wins. */
-function appendUnique(held: Post[], incoming: Post[]): Post[] {
-  const seen = new Set(held.map((post) => post.id));
-  const added = incoming.filter((post) => {
-    if (seen.has(post.id)) return false;
-    seen.add(post.id);
-    return true;
-  });
-  return added.length === 0 ? held : [...held, ...added];
-}
 
 /** A post that is not held leaves the list as it is, so nothing redraws for it. */
 function replacePost(posts: Post[], postId: number, change: (post: Post) => Post): Post[] {
@@ -85,9 +78,13 @@ export const usePostsStore = create<PostsState>()((set, get) => ({
       const currentPage = pageNumber(answer.meta?.current_page, page);
       const totalPages = pageNumber(answer.meta?.total_pages, currentPage);
       const suggested = answer.suggested_post;
+      const suggestedPost = isPost(suggested) ? suggested : null;
+      if (page === 1 && suggested != null && !suggestedPost) {
+        console.error('Load posts error:', unexpectedAnswer);
+      }
       set((state) => ({
         posts: appendUnique(refresh ? [] : state.posts, received),
-        suggestedPost: page === 1 ? (isPost(suggested) ? suggested : null) : state.suggestedPost,
+        suggestedPost: page === 1 ? suggestedPost : state.suggestedPost,
         currentPage,
         totalPages,
         hasMore: currentPage < totalPages,
@@ -153,15 +150,18 @@ export const usePostsStore = create<PostsState>()((set, get) => ({
       console.error('Share post error:', error);
       throw error;
     }
-    const shares = answer.data?.shares_count;
-    if (answer.success && typeof shares === 'number') {
-      set((state) => ({
-        posts: replacePost(state.posts, postId, (post) => ({
-          ...post,
-          stats: { ...post.stats, shares: Math.max(0, shares) },
-        })),
-      }));
+    if (!answer.success) return answer;
+    const shares: unknown = isRecord(answer.data) ? answer.data.shares_count : undefined;
+    if (typeof shares !== 'number' || !Number.isFinite(shares)) {
+      console.error('Share post error:', unexpectedAnswer);
+      throw unexpectedAnswer;
     }
+    set((state) => ({
+      posts: replacePost(state.posts, postId, (post) => ({
+        ...post,
+        stats: { ...post.stats, shares: Math.max(0, shares) },
+      })),
+    }));
     return answer;
   },
 

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { appendUnique } from '../api/paging';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { isComment, postsAPI, type Comment } from '../api/postsAPI';
 
@@ -22,17 +23,6 @@ export interface CommentPages {
 
 const pageNumber = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
-/** A comment written while paging comes again with its page: the copy held wins. */
-function appendUnique(held: Comment[], incoming: Comment[]): Comment[] {
-  const seen = new Set(held.map((comment) => comment.id));
-  const added = incoming.filter((comment) => {
-    if (seen.has(comment.id)) return false;
-    seen.add(comment.id);
-    return true;
-  });
-  return added.length === 0 ? held : [...held, ...added];
-}
 
 /**
  * The comments of one post, page by page. `onError` hears every failed load (and every

@@ -166,6 +166,11 @@ describe('HomeScreen suggestion line', () => {
     ['"trending" for an empty list', [], 'Check out @bob latest post about #trending'],
     ['"trending" for an empty first tag', [''], 'Check out @bob latest post about #trending'],
     ['"trending" for no list', undefined, 'Check out @bob latest post about #trending'],
+    [
+      '"trending" for a first tag that is no text',
+      [{ tag: 'fun' }] as unknown as string[],
+      'Check out @bob latest post about #trending',
+    ],
   ])('names %s and opens the suggested post', async (_case, hashtags, sentence) => {
     const suggested = makePost({ id: 9, hashtags, user: makeUser({ username: 'bob' }) });
     getFeed.mockResolvedValueOnce(page(makePosts(3), 1, 1, suggested));

@@ -10,9 +10,11 @@ export interface SuggestedPostProps {
   onView: (post: Post) => void;
 }
 
-// The first hashtag names the topic; an absent, empty or blank list reads "trending".
+// The first hashtag names the topic; an absent or empty list, or an empty first entry,
+// reads "trending".
 function topicOf(post: Post): string {
-  return (Array.isArray(post.hashtags) && post.hashtags[0]) || 'trending';
+  const first: unknown = Array.isArray(post.hashtags) ? post.hashtags[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : 'trending';
 }
 
 /** The line above the feed that points to the suggested post. */
