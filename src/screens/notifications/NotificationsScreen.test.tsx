@@ -82,6 +82,11 @@ describe('the notification rows', () => {
       [
         makeNotification({ id: 1, read: false }),
         makeNotification({ id: 2, read: true, user: null, time_ago: '' }),
+        // An actor whose name is not text draws as the neutral name instead of breaking the list.
+        makeNotification({
+          id: 3,
+          user: { id: 4, name: { first: 'Noor' }, username: 'noor' } as never,
+        }),
       ],
       1,
     );
@@ -91,8 +96,11 @@ describe('the notification rows', () => {
     expect(screen.getByTestId('notification-1')).toHaveStyle({ backgroundColor: COLORS.blue50 });
     expect(screen.getByTestId('notification-2')).toHaveStyle({ backgroundColor: COLORS.white });
     expect(screen.getByText('Maya Chen')).toBeOnTheScreen();
-    expect(screen.getByText('5m')).toBeOnTheScreen();
-    expect(screen.getByText('User')).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-1')).toHaveTextContent(/5m$/);
+    expect(screen.getAllByText('User')).toHaveLength(2);
+    expect(screen.getByTestId('notification-3')).toHaveTextContent('User liked your post', {
+      exact: false,
+    });
     expect(screen.getByText('now')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-1-icon-heart')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-badge-Notifications')).toBeOnTheScreen();

@@ -1,5 +1,6 @@
 import type { Notification } from '../../api/notificationsAPI';
 import type { Post } from '../../api/postsAPI';
+import { isUser } from '../../api/userRecords';
 import type { User } from '../../api/usersAPI';
 
 export type NotificationDestination =
@@ -11,8 +12,7 @@ const POST_TYPES = ['like', 'comment', 'mention'];
 
 /** The acting user, when the answer carries one that can be drawn. */
 export function notificationActor(notification: Notification): User | null {
-  const { user } = notification;
-  return typeof user === 'object' && user !== null && !Array.isArray(user) ? user : null;
+  return isUser(notification.user) ? notification.user : null;
 }
 
 /**
