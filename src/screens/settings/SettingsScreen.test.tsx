@@ -7,12 +7,8 @@ import SettingsScreen from './SettingsScreen';
 
 jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
 
-function renderSettings(routeNames: string[] = ['MainTabs', 'Settings']) {
-  const navigation = {
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    getState: () => ({ routeNames }),
-  };
+function renderSettings() {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(
     <SettingsScreen
       {...({
@@ -40,14 +36,19 @@ describe('the settings menu', () => {
     }
   });
 
-  it('opens a row route once it is registered, and "Privacy and safety" opens nothing', () => {
-    const navigation = renderSettings(['MainTabs', 'Settings', 'ChangePassword']);
+  it('opens the screen of each row, and "Privacy and safety" opens nothing', () => {
+    const navigation = renderSettings();
     fireEvent.press(screen.getByTestId('settings-privacy'));
-    fireEvent.press(screen.getByTestId('settings-account'));
     expect(navigation.navigate).not.toHaveBeenCalled();
 
+    fireEvent.press(screen.getByTestId('settings-account'));
     fireEvent.press(screen.getByTestId('settings-password'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ChangePassword', undefined, { pop: true });
+    fireEvent.press(screen.getByTestId('settings-notifications'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['AccountInformation', undefined, { pop: true }],
+      ['ChangePassword', undefined, { pop: true }],
+      ['NotificationSettings', undefined, { pop: true }],
+    ]);
   });
 
   it.each([

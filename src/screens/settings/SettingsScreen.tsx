@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../../app/navigation';
-import type { MainScreenProps, MainStackParamList } from '../../app/routes';
+import type { MainScreenProps } from '../../app/routes';
 import Header from '../../components/Header';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { showBanner } from '../../services/banner';
@@ -35,10 +35,9 @@ const ROWS: { title: string; icon: IconName; route?: SettingsRoute; testID: stri
 ];
 
 export default function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
+  // "Privacy and safety" has no screen: its row is drawn and does nothing.
   const open = (route: SettingsRoute | undefined) => {
-    // A row whose screen is not part of the app yet is drawn and does nothing.
-    const registered = navigation.getState().routeNames as (keyof MainStackParamList)[];
-    if (route && registered.includes(route)) openRoute(navigation, route);
+    if (route) openRoute(navigation, route);
   };
 
   const logOut = async () => {
