@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { postIdsOnScreen, resetWorld, signInToHome } from './helpers';
+import { postIdsOnScreen, resetWorld, signIn } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
-  await signInToHome(page);
+  // The welcome banner is left to slide in: a reader starts scrolling at once.
+  await signIn(page);
   await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
 });
 
@@ -53,19 +54,16 @@ test('scrolling loads pages 2 and 3 with no post twice', async ({ page }) => {
     if (url.pathname.endsWith('/api/v1/posts')) pages.push(url.searchParams.get('page') ?? '');
   });
 
-  // The list detaches rows far off screen, so ids are gathered while scrolling as a reader
-  // would, a screenful at a time.
+  // The list detaches rows far off screen, so ids are gathered while scrolling on without
+  // a pause, as a reader flicking through does: rows must keep coming while the page moves.
   const seen = new Set<number>();
   await page.mouse.move(200, 400);
-  for (let i = 0; i < 120 && seen.size < 50; i++) {
+  for (let i = 0; i < 150 && seen.size < 50; i++) {
     const shown = await postIdsOnScreen(page);
     expect(new Set(shown).size).toBe(shown.length);
     shown.forEach((id) => seen.add(id));
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(250);
-    // A glance back up: at the very end a wheel moves nothing and tells the list nothing.
-    await page.mouse.wheel(0, -150);
-    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(60);
   }
 
   expect(pages.filter((p) => p === '2')).toHaveLength(1);
