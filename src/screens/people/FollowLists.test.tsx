@@ -138,6 +138,22 @@ describe('FollowersScreen', () => {
     expect(useFollowStore.getState().followers).toHaveLength(25);
   });
 
+  it('after a failed first page asks for no further page; a pull asks for page 1 again', async () => {
+    getFollowers.mockRejectedValueOnce(new Error('Network Error'));
+    await renderList('Followers', 'maya');
+    await act(async () => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
+    expect(getFollowers.mock.calls).toEqual([['maya', 1]]);
+
+    await act(async () =>
+      screen.getByTestId('followers-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(getFollowers.mock.calls).toEqual([
+      ['maya', 1],
+      ['maya', 1],
+    ]);
+    expect(screen.getByText('Leo')).toBeOnTheScreen();
+  });
+
   it('clears its list when it closes, and reloads for another username', async () => {
     const view = await renderList('Followers', 'maya');
     getFollowers.mockResolvedValueOnce(listPage([]));

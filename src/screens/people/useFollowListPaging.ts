@@ -10,6 +10,7 @@ const LISTS = {
     load: (s: FollowState) => s.loadFollowers,
     clear: (s: FollowState) => s.clearFollowers,
     paging: (s: FollowState) => ({
+      held: s.followers.length,
       hasMore: s.followersHasMore,
       loading: s.followersLoading,
       page: s.followersPage,
@@ -19,6 +20,7 @@ const LISTS = {
     load: (s: FollowState) => s.loadFollowing,
     clear: (s: FollowState) => s.clearFollowing,
     paging: (s: FollowState) => ({
+      held: s.following.length,
       hasMore: s.followingHasMore,
       loading: s.followingLoading,
       page: s.followingPage,
@@ -47,8 +49,10 @@ export function useFollowListPaging(kind: FollowListKind, username: string) {
 
   const loadNextPage = useCallback(() => {
     const state = useFollowStore.getState();
-    const { hasMore, loading, page } = list.paging(state);
-    if (!hasMore || loading) return;
+    const { held, hasMore, loading, page } = list.paging(state);
+    // An empty list reports its end at once; after a failed first page that would ask for
+    // page 2 again and again. The first page comes back through a pull instead.
+    if (held === 0 || !hasMore || loading) return;
     list
       .load(state)(username, page + 1)
       .catch(ignoreFailure);
