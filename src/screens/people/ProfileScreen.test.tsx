@@ -395,6 +395,25 @@ describe('paging', () => {
     expect(screen.getByTestId('post-3')).toBeOnTheScreen();
   });
 
+  it('after a failed first page asks for no page 2; a pull asks for page 1 again', async () => {
+    getUserPosts.mockRejectedValueOnce(new Error('Network Error'));
+    await renderProfile('maya');
+    await reachEnd();
+    expect(getUserPosts.mock.calls).toEqual([['maya', 1]]);
+
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [4]), 1, 2));
+    await act(async () =>
+      screen.getByTestId('profile-list').props.refreshControl.props.onRefresh(),
+    );
+    expect(screen.getByTestId('post-4')).toBeOnTheScreen();
+    await reachEnd();
+    expect(getUserPosts.mock.calls).toEqual([
+      ['maya', 1],
+      ['maya', 1],
+      ['maya', 2],
+    ]);
+  });
+
   it('refreshes page 1 in replace mode', async () => {
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 1));
     await renderProfile('maya');

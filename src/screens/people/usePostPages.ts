@@ -46,7 +46,13 @@ export function usePostPages(
   useEffect(() => {
     fetchRef.current = fetchPage;
   });
-  const held = useRef({ page: FIRST.page, hasMore: FIRST.hasMore, loading: FIRST.loading });
+  // `arrived`: some page has come, so "the next page" means something.
+  const held = useRef({
+    page: FIRST.page,
+    hasMore: FIRST.hasMore,
+    loading: FIRST.loading,
+    arrived: false,
+  });
 
   const load = useCallback(
     async (page: number, replace: boolean) => {
@@ -65,6 +71,7 @@ export function usePostPages(
         if (received.length < answer.data.length) console.error(logText, unexpectedAnswer);
         now.page = page;
         now.hasMore = hasMorePages(answer.meta);
+        now.arrived = true;
         setPages((current) => ({
           ...current,
           posts: appendUnique(replace ? [] : current.posts, received),
@@ -83,9 +90,11 @@ export function usePostPages(
     [logText, mounted],
   );
 
+  // The empty list before a first page (or after a failed one) reports its end at once: that
+  // must not ask for page 2. The first page comes back through a pull.
   const loadNext = useCallback(() => {
     const now = held.current;
-    if (now.hasMore && !now.loading) load(now.page + 1, false);
+    if (now.arrived && now.hasMore && !now.loading) load(now.page + 1, false);
   }, [load]);
 
   const refresh = useCallback(() => {
