@@ -105,6 +105,25 @@ describe('CommentsModal loading', () => {
     expect(getComments).toHaveBeenCalledTimes(2);
   });
 
+  it('asks for no page 2 after a failed first page', async () => {
+    getComments.mockRejectedValueOnce({ message: 'offline' });
+    render(<CommentsModal />);
+    await open();
+    await act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
+    expect(getComments.mock.calls).toEqual([[1, 1]]);
+  });
+
+  it('asks for no page 2 when the emptied list of a closing sheet reports its end', async () => {
+    getComments.mockResolvedValueOnce(commentsPage([11, 12], 1, 2));
+    render(<CommentsModal />);
+    await open();
+    // The list is still drawn while the sheet slides away.
+    const reportEnd = screen.getByTestId('comments-list').props.onEndReached as () => void;
+    await close();
+    await act(async () => reportEnd());
+    expect(getComments.mock.calls).toEqual([[1, 1]]);
+  });
+
   it('drops the answer of an earlier opening and loads the new one at once', async () => {
     const stale = pending<Envelope<Comment[]>>();
     getComments.mockReturnValueOnce(stale.promise);

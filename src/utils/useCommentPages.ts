@@ -35,7 +35,8 @@ export function useCommentPages(onError: (error: unknown) => void): CommentPages
   const [hasMore, setHasMore] = useState(true);
   // The guards read these, because a second call in the same frame does not see new state.
   // Every reset or refresh starts a new generation; answers of older ones are dropped.
-  const live = useRef({ generation: 0, loading: false, hasMore: true, page: 1 });
+  // `arrived`: a page of this generation has come, so "the next page" means something.
+  const live = useRef({ generation: 0, loading: false, hasMore: true, page: 1, arrived: false });
 
   const load = useCallback(
     async (postId: number, page: number, isRefresh: boolean) => {
@@ -44,6 +45,7 @@ export function useCommentPages(onError: (error: unknown) => void): CommentPages
         state.generation += 1;
         state.page = 1;
         state.hasMore = true;
+        state.arrived = false;
       } else if (state.loading || !state.hasMore) {
         return;
       }
@@ -64,6 +66,7 @@ export function useCommentPages(onError: (error: unknown) => void): CommentPages
         const currentPage = pageNumber(answer.meta?.current_page, page);
         state.page = page;
         state.hasMore = currentPage < pageNumber(answer.meta?.total_pages, currentPage);
+        state.arrived = true;
         setComments((held) => appendUnique(page === 1 ? [] : held, received));
         setHasMore(state.hasMore);
       } catch (error) {
@@ -80,8 +83,11 @@ export function useCommentPages(onError: (error: unknown) => void): CommentPages
   );
 
   const loadPage = useCallback((postId: number, page: number) => load(postId, page, false), [load]);
+  // An emptied or not yet filled list reports its end at once: that must not ask for page 2.
   const loadNextPage = useCallback(
-    (postId: number) => load(postId, live.current.page + 1, false),
+    async (postId: number) => {
+      if (live.current.arrived) await load(postId, live.current.page + 1, false);
+    },
     [load],
   );
   const refresh = useCallback((postId: number) => load(postId, 1, true), [load]);
@@ -92,6 +98,7 @@ export function useCommentPages(onError: (error: unknown) => void): CommentPages
     state.loading = false;
     state.hasMore = true;
     state.page = 1;
+    state.arrived = false;
     setComments([]);
     setLoading(false);
     setRefreshing(false);
