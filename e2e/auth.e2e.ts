@@ -24,6 +24,12 @@ test('the form refuses invalid fields without sending anything', async ({ page }
   await expect(page.getByText('Invalid email')).toBeVisible();
   await expect(page.getByText('Password is required')).toBeVisible();
   expect(sent).toEqual([]);
+
+  // The field in error keeps its red border in view while it has the focus.
+  const email = page.getByTestId('login-email');
+  await email.focus();
+  await expect(email).toHaveCSS('border-top-color', 'rgb(239, 68, 68)');
+  await expect(email).toHaveCSS('outline-width', '0px');
 });
 
 test('sign-up with a taken username shows the service text; a new account returns to sign-in', async ({

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 
 export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -34,6 +34,7 @@ export default function Input({
 
 const styles = StyleSheet.create({
   base: {
+    ...NO_FOCUS_RING,
     borderWidth: 1,
     borderColor: COLORS.grey300,
     borderRadius: 8,

@@ -13,7 +13,7 @@ import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { isPost } from '../api/postsAPI';
 import { usersAPI, type PickedImage } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 import { showBanner } from '../services/banner';
 import { useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
@@ -227,11 +227,9 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   input: {
+    // The sheet is the frame.
+    ...NO_FOCUS_RING,
     borderWidth: 0,
-    // The sheet is the frame: no ring around the text while typing on the web (a browser
-    // draws its own ring for the "auto" style whatever the width).
-    outlineStyle: 'solid',
-    outlineWidth: 0,
     paddingHorizontal: 0,
     paddingTop: 8,
     fontSize: FONT_SIZES.lg,

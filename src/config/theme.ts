@@ -48,3 +48,9 @@ export const LAYOUT = {
   headerHeight: 56,
   postImageMaxHeight: 320,
 } as const;
+
+/**
+ * For text fields that draw their own frame: a browser would lay its focus ring over it
+ * (hiding, for one, the red border of a field in error). Phones draw no ring anyway.
+ */
+export const NO_FOCUS_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const;

@@ -10,7 +10,7 @@ import {
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 
 const MESSAGE_CHARACTER_LIMIT = 500;
 const MIN_INPUT_HEIGHT = 40;
@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   input: {
+    ...NO_FOCUS_RING,
     flex: 1,
     minHeight: MIN_INPUT_HEIGHT,
     maxHeight: MAX_INPUT_HEIGHT,

@@ -16,7 +16,7 @@ import type { User } from '../../api/usersAPI';
 import type { MainScreenProps } from '../../app/routes';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import { showBanner } from '../../services/banner';
 import HashtagRow from './HashtagRow';
 import { openPersonProfile } from './openPersonProfile';
@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.grey100,
   },
   input: {
+    ...NO_FOCUS_RING,
     flex: 1,
     height: '100%',
     marginLeft: 8,
