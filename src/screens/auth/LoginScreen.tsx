@@ -1,11 +1,12 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../api/http';
 import type { AuthScreenProps } from '../../app/routes';
 import Button from '../../components/Button';
+import Toggle from '../../components/Toggle';
 import { DEMO_ACCOUNT } from '../../config/env';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { showBanner } from '../../services/banner';
@@ -61,12 +62,11 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
       <View style={styles.optionsRow}>
         <View style={styles.remember}>
-          <Switch
+          <Toggle
             testID="login-remember"
             accessibilityLabel="Stay logged in"
             value={rememberMe}
             onValueChange={setRememberMe}
-            trackColor={{ true: COLORS.blue500, false: COLORS.grey300 }}
           />
           <Text style={styles.rememberLabel}>Stay logged in</Text>
         </View>

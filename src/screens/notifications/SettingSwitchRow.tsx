@@ -1,5 +1,6 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import Toggle from '../../components/Toggle';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { NotificationSettingRow } from './notificationSettingsSections';
 
@@ -9,9 +10,6 @@ interface SettingSwitchRowProps {
   disabled: boolean;
   onChange: (key: string, value: boolean) => void;
 }
-
-// React Native Web paints the thumb of a switch that is on teal unless told otherwise.
-const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: COLORS.white } : {};
 
 export default function SettingSwitchRow({
   row,
@@ -25,14 +23,12 @@ export default function SettingSwitchRow({
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.subtitle}>{row.subtitle}</Text>
       </View>
-      <Switch
-        {...WEB_THUMB}
+      <Toggle
         testID={`setting-${row.key}`}
         accessibilityLabel={row.title}
         value={value}
         disabled={disabled}
         onValueChange={(next) => onChange(row.key, next)}
-        trackColor={{ true: COLORS.blue500, false: COLORS.grey300 }}
         thumbColor={COLORS.white}
       />
     </View>
