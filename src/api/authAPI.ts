@@ -2,6 +2,7 @@ import { deviceStore } from '../services/deviceStore';
 import { http, type Envelope } from './http';
 import { unexpectedAnswer } from './unexpectedAnswer';
 import type { User } from './usersAPI';
+import { isRecord } from './shapes';
 
 export interface Credentials {
   email: string;
@@ -21,9 +22,6 @@ export interface SessionData {
   auth: { access_token: string; expires_at: string };
   user: User;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A successful sign-in answer must carry a token and a user record; anything else is a failure. */
 export function readSession(envelope: Envelope<SessionData>): SessionData {

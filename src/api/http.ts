@@ -8,6 +8,7 @@ import {
 import { API_BASE_URL } from '../config/env';
 import { deviceStore } from '../services/deviceStore';
 import { unexpectedAnswer } from './unexpectedAnswer';
+import { isRecord } from './shapes';
 
 export interface PageMeta {
   current_page?: number;
@@ -47,9 +48,6 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 
 // The token each request went out with, so a late 401 only clears the session it belongs to.
 type SentConfig = InternalAxiosRequestConfig & { sentToken?: string | null };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The caller's banner text: the failure's own `message`, else the caller's fallback. */
 export function errorMessage(error: unknown, fallback: string): string {

@@ -1,5 +1,6 @@
 import { http, pathSegment } from './http';
 import type { User } from './usersAPI';
+import { isRecord } from './shapes';
 
 /** The newest message of a conversation, as the list shows it. */
 export interface LastMessage {
@@ -34,9 +35,6 @@ export interface Message {
 export interface ConversationDetail extends Conversation {
   messages: Message[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True when a value from the service has the id every row is keyed by. */
 export function isConversation(value: unknown): value is Conversation {

@@ -1,5 +1,6 @@
 import { http } from './http';
 import type { User } from './usersAPI';
+import { isRecord } from './shapes';
 
 /** What a notification is about; `type` "post" names a post by its `id`. */
 export interface NotificationTarget {
@@ -28,9 +29,6 @@ export interface DeviceRegistration {
   platform: string;
   app_version: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True when a value from the service has the fields a notification row reads. */
 export function isNotification(value: unknown): value is Notification {

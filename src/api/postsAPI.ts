@@ -1,6 +1,7 @@
 import { appendImage } from './appendImage';
 import { http, pathSegment, UPLOAD_TIMEOUT_MS, type Envelope } from './http';
 import type { PickedImage, User } from './usersAPI';
+import { isOptionalText, isRecord } from './shapes';
 
 export interface PostStats {
   likes: number;
@@ -28,13 +29,6 @@ export interface Comment {
   mentions?: string[];
   hashtags?: string[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Absent or null is as good as empty; anything else but a text would break what draws it.
-const isOptionalText = (value: unknown): boolean =>
-  value === undefined || value === null || typeof value === 'string';
 
 const isCount = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
 

@@ -8,6 +8,7 @@ import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler } from '
 import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
 import { useAuthStore } from '../stores/useAuthStore';
 import { Pusher } from './pusherClient';
+import { isRecord } from '../api/shapes';
 
 export type Connection = Echo<'pusher'>;
 export type ConversationChannel = Broadcaster['pusher']['private'];
@@ -31,9 +32,6 @@ export interface ConversationHandlers {
 const CHANNEL_AUTH_URL = `${API_BASE_URL.replace('/api/v1', '')}/broadcasting/auth`;
 
 let echoInstance: Connection | null = null;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isNewMessageEvent(value: unknown): value is NewMessageEvent {
   if (!isRecord(value) || !isRecord(value.message)) return false;

@@ -5,6 +5,7 @@ import { appendUnique } from '../api/paging';
 import { isPost, postsAPI, type Post } from '../api/postsAPI';
 import type { PickedImage } from '../api/usersAPI';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { isRecord } from '../api/shapes';
 
 interface PostsState {
   posts: Post[];
@@ -33,9 +34,6 @@ const EMPTY_FEED = {
 // Bumped by clearPosts: answers to requests sent before it belong to the previous
 // session's feed and must not land in the next one.
 let feedGeneration = 0;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const pageNumber = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

@@ -1,3 +1,5 @@
+import { isRecord } from '../api/shapes';
+
 /** A user offered for a mention; the service may leave out the id or the display text. */
 export interface UserSuggestion {
   id?: number;
@@ -37,9 +39,6 @@ export function suggestionKey(item: Suggestion): string {
 export function suggestionWord(item: Suggestion): string {
   return isUser(item) ? `@${item.username}` : item.text;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The usable users of a mention answer; anything else in it is left out. */
 export function readUserSuggestions(data: unknown): UserSuggestion[] {

@@ -14,9 +14,7 @@ import {
 } from './notificationSettingsSections';
 import SavingOverlay from './SavingOverlay';
 import SettingSwitchRow from './SettingSwitchRow';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../api/shapes';
 
 /** Only true counts as on: a key the service left out, or sent oddly, shows off. */
 function readSettings(data: Record<string, unknown>): NotificationSettings {

@@ -4,9 +4,7 @@ import type {
   SentFriendRequest,
 } from '../../api/friendsAPI';
 import { isUser } from '../../api/userRecords';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../api/shapes';
 
 function isReceived(value: unknown): value is ReceivedFriendRequest {
   return isRecord(value) && typeof value.id === 'number' && isUser(value.user);

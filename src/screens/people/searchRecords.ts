@@ -1,7 +1,5 @@
 import type { HashtagResult, Trend } from '../../api/searchAPI';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../api/shapes';
 
 export function isHashtagResult(value: unknown): value is HashtagResult {
   return isRecord(value) && typeof value.tag === 'string' && typeof value.posts_count === 'number';

@@ -22,12 +22,10 @@ import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { useFormFollowsUser } from './useFormFollowsUser';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { isRecord } from '../../api/shapes';
 
 const AVATAR_SIZE = 80;
 const AVATAR_MAX_SIDE = 400;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export default function AccountInformationScreen({
   navigation,

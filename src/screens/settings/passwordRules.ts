@@ -1,3 +1,5 @@
+import { isRecord } from '../../api/shapes';
+
 export interface PasswordChangeForm {
   currentPassword: string;
   newPassword: string;
@@ -37,9 +39,6 @@ export function passwordRequirements(form: PasswordChangeForm) {
     matching: form.newPassword !== '' && form.newPassword === form.confirmPassword,
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function firstText(messages: unknown): string | undefined {
   const first: unknown = Array.isArray(messages) ? messages[0] : messages;
