@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { friendsAPI, type FriendRequests, type ReceivedFriendRequest } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
 import type { User } from '../../api/usersAPI';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import type { TabScreenProps } from '../../app/routes';
 import { showBanner } from '../../services/banner';
 import { useUiStore } from '../../stores/useUiStore';
@@ -70,6 +71,17 @@ describe('FriendsScreen loading', () => {
     expect(screen.getByTestId('request-2')).toHaveTextContent(/Tomas1 mutual friends/);
     expect(screen.getByTestId('suggestion-12')).toHaveTextContent(/AikoShort stories/);
     expect(screen.getByText('Suggestions for you')).toBeOnTheScreen();
+  });
+
+  it('leaves out and logs a suggestion that cannot be drawn, and shows the rest', async () => {
+    getSuggestions.mockResolvedValueOnce({
+      success: true,
+      data: [{ id: 40, name: null, username: 'ghost' } as unknown as User, aiko],
+    });
+    await renderFriends();
+    expect(screen.getByTestId('suggestion-12')).toBeOnTheScreen();
+    expect(screen.queryByTestId('suggestion-40')).toBeNull();
+    expect(errors).toHaveBeenCalledWith('Load friends data error:', unexpectedAnswer);
   });
 
   it('leaves out the requests section when there are none, but keeps the suggestions', async () => {

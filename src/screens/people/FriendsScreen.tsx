@@ -51,7 +51,11 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
           throw unexpectedAnswer;
         }
         if (received) setRequests(received);
-        if (Array.isArray(suggested)) setSuggestions(suggested.filter(isUser));
+        if (Array.isArray(suggested)) {
+          const people = suggested.filter(isUser);
+          if (people.length < suggested.length) console.error(LOAD_ERROR, unexpectedAnswer);
+          setSuggestions(people);
+        }
       } catch (error) {
         if (alive.current) console.error(LOAD_ERROR, error);
       } finally {

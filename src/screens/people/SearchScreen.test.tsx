@@ -4,6 +4,7 @@ import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
 import { searchAPI, type HashtagResult, type Trend } from '../../api/searchAPI';
 import { usersAPI, type User } from '../../api/usersAPI';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import type { MainScreenProps } from '../../app/routes';
 import { showBanner } from '../../services/banner';
 import { makeUser } from '../../testing/fixtures';
@@ -157,6 +158,18 @@ describe('SearchScreen results', () => {
     expect(screen.getByTestId('search-hashtag-photography')).toHaveTextContent(
       '#photography1.3K posts',
     );
+  });
+
+  it('leaves out and logs a record that cannot be drawn, and shows the rest', async () => {
+    searchUsers.mockResolvedValueOnce({
+      success: true,
+      data: [{ id: 9, name: ['Not text'], username: 'odd' } as unknown as User, leo],
+    });
+    await renderSearch();
+    await search('le');
+    expect(screen.getByTestId('search-person-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-person-9')).toBeNull();
+    expect(errors).toHaveBeenCalledWith('Search error:', unexpectedAnswer);
   });
 
   it('drops an older search that answers after a newer one', async () => {

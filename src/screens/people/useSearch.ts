@@ -29,11 +29,16 @@ const NO_RESULTS: SearchResults = { users: [], hashtags: [] };
 
 const isBlank = (text: string) => text.trim() === '';
 
-/** The records of a list answer; a list that is not a list is a failure of the search. */
+/**
+ * The records of a list answer; a list that is not a list is a failure of the search, and a
+ * record that cannot be drawn is left out and logged.
+ */
 function listOf<T>(answer: Envelope | undefined, isItem: (value: unknown) => value is T): T[] {
   if (!answer?.success) return [];
   if (!Array.isArray(answer.data)) throw unexpectedAnswer;
-  return answer.data.filter(isItem);
+  const records = answer.data.filter(isItem);
+  if (records.length < answer.data.length) console.error('Search error:', unexpectedAnswer);
+  return records;
 }
 
 /**
