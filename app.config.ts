@@ -16,9 +16,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // The push plugin goes first, as its documentation asks.
     ['onesignal-expo-plugin', { mode: pushMode }],
-    'expo-secure-store',
+    // The token is kept without biometric locking, so Face ID is never asked for.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
-    ['expo-image-picker', { photosPermission: 'Tavvi uses your photos to attach them to posts.' }],
+    // Photos come from the library only: no camera or microphone permission is declared.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Tavvi uses your photos to attach them to posts.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     './plugins/withAppComponentName',
   ],
 });

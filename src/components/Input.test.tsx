@@ -1,9 +1,11 @@
 import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { COLORS } from '../config/theme';
 import Input from './Input';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('Input', () => {
   it('reports edits, shows a grey400 placeholder and turns off automatic capitals by default', () => {
@@ -44,6 +46,22 @@ describe('Input', () => {
     expect(field).toHaveStyle({ minHeight: 100, textAlignVertical: 'top' });
     expect(field).not.toHaveStyle({ height: 44 });
     expect(field).toHaveProp('numberOfLines', 4);
+  });
+
+  it.each([
+    ['ios', 'grows with its text, held to no line count', undefined],
+    ['android', 'grows with its text, held to no line count', undefined],
+    ['web', 'starts at one row', 1],
+  ] as const)('on %s a multi-line field without a line count %s', (os, _behaviour, lines) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Input placeholder="Post your reply" multiline />);
+    expect(screen.getByPlaceholderText('Post your reply').props.numberOfLines).toBe(lines);
+  });
+
+  it('keeps a single-line field to one line on phones', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<Input placeholder="Email" />);
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('numberOfLines', 1);
   });
 
   it('forwards its ref to the text field so owners can focus it', () => {

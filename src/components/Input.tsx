@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 
@@ -7,12 +7,19 @@ export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
 }
 
+/**
+ * Phones hold a multi-line field to its `numberOfLines` (Android shows exactly that many), so
+ * there a field without one is left to grow with its text; a browser's text area starts at it.
+ */
+const defaultLines = (multiline: boolean): number | undefined =>
+  multiline && Platform.OS !== 'web' ? undefined : 1;
+
 export default function Input({
   ref,
   autoCapitalize = 'none',
   keyboardType = 'default',
   multiline = false,
-  numberOfLines = 1,
+  numberOfLines,
   secureTextEntry = false,
   style,
   ...textInputProps
@@ -24,7 +31,7 @@ export default function Input({
       autoCapitalize={autoCapitalize}
       keyboardType={keyboardType}
       multiline={multiline}
-      numberOfLines={numberOfLines}
+      numberOfLines={numberOfLines ?? defaultLines(multiline)}
       secureTextEntry={secureTextEntry}
       {...textInputProps}
       style={[styles.base, multiline ? styles.multiline : styles.singleLine, style]}
