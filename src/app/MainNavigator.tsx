@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import PostDetailScreen from '../screens/feed/PostDetailScreen';
 import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
@@ -15,33 +16,60 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 // Every screen above the tabs slides in and can be swiped back.
 export default function MainNavigator() {
+  // Above the tabs no tab bar keeps the content clear of the home indicator or the system
+  // navigation bar, so the card does. The tabs pad it in their bar, the post detail in its
+  // reply bar.
+  const { bottom } = useSafeAreaInsets();
+  const clearOfBottomBar = { paddingBottom: bottom };
+  // Their lists scroll inside the screen, so paging follows the scroll on the web too.
+  const scrollingInside = { flex: 1, paddingBottom: bottom };
+
   return (
     <Stack.Navigator
       initialRouteName="MainTabs"
       screenOptions={{ headerShown: false, gestureEnabled: true }}
     >
       <Stack.Screen name="MainTabs" component={MainTabNavigator} options={{ animation: 'none' }} />
-      <Stack.Screen name="Search" component={SearchScreen} options={{ cardStyle: { flex: 1 } }} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="AccountInformation" component={AccountInformationScreen} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} />
+      <Stack.Screen
+        name="Search"
+        component={SearchScreen}
+        options={{ cardStyle: scrollingInside }}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ cardStyle: clearOfBottomBar }}
+      />
+      <Stack.Screen
+        name="AccountInformation"
+        component={AccountInformationScreen}
+        options={{ cardStyle: clearOfBottomBar }}
+      />
+      <Stack.Screen
+        name="ChangePassword"
+        component={ChangePasswordScreen}
+        options={{ cardStyle: clearOfBottomBar }}
+      />
+      <Stack.Screen
+        name="NotificationSettings"
+        component={NotificationSettingsScreen}
+        options={{ cardStyle: clearOfBottomBar }}
+      />
       <Stack.Screen
         name="PostDetail"
         component={PostDetailScreen}
         // The list scrolls inside the screen, so the reply bar stays fixed on the web too.
         options={{ cardStyle: { flex: 1 } }}
       />
-      {/* Their lists scroll inside the screen, so paging follows the scroll on the web too. */}
       <Stack.Screen
         name="Followers"
         component={FollowersScreen}
-        options={{ cardStyle: { flex: 1 } }}
+        options={{ cardStyle: scrollingInside }}
       />
       <Stack.Screen
         name="Following"
         component={FollowingScreen}
-        options={{ cardStyle: { flex: 1 } }}
+        options={{ cardStyle: scrollingInside }}
       />
     </Stack.Navigator>
   );

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '../api/postsAPI';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
@@ -12,10 +11,8 @@ export interface CommentsSheetHeaderProps {
 }
 
 export default function CommentsSheetHeader({ post, onClose }: CommentsSheetHeaderProps) {
-  const insets = useSafeAreaInsets();
-
   return (
-    <View style={{ paddingTop: insets.top }}>
+    <View>
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header">
           Post

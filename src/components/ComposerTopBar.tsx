@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/theme';
 import Button from './Button';
@@ -23,10 +22,8 @@ export default function ComposerTopBar({
   onPickPhoto,
   onPost,
 }: ComposerTopBarProps) {
-  const insets = useSafeAreaInsets();
-
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <View style={styles.bar}>
       <Pressable
         testID="new-post-close"
         accessibilityRole="button"
@@ -65,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grey200,
   },

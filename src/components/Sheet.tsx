@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/theme';
 import SheetFeedback from './SheetFeedback';
@@ -11,6 +11,24 @@ export interface SheetProps {
   /** The close button, Android's back action and the iOS swipe down all end here. */
   onClose: () => void;
   children: ReactNode;
+}
+
+/**
+ * The sheet's content, below its window's top inset: Android draws the sheet under the
+ * status bar, where scrolled rows would otherwise pass beneath the system icons.
+ */
+function SheetBody({ testID, children }: Pick<SheetProps, 'testID' | 'children'>) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      style={[styles.sheet, { paddingTop: insets.top }]}
+      // iOS content pads itself by the keyboard's height; elsewhere the sheet shrinks.
+      behavior={Platform.OS === 'ios' ? undefined : 'height'}
+    >
+      {children}
+    </KeyboardAvoidingView>
+  );
 }
 
 /** A sheet that slides up over the whole app: a page sheet on iOS, a full window elsewhere. */
@@ -25,14 +43,7 @@ export default function Sheet({ testID, visible, onClose, children }: SheetProps
     >
       {/* Insets measured inside the sheet's own window, not the app's. */}
       <SafeAreaProvider>
-        <KeyboardAvoidingView
-          testID={testID}
-          style={styles.sheet}
-          // iOS content pads itself by the keyboard's height; elsewhere the sheet shrinks.
-          behavior={Platform.OS === 'ios' ? undefined : 'height'}
-        >
-          {children}
-        </KeyboardAvoidingView>
+        <SheetBody testID={testID}>{children}</SheetBody>
         <SheetFeedback />
       </SafeAreaProvider>
     </Modal>

@@ -24,7 +24,11 @@ export default function AuthLayout({ title, showTagline = false, children }: Aut
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + TOP_GAP }]}
+        contentContainerStyle={[
+          styles.content,
+          // Clear of the status bar above and of the home indicator or navigation bar below.
+          { paddingTop: insets.top + TOP_GAP, paddingBottom: insets.bottom + TOP_GAP },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.column}>
@@ -48,7 +52,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 24,
-    paddingBottom: TOP_GAP,
   },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   brand: { alignItems: 'center', marginBottom: 32 },

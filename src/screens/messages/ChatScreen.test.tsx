@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Envelope } from '../../api/http';
 import { messagesAPI, type Message } from '../../api/messagesAPI';
@@ -10,6 +11,7 @@ import { useAuthStore } from '../../stores/useAuthStore';
 import { useMessagesStore } from '../../stores/useMessagesStore';
 import { makeUser } from '../../testing/fixtures';
 import { makeDetailAnswer, makeMessage } from '../../testing/messageFixtures';
+import ChatInputRow from './ChatInputRow';
 import ChatScreen from './ChatScreen';
 
 const ME = 1;
@@ -127,6 +129,29 @@ describe('opening and closing', () => {
     closeChat();
     expect(leave).not.toHaveBeenCalled();
   });
+});
+
+describe('the keyboard and the bottom inset', () => {
+  it.each([
+    // iOS: lifted by the keyboard with an offset of 90, at least 20 below the input row.
+    ['ios', 10, 90, 20],
+    ['ios', 34, 90, 34],
+    // Android draws edge to edge, so the window no longer shrinks for the keyboard by itself.
+    ['android', 10, 0, 10],
+    ['android', 0, 0, 0],
+  ] as const)(
+    'on %s with a bottom inset of %p: offset %p, %p below the input row',
+    async (os, inset, offset, space) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, bottom: inset, left: 0, right: 0 });
+      await openChat();
+      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
+        behavior: 'padding',
+        keyboardVerticalOffset: offset,
+      });
+      expect(screen.UNSAFE_getByType(ChatInputRow).props.bottomSpace).toBe(space);
+    },
+  );
 });
 
 describe('live messages', () => {

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Modal, Platform, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Sheet from './Sheet';
+
+function renderSheet() {
+  const onClose = jest.fn();
+  render(
+    <Sheet testID="sheet" visible onClose={onClose}>
+      <Text>Row</Text>
+    </Sheet>,
+  );
+  return onClose;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Sheet', () => {
+  it("starts its content below the top inset of the sheet's window", () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 0, right: 0 });
+    renderSheet();
+    expect(screen.getByTestId('sheet')).toHaveStyle({ paddingTop: 24 });
+    expect(screen.getByText('Row')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ios', undefined],
+    ['android', 'height'],
+  ] as const)('on %s slides up as a page sheet; the keyboard behaviour is %p', (os, behaviour) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderSheet();
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      animationType: 'slide',
+      presentationStyle: 'pageSheet',
+    });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(behaviour);
+  });
+
+  it("closes on Android's back action and on the iOS swipe down", () => {
+    const onClose = renderSheet();
+    expect(screen.UNSAFE_getByType(Modal).props.allowSwipeDismissal).toBe(true);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
