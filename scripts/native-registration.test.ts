@@ -105,3 +105,27 @@ test('the iOS project carries the notification service extension target', () => 
   const podfile = readFileSync(join(development, 'ios', 'Podfile'), 'utf8');
   assert.match(podfile, new RegExp(`target '${EXTENSION}' do`));
 });
+
+test('the app asks for the photo library only: no camera, microphone or Face ID', () => {
+  const { development } = workDirs;
+  const manifest = readFileSync(
+    join(development, 'android/app/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  for (const permission of ['CAMERA', 'RECORD_AUDIO']) {
+    assert.match(
+      manifest,
+      new RegExp(`android.permission.${permission}" tools:node="remove"`),
+      `${permission} is not removed`,
+    );
+  }
+  const plist = readFileSync(join(development, 'ios/Tavvi/Info.plist'), 'utf8');
+  assert.match(plist, /<key>NSPhotoLibraryUsageDescription<\/key>/);
+  for (const key of [
+    'NSCameraUsageDescription',
+    'NSMicrophoneUsageDescription',
+    'NSFaceIDUsageDescription',
+  ]) {
+    assert.doesNotMatch(plist, new RegExp(`<key>${key}</key>`));
+  }
+});
