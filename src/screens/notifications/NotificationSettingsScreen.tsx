@@ -15,6 +15,7 @@ import {
 import SavingOverlay from './SavingOverlay';
 import SettingSwitchRow from './SettingSwitchRow';
 import { isRecord } from '../../api/shapes';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 
 /** Only true counts as on: a key the service left out, or sent oddly, shows off. */
 function readSettings(data: Record<string, unknown>): NotificationSettings {
@@ -36,7 +37,7 @@ export default function NotificationSettingsScreen({
         const answer = await usersAPI.getNotificationSettings();
         if (!answer.success) return;
         if (isRecord(answer.data)) setSettings(readSettings(answer.data));
-        else console.error('Failed to load notification settings:', answer.data);
+        else console.error('Failed to load notification settings:', unexpectedAnswer);
       } catch (error) {
         console.error('Failed to load notification settings:', error);
       } finally {

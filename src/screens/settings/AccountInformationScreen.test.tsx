@@ -171,6 +171,19 @@ describe('saving', () => {
     expect(field('name')).toHaveDisplayValue('Ann B. Lee');
   });
 
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a name that is not text', { ...stored, name: { first: 'Ann' } }],
+  ])('takes an answer with %s as a failure and keeps the stored account', async (_c, data) => {
+    updateProfile.mockResolvedValue({ success: true, data: data as User });
+    await renderAccount({ editMode: true });
+    type('name', 'Ann B. Lee');
+    await press('account-save');
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update account information');
+    expect(useAuthStore.getState().user).toEqual(stored);
+    expect(field('name')).toHaveDisplayValue('Ann B. Lee');
+  });
+
   it.each<[string, { message?: string; success?: boolean }]>([
     ['the service message', { message: 'The username has already been taken.' }],
     ['its own text', { success: false }],

@@ -22,7 +22,7 @@ import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { useFormFollowsUser } from './useFormFollowsUser';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isRecord } from '../../api/shapes';
+import { isUser } from '../../api/userRecords';
 
 const AVATAR_SIZE = 80;
 const AVATAR_MAX_SIDE = 400;
@@ -54,7 +54,8 @@ export default function AccountInformationScreen({
       try {
         const answer = await usersAPI.updateProfile(values);
         if (!answer.success) return;
-        if (!isRecord(answer.data)) {
+        // The answer becomes the stored account: a record that is not a user never does.
+        if (!isUser(answer.data)) {
           console.error('Update profile error:', unexpectedAnswer);
           showBanner('danger', 'Failed to update account information');
           return;
