@@ -1,6 +1,6 @@
 import { ValidationError } from 'yup';
 
-import { loginSchema } from '../utils/schemas';
+import { emailRule } from '../utils/schemas';
 
 /**
  * The invitation's e-mail rule, the sign-in form's own: the first message the text fails, or
@@ -8,7 +8,7 @@ import { loginSchema } from '../utils/schemas';
  */
 export function inviteEmailError(email: string): string {
   try {
-    loginSchema.validateSyncAt('email', { email });
+    emailRule.validateSync(email);
     return '';
   } catch (error) {
     if (error instanceof ValidationError) return error.message;

@@ -3,10 +3,10 @@ import * as yup from 'yup';
 // Rules are listed in the order their messages take precedence: a field shows
 // the first one it fails. yup's e-mail rule passes an empty text, so an empty
 // field reports "required" rather than "Invalid email".
-const email = yup.string().email('Invalid email').required('Email is required');
+export const emailRule = yup.string().email('Invalid email').required('Email is required');
 
 export const loginSchema = yup.object({
-  email,
+  email: emailRule,
   password: yup.string().required('Password is required'),
 });
 
@@ -17,7 +17,7 @@ export const registerSchema = yup.object({
     .required('Username is required')
     .min(3, 'Username too short')
     .matches(/^[A-Za-z0-9_]+$/, 'Username can only contain letters, numbers, and underscores'),
-  email,
+  email: emailRule,
   password: yup
     .string()
     .required('Password is required')

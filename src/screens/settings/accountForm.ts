@@ -1,6 +1,7 @@
 import * as yup from 'yup';
 
 import type { ProfileForm, User } from '../../api/usersAPI';
+import { emailRule } from '../../utils/schemas';
 
 export const ACCOUNT_FIELDS = ['name', 'bio', 'email', 'username', 'phone'] as const;
 
@@ -9,7 +10,7 @@ export const ACCOUNT_FIELDS = ['name', 'bio', 'email', 'username', 'phone'] as c
 export const accountSchema: yup.ObjectSchema<ProfileForm> = yup.object({
   name: yup.string().required('Name is required').min(2, 'Name must be at least 2 characters'),
   bio: yup.string().defined().max(160, 'Bio must be less than 160 characters'),
-  email: yup.string().email('Invalid email').required('Email is required'),
+  email: emailRule,
   username: yup
     .string()
     .required('Username is required')
