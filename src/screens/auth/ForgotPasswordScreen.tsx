@@ -1,5 +1,4 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import type { InferType } from 'yup';
@@ -14,6 +13,7 @@ import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
 import { useRequestFlag } from '../../utils/useRequestFlag';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 const resetSchema = loginSchema.pick(['email']);
 type ResetForm = InferType<typeof resetSchema>;
@@ -22,20 +22,13 @@ const RETURN_TO_LOGIN_MS = 2000;
 
 export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const { loading, run } = useRequestFlag();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const { control, handleSubmit } = useForm<ResetForm>({
     resolver: yupResolver(resetSchema),
     defaultValues: { email: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // "Login" is the first screen of the stack: go back to it rather than stack a second one.
   const openLogin = () => navigation.navigate('Login', undefined, { pop: true });

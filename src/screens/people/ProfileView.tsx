@@ -27,7 +27,7 @@ import { useRequestFlag } from '../../utils/useRequestFlag';
 import { sharePostLink } from '../feed/sharePostLink';
 import ProfileSummary from './ProfileSummary';
 import type { ProfileTab } from './ProfileTabs';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../utils/useMountedRef';
 import { usePostPages } from './usePostPages';
 import { useProfileFollow } from './useProfileFollow';
 

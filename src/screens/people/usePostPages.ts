@@ -4,7 +4,7 @@ import type { Envelope } from '../../api/http';
 import { appendUnique, hasMorePages } from '../../api/paging';
 import { isPost, type Post } from '../../api/postsAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface PostPages {
   posts: Post[];

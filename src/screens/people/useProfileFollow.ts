@@ -5,7 +5,7 @@ import { showBanner } from '../../services/banner';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import { findFollowStatus, type FollowStatus } from './followStatus';
 import { followStep } from './followSteps';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface ProfileFollow {
   status: FollowStatus;
