@@ -145,7 +145,7 @@ async function measureDetailOpen(browser) {
 async function measureRowsRedrawn() {
   const { output } = await run(
     'npx',
-    ['jest', '--ci', 'src/screens/feed/measureRowsRedrawn.test.tsx', '--verbose=false'],
+    ['jest', '--ci', 'src/testing/measureRowsRedrawn.test.tsx', '--verbose=false'],
     { quiet: true, env: { PRINT_FIGURES: '1' } },
   );
   const count = /feed_rows_redrawn_per_like: (\d+)/.exec(output)?.[1];
@@ -155,7 +155,7 @@ async function measureRowsRedrawn() {
 async function measureComposerRedraws() {
   const { output } = await run(
     'npx',
-    ['jest', '--ci', 'src/screens/feed/measureComposerRedraws.test.tsx', '--verbose=false'],
+    ['jest', '--ci', 'src/testing/measureComposerRedraws.test.tsx', '--verbose=false'],
     { quiet: true, env: { PRINT_FIGURES: '1' } },
   );
   const count = /composer_keystroke_feed_rows_redrawn: (\d+)/.exec(output)?.[1];
@@ -165,7 +165,7 @@ async function measureComposerRedraws() {
 async function measureSearchRequests() {
   const { output } = await run(
     'npx',
-    ['jest', '--ci', 'src/screens/people/measureSearchRequests.test.tsx', '--verbose=false'],
+    ['jest', '--ci', 'src/testing/measureSearchRequests.test.tsx', '--verbose=false'],
     { quiet: true, env: { PRINT_FIGURES: '1' } },
   );
   for (const name of [

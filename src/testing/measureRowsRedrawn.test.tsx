@@ -1,4 +1,4 @@
-import { usePostsStore } from '../../stores/usePostsStore';
+import { usePostsStore } from '../stores/usePostsStore';
 import { measureRowsRedrawn } from './measureRowsRedrawn';
 
 describe('measureRowsRedrawn', () => {

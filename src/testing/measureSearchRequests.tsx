@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { searchAPI } from '../../api/searchAPI';
-import { usersAPI } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
-import { typeWithPauses } from '../../testing/typeWithPauses';
-import SearchScreen from './SearchScreen';
+import { searchAPI } from '../api/searchAPI';
+import { usersAPI } from '../api/usersAPI';
+import type { MainScreenProps } from '../app/routes';
+import { typeWithPauses } from './typeWithPauses';
+import SearchScreen from '../screens/people/SearchScreen';
 
 const KEY_GAP_MS = 100;
 const PAUSE_MS = 2000;
