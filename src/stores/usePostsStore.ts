@@ -6,6 +6,7 @@ import { isPost, postsAPI, type Post } from '../api/postsAPI';
 import type { PickedImage } from '../api/usersAPI';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { isRecord } from '../api/shapes';
+import { replacePost, withOneMoreComment } from '../utils/postChanges';
 
 interface PostsState {
   posts: Post[];
@@ -37,13 +38,6 @@ let feedGeneration = 0;
 
 const pageNumber = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
-/** A post that is not held leaves the list as it is, so nothing redraws for it. */
-function replacePost(posts: Post[], postId: number, change: (post: Post) => Post): Post[] {
-  const index = posts.findIndex((post) => post.id === postId);
-  if (index === -1) return posts;
-  return posts.map((post, at) => (at === index ? change(post) : post));
-}
 
 const withLike = (post: Post, liked: boolean, likes: number): Post => ({
   ...post,
@@ -133,10 +127,7 @@ export const usePostsStore = create<PostsState>()((set, get) => ({
 
   addCommentToPost: (postId) => {
     set((state) => ({
-      posts: replacePost(state.posts, postId, (post) => ({
-        ...post,
-        stats: { ...post.stats, comments: post.stats.comments + 1 },
-      })),
+      posts: replacePost(state.posts, postId, withOneMoreComment),
     }));
   },
 

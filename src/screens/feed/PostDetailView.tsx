@@ -25,27 +25,12 @@ import { useCommentPages } from '../../utils/useCommentPages';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import PostDetailHead from './PostDetailHead';
 import { sharePostLink } from './sharePostLink';
+import { flipLike, withOneMoreComment } from '../../utils/postChanges';
 
 const reportLoadError = (error: unknown) => {
   console.error('Load comments error:', error);
   showBanner('danger', 'Failed to load comments');
 };
-
-/** The screen's copy once the service has taken the like or unlike. */
-const withLikeFlipped = (post: Post): Post => {
-  const liked = !post.user_interaction.liked;
-  const likes = liked ? post.stats.likes + 1 : Math.max(0, post.stats.likes - 1);
-  return {
-    ...post,
-    stats: { ...post.stats, likes },
-    user_interaction: { ...post.user_interaction, liked },
-  };
-};
-
-const withOneMoreComment = (post: Post): Post => ({
-  ...post,
-  stats: { ...post.stats, comments: post.stats.comments + 1 },
-});
 
 export interface PostDetailViewProps {
   navigation: MainScreenProps<'PostDetail'>['navigation'];
@@ -81,7 +66,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
       .getState()
       .toggleLike(post.id)
       .then(
-        () => setPost(withLikeFlipped),
+        () => setPost(flipLike),
         () => showBanner('danger', 'Failed to update like'),
       );
   };

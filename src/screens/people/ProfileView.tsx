@@ -30,6 +30,7 @@ import type { ProfileTab } from './ProfileTabs';
 import { useMountedRef } from '../../utils/useMountedRef';
 import { usePostPages } from './usePostPages';
 import { useProfileFollow } from './useProfileFollow';
+import { flipLike } from '../../utils/postChanges';
 
 export interface ProfileViewProps {
   navigation: TabScreenProps<'Profile'>['navigation'];
@@ -47,17 +48,6 @@ const openComments = (post: Post) => {
   const ui = useUiStore.getState();
   ui.setActivePost(post);
   ui.setShowComments(true);
-};
-
-/** The post after the service toggled its like: the heart flips, the count follows it. */
-const flipLike = (post: Post): Post => {
-  const liked = !post.user_interaction.liked;
-  const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
-  return {
-    ...post,
-    stats: { ...post.stats, likes },
-    user_interaction: { ...post.user_interaction, liked },
-  };
 };
 
 /**

@@ -5,6 +5,7 @@ import { appendUnique, hasMorePages } from '../../api/paging';
 import { isPost, type Post } from '../../api/postsAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { useMountedRef } from '../../utils/useMountedRef';
+import { replacePost } from '../../utils/postChanges';
 
 export interface PostPages {
   posts: Post[];
@@ -103,10 +104,8 @@ export function usePostPages(
 
   const update = useCallback((postId: number, change: (post: Post) => Post) => {
     setPages((current) => {
-      const index = current.posts.findIndex((post) => post.id === postId);
-      if (index === -1) return current;
-      const posts = current.posts.map((post, at) => (at === index ? change(post) : post));
-      return { ...current, posts };
+      const posts = replacePost(current.posts, postId, change);
+      return posts === current.posts ? current : { ...current, posts };
     });
   }, []);
 

@@ -1,0 +1,27 @@
+import type { Post } from '../api/postsAPI';
+
+// Records are values: every change makes a new post (and a new `stats` or
+// `user_interaction`), so each observer of a copy sees it and redraws.
+
+/** The post with its like turned over: the heart flips and the count follows, never below 0. */
+export const flipLike = (post: Post): Post => {
+  const liked = !post.user_interaction.liked;
+  const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
+  return {
+    ...post,
+    stats: { ...post.stats, likes },
+    user_interaction: { ...post.user_interaction, liked },
+  };
+};
+
+export const withOneMoreComment = (post: Post): Post => ({
+  ...post,
+  stats: { ...post.stats, comments: post.stats.comments + 1 },
+});
+
+/** A list that does not hold the post comes back as it was, so nothing redraws for it. */
+export function replacePost(posts: Post[], postId: number, change: (post: Post) => Post): Post[] {
+  const index = posts.findIndex((post) => post.id === postId);
+  if (index === -1) return posts;
+  return posts.map((post, at) => (at === index ? change(post) : post));
+}
