@@ -424,6 +424,9 @@ describe('search, suggestions and trends', () => {
       ['photography'],
     );
     assert.ok(tags[0].posts_count >= 3);
+    // The client sends the text after the "#"; a "#" that is still there matches no tag.
+    const withSign = await server.call('/search/hashtags?q=%23photo', { token: demo });
+    assert.deepEqual(dataOf<unknown[]>(withSign), []);
     const all = dataOf<unknown[]>(await server.call('/search/hashtags?q=', { token: demo }));
     assert.ok(all.length > 5);
   });

@@ -22,9 +22,10 @@ function hashtagCounts(world: World, viewerId: number): { tag: string; posts_cou
 }
 
 export const searchRoutes: RouteGroup = (api, { world }) => {
+  // `q` comes without its "#": the client removes it, so a "#" left in it is part of the text.
   api.get('/search/hashtags', async (request) => {
     const raw = bodyFields(request.query).q;
-    const query = (typeof raw === 'string' ? raw : '').replace(/^#/, '').toLowerCase();
+    const query = (typeof raw === 'string' ? raw : '').toLowerCase();
     const matches = hashtagCounts(world, request.viewerId)
       .filter((entry) => entry.tag.toLowerCase().startsWith(query))
       .sort((a, b) => b.posts_count - a.posts_count || a.tag.localeCompare(b.tag))
