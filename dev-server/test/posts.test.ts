@@ -238,6 +238,12 @@ describe('comments', () => {
     );
   });
 
+  test('a new post sent as JSON rather than a multipart form is refused', async () => {
+    const answer = await server.call('/posts', { json: { content: 'Plain JSON' }, token });
+    assert.equal(answer.status, 415);
+    assert.equal(answer.body.success, false);
+  });
+
   test('a new comment comes last and counts on the post', async () => {
     const added = await server.call(`/posts/${busiest.id}/comments`, {
       json: { content: 'Late to the party @leo' },

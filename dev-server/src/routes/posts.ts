@@ -1,10 +1,8 @@
-import type { FastifyRequest } from 'fastify';
-
 import { viewOf, type RouteGroup } from '../context';
 import { ApiFailure, paginate, parseId, readPaging } from '../http';
 import { commentRecord, postRecord } from '../records';
 import { extractHashtags, extractMentions } from '../text';
-import { readUploadForm, storeImage, type UploadForm } from '../uploads';
+import { readUploadForm, storeImage } from '../uploads';
 import { FieldReader } from '../validation';
 import {
   canSeeContentOf,
@@ -45,11 +43,6 @@ function suggestedPost(world: World, viewerId: number): PostEntity | undefined {
   );
 }
 
-/** The app sends a multipart form; a plain JSON body with `content` is taken as well. */
-async function readNewPost(request: FastifyRequest): Promise<UploadForm | { body: unknown }> {
-  return request.isMultipart() ? readUploadForm(request, 'image') : { body: request.body };
-}
-
 export const postsRoutes: RouteGroup = (api, context) => {
   const { world } = context;
 
@@ -77,12 +70,16 @@ export const postsRoutes: RouteGroup = (api, context) => {
     return { success: true, data: items.map((post) => postRecord(view, post)), meta };
   });
 
+  // A new post comes as a multipart form, photo or not: any other body is refused, so a
+  // client that sends JSON here fails against the stand-in as it would against the service.
   api.post('/posts', async (request, reply) => {
-    const form = await readNewPost(request);
-    const fields = new FieldReader('fields' in form ? form.fields : form.body);
+    if (!request.isMultipart())
+      throw new ApiFailure(415, 'A new post is sent as a multipart form.');
+    const form = await readUploadForm(request, 'image');
+    const fields = new FieldReader(form.fields);
     const content = fields.text('content', { required: true, max: POST_CHARACTER_LIMIT }) ?? '';
     fields.check();
-    const image = 'image' in form && form.image ? storeImage(world, form.image) : null;
+    const image = form.image ? storeImage(world, form.image) : null;
     const post: PostEntity = {
       id: nextId(world, 'post'),
       authorId: request.viewerId,
