@@ -190,6 +190,18 @@ describe('FriendsScreen actions', () => {
     expect(showBanner).toHaveBeenCalledTimes(1);
   });
 
+  it('follows a suggestion once however often its button is tapped meanwhile', async () => {
+    const answer = deferred<Envelope>();
+    const send = jest.spyOn(friendsAPI, 'sendFriendRequest').mockReturnValue(answer.promise);
+    await renderFriends();
+    await pressIn('suggestion-follow-12');
+    await pressIn('suggestion-follow-12');
+    await act(async () => answer.resolve({ success: true }));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(showBanner).toHaveBeenCalledWith('success', 'Following');
+    expect(showBanner).toHaveBeenCalledTimes(1);
+  });
+
   it('removes each answered row from the list as it is then, in any order', async () => {
     const first = deferred<Envelope>();
     const second = deferred<Envelope>();

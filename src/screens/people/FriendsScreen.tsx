@@ -18,6 +18,7 @@ import InviteEntry from './InviteEntry';
 import { openPersonProfile } from './openPersonProfile';
 import SectionTitle from './SectionTitle';
 import SuggestionRow from './SuggestionRow';
+import { usePendingIds } from './usePendingIds';
 
 const LOAD_ERROR = 'Load friends data error:';
 
@@ -73,17 +74,10 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
     [navigation],
   );
 
-  // A request answered once is not sent again by a second tap while its answer is due.
-  const answering = useRef(new Set<number>());
-  const answerOnce = useCallback(async (requestId: number, answer: () => Promise<void>) => {
-    if (answering.current.has(requestId)) return;
-    answering.current.add(requestId);
-    try {
-      await answer();
-    } finally {
-      answering.current.delete(requestId);
-    }
-  }, []);
+  // A request answered, or a person followed, is not sent again by a second tap while its
+  // answer is due (the buttons stay enabled meanwhile).
+  const { run: answerOnce } = usePendingIds();
+  const { run: followOnce } = usePendingIds();
 
   // Each completion removes its own row from the list as it is then, so answers may come back
   // in any order.
@@ -117,16 +111,20 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
     [answerOnce],
   );
 
-  const follow = useCallback(async (user: User) => {
-    try {
-      const answer = await friendsAPI.sendFriendRequest(user.id);
-      if (!answer.success || !alive.current) return;
-      setSuggestions((held) => held.filter((candidate) => candidate.id !== user.id));
-      showBanner('success', 'Following');
-    } catch (error) {
-      if (alive.current) showBanner('danger', errorMessage(error, 'Failed to follow'));
-    }
-  }, []);
+  const follow = useCallback(
+    (user: User) =>
+      followOnce(user.id, async () => {
+        try {
+          const answer = await friendsAPI.sendFriendRequest(user.id);
+          if (!answer.success || !alive.current) return;
+          setSuggestions((held) => held.filter((candidate) => candidate.id !== user.id));
+          showBanner('success', 'Following');
+        } catch (error) {
+          if (alive.current) showBanner('danger', errorMessage(error, 'Failed to follow'));
+        }
+      }),
+    [followOnce],
+  );
 
   return (
     <View style={styles.screen}>
