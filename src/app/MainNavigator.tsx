@@ -20,9 +20,9 @@ export default function MainNavigator() {
   // navigation bar, so the card does. The tabs pad it in their bar, the post detail in its
   // reply bar.
   const { bottom } = useSafeAreaInsets();
-  const clearOfBottomBar = { paddingBottom: bottom };
+  const clear = { cardStyle: { paddingBottom: bottom } };
   // Their lists scroll inside the screen, so paging follows the scroll on the web too.
-  const scrollingInside = { flex: 1, paddingBottom: bottom };
+  const scrolling = { cardStyle: { flex: 1, paddingBottom: bottom } };
 
   return (
     <Stack.Navigator
@@ -30,30 +30,18 @@ export default function MainNavigator() {
       screenOptions={{ headerShown: false, gestureEnabled: true }}
     >
       <Stack.Screen name="MainTabs" component={MainTabNavigator} options={{ animation: 'none' }} />
-      <Stack.Screen
-        name="Search"
-        component={SearchScreen}
-        options={{ cardStyle: scrollingInside }}
-      />
-      <Stack.Screen
-        name="Settings"
-        component={SettingsScreen}
-        options={{ cardStyle: clearOfBottomBar }}
-      />
+      <Stack.Screen name="Search" component={SearchScreen} options={scrolling} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={clear} />
       <Stack.Screen
         name="AccountInformation"
         component={AccountInformationScreen}
-        options={{ cardStyle: clearOfBottomBar }}
+        options={clear}
       />
-      <Stack.Screen
-        name="ChangePassword"
-        component={ChangePasswordScreen}
-        options={{ cardStyle: clearOfBottomBar }}
-      />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} options={clear} />
       <Stack.Screen
         name="NotificationSettings"
         component={NotificationSettingsScreen}
-        options={{ cardStyle: clearOfBottomBar }}
+        options={clear}
       />
       <Stack.Screen
         name="PostDetail"
@@ -61,16 +49,8 @@ export default function MainNavigator() {
         // The list scrolls inside the screen, so the reply bar stays fixed on the web too.
         options={{ cardStyle: { flex: 1 } }}
       />
-      <Stack.Screen
-        name="Followers"
-        component={FollowersScreen}
-        options={{ cardStyle: scrollingInside }}
-      />
-      <Stack.Screen
-        name="Following"
-        component={FollowingScreen}
-        options={{ cardStyle: scrollingInside }}
-      />
+      <Stack.Screen name="Followers" component={FollowersScreen} options={scrolling} />
+      <Stack.Screen name="Following" component={FollowingScreen} options={scrolling} />
     </Stack.Navigator>
   );
 }
