@@ -11,6 +11,7 @@ import { useUiStore } from '../stores/useUiStore';
 import { makePost } from '../testing/fixtures';
 import { selectImage } from '../utils/selectImage';
 import NewPostModal from './NewPostModal';
+import { pending } from '../testing/pendingAnswer';
 
 jest.mock('../services/banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 jest.mock('../utils/selectImage', () => ({
@@ -20,19 +21,6 @@ jest.mock('../utils/selectImage', () => ({
 
 const JOHN: MentionSuggestion = { id: 7, username: 'john', display: 'John Doe (@john)' };
 const PHOTO = { uri: 'file:///photo.jpg', type: 'image/jpeg', fileName: 'photo.jpg' };
-
-/** A request that stays open until the test answers it. */
-function pending<T>() {
-  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
-  const promise = new Promise<T>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return {
-    promise,
-    resolve: (value: T) => act(async () => settle.resolve(value)),
-    reject: (error: unknown) => act(async () => settle.reject(error)),
-  };
-}
 
 let mentions: jest.SpyInstance;
 let createPost: jest.SpyInstance;

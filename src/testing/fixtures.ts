@@ -1,4 +1,5 @@
-import type { Post } from '../api/postsAPI';
+import type { Envelope } from '../api/http';
+import type { Comment, Post } from '../api/postsAPI';
 import type { User } from '../api/usersAPI';
 
 /** A user record with the fields every screen reads; override what a test is about. */
@@ -30,3 +31,18 @@ export function makePost(
 export function makePosts(count: number, first = 1): Post[] {
   return Array.from({ length: count }, (_, index) => makePost({ id: first + index }));
 }
+
+/** Comment `id`, written by `username`. */
+export const makeComment = (id: number, username = 'ann'): Comment => ({
+  id,
+  content: `Comment ${id}`,
+  user: makeUser({ id: id + 100, username, name: `Writer ${id}` }),
+  created_at: '2026-03-01T12:00:00.000Z',
+});
+
+/** A page of comments with these ids, as the service answers it. */
+export const commentsPage = (ids: number[], page = 1, totalPages = 1): Envelope<Comment[]> => ({
+  success: true,
+  data: ids.map((id) => makeComment(id)),
+  meta: { current_page: page, total_pages: totalPages },
+});

@@ -6,35 +6,11 @@ import { postsAPI, type Comment, type Post } from '../../api/postsAPI';
 import type { MainScreenProps } from '../../app/routes';
 import { showBanner } from '../../services/banner';
 import { usePostsStore } from '../../stores/usePostsStore';
-import { makePost, makeUser } from '../../testing/fixtures';
+import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
 import PostDetailScreen from './PostDetailScreen';
+import { pending } from '../../testing/pendingAnswer';
 
 jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
-
-const makeComment = (id: number, username = 'ann'): Comment => ({
-  id,
-  content: `Comment ${id}`,
-  user: makeUser({ id: id + 100, username, name: `Writer ${id}` }),
-  created_at: '2026-03-01T12:00:00.000Z',
-});
-const commentsPage = (ids: number[], page = 1, totalPages = 1): Envelope<Comment[]> => ({
-  success: true,
-  data: ids.map((id) => makeComment(id)),
-  meta: { current_page: page, total_pages: totalPages },
-});
-
-/** A request that stays open until the test answers it. */
-function pending<T>() {
-  let settle!: { resolve: (value: T) => void; reject: (error: unknown) => void };
-  const promise = new Promise<T>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return {
-    promise,
-    resolve: (value: T) => act(async () => settle.resolve(value)),
-    reject: (error: unknown) => act(async () => settle.reject(error)),
-  };
-}
 
 const POST = makePost({
   id: 7,
