@@ -21,7 +21,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // The push SDK is native; tests use the app's own browser layer in its place.
-jest.mock('react-native-onesignal', () => require('./src/services/pushSdk.web'));
+jest.mock('react-native-onesignal', () => require('./src/platform/pushSdk.web'));
 
 // The phone build of the channel client watches the network through NetInfo, which is native.
 jest.mock('@react-native-community/netinfo', () =>

@@ -1,4 +1,4 @@
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../platform/deviceStore';
 import { authAPI } from './authAPI';
 import { http, type Envelope } from './http';
 

@@ -1,4 +1,4 @@
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../platform/deviceStore';
 import { http, type Envelope } from './http';
 import { unexpectedAnswer } from './unexpectedAnswer';
 import type { User } from './usersAPI';

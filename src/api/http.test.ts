@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { waitFor } from '@testing-library/react-native';
 
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../platform/deviceStore';
 import { useNodeFetch } from '../testing/useNodeFetch';
 
 type Reply = { status: number; body?: string };

@@ -6,7 +6,7 @@ import {
 } from 'axios';
 
 import { API_BASE_URL } from '../config/env';
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../platform/deviceStore';
 import { unexpectedAnswer } from './unexpectedAnswer';
 import { isRecord } from './shapes';
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import LoadingSpinner from '../components/LoadingSpinner';
 import { COLORS } from '../config/theme';
-import { BannerHost } from '../services/banner';
+import { BannerHost } from '../components/Banner';
 import RootNavigator from './RootNavigator';
 import { useAppFonts } from './useAppFonts';
 import { useSessionServices } from './useSessionServices';

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackCardInterpolationProps } from '@react-n
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
 import SignupScreen from '../screens/auth/SignupScreen';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

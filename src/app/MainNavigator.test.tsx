@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makePost } from '../testing/fixtures';
 import MainNavigator from './MainNavigator';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 // Each screen only says where it is; what is checked here is the card the stack puts it in.
 function mockScreen() {

@@ -10,7 +10,7 @@ import AccountInformationScreen from '../screens/settings/AccountInformationScre
 import ChangePasswordScreen from '../screens/settings/ChangePasswordScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import MainTabNavigator from './MainTabNavigator';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

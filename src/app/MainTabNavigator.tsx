@@ -5,7 +5,7 @@ import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import FriendsScreen from '../screens/people/FriendsScreen';
 import ProfileScreen from '../screens/people/ProfileScreen';
 import MessagesStack from './MessagesStack';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../navigation/routes';
 import TabBar from './TabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -12,7 +12,7 @@ import { useNotificationsStore } from '../stores/useNotificationsStore';
 import { makeUser } from '../testing/fixtures';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
 import MessagesStack from './MessagesStack';
-import { openRoute } from './navigation';
+import { openRoute } from '../navigation/openRoute';
 import TabBar from './TabBar';
 
 /** Home offers what a profile's message action does: a chat opened through "Messages". */

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import ChatScreen from '../screens/messages/ChatScreen';
 import MessagesScreen from '../screens/messages/MessagesScreen';
-import type { MessagesStackParamList } from './routes';
+import type { MessagesStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<MessagesStackParamList>();
 

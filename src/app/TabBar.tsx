@@ -8,7 +8,7 @@ import { COLORS } from '../config/theme';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
-import type { TabName } from './routes';
+import type { TabName } from '../navigation/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

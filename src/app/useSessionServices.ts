@@ -20,7 +20,7 @@ export function useSessionServices(): void {
 
   useEffect(() => {
     if (isAuthenticated && user) {
-      initEcho();
+      initEcho(() => useAuthStore.getState().token);
       // A stored or answered record without an id has nothing to link by.
       const hasId = user.id !== undefined && user.id !== null;
       if (hasId && isPushConfigured()) OneSignalService.loginUser(String(user.id));

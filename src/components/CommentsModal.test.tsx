@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Envelope } from '../api/http';
 import { postsAPI, type Comment } from '../api/postsAPI';
-import { showBanner } from '../services/banner';
+import { showBanner } from './Banner';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { commentsPage, makeComment, makePost } from '../testing/fixtures';
 import CommentsModal from './CommentsModal';
 import { pending } from '../testing/pendingAnswer';
 
-jest.mock('../services/banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 
 const first = makePost({ id: 1, content: 'First post', stats: { comments: 2 } });
 const second = makePost({ id: 2, content: 'Second post' });

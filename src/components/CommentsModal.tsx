@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import { errorMessage } from '../api/http';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { isComment, postsAPI, type Comment as CommentRecord } from '../api/postsAPI';
-import { showBanner } from '../services/banner';
+import { showBanner } from './Banner';
 import { useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';

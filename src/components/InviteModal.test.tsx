@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
-import { showBanner } from '../services/banner';
+import { showBanner } from './Banner';
 import { useUiStore } from '../stores/useUiStore';
 import { deferred } from '../testing/peopleFixtures';
 import InviteModal from './InviteModal';
 
-jest.mock('../services/banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 
 let sendInvite: jest.SpyInstance<Promise<Envelope>, [string]>;
 let showToast: jest.Mock;

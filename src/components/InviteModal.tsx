@@ -12,12 +12,12 @@ import {
 import { friendsAPI } from '../api/friendsAPI';
 import { errorMessage } from '../api/http';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
-import { BannerHost, showBanner } from '../services/banner';
+import { BannerHost, showBanner } from './Banner';
 import { useUiStore } from '../stores/useUiStore';
 import { useRequestFlag } from '../utils/useRequestFlag';
 import Button from './Button';
 import Input from './Input';
-import { inviteEmailError } from './inviteEmailRule';
+import { inviteEmailError } from '../utils/inviteEmailRule';
 
 /** The e-mail invitation sheet, drawn over the whole app while UiStore's `showInvite` is set. */
 export default function InviteModal() {

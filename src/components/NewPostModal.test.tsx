@@ -5,7 +5,7 @@ import type { Envelope } from '../api/http';
 import { postsAPI, type Post } from '../api/postsAPI';
 import { usersAPI, type MentionSuggestion } from '../api/usersAPI';
 import { COLORS } from '../config/theme';
-import { showBanner } from '../services/banner';
+import { showBanner } from './Banner';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { makePost } from '../testing/fixtures';
@@ -13,7 +13,7 @@ import { selectImage } from '../utils/selectImage';
 import NewPostModal from './NewPostModal';
 import { pending } from '../testing/pendingAnswer';
 
-jest.mock('../services/banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 jest.mock('../utils/selectImage', () => ({
   ...jest.requireActual('../utils/selectImage'),
   selectImage: jest.fn(),

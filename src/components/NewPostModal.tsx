@@ -14,7 +14,7 @@ import { isPost } from '../api/postsAPI';
 import { usersAPI, type PickedImage } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
-import { showBanner } from '../services/banner';
+import { showBanner } from './Banner';
 import { useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';

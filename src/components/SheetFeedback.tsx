@@ -1,4 +1,4 @@
-import { BannerHost } from '../services/banner';
+import { BannerHost } from './Banner';
 import Toast from './Toast';
 
 /**

@@ -50,7 +50,7 @@ class MockPusher {
   }
 }
 
-jest.mock('./pusherClient', () => ({ Pusher: MockPusher }));
+jest.mock('../platform/pusherClient', () => ({ Pusher: MockPusher }));
 
 type EchoModule = typeof import('./echo');
 type AuthStoreModule = typeof import('../stores/useAuthStore');
@@ -101,8 +101,8 @@ describe('the connection', () => {
     const { echo, auth } = loadEcho('http://localhost:8080/api/v1');
     auth.setState({ token: 'tok-1' });
 
-    const first = echo.initEcho();
-    expect(echo.initEcho()).toBe(first);
+    const first = echo.initEcho(() => auth.getState().token);
+    expect(echo.initEcho(() => auth.getState().token)).toBe(first);
     expect(echo.getEcho()).toBe(first);
     expect(MockPusher.instances).toHaveLength(1);
     expect(lastPusher().key).toBe('tavvi-dev-key');
@@ -128,14 +128,14 @@ describe('the connection', () => {
   it('forces TLS when the REST service is reached over https', () => {
     const { echo, auth } = loadEcho('https://api.vell.app/api/v1');
     auth.setState({ token: 'tok-1' });
-    echo.initEcho();
+    echo.initEcho(() => auth.getState().token);
     expect(lastPusher().options.forceTLS).toBe(true);
   });
 
   it('logs the three state changes', () => {
     const { echo, auth } = loadEcho('http://localhost:8080/api/v1');
     auth.setState({ token: 'tok-1' });
-    echo.initEcho();
+    echo.initEcho(() => auth.getState().token);
     const failure = { type: 'WebSocketError' };
     lastPusher().connection.emit('connected');
     lastPusher().connection.emit('disconnected');
@@ -149,20 +149,20 @@ describe('the connection', () => {
 
   it('without a token warns and gives nothing, leaving an open connection open', () => {
     const { echo, auth } = loadEcho('http://localhost:8080/api/v1');
-    expect(echo.initEcho()).toBeNull();
+    expect(echo.initEcho(() => auth.getState().token)).toBeNull();
     expect(MockPusher.instances).toHaveLength(0);
 
     auth.setState({ token: 'tok-1' });
-    echo.initEcho();
+    echo.initEcho(() => auth.getState().token);
     auth.setState({ token: null });
-    expect(echo.initEcho()).toBeNull();
+    expect(echo.initEcho(() => auth.getState().token)).toBeNull();
     expect(warn).toHaveBeenCalledWith('No auth token available for Echo');
     expect(lastPusher().disconnected).toBe(false);
 
     echo.disconnectEcho();
     expect(lastPusher().disconnected).toBe(true);
     auth.setState({ token: 'tok-2' });
-    echo.initEcho();
+    echo.initEcho(() => auth.getState().token);
     expect(MockPusher.instances).toHaveLength(2);
   });
 });
@@ -171,6 +171,7 @@ describe('conversation channels', () => {
   function connected() {
     const loaded = loadEcho('http://localhost:8080/api/v1');
     loaded.auth.setState({ token: 'tok-1' });
+    loaded.echo.initEcho(() => loaded.auth.getState().token);
     return loaded.echo;
   }
   const wire = (name: string) => lastPusher().channels.get(name);
@@ -254,7 +255,7 @@ describe('channel authorisation', () => {
   function connectedTo(base: string) {
     const { echo, auth } = loadEcho(base);
     auth.setState({ token: 'tok-1' });
-    echo.initEcho();
+    echo.initEcho(() => auth.getState().token);
     return { pusher: lastPusher(), auth };
   }
 

@@ -6,8 +6,7 @@ import Echo, { type Broadcaster } from 'laravel-echo';
 import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler } from 'pusher-js';
 
 import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
-import { useAuthStore } from '../stores/useAuthStore';
-import { Pusher } from './pusherClient';
+import { Pusher } from '../platform/pusherClient';
 import { isRecord } from '../api/shapes';
 
 export type Connection = Echo<'pusher'>;
@@ -73,7 +72,7 @@ const failure = (error: unknown): Error =>
  * renews it while the connection lives on, and an expired one would be refused.
  */
 const authorizeChannel: ChannelAuthorizationHandler = ({ socketId, channelName }, done) => {
-  const { token } = useAuthStore.getState();
+  const token = readToken();
   if (!token) {
     done(new Error('No auth token available for Echo'), null);
     return;
@@ -117,8 +116,12 @@ function createConnection(): Connection {
   });
 }
 
-export function initEcho(): Connection | null {
-  if (!useAuthStore.getState().token) {
+/** Where the connection reads the signed-in session's token; set by whoever starts it. */
+let readToken: () => string | null = () => null;
+
+export function initEcho(tokenSource: () => string | null = readToken): Connection | null {
+  readToken = tokenSource;
+  if (!readToken()) {
     console.warn('No auth token available for Echo');
     return null;
   }

@@ -5,7 +5,7 @@ import type * as NotificationsApiModule from '../api/notificationsAPI';
 import type * as FakeSdkModule from '../testing/fakePushSdk';
 import type * as OneSignalModule from './oneSignal';
 
-jest.mock('./pushSdk', () => require('../testing/fakePushSdk'));
+jest.mock('../platform/pushSdk', () => require('../testing/fakePushSdk'));
 
 const APP_ID = '0f4a1d3e-1111-2222-3333-444455556666';
 const TOKEN = 'apns-token-0123456789abcdef';

@@ -9,7 +9,7 @@ import {
   type OSNotification,
   type PushSubscriptionChangedState,
   type PushSubscriptionState,
-} from './pushSdk';
+} from '../platform/pushSdk';
 
 const APP_VERSION = '1.0.0';
 const TOKEN_TAIL = 6;

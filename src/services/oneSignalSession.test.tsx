@@ -7,7 +7,7 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { fakePush } from '../testing/fakePushSdk';
 import * as echo from './echo';
 
-jest.mock('./pushSdk', () => require('../testing/fakePushSdk'));
+jest.mock('../platform/pushSdk', () => require('../testing/fakePushSdk'));
 jest.mock('../config/env', () => ({
   ...jest.requireActual('../config/env'),
   ONESIGNAL_APP_ID: '0f4a1d3e-1111-2222-3333-444455556666',

@@ -1,6 +1,6 @@
 import { http, type ApiError, type Envelope } from '../api/http';
-import { deviceStore } from '../services/deviceStore';
-import { OneSignal } from '../services/pushSdk';
+import { deviceStore } from '../platform/deviceStore';
+import { OneSignal } from '../platform/pushSdk';
 import { useAuthStore } from './useAuthStore';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

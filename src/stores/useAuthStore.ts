@@ -9,7 +9,7 @@ import {
 } from '../api/authAPI';
 import type { Envelope } from '../api/http';
 import type { User } from '../api/usersAPI';
-import { deviceStore } from '../services/deviceStore';
+import { deviceStore } from '../platform/deviceStore';
 import { OneSignalService } from '../services/oneSignal';
 import { setLongTimeout, type LongTimeout } from '../utils/longTimeout';
 

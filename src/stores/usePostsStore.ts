@@ -6,7 +6,7 @@ import { isPost, postsAPI, type Post } from '../api/postsAPI';
 import type { PickedImage } from '../api/usersAPI';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { isRecord } from '../api/shapes';
-import { replacePost, withOneMoreComment } from '../utils/postChanges';
+import { replacePost, withOneMoreComment } from './postChanges';
 
 interface PostsState {
   posts: Post[];

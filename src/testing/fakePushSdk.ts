@@ -2,7 +2,7 @@
  * A stand-in for the native push SDK that records every call in order and lets a test fire
  * the SDK's events and set the device subscription. Map './pushSdk' to it with jest.mock.
  */
-export { LogLevel } from '../services/pushSdk.web';
+export { LogLevel } from '../platform/pushSdk.web';
 
 type Listener = (event: never) => void;
 

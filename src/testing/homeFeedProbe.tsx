@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { postsAPI } from '../api/postsAPI';
-import type { TabScreenProps } from '../app/routes';
+import type { TabScreenProps } from '../navigation/routes';
 import PostCard, { type PostProps } from '../components/Post';
 import HomeScreen from '../screens/feed/HomeScreen';
 import { makePosts } from './fixtures';

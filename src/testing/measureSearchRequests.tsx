@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { searchAPI } from '../api/searchAPI';
 import { usersAPI } from '../api/usersAPI';
-import type { MainScreenProps } from '../app/routes';
+import type { MainScreenProps } from '../navigation/routes';
 import { typeWithPauses } from './typeWithPauses';
 import SearchScreen from '../screens/people/SearchScreen';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authAPI } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
-import { showBanner } from '../../services/banner';
-import { renderAuthStack } from './renderAuthStack';
+import { showBanner } from '../../components/Banner';
+import { renderAuthStack } from '../../testing/renderAuthStack';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const showBannerMock = jest.mocked(showBanner);
 const forgotPassword = jest.spyOn(authAPI, 'forgotPassword');

@@ -5,9 +5,9 @@ import type { InferType } from 'yup';
 
 import { authAPI } from '../../api/authAPI';
 import { errorMessage } from '../../api/http';
-import type { AuthScreenProps } from '../../app/routes';
+import type { AuthScreenProps } from '../../navigation/routes';
 import Button from '../../components/Button';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { loginSchema } from '../../utils/schemas';
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';

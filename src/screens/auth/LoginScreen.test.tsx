@@ -4,11 +4,11 @@ import type { Credentials, SessionData } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
 import { DEMO_ACCOUNT } from '../../config/env';
 import { COLORS } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { renderAuthStack } from './renderAuthStack';
+import { renderAuthStack } from '../../testing/renderAuthStack';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const showBannerMock = jest.mocked(showBanner);
 const login = jest.fn<Promise<Envelope<SessionData>>, [Credentials]>();

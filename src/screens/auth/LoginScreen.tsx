@@ -4,12 +4,12 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../api/http';
-import type { AuthScreenProps } from '../../app/routes';
+import type { AuthScreenProps } from '../../navigation/routes';
 import Button from '../../components/Button';
 import Toggle from '../../components/Toggle';
 import { DEMO_ACCOUNT } from '../../config/env';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { loginSchema, type LoginForm } from '../../utils/schemas';
 import AuthLayout from './AuthLayout';

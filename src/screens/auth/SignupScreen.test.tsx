@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Registration } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { renderAuthStack } from './renderAuthStack';
+import { renderAuthStack } from '../../testing/renderAuthStack';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const showBannerMock = jest.mocked(showBanner);
 const register = jest.fn<Promise<Envelope>, [Registration]>();

@@ -3,9 +3,9 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { errorMessage } from '../../api/http';
-import type { AuthScreenProps } from '../../app/routes';
+import type { AuthScreenProps } from '../../navigation/routes';
 import Button from '../../components/Button';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { registerSchema, type RegisterForm } from '../../utils/schemas';
 import AuthLayout from './AuthLayout';

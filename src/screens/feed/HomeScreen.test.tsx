@@ -3,13 +3,13 @@ import { RefreshControl, Share } from 'react-native';
 
 import type { ApiError } from '../../api/http';
 import { postsAPI, type FeedPage, type Post } from '../../api/postsAPI';
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makePosts, makeUser } from '../../testing/fixtures';
 import HomeScreen from './HomeScreen';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const page = (
   posts: Post[],

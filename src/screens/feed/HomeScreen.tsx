@@ -3,8 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import type { Post } from '../../api/postsAPI';
 import type { User } from '../../api/usersAPI';
-import { openRoute } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routes';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
 import Button from '../../components/Button';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';

@@ -3,14 +3,14 @@ import { Platform, RefreshControl, Share } from 'react-native';
 
 import type { Envelope } from '../../api/http';
 import { postsAPI, type Comment, type Post } from '../../api/postsAPI';
-import type { MainScreenProps } from '../../app/routes';
-import { showBanner } from '../../services/banner';
+import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
 import PostDetailScreen from './PostDetailScreen';
 import { pending } from '../../testing/pendingAnswer';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const POST = makePost({
   id: 7,

@@ -11,21 +11,21 @@ import {
 import { errorMessage } from '../../api/http';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { isComment, postsAPI, type Comment, type Post } from '../../api/postsAPI';
-import { openRoute } from '../../app/navigation';
-import type { MainScreenProps } from '../../app/routes';
+import { openRoute } from '../../navigation/openRoute';
+import type { MainScreenProps } from '../../navigation/routes';
 import CommentThread from '../../components/CommentThread';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useCommentPages } from '../../utils/useCommentPages';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import PostDetailHead from './PostDetailHead';
 import { sharePostLink } from './sharePostLink';
-import { flipLike, withOneMoreComment } from '../../utils/postChanges';
+import { flipLike, withOneMoreComment } from '../../stores/postChanges';
 
 const reportLoadError = (error: unknown) => {
   console.error('Load comments error:', error);

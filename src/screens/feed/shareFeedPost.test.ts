@@ -2,12 +2,12 @@ import { Share } from 'react-native';
 
 import type { ApiError } from '../../api/http';
 import { postsAPI } from '../../api/postsAPI';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { makePost, makeUser } from '../../testing/fixtures';
 import { shareFeedPost } from './shareFeedPost';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const post = makePost({
   id: 4,

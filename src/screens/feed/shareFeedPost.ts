@@ -2,7 +2,7 @@ import { Share, type ShareAction } from 'react-native';
 
 import { errorMessage } from '../../api/http';
 import type { Post } from '../../api/postsAPI';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { shareMessage } from '../../utils/shareMessage';
 

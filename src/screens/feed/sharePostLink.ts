@@ -3,7 +3,7 @@ import { Platform, Share, type ShareAction, type ShareContent } from 'react-nati
 import { errorMessage } from '../../api/http';
 import type { Post } from '../../api/postsAPI';
 import { WEB_BASE_URL } from '../../config/env';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { isDismissal } from './shareFeedPost';
 

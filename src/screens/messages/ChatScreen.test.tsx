@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Envelope } from '../../api/http';
 import { messagesAPI, type Message } from '../../api/messagesAPI';
 import type { User } from '../../api/usersAPI';
-import type { MessagesScreenProps } from '../../app/routes';
+import type { MessagesScreenProps } from '../../navigation/routes';
 import * as echo from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useMessagesStore } from '../../stores/useMessagesStore';

@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../../api/messagesAPI';
-import type { MessagesScreenProps } from '../../app/routes';
+import type { MessagesScreenProps } from '../../navigation/routes';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { Envelope } from '../../api/http';
 import { messagesAPI, type Conversation } from '../../api/messagesAPI';
-import type { MessagesScreenProps } from '../../app/routes';
+import type { MessagesScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { makeConversation } from '../../testing/messageFixtures';
 import MessagesScreen from './MessagesScreen';

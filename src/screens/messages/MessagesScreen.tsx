@@ -2,12 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Conversation } from '../../api/messagesAPI';
-import type { MessagesScreenProps } from '../../app/routes';
+import type { MessagesScreenProps } from '../../navigation/routes';
 import EmptyState from '../../components/EmptyState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { useMessagesStore } from '../../stores/useMessagesStore';
-import TabHeader from '../TabHeader';
+import TabHeader from '../../components/TabHeader';
 import ConversationRow from './ConversationRow';
 
 const keyOf = (conversation: Conversation) => String(conversation.id);

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Envelope } from '../../api/http';
 import { usersAPI, type NotificationSettings } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
-import { showBanner } from '../../services/banner';
+import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import NotificationSettingsScreen from './NotificationSettingsScreen';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const ALL_ON: NotificationSettings = {
   push_notifications: true,

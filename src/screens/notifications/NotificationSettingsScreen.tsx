@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usersAPI, type NotificationSettings } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import SettingsTopBar from '../settings/SettingsTopBar';
 import {

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import type { Envelope } from '../../api/http';
 import { notificationsAPI, type Notification } from '../../api/notificationsAPI';
-import type { MainStackParamList, MainTabParamList } from '../../app/routes';
+import type { MainStackParamList, MainTabParamList } from '../../navigation/routes';
 import TabBar from '../../app/TabBar';
 import { COLORS } from '../../config/theme';
 import { useNotificationsStore } from '../../stores/useNotificationsStore';

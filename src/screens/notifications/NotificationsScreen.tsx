@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Notification } from '../../api/notificationsAPI';
-import { openRoute } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routes';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
 import EmptyState from '../../components/EmptyState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { useNotificationsStore } from '../../stores/useNotificationsStore';
-import TabHeader from '../TabHeader';
+import TabHeader from '../../components/TabHeader';
 import { notificationDestination } from './notificationDestination';
 import NotificationRow from './NotificationRow';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
 import { usersAPI, type User } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
-import { showBanner } from '../../services/banner';
+import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
@@ -12,7 +12,7 @@ import { deferred, listPage, makeUsers } from '../../testing/peopleFixtures';
 import FollowersScreen from './FollowersScreen';
 import FollowingScreen from './FollowingScreen';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const me = makeUser({ id: 1, username: 'demo' });
 const followedBack = makeUser({ id: 2, name: 'Maya', username: 'maya', is_following: true });

@@ -3,9 +3,9 @@ import type { ListRenderItem } from 'react-native';
 
 import { errorMessage } from '../../api/http';
 import type { User } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import EmptyState from '../../components/EmptyState';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useFollowStore } from '../../stores/useFollowStore';
 import FollowingRow from './FollowingRow';

@@ -4,14 +4,14 @@ import { friendsAPI, type FriendRequests, type ReceivedFriendRequest } from '../
 import type { Envelope } from '../../api/http';
 import type { User } from '../../api/usersAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import type { TabScreenProps } from '../../app/routes';
-import { showBanner } from '../../services/banner';
+import type { TabScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import { useUiStore } from '../../stores/useUiStore';
 import { makeUser } from '../../testing/fixtures';
 import { deferred } from '../../testing/peopleFixtures';
 import FriendsScreen from './FriendsScreen';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const ines = makeUser({ id: 10, name: 'Inês', username: 'ines' });
 const tomas = makeUser({ id: 11, name: 'Tomas', username: 'tomas' });

@@ -5,8 +5,8 @@ import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { postsAPI, type Post } from '../../api/postsAPI';
 import { usersAPI, type User } from '../../api/usersAPI';
-import type { TabScreenProps } from '../../app/routes';
-import { showBanner } from '../../services/banner';
+import type { TabScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
@@ -14,7 +14,7 @@ import { makePost, makeUser } from '../../testing/fixtures';
 import { deferred, listPage } from '../../testing/peopleFixtures';
 import ProfileScreen from './ProfileScreen';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const me = makeUser({
   id: 1,

@@ -1,4 +1,4 @@
-import type { TabScreenProps } from '../../app/routes';
+import type { TabScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import ProfileView from './ProfileView';
 

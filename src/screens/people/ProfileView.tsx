@@ -13,13 +13,13 @@ import { postsAPI, type Post } from '../../api/postsAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { isUser } from '../../api/userRecords';
 import { usersAPI, type User } from '../../api/usersAPI';
-import { openRoute } from '../../app/navigation';
-import type { TabScreenProps } from '../../app/routes';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
@@ -30,7 +30,7 @@ import type { ProfileTab } from './ProfileTabs';
 import { useMountedRef } from '../../utils/useMountedRef';
 import { usePostPages } from './usePostPages';
 import { useProfileFollow } from './useProfileFollow';
-import { flipLike } from '../../utils/postChanges';
+import { flipLike } from '../../stores/postChanges';
 
 export interface ProfileViewProps {
   navigation: TabScreenProps<'Profile'>['navigation'];

@@ -5,14 +5,14 @@ import type { Envelope } from '../../api/http';
 import { searchAPI, type HashtagResult, type Trend } from '../../api/searchAPI';
 import { usersAPI, type User } from '../../api/usersAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import type { MainScreenProps } from '../../app/routes';
-import { showBanner } from '../../services/banner';
+import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import { makeUser } from '../../testing/fixtures';
 import { deferred } from '../../testing/peopleFixtures';
 import SearchScreen from './SearchScreen';
 import { typeWithPauses } from '../../testing/typeWithPauses';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const trend: Trend = {
   id: 1,

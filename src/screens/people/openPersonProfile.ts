@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { User } from '../../api/usersAPI';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/openRoute';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 

@@ -5,7 +5,7 @@ import { appendUnique, hasMorePages } from '../../api/paging';
 import { isPost, type Post } from '../../api/postsAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { useMountedRef } from '../../utils/useMountedRef';
-import { replacePost } from '../../utils/postChanges';
+import { replacePost } from '../../stores/postChanges';
 
 export interface PostPages {
   posts: Post[];

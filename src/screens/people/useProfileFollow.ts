@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { User } from '../../api/usersAPI';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import { findFollowStatus, type FollowStatus } from './followStatus';
 import { followStep } from './followSteps';

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Envelope } from '../../api/http';
 import { usersAPI, type PickedImage, type User } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { COLORS } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { makeUser } from '../../testing/fixtures';
 import { selectImage } from '../../utils/selectImage';
 import AccountInformationScreen from './AccountInformationScreen';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../utils/selectImage', () => ({
   IMAGE_SELECTION_CANCELLED: 'Image selection cancelled',
   selectImage: jest.fn(),

@@ -5,10 +5,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { errorMessage } from '../../api/http';
 import { usersAPI, type ProfileForm } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { IMAGE_SELECTION_CANCELLED, selectImage } from '../../utils/selectImage';
 import { useRequestFlag } from '../../utils/useRequestFlag';

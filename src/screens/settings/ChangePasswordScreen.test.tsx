@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { usersAPI } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { COLORS } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import ChangePasswordScreen from './ChangePasswordScreen';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 let changePassword: jest.SpyInstance;
 

@@ -4,9 +4,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { errorMessage } from '../../api/http';
 import { usersAPI } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../app/routes';
+import type { MainScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../services/banner';
+import { showBanner } from '../../components/Banner';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import PasswordInput from './PasswordInput';
 import PasswordRequirements from './PasswordRequirements';

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { MainScreenProps } from '../../app/routes';
-import { showBanner } from '../../services/banner';
+import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import SettingsScreen from './SettingsScreen';
 
-jest.mock('../../services/banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 function renderSettings() {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };

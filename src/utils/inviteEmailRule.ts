@@ -1,6 +1,6 @@
 import { ValidationError } from 'yup';
 
-import { emailRule } from '../utils/schemas';
+import { emailRule } from './schemas';
 
 /**
  * The invitation's e-mail rule, the sign-in form's own: the first message the text fails, or

@@ -1,5 +1,5 @@
-import { openRoute, type AnyNavigation } from '../app/navigation';
-import Header from '../components/Header';
+import { openRoute, type AnyNavigation } from '../navigation/openRoute';
+import Header from './Header';
 
 interface TabHeaderProps {
   title: string;

@@ -11,8 +11,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makePost, makeUser } from '../testing/fixtures';
 import { useAuthStore } from '../stores/useAuthStore';
-import { openRoute } from './navigation';
-import type { MainRouteParams, MainStackParamList } from './routes';
+import { openRoute } from '../navigation/openRoute';
+import type { MainRouteParams, MainStackParamList } from '../navigation/routes';
 import TabBar from './TabBar';
 
 // A small copy of the signed-in tree: the same route names and nesting, with screens that
