@@ -1,4 +1,4 @@
-import type { PickedImage } from './usersAPI';
+import type { PickedImage } from './pickedImage';
 
 /**
  * Adds a picked photo to a multipart form. React Native's FormData takes a `{ uri, type, name }`

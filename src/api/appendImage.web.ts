@@ -1,4 +1,4 @@
-import type { PickedImage } from './usersAPI';
+import type { PickedImage } from './pickedImage';
 
 /** Adds a picked photo to a multipart form; in the browser the picked `uri` is a blob or data address. */
 export async function appendImage(

@@ -1,7 +1,7 @@
 import { deviceStore } from '../platform/deviceStore';
 import { http, type Envelope } from './http';
 import { unexpectedAnswer } from './unexpectedAnswer';
-import type { User } from './usersAPI';
+import type { User } from './records/user';
 import { isRecord } from './shapes';
 
 export interface Credentials {

@@ -1,22 +1,6 @@
 import { http, pathSegment } from './http';
-import type { User } from './usersAPI';
-
-export interface ReceivedFriendRequest {
-  id: number;
-  user: User;
-  mutual_friends_count: number;
-}
-
-export interface SentFriendRequest {
-  id: number;
-  receiver: User;
-}
-
-/** The pending requests, both ways: GET /friends/requests answers `data` in this shape. */
-export interface FriendRequests {
-  received: ReceivedFriendRequest[];
-  sent: SentFriendRequest[];
-}
+import type { FriendRequests } from './records/friendRequest';
+import type { User } from './records/user';
 
 export const friendsAPI = {
   getFriends: (page = 1) => http.get<User[]>('/friends', { page }),

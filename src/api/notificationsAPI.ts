@@ -1,26 +1,5 @@
 import { http } from './http';
-import type { User } from './usersAPI';
-import { isRecord } from './shapes';
-
-/** What a notification is about; `type` "post" names a post by its `id`. */
-export interface NotificationTarget {
-  type: string;
-  id: number;
-  preview?: string | null;
-}
-
-/** One activity notification: `user` did `action`. */
-export interface Notification {
-  id: number;
-  type: string;
-  user?: User | null;
-  from_user_id: number;
-  action: string;
-  read: boolean;
-  time_ago?: string | null;
-  created_at: string;
-  target?: NotificationTarget | null;
-}
+import type { Notification } from './records/notification';
 
 /** What the back end needs to reach this device through the push service. */
 export interface DeviceRegistration {
@@ -28,17 +7,6 @@ export interface DeviceRegistration {
   push_token: string;
   platform: string;
   app_version: string;
-}
-
-/** True when a value from the service has the fields a notification row reads. */
-export function isNotification(value: unknown): value is Notification {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    typeof value.type === 'string' &&
-    typeof value.action === 'string' &&
-    typeof value.read === 'boolean'
-  );
 }
 
 export const notificationsAPI = {

@@ -1,16 +1,5 @@
 import { http } from './http';
-
-export interface HashtagResult {
-  tag: string;
-  posts_count: number;
-}
-
-export interface Trend {
-  id: number;
-  category: string;
-  topic: string;
-  posts_count_formatted: string;
-}
+import type { HashtagResult, Trend } from './records/search';
 
 export const searchAPI = {
   searchHashtags: (query: string) => http.get<HashtagResult[]>('/search/hashtags', { q: query }),

@@ -1,36 +1,9 @@
 import { http, pathSegment, UPLOAD_TIMEOUT_MS } from './http';
 import { appendImage } from './appendImage';
-import type { Post } from './postsAPI';
-
-export interface UserStats {
-  posts?: number;
-  followers?: number;
-  following?: number;
-  friend_requests?: number;
-}
-
-/** An account as the service returns it; not every answer carries every field. */
-export interface User {
-  id: number;
-  name: string;
-  username: string;
-  avatar?: string | null;
-  bio?: string | null;
-  email?: string;
-  phone?: string | null;
-  created_at?: string;
-  verified?: boolean;
-  is_private?: boolean;
-  stats?: UserStats;
-  is_following?: boolean;
-  online?: boolean;
-}
-
-export interface MentionSuggestion {
-  id: number;
-  username: string;
-  display: string;
-}
+import type { PickedImage } from './pickedImage';
+import type { Post } from './records/post';
+import type { MentionSuggestion } from './records/search';
+import type { User } from './records/user';
 
 export interface ProfileForm {
   name: string;
@@ -48,14 +21,6 @@ export interface PasswordChange {
 
 /** One preference per key, each a boolean. */
 export type NotificationSettings = Record<string, boolean>;
-
-/** A photo picked from the library, as the image picker hands it over. */
-export interface PickedImage {
-  uri: string;
-  type?: string | null;
-  fileName?: string | null;
-  fileSize?: number | null;
-}
 
 export const usersAPI = {
   // Only the account form's own fields: a form library may hand over more than it registered.

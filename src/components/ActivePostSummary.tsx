@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Post } from '../api/postsAPI';
+import type { Post } from '../api/records/post';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import Avatar from './Avatar';
 

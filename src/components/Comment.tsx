@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Comment as CommentRecord } from '../api/postsAPI';
+import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
 import Avatar from './Avatar';

@@ -8,7 +8,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import type { Comment as CommentRecord } from '../api/postsAPI';
+import type { Comment as CommentRecord } from '../api/records/comment';
 import { useKeyboard } from '../utils/useKeyboard';
 import CommentRow from './Comment';
 import LoadingSpinner from './LoadingSpinner';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Envelope } from '../api/http';
-import { postsAPI, type Comment } from '../api/postsAPI';
+import { postsAPI } from '../api/postsAPI';
+import { type Comment } from '../api/records/comment';
 import { showBanner } from './Banner';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';

@@ -3,7 +3,8 @@ import type { TextInput } from 'react-native';
 
 import { errorMessage } from '../api/http';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { isComment, postsAPI, type Comment as CommentRecord } from '../api/postsAPI';
+import { postsAPI } from '../api/postsAPI';
+import { isComment, type Comment as CommentRecord } from '../api/records/comment';
 import { showBanner } from './Banner';
 import { useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';

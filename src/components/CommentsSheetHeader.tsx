@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Post } from '../api/postsAPI';
+import type { Post } from '../api/records/post';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import ActivePostSummary from './ActivePostSummary';
 

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import type { Envelope } from '../api/http';
-import { postsAPI, type Post } from '../api/postsAPI';
-import { usersAPI, type MentionSuggestion } from '../api/usersAPI';
+import { postsAPI } from '../api/postsAPI';
+import { type Post } from '../api/records/post';
+import { usersAPI } from '../api/usersAPI';
+import { type MentionSuggestion } from '../api/records/search';
 import { COLORS } from '../config/theme';
 import { showBanner } from './Banner';
 import { usePostsStore } from '../stores/usePostsStore';

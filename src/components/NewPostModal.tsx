@@ -10,8 +10,9 @@ import {
 
 import { errorMessage } from '../api/http';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { isPost } from '../api/postsAPI';
-import { usersAPI, type PickedImage } from '../api/usersAPI';
+import { isPost } from '../api/records/post';
+import type { PickedImage } from '../api/pickedImage';
+import { usersAPI } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 import { showBanner } from './Banner';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { Post as PostRecord } from '../api/postsAPI';
+import type { Post as PostRecord } from '../api/records/post';
 import { COLORS } from '../config/theme';
 import { makePost, makeUser } from '../testing/fixtures';
 import Post, { type PostProps } from './Post';

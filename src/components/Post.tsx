@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Post as PostRecord } from '../api/postsAPI';
-import type { User } from '../api/usersAPI';
+import type { Post as PostRecord } from '../api/records/post';
+import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
 import Avatar from './Avatar';

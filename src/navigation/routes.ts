@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { Post } from '../api/postsAPI';
+import type { Post } from '../api/records/post';
 
 export type AuthStackParamList = {
   Login: undefined;

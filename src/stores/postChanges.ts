@@ -1,4 +1,4 @@
-import type { Post } from '../api/postsAPI';
+import type { Post } from '../api/records/post';
 
 // Records are values: every change makes a new post (and a new `stats` or
 // `user_interaction`), so each observer of a copy sees it and redraws.

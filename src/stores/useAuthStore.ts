@@ -8,7 +8,7 @@ import {
   type SessionData,
 } from '../api/authAPI';
 import type { Envelope } from '../api/http';
-import type { User } from '../api/usersAPI';
+import type { User } from '../api/records/user';
 import { deviceStore } from '../platform/deviceStore';
 import { OneSignalService } from '../services/oneSignal';
 import { setLongTimeout, type LongTimeout } from '../utils/longTimeout';

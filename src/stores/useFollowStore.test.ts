@@ -1,6 +1,7 @@
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
-import { usersAPI, type User } from '../api/usersAPI';
+import { usersAPI } from '../api/usersAPI';
+import { type User } from '../api/records/user';
 import { makeUser } from '../testing/fixtures';
 import { deferred, listPage, makeUsers } from '../testing/peopleFixtures';
 import { useAuthStore } from './useAuthStore';

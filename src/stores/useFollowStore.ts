@@ -4,8 +4,9 @@ import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
 import { appendUnique, hasMorePages } from '../api/paging';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { isUser } from '../api/userRecords';
-import { usersAPI, type User } from '../api/usersAPI';
+import { isUser } from '../api/records/user';
+import { usersAPI } from '../api/usersAPI';
+import { type User } from '../api/records/user';
 import { useAuthStore } from './useAuthStore';
 
 export interface FollowChange {

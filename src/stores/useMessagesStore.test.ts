@@ -1,10 +1,7 @@
 import type { ApiError, Envelope } from '../api/http';
-import {
-  messagesAPI,
-  type Conversation,
-  type ConversationDetail,
-  type Message,
-} from '../api/messagesAPI';
+import { messagesAPI } from '../api/messagesAPI';
+import { type Conversation } from '../api/records/conversation';
+import { type ConversationDetail, type Message } from '../api/records/message';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
 import { useAuthStore } from './useAuthStore';
 import { useMessagesStore } from './useMessagesStore';

@@ -1,16 +1,14 @@
 import { create } from 'zustand';
 
 import type { Envelope } from '../api/http';
+import { messagesAPI } from '../api/messagesAPI';
+import { isConversation, type Conversation, type LastMessage } from '../api/records/conversation';
 import {
-  isConversation,
   isConversationDetail,
   isMessage,
-  messagesAPI,
-  type Conversation,
   type ConversationDetail,
-  type LastMessage,
   type Message,
-} from '../api/messagesAPI';
+} from '../api/records/message';
 import { useAuthStore } from './useAuthStore';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 

@@ -1,5 +1,6 @@
 import type { Envelope } from '../api/http';
-import { notificationsAPI, type Notification } from '../api/notificationsAPI';
+import { notificationsAPI } from '../api/notificationsAPI';
+import { type Notification } from '../api/records/notification';
 import { makeNotification } from '../testing/notificationFixtures';
 import { useAuthStore } from './useAuthStore';
 import { useNotificationsStore } from './useNotificationsStore';

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
-import { isNotification, notificationsAPI, type Notification } from '../api/notificationsAPI';
+import { notificationsAPI } from '../api/notificationsAPI';
+import { isNotification, type Notification } from '../api/records/notification';
 import { useAuthStore } from './useAuthStore';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 

@@ -1,5 +1,6 @@
 import type { ApiError, Envelope } from '../api/http';
-import { postsAPI, type FeedPage, type Post } from '../api/postsAPI';
+import { postsAPI, type FeedPage } from '../api/postsAPI';
+import { type Post } from '../api/records/post';
 import { makePost, makePosts } from '../testing/fixtures';
 import { usePostsStore } from './usePostsStore';
 

@@ -2,8 +2,9 @@ import { create } from 'zustand';
 
 import type { Envelope } from '../api/http';
 import { appendUnique } from '../api/paging';
-import { isPost, postsAPI, type Post } from '../api/postsAPI';
-import type { PickedImage } from '../api/usersAPI';
+import { postsAPI } from '../api/postsAPI';
+import { isPost, type Post } from '../api/records/post';
+import type { PickedImage } from '../api/pickedImage';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { isRecord } from '../api/shapes';
 import { replacePost, withOneMoreComment } from './postChanges';

@@ -1,4 +1,4 @@
-import type { Post } from '../api/postsAPI';
+import type { Post } from '../api/records/post';
 import { useUiStore } from './useUiStore';
 
 const post = (id: number): Post => ({

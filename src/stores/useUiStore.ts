@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { Post } from '../api/postsAPI';
+import type { Post } from '../api/records/post';
 
 const TOAST_DURATION_MS = 2000;
 

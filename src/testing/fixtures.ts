@@ -1,6 +1,7 @@
 import type { Envelope } from '../api/http';
-import type { Comment, Post } from '../api/postsAPI';
-import type { User } from '../api/usersAPI';
+import type { Comment } from '../api/records/comment';
+import type { Post } from '../api/records/post';
+import type { User } from '../api/records/user';
 
 /** A user record with the fields every screen reads; override what a test is about. */
 export function makeUser(overrides: Partial<User> = {}): User {

@@ -1,5 +1,6 @@
 import type { Envelope } from '../api/http';
-import type { Conversation, ConversationDetail, Message } from '../api/messagesAPI';
+import type { Conversation } from '../api/records/conversation';
+import type { ConversationDetail, Message } from '../api/records/message';
 import { makeUser } from './fixtures';
 
 /** A received message; override what a test is about. */

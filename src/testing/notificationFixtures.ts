@@ -1,4 +1,4 @@
-import type { Notification } from '../api/notificationsAPI';
+import type { Notification } from '../api/records/notification';
 import { makeUser } from './fixtures';
 
 /** An unread "like" of post 4 by Maya; override what a test is about. */

@@ -1,6 +1,6 @@
 import type { Envelope } from '../api/http';
 import { makeUser } from './fixtures';
-import type { User } from '../api/usersAPI';
+import type { User } from '../api/records/user';
 
 /** A request that stays open until the test answers it. */
 export function deferred<T>() {

@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import { errorMessage } from '../api/http';
-import type { PickedImage } from '../api/usersAPI';
+import type { PickedImage } from '../api/pickedImage';
 import { APP_CONFIG } from '../config/env';
 
 export interface ImagePickerSettings {

@@ -1,4 +1,4 @@
-import type { Post } from '../api/postsAPI';
+import type { Post } from '../api/records/post';
 
 const EXCERPT_UNITS = 100;
 

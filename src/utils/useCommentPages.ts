@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { appendUnique } from '../api/paging';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { isComment, postsAPI, type Comment } from '../api/postsAPI';
+import { postsAPI } from '../api/postsAPI';
+import { isComment, type Comment } from '../api/records/comment';
 
 export interface CommentPages {
   comments: Comment[];

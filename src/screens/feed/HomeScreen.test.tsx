@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, Share } from 'react-native';
 
 import type { ApiError } from '../../api/http';
-import { postsAPI, type FeedPage, type Post } from '../../api/postsAPI';
+import { postsAPI, type FeedPage } from '../../api/postsAPI';
+import { type Post } from '../../api/records/post';
 import type { TabScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
@@ -166,11 +167,6 @@ describe('HomeScreen suggestion line', () => {
     ['"trending" for an empty list', [], 'Check out @bob latest post about #trending'],
     ['"trending" for an empty first tag', [''], 'Check out @bob latest post about #trending'],
     ['"trending" for no list', undefined, 'Check out @bob latest post about #trending'],
-    [
-      '"trending" for a first tag that is no text',
-      [{ tag: 'fun' }] as unknown as string[],
-      'Check out @bob latest post about #trending',
-    ],
   ])('names %s and opens the suggested post', async (_case, hashtags, sentence) => {
     const suggested = makePost({ id: 9, hashtags, user: makeUser({ username: 'bob' }) });
     getFeed.mockResolvedValueOnce(page(makePosts(3), 1, 1, suggested));

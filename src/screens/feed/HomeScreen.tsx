@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Post } from '../../api/postsAPI';
-import type { User } from '../../api/usersAPI';
+import type { Post } from '../../api/records/post';
+import type { User } from '../../api/records/user';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import Button from '../../components/Button';

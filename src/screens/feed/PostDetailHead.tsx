@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Post } from '../../api/postsAPI';
+import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
 import RichText from '../../components/RichText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl, Share } from 'react-native';
 
 import type { Envelope } from '../../api/http';
-import { postsAPI, type Comment, type Post } from '../../api/postsAPI';
+import { postsAPI } from '../../api/postsAPI';
+import { type Comment } from '../../api/records/comment';
+import { type Post } from '../../api/records/post';
 import type { MainScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';

@@ -10,7 +10,9 @@ import {
 
 import { errorMessage } from '../../api/http';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isComment, postsAPI, type Comment, type Post } from '../../api/postsAPI';
+import { postsAPI } from '../../api/postsAPI';
+import { isComment, type Comment } from '../../api/records/comment';
+import { type Post } from '../../api/records/post';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
 import CommentThread from '../../components/CommentThread';

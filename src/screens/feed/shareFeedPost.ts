@@ -1,7 +1,7 @@
 import { Share, type ShareAction } from 'react-native';
 
 import { errorMessage } from '../../api/http';
-import type { Post } from '../../api/postsAPI';
+import type { Post } from '../../api/records/post';
 import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { shareMessage } from '../../utils/shareMessage';

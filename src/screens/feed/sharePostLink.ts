@@ -1,7 +1,7 @@
 import { Platform, Share, type ShareAction, type ShareContent } from 'react-native';
 
 import { errorMessage } from '../../api/http';
-import type { Post } from '../../api/postsAPI';
+import type { Post } from '../../api/records/post';
 import { WEB_BASE_URL } from '../../config/env';
 import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../../config/theme';
 import { shownText } from './shownText';

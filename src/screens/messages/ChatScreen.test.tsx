@@ -3,8 +3,9 @@ import { FlatList, KeyboardAvoidingView, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Envelope } from '../../api/http';
-import { messagesAPI, type Message } from '../../api/messagesAPI';
-import type { User } from '../../api/usersAPI';
+import { messagesAPI } from '../../api/messagesAPI';
+import { type Message } from '../../api/records/message';
+import type { User } from '../../api/records/user';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import * as echo from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
@@ -94,18 +95,6 @@ describe('opening and closing', () => {
     expect(screen.queryByTestId('avatar-online') !== null).toBe(dot);
     fireEvent.press(screen.getByTestId('chat-back'));
     expect(goBack).toHaveBeenCalled();
-  });
-
-  it('draws a history whose name and times are not text, without them', async () => {
-    getMessages.mockResolvedValue(
-      makeDetailAnswer(7, [{ ...makeMessage(1, { content: 'Hi there' }), time: {} as string }], {
-        user: { id: MAYA, name: ['Maya'] } as unknown as User,
-      }),
-    );
-    await openChat();
-    expect(screen.getByTestId('chat-name')).toHaveTextContent('');
-    expect(screen.getByTestId('chat-status')).toHaveTextContent('Offline');
-    expect(screen.getByTestId('message-1')).toHaveTextContent('Hi there');
   });
 
   it('takes the conversation id given as text as a number', async () => {

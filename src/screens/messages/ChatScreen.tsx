@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Message } from '../../api/messagesAPI';
+import type { Message } from '../../api/records/message';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';

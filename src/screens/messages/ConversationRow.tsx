@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Conversation } from '../../api/messagesAPI';
+import type { Conversation } from '../../api/records/conversation';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Message } from '../../api/messagesAPI';
+import type { Message } from '../../api/records/message';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { shownText } from './shownText';
 

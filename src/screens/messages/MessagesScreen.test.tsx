@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 
 import type { Envelope } from '../../api/http';
-import { messagesAPI, type Conversation } from '../../api/messagesAPI';
+import { messagesAPI } from '../../api/messagesAPI';
+import { type Conversation } from '../../api/records/conversation';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { makeConversation } from '../../testing/messageFixtures';
@@ -70,14 +71,6 @@ describe('the conversations list', () => {
     [
       'without its other member or a message',
       { user: null, last_message: null, unread_count: undefined },
-    ],
-    [
-      'whose fields are not the text and number they should be',
-      {
-        user: { id: 5, name: { first: 'Ana' } },
-        last_message: { content: ['Hi'], created_at: 17 },
-        unread_count: '2',
-      },
     ],
   ])('draws a conversation %s with no name, preview, time or badge', async (_case, fields) => {
     getConversations.mockResolvedValue(

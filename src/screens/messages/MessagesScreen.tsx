@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Conversation } from '../../api/messagesAPI';
+import type { Conversation } from '../../api/records/conversation';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import EmptyState from '../../components/EmptyState';
 import LoadingSpinner from '../../components/LoadingSpinner';

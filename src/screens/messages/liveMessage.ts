@@ -1,4 +1,4 @@
-import type { Message } from '../../api/messagesAPI';
+import type { Message } from '../../api/records/message';
 import type { NewMessageEvent } from '../../services/echo';
 
 /** Hour and minute with two digits each, in the device's locale and clock convention. */

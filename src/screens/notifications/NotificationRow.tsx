@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Notification } from '../../api/notificationsAPI';
+import type { Notification } from '../../api/records/notification';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';

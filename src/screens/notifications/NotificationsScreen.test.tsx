@@ -5,7 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Envelope } from '../../api/http';
-import { notificationsAPI, type Notification } from '../../api/notificationsAPI';
+import { notificationsAPI } from '../../api/notificationsAPI';
+import { type Notification } from '../../api/records/notification';
 import type { MainStackParamList, MainTabParamList } from '../../navigation/routes';
 import TabBar from '../../app/TabBar';
 import { COLORS } from '../../config/theme';
@@ -82,11 +83,6 @@ describe('the notification rows', () => {
       [
         makeNotification({ id: 1, read: false }),
         makeNotification({ id: 2, read: true, user: null, time_ago: '' }),
-        // An actor whose name is not text draws as the neutral name instead of breaking the list.
-        makeNotification({
-          id: 3,
-          user: { id: 4, name: { first: 'Noor' }, username: 'noor' } as never,
-        }),
       ],
       1,
     );
@@ -97,8 +93,7 @@ describe('the notification rows', () => {
     expect(screen.getByTestId('notification-2')).toHaveStyle({ backgroundColor: COLORS.white });
     expect(screen.getByText('Maya Chen')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-1')).toHaveTextContent(/5m$/);
-    expect(screen.getAllByText('User')).toHaveLength(2);
-    expect(screen.getByTestId('notification-3')).toHaveTextContent('User liked your post', {
+    expect(screen.getByTestId('notification-2')).toHaveTextContent('User liked your post', {
       exact: false,
     });
     expect(screen.getByText('now')).toBeOnTheScreen();

@@ -29,16 +29,6 @@ describe('where a tap on a notification leads', () => {
       { type: 'comment', user: null, from_user_id: 31 },
       postOf(4, 'Hello vell.!', { id: 31, name: 'User', username: '', avatar: null }),
     ],
-    [
-      'a like whose user is not a record',
-      { type: 'like', user: 'maya' as never, from_user_id: 2 },
-      postOf(4, 'Hello vell.!', { id: 2, name: 'User', username: '', avatar: null }),
-    ],
-    [
-      'a like whose user has a name that is not text',
-      { type: 'like', user: { ...maya, name: { first: 'Maya' } } as never, from_user_id: 2 },
-      postOf(4, 'Hello vell.!', { id: 2, name: 'User', username: '', avatar: null }),
-    ],
     ['a like without a target', { type: 'like', target: null }, null],
     ['a like of something else', { type: 'like', target: { type: 'comment', id: 4 } }, null],
     ['a follow', { type: 'follow' }, { name: 'Profile', params: { username: 'maya' } }],

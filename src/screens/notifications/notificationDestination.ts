@@ -1,7 +1,6 @@
-import type { Notification } from '../../api/notificationsAPI';
-import type { Post } from '../../api/postsAPI';
-import { isUser } from '../../api/userRecords';
-import type { User } from '../../api/usersAPI';
+import type { Notification } from '../../api/records/notification';
+import type { Post } from '../../api/records/post';
+import type { User } from '../../api/records/user';
 
 export type NotificationDestination =
   | { name: 'PostDetail'; params: { post: Post } }
@@ -12,7 +11,7 @@ const POST_TYPES = ['like', 'comment', 'mention'];
 
 /** The acting user, when the answer carries one that can be drawn. */
 export function notificationActor(notification: Notification): User | null {
-  return isUser(notification.user) ? notification.user : null;
+  return notification.user ?? null;
 }
 
 /**
@@ -20,7 +19,7 @@ export function notificationActor(notification: Notification): User | null {
  * and a tap on this author must not open a stranger's profile.
  */
 function placeholderAuthor(notification: Notification): User {
-  return { id: notification.from_user_id, name: 'User', username: '', avatar: null };
+  return { id: notification.from_user_id ?? 0, name: 'User', username: '', avatar: null };
 }
 
 /** The post a notification speaks of, made up from what the notification carries. */
@@ -33,7 +32,7 @@ export function notificationPost(notification: Notification): Post | null {
     user: notificationActor(notification) ?? placeholderAuthor(notification),
     stats: { likes: 0, comments: 0, shares: 0 },
     user_interaction: { liked: false },
-    created_at: notification.created_at,
+    created_at: notification.created_at ?? '',
   };
 }
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
-import { usersAPI, type User } from '../../api/usersAPI';
+import { usersAPI } from '../../api/usersAPI';
+import { type User } from '../../api/records/user';
 import type { MainScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { errorMessage } from '../../api/http';
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import type { MainScreenProps } from '../../navigation/routes';
 import EmptyState from '../../components/EmptyState';
 import { showBanner } from '../../components/Banner';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import type { ReceivedFriendRequest } from '../../api/friendsAPI';
-import type { User } from '../../api/usersAPI';
+import type { ReceivedFriendRequest } from '../../api/records/friendRequest';
+import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
 import PersonRow from './PersonRow';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { friendsAPI, type FriendRequests, type ReceivedFriendRequest } from '../../api/friendsAPI';
+import { friendsAPI } from '../../api/friendsAPI';
+import { type FriendRequests, type ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import type { TabScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { friendsAPI, type ReceivedFriendRequest } from '../../api/friendsAPI';
+import { friendsAPI } from '../../api/friendsAPI';
+import { type ReceivedFriendRequest } from '../../api/records/friendRequest';
 import { errorMessage } from '../../api/http';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isUser } from '../../api/userRecords';
-import type { User } from '../../api/usersAPI';
+import { isUser } from '../../api/records/user';
+import type { User } from '../../api/records/user';
 import type { TabScreenProps } from '../../navigation/routes';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';

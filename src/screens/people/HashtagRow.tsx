@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HashtagResult } from '../../api/searchAPI';
+import type { HashtagResult } from '../../api/records/search';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatNumber } from '../../utils/format';
 

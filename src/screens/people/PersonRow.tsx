@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 

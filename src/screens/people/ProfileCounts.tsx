@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserStats } from '../../api/usersAPI';
+import type { UserStats } from '../../api/records/user';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatNumber } from '../../utils/format';
 
 export interface ProfileCountsProps {
-  stats: UserStats | undefined;
+  stats: UserStats | null | undefined;
   onFollowers: () => void;
   onFollowing: () => void;
 }

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { friendsAPI, type FriendRequests } from '../../api/friendsAPI';
+import { friendsAPI } from '../../api/friendsAPI';
+import { type FriendRequests } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
-import { postsAPI, type Post } from '../../api/postsAPI';
-import { usersAPI, type User } from '../../api/usersAPI';
+import { postsAPI } from '../../api/postsAPI';
+import { type Post } from '../../api/records/post';
+import { usersAPI } from '../../api/usersAPI';
+import { type User } from '../../api/records/user';
 import type { TabScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';

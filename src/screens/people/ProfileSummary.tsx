@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';

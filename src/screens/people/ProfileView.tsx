@@ -9,10 +9,12 @@ import {
 } from 'react-native';
 
 import { messagesAPI } from '../../api/messagesAPI';
-import { postsAPI, type Post } from '../../api/postsAPI';
+import { postsAPI } from '../../api/postsAPI';
+import { type Post } from '../../api/records/post';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isUser } from '../../api/userRecords';
-import { usersAPI, type User } from '../../api/usersAPI';
+import { isUser } from '../../api/records/user';
+import { usersAPI } from '../../api/usersAPI';
+import { type User } from '../../api/records/user';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import Header from '../../components/Header';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
 import PersonRow from './PersonRow';
 

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
-import { searchAPI, type HashtagResult, type Trend } from '../../api/searchAPI';
-import { usersAPI, type User } from '../../api/usersAPI';
+import { searchAPI } from '../../api/searchAPI';
+import { type HashtagResult, type Trend } from '../../api/records/search';
+import { usersAPI } from '../../api/usersAPI';
+import { type User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import type { MainScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';

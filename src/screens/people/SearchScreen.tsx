@@ -11,8 +11,8 @@ import {
 
 import { friendsAPI } from '../../api/friendsAPI';
 import { errorMessage } from '../../api/http';
-import type { Trend } from '../../api/searchAPI';
-import type { User } from '../../api/usersAPI';
+import type { Trend } from '../../api/records/search';
+import type { User } from '../../api/records/user';
 import type { MainScreenProps } from '../../navigation/routes';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';

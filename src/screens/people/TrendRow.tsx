@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Trend } from '../../api/searchAPI';
+import type { Trend } from '../../api/records/search';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 function TrendRow({ trend }: { trend: Trend }) {

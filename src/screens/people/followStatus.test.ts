@@ -1,6 +1,7 @@
-import { friendsAPI, type FriendRequests } from '../../api/friendsAPI';
+import { friendsAPI } from '../../api/friendsAPI';
+import { type FriendRequests } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import { makeUser } from '../../testing/fixtures';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
 import { findFollowStatus } from './followStatus';

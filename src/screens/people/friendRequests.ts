@@ -2,8 +2,8 @@ import type {
   FriendRequests,
   ReceivedFriendRequest,
   SentFriendRequest,
-} from '../../api/friendsAPI';
-import { isUser } from '../../api/userRecords';
+} from '../../api/records/friendRequest';
+import { isUser } from '../../api/records/user';
 import { isRecord } from '../../api/shapes';
 
 function isReceived(value: unknown): value is ReceivedFriendRequest {

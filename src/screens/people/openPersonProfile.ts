@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import { openRoute } from '../../navigation/openRoute';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Envelope } from '../../api/http';
 import { appendUnique, hasMorePages } from '../../api/paging';
-import { isPost, type Post } from '../../api/postsAPI';
+import { isPost, type Post } from '../../api/records/post';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { useMountedRef } from '../../utils/useMountedRef';
 import { replacePost } from '../../stores/postChanges';

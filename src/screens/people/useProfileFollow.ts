@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { User } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import { showBanner } from '../../components/Banner';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import { findFollowStatus, type FollowStatus } from './followStatus';

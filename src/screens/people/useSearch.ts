@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Envelope } from '../../api/http';
-import { searchAPI, type HashtagResult } from '../../api/searchAPI';
+import { searchAPI } from '../../api/searchAPI';
+import { type HashtagResult } from '../../api/records/search';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isUser } from '../../api/userRecords';
-import { usersAPI, type User } from '../../api/usersAPI';
-import { isHashtagResult } from './searchRecords';
+import { isUser } from '../../api/records/user';
+import { usersAPI } from '../../api/usersAPI';
+import { type User } from '../../api/records/user';
+import { isHashtagResult } from '../../api/records/search';
 
 /** Searches follow the text once it has rested this long, never each keystroke. */
 const SETTLE_MS = 500;

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { searchAPI, type Trend } from '../../api/searchAPI';
+import { searchAPI } from '../../api/searchAPI';
+import { type Trend } from '../../api/records/search';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isTrend } from './searchRecords';
+import { isTrend } from '../../api/records/search';
 
 export interface TrendsState {
   trends: Trend[];

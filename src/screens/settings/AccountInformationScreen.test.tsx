@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Envelope } from '../../api/http';
-import { usersAPI, type PickedImage, type User } from '../../api/usersAPI';
+import type { PickedImage } from '../../api/pickedImage';
+import { usersAPI } from '../../api/usersAPI';
+import { type User } from '../../api/records/user';
 import type { MainScreenProps } from '../../navigation/routes';
 import { COLORS } from '../../config/theme';
 import { showBanner } from '../../components/Banner';

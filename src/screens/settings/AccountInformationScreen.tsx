@@ -22,7 +22,7 @@ import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { useFormFollowsUser } from './useFormFollowsUser';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isUser } from '../../api/userRecords';
+import { isUser } from '../../api/records/user';
 
 const AVATAR_SIZE = 80;
 const AVATAR_MAX_SIDE = 400;

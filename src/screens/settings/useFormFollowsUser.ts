@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { UseFormSetValue } from 'react-hook-form';
 
-import type { ProfileForm, User } from '../../api/usersAPI';
+import type { ProfileForm } from '../../api/usersAPI';
+import type { User } from '../../api/records/user';
 import { ACCOUNT_FIELDS, accountFormValues } from './accountForm';
 
 /**
