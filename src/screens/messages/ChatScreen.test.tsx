@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { type Message } from '../../api/records/message';
-import type { User } from '../../api/records/user';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import * as echo from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
