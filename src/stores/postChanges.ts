@@ -3,9 +3,9 @@ import type { Post } from '../api/records/post';
 // Records are values: every change makes a new post (and a new `stats` or
 // `user_interaction`), so each observer of a copy sees it and redraws.
 
-/** The post with its like turned over: the heart flips and the count follows, never below 0. */
-export const flipLike = (post: Post): Post => {
-  const liked = !post.user_interaction.liked;
+/** The post liked or not: the count follows the heart, never below 0. */
+export const withLike = (post: Post, liked: boolean): Post => {
+  if (post.user_interaction.liked === liked) return post;
   const likes = Math.max(0, post.stats.likes + (liked ? 1 : -1));
   return {
     ...post,
@@ -13,6 +13,9 @@ export const flipLike = (post: Post): Post => {
     user_interaction: { ...post.user_interaction, liked },
   };
 };
+
+/** The post with its like turned over. */
+export const flipLike = (post: Post): Post => withLike(post, !post.user_interaction.liked);
 
 export const withOneMoreComment = (post: Post): Post => ({
   ...post,
