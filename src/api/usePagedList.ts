@@ -23,6 +23,8 @@ export function usePagedList<T extends { id: number }>(
   useEffect(() => {
     sourceRef.current = source;
   });
+  // The list's callbacks read the refs only when a page is asked for, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   const [list] = useState<PagedList<T>>(() =>
     createPagedList<T>(
       {
