@@ -20,6 +20,8 @@ export interface PagedListSource<T> {
   isValid: (value: unknown) => value is T;
   /** The log line's text for failed loads and records left out. */
   logText: string;
+  /** Hears a failed load that is still current, after it is logged. */
+  onFailure?: (error: unknown) => void;
   /** Reads more of an accepted answer (a suggested post, follow states); runs before the list changes. */
   onPage?: (answer: Envelope<unknown>, items: T[], page: number) => void;
 }
@@ -113,6 +115,7 @@ export function createPagedList<T extends { id: number }>(
       if (!isCurrent()) return;
       console.error(source.logText, error);
       set({ failed: true });
+      source.onFailure?.(error);
     } finally {
       if (isCurrent()) set({ loading: false, refreshing: false });
     }

@@ -34,6 +34,7 @@ export function usePagedList<T extends { id: number }>(
           return sourceRef.current.logText;
         },
         onPage: (answer, items, page) => sourceRef.current.onPage?.(answer, items, page),
+        onFailure: (error) => sourceRef.current.onFailure?.(error),
       },
       {
         get: () => held.current,

@@ -15,17 +15,13 @@ import CommentsSheetHeader from './CommentsSheetHeader';
 import CommentThread from './CommentThread';
 import Sheet from './Sheet';
 
-// The sheet stays quiet about loads: the list keeps what it had.
-const logLoadError = (error: unknown) => console.error('Load comments error:', error);
-
 /** The comments of `activePost`, over the whole app while `showComments` is set. */
 export default function CommentsModal() {
   const visible = useUiStore((s) => s.showComments);
   const activePost = useUiStore((s) => s.activePost);
   const avatar = useAuthStore((s) => s.user?.avatar);
 
-  const { comments, loading, hasMore, loadPage, loadNextPage, reset, append } =
-    useCommentPages(logLoadError);
+  const { comments, loading, hasMore, loadPage, loadNextPage, reset, append } = useCommentPages();
   const [replyText, setReplyText] = useState('');
   const { loading: sending, run } = useRequestFlag();
   const replyInputRef = useRef<TextInput>(null);

@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
-import { appendUnique } from '../api/paging';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { appendUnique } from '../api/pagedList';
 import { postsAPI } from '../api/postsAPI';
 import { isComment, type Comment } from '../api/records/comment';
+import { usePagedList } from '../api/usePagedList';
 
 export interface CommentPages {
   comments: Comment[];
@@ -22,106 +22,59 @@ export interface CommentPages {
   append: (comment: Comment) => void;
 }
 
-const pageNumber = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
 /**
- * The comments of one post, page by page. `onError` hears every failed load (and every
- * answer of the wrong shape) that is still current; it must be a stable function.
+ * The comments of one post, page by page. `onFailed` hears every failed load that is still
+ * current, after it is logged.
  */
-export function useCommentPages(onError: (error: unknown) => void): CommentPages {
-  const [comments, setComments] = useState<Comment[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
-  // The guards read these, because a second call in the same frame does not see new state.
-  // Every reset or refresh starts a new generation; answers of older ones are dropped.
-  // `arrived`: a page of this generation has come, so "the next page" means something.
-  const live = useRef({ generation: 0, loading: false, hasMore: true, page: 1, arrived: false });
+export function useCommentPages(onFailed?: () => void): CommentPages {
+  const postId = useRef(0);
+  const pages = usePagedList<Comment>({
+    fetchPage: (page) => postsAPI.getComments(postId.current, page),
+    isValid: isComment,
+    logText: 'Load comments error:',
+    onFailure: onFailed,
+  });
+  const { items, loading, refreshing, hasMore, loadPage, loadNext, refresh, reset, update } = pages;
 
-  const load = useCallback(
-    async (postId: number, page: number, isRefresh: boolean) => {
-      const state = live.current;
-      if (isRefresh) {
-        state.generation += 1;
-        state.page = 1;
-        state.hasMore = true;
-        state.arrived = false;
-      } else if (state.loading || !state.hasMore) {
-        return;
-      }
-      const { generation } = state;
-      state.loading = true;
-      setLoading(true);
-      if (isRefresh) setRefreshing(true);
-
-      try {
-        const answer = await postsAPI.getComments(postId, page);
-        if (generation !== state.generation || !answer.success) return;
-        if (!Array.isArray(answer.data)) {
-          onError(unexpectedAnswer);
-          return;
-        }
-        const received = answer.data.filter(isComment);
-        if (received.length < answer.data.length) onError(unexpectedAnswer);
-        const currentPage = pageNumber(answer.meta?.current_page, page);
-        state.page = page;
-        state.hasMore = currentPage < pageNumber(answer.meta?.total_pages, currentPage);
-        state.arrived = true;
-        setComments((held) => appendUnique(page === 1 ? [] : held, received));
-        setHasMore(state.hasMore);
-      } catch (error) {
-        if (generation === state.generation) onError(error);
-      } finally {
-        if (generation === state.generation) {
-          state.loading = false;
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
+  // Each action first names the post it is for; the list asks for that post's pages.
+  const loadPostPage = useCallback(
+    (id: number, page: number) => {
+      postId.current = id;
+      return loadPage(page);
     },
-    [onError],
+    [loadPage],
   );
-
-  const loadPage = useCallback((postId: number, page: number) => load(postId, page, false), [load]);
-  // An emptied or not yet filled list reports its end at once: that must not ask for page 2.
   const loadNextPage = useCallback(
-    async (postId: number) => {
-      if (live.current.arrived) await load(postId, live.current.page + 1, false);
+    (id: number) => {
+      postId.current = id;
+      return loadNext();
     },
-    [load],
+    [loadNext],
   );
-  const refresh = useCallback((postId: number) => load(postId, 1, true), [load]);
-
-  const reset = useCallback(() => {
-    const state = live.current;
-    state.generation += 1;
-    state.loading = false;
-    state.hasMore = true;
-    state.page = 1;
-    state.arrived = false;
-    setComments([]);
-    setLoading(false);
-    setRefreshing(false);
-    setHasMore(true);
-  }, []);
-
-  const append = useCallback((comment: Comment) => {
-    setComments((held) => appendUnique(held, [comment]));
-  }, []);
+  const refreshPost = useCallback(
+    (id: number) => {
+      postId.current = id;
+      return refresh();
+    },
+    [refresh],
+  );
+  const append = useCallback(
+    (comment: Comment) => update((held) => appendUnique(held, [comment])),
+    [update],
+  );
 
   return useMemo(
     () => ({
-      comments,
+      comments: items,
       loading,
       refreshing,
       hasMore,
-      loadPage,
+      loadPage: loadPostPage,
       loadNextPage,
-      refresh,
+      refresh: refreshPost,
       reset,
       append,
     }),
-    [comments, loading, refreshing, hasMore, loadPage, loadNextPage, refresh, reset, append],
+    [items, loading, refreshing, hasMore, loadPostPage, loadNextPage, refreshPost, reset, append],
   );
 }

@@ -29,10 +29,7 @@ import PostDetailHead from './PostDetailHead';
 import { sharePostLink } from './sharePostLink';
 import { flipLike, withOneMoreComment } from '../../stores/postChanges';
 
-const reportLoadError = (error: unknown) => {
-  console.error('Load comments error:', error);
-  showBanner('danger', 'Failed to load comments');
-};
+const reportLoadFailure = () => showBanner('danger', 'Failed to load comments');
 
 export interface PostDetailViewProps {
   navigation: MainScreenProps<'PostDetail'>['navigation'];
@@ -44,7 +41,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
   const [post, setPost] = useState(opened);
   const avatar = useAuthStore((s) => s.user?.avatar);
   const { comments, loading, refreshing, hasMore, loadPage, loadNextPage, refresh, append } =
-    useCommentPages(reportLoadError);
+    useCommentPages(reportLoadFailure);
   const [replyText, setReplyText] = useState('');
   const { loading: sending, run } = useRequestFlag();
   const replyInputRef = useRef<TextInput>(null);
