@@ -22,6 +22,8 @@ export interface PagedListSource<T> {
   logText: string;
   /** Hears a failed load that is still current, after it is logged. */
   onFailure?: (error: unknown) => void;
+  /** A failed load that is still current rejects, after it is logged, for callers that report it. */
+  rethrow?: boolean;
   /** Reads more of an accepted answer (a suggested post, follow states); runs before the list changes. */
   onPage?: (answer: Envelope<unknown>, items: T[], page: number) => void;
 }
@@ -32,16 +34,19 @@ export interface PagedListHolder<T> {
   set: (patch: Partial<PagedListState<T>>) => void;
 }
 
+/** The answer a load took into the list; undefined when it was dropped or changed nothing. */
+export type Taken = Envelope<unknown> | undefined;
+
 export interface PagedList<T> {
   /** Page 1 afresh, even while a page loads: the answer in flight is dropped. */
-  refresh: () => Promise<void>;
+  refresh: () => Promise<Taken>;
   /**
    * A page, unless one is loading (the call is dropped, not queued) or it is past the end;
    * with `replace` (page 1 by default) its records replace the list.
    */
-  loadPage: (page: number, replace?: boolean) => Promise<void>;
+  loadPage: (page: number, replace?: boolean) => Promise<Taken>;
   /** The page after the last one received; nothing before a first page has arrived. */
-  loadNext: () => Promise<void>;
+  loadNext: () => Promise<Taken>;
   /** Empties the list; every answer in flight is dropped. */
   reset: () => void;
   /** Changes the held records (a like, a new post); the paging stays as it is. */
@@ -94,12 +99,12 @@ export function createPagedList<T extends { id: number }>(
   const epoch = createEpoch();
   const { get, set } = holder;
 
-  const load = async (page: number, replace: boolean) => {
+  const load = async (page: number, replace: boolean): Promise<Taken> => {
     const isCurrent = epoch.stamp();
     set({ loading: true, refreshing: replace });
     try {
       const answer = await source.fetchPage(page);
-      if (!isCurrent() || !answer.success) return;
+      if (!isCurrent() || !answer.success) return undefined;
       const received = keepValid(source.isValid, answer.data, source.logText);
       source.onPage?.(answer, received, page);
       const currentPage = pageNumber(answer.meta?.current_page, page);
@@ -111,11 +116,14 @@ export function createPagedList<T extends { id: number }>(
         hasMore: hasMorePages(answer.meta),
         failed: false,
       });
+      return answer;
     } catch (error) {
-      if (!isCurrent()) return;
+      if (!isCurrent()) return undefined;
       console.error(source.logText, error);
       set({ failed: true });
       source.onFailure?.(error);
+      if (source.rethrow) throw error;
+      return undefined;
     } finally {
       if (isCurrent()) set({ loading: false, refreshing: false });
     }
@@ -129,13 +137,13 @@ export function createPagedList<T extends { id: number }>(
     },
     loadPage: async (page, replace = page === 1) => {
       const { loading, hasMore } = get();
-      if (loading || (!replace && !hasMore)) return;
-      await load(page, replace);
+      if (loading || (!replace && !hasMore)) return undefined;
+      return load(page, replace);
     },
     loadNext: async () => {
       const { loading, hasMore, page } = get();
-      if (!arrived || loading || !hasMore) return;
-      await load(page + 1, false);
+      if (!arrived || loading || !hasMore) return undefined;
+      return load(page + 1, false);
     },
     reset: () => {
       epoch.advance();

@@ -2,11 +2,12 @@ import { create } from 'zustand';
 
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
-import { appendUnique, hasMorePages } from '../api/paging';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { createEpoch } from '../api/epoch';
+import { createPagedList } from '../api/pagedList';
 import { isUser } from '../api/records/user';
 import { usersAPI } from '../api/usersAPI';
 import { type User } from '../api/records/user';
+import { storeHolder } from './pagedListFields';
 import { useAuthStore } from './useAuthStore';
 
 export interface FollowChange {
@@ -38,6 +39,8 @@ interface FollowState {
     page?: number,
     refresh?: boolean,
   ) => Promise<Envelope<User[]> | undefined>;
+  loadNextFollowers: () => Promise<Envelope<User[]> | undefined>;
+  loadNextFollowing: () => Promise<Envelope<User[]> | undefined>;
   toggleFollow: (user: User) => Promise<FollowChange | undefined>;
   unfollowUser: (userId: number) => Promise<Unfollowed | undefined>;
   clearFollowers: () => void;
@@ -46,13 +49,6 @@ interface FollowState {
 }
 
 type ListKind = 'followers' | 'following';
-
-interface ListPatch {
-  list?: User[];
-  page?: number;
-  hasMore?: boolean;
-  loading?: boolean;
-}
 
 interface ListSource {
   fetch: (username: string, page: number) => Promise<Envelope<User[]>>;
@@ -87,73 +83,53 @@ const EMPTY_LISTS = {
   followingLoading: false,
 };
 
-// Bumped when a list is cleared or refreshed: a page asked for before belongs to a screen that
-// has closed (or moved to another user), or to the list before the refresh, and is dropped.
-// `session` is bumped at sign-out, so no answer of the previous account lands in the next
-// one's follow states.
-const generations: Record<ListKind, number> = { followers: 0, following: 0 };
-const inFlight: Record<ListKind, number> = { followers: 0, following: 0 };
-let session = 0;
+// Advanced at sign-out, so no answer of the previous account lands in the next one's
+// follow states.
+const session = createEpoch();
 
 export const useFollowStore = create<FollowState>()((set, get) => {
-  const listPatch = (kind: ListKind, patch: ListPatch): Partial<FollowState> => {
-    const next: Partial<FollowState> = {};
-    if (patch.list) next[kind] = patch.list;
-    if (patch.page !== undefined) next[`${kind}Page`] = patch.page;
-    if (patch.hasMore !== undefined) next[`${kind}HasMore`] = patch.hasMore;
-    if (patch.loading !== undefined) next[`${kind}Loading`] = patch.loading;
-    return next;
-  };
-
-  const loadList = async (kind: ListKind, username: string, page = 1, refresh = false) => {
-    const state = get();
-    if (!refresh && (state[`${kind}Loading`] || !state[`${kind}HasMore`])) return undefined;
+  const makeList = (kind: ListKind) => {
     const source = LISTS[kind];
-    // A refresh is not held back by a page in flight, and that older answer is dropped:
-    // it would put back the list as it was before the refresh.
-    if (refresh) {
-      generations[kind] += 1;
-      inFlight[kind] = 0;
-    }
-    const generation = generations[kind];
-    inFlight[kind] += 1;
-    set(listPatch(kind, { loading: true }));
-    try {
-      const answer = await source.fetch(username, page);
-      if (generation !== generations[kind] || !answer.success) return undefined;
-      if (!Array.isArray(answer.data)) throw unexpectedAnswer;
-      const users = answer.data.filter(isUser);
-      if (users.length < answer.data.length) console.error(source.logText, unexpectedAnswer);
-      const learnt = Object.fromEntries(users.map((user) => [user.id, source.followed(user)]));
-      set((current) => ({
-        ...listPatch(kind, {
-          list: appendUnique(refresh ? [] : current[kind], users),
-          page: refresh ? 1 : page,
-          hasMore: hasMorePages(answer.meta),
-        }),
-        followingStates: { ...current.followingStates, ...learnt },
-      }));
-      return answer;
-    } catch (error) {
-      console.error(source.logText, error);
-      throw error;
-    } finally {
-      // A cleared list has forgotten what it was waiting for.
-      if (generation === generations[kind]) {
-        inFlight[kind] -= 1;
-        if (inFlight[kind] === 0) set(listPatch(kind, { loading: false }));
-      }
-    }
+    // The screen showing the list names whose list it is with every load.
+    let username = '';
+    const list = createPagedList<User>(
+      {
+        fetchPage: (page) => source.fetch(username, page),
+        isValid: isUser,
+        logText: source.logText,
+        rethrow: true,
+        onPage: (_answer, users) => {
+          const learnt = Object.fromEntries(users.map((user) => [user.id, source.followed(user)]));
+          set((current) => ({ followingStates: { ...current.followingStates, ...learnt } }));
+        },
+      },
+      storeHolder(
+        {
+          items: kind,
+          page: `${kind}Page`,
+          hasMore: `${kind}HasMore`,
+          loading: `${kind}Loading`,
+        },
+        get,
+        set,
+      ),
+    );
+    return {
+      load: (name: string, page = 1, refresh = false) => {
+        username = name;
+        return (refresh ? list.refresh() : list.loadPage(page, false)) as Promise<
+          Envelope<User[]> | undefined
+        >;
+      },
+      /** The page after the last one received, of the list last loaded. */
+      next: () => list.loadNext() as Promise<Envelope<User[]> | undefined>,
+      clear: list.reset,
+    };
   };
+  const lists = { followers: makeList('followers'), following: makeList('following') };
 
-  const clearList = (kind: ListKind) => {
-    generations[kind] += 1;
-    inFlight[kind] = 0;
-    set(listPatch(kind, { list: [], page: 1, hasMore: true, loading: false }));
-  };
-
-  const setFollowing = (userId: number, following: boolean, sentIn: number) => {
-    if (sentIn !== session) return;
+  const setFollowing = (userId: number, following: boolean, isCurrent: () => boolean) => {
+    if (!isCurrent()) return;
     set((state) => ({ followingStates: { ...state.followingStates, [userId]: following } }));
   };
 
@@ -161,13 +137,15 @@ export const useFollowStore = create<FollowState>()((set, get) => {
     ...EMPTY_LISTS,
     followingStates: {},
 
-    loadFollowers: (username, page, refresh) => loadList('followers', username, page, refresh),
-    loadFollowing: (username, page, refresh) => loadList('following', username, page, refresh),
+    loadFollowers: lists.followers.load,
+    loadFollowing: lists.following.load,
+    loadNextFollowers: lists.followers.next,
+    loadNextFollowing: lists.following.next,
 
     // A change the service did not confirm with `success` is not applied: the button would
     // show a state the account does not have.
     toggleFollow: async (user) => {
-      const sentIn = session;
+      const sentIn = session.stamp();
       if (get().followingStates[user.id]) {
         const answer = await friendsAPI.unfriend(user.id);
         if (!answer.success) return undefined;
@@ -181,10 +159,10 @@ export const useFollowStore = create<FollowState>()((set, get) => {
     },
 
     unfollowUser: async (userId) => {
-      const sentIn = session;
+      const sentIn = session.stamp();
       const answer = await friendsAPI.unfriend(userId);
       if (!answer.success) return undefined;
-      if (sentIn === session) {
+      if (sentIn()) {
         set((state) => ({
           followingStates: { ...state.followingStates, [userId]: false },
           following: state.following.filter((user) => user.id !== userId),
@@ -193,13 +171,13 @@ export const useFollowStore = create<FollowState>()((set, get) => {
       return { success: true };
     },
 
-    clearFollowers: () => clearList('followers'),
-    clearFollowing: () => clearList('following'),
+    clearFollowers: lists.followers.clear,
+    clearFollowing: lists.following.clear,
 
     reset: () => {
-      session += 1;
-      clearList('followers');
-      clearList('following');
+      session.advance();
+      lists.followers.clear();
+      lists.following.clear();
       set({ followingStates: {} });
     },
   };

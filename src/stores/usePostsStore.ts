@@ -76,7 +76,9 @@ export const usePostsStore = create<PostsState>()((set, get) => {
     loadFailed: false,
     suggestedPost: null,
 
-    loadPosts: (page = 1, refresh = false) => feed.loadPage(page, refresh),
+    loadPosts: async (page = 1, refresh = false) => {
+      await feed.loadPage(page, refresh);
+    },
 
     createPost: async (content, image = null) => {
       const isCurrent = session.stamp();

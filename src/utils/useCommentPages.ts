@@ -11,11 +11,11 @@ export interface CommentPages {
   refreshing: boolean;
   hasMore: boolean;
   /** Loads a page unless one is loading or none is left. */
-  loadPage: (postId: number, page: number) => Promise<void>;
+  loadPage: (postId: number, page: number) => Promise<unknown>;
   /** Loads the page after the last one received, on the same terms. */
-  loadNextPage: (postId: number) => Promise<void>;
+  loadNextPage: (postId: number) => Promise<unknown>;
   /** Loads page 1 afresh, even while a page loads; answers still in flight are void. */
-  refresh: (postId: number) => Promise<void>;
+  refresh: (postId: number) => Promise<unknown>;
   /** Empties the list; answers still in flight are void. */
   reset: () => void;
   /** Appends a comment the user just wrote, unless a page has brought it already. */

@@ -1,5 +1,5 @@
 import { friendsAPI } from '../../api/friendsAPI';
-import { hasMorePages } from '../../api/paging';
+import { hasMorePages } from '../../api/pagedList';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { sentRequestsOf } from './friendRequests';
 

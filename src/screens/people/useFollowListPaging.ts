@@ -8,23 +8,13 @@ export type FollowListKind = 'followers' | 'following';
 const LISTS = {
   followers: {
     load: (s: FollowState) => s.loadFollowers,
+    next: (s: FollowState) => s.loadNextFollowers,
     clear: (s: FollowState) => s.clearFollowers,
-    paging: (s: FollowState) => ({
-      held: s.followers.length,
-      hasMore: s.followersHasMore,
-      loading: s.followersLoading,
-      page: s.followersPage,
-    }),
   },
   following: {
     load: (s: FollowState) => s.loadFollowing,
+    next: (s: FollowState) => s.loadNextFollowing,
     clear: (s: FollowState) => s.clearFollowing,
-    paging: (s: FollowState) => ({
-      held: s.following.length,
-      hasMore: s.followingHasMore,
-      loading: s.followingLoading,
-      page: s.followingPage,
-    }),
   },
 } as const;
 
@@ -48,15 +38,8 @@ export function useFollowListPaging(kind: FollowListKind, username: string) {
   }, [list, refresh]);
 
   const loadNextPage = useCallback(() => {
-    const state = useFollowStore.getState();
-    const { held, hasMore, loading, page } = list.paging(state);
-    // An empty list reports its end at once; after a failed first page that would ask for
-    // page 2 again and again. The first page comes back through a pull instead.
-    if (held === 0 || !hasMore || loading) return;
-    list
-      .load(state)(username, page + 1)
-      .catch(ignoreFailure);
-  }, [list, username]);
+    list.next(useFollowStore.getState())().catch(ignoreFailure);
+  }, [list]);
 
   return { refresh, loadNextPage };
 }

@@ -14,7 +14,7 @@ export interface PostPages {
   /** Page 1 is loading: the pull-to-refresh indicator shows, not for a further page. */
   refreshing: boolean;
   /** Loads a page; in replace mode the list becomes that page, even after the last one. */
-  load: (page: number, replace: boolean) => Promise<void>;
+  load: (page: number, replace: boolean) => Promise<unknown>;
   loadNext: () => void;
   refresh: () => void;
   /** Replaces the post with that id, when the list holds it. */
