@@ -22,6 +22,8 @@ interface PostsState {
   /** The last feed request failed. */
   loadFailed: boolean;
   loadPosts: (page?: number, refresh?: boolean) => Promise<void>;
+  /** The page after the last one received; nothing before a first page has arrived. */
+  loadNextPage: () => Promise<void>;
   createPost: (content: string, image?: PickedImage | null) => Promise<Envelope<Post>>;
   toggleLike: (postId: number) => Promise<void>;
   addCommentToPost: (postId: number) => void;
@@ -78,6 +80,10 @@ export const usePostsStore = create<PostsState>()((set, get) => {
 
     loadPosts: async (page = 1, refresh = false) => {
       await feed.loadPage(page, refresh);
+    },
+
+    loadNextPage: async () => {
+      await feed.loadNext();
     },
 
     createPost: async (content, image = null) => {

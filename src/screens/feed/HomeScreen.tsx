@@ -39,13 +39,7 @@ const likePost = (post: Post) => {
 
 const refreshFeed = () => usePostsStore.getState().loadPosts(1, true);
 
-// The next page follows the last one received: counting posts would skip a page once the
-// composer has put a new post at the front.
-const loadNextPage = () => {
-  const { posts, hasMore, isLoading, currentPage, loadPosts } = usePostsStore.getState();
-  if (!hasMore || isLoading) return;
-  loadPosts(posts.length === 0 ? 1 : currentPage + 1);
-};
+const loadNextPage = () => usePostsStore.getState().loadNextPage();
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const posts = usePostsStore((state) => state.posts);
