@@ -79,7 +79,7 @@ describe('http client', () => {
     await deviceStore.setItem('token_expiry', '2030-01-01T00:00:00.000Z');
     reply = { status: 401, body: JSON.stringify({ success: false, message: 'Unauthenticated.' }) };
 
-    await expect(http.post('/auth/login', {})).rejects.toEqual({
+    await expect(http.post('/auth/login', {})).rejects.toMatchObject({
       success: false,
       message: 'Unauthenticated.',
     });
@@ -99,7 +99,7 @@ describe('http client', () => {
     await deviceStore.setItem('user_data', '{"id":1}');
     release();
 
-    await expect(late).rejects.toEqual({ success: false });
+    await expect(late).rejects.toMatchObject({ success: false });
     expect(seen[0].headers.authorization).toBe('Bearer old');
     expect(await deviceStore.getItem('auth_token')).toBe('renewed');
     expect(await deviceStore.getItem('user_data')).toBe('{"id":1}');
@@ -109,7 +109,7 @@ describe('http client', () => {
     const body = { success: false, message: 'Invalid', errors: { email: ['Taken'] } };
     reply = { status: 422, body: JSON.stringify(body) };
     const error = await http.post('/auth/register', {}).catch((e: unknown) => e);
-    expect(error).toEqual(body);
+    expect(error).toMatchObject(body);
     expect(error).not.toHaveProperty('response');
   });
 
@@ -117,7 +117,7 @@ describe('http client', () => {
     reply = { status: 500 };
     await deviceStore.setItem('auth_token', 'secret-token');
     const error = await http.get('/boom').catch((e: unknown) => e);
-    expect(error).toEqual({
+    expect(error).toMatchObject({
       message: expect.stringContaining('500'),
       response: { status: 500, data: '' },
     });
@@ -135,7 +135,7 @@ describe('http client', () => {
     jest.isolateModules(() => {
       offline = require('./http').http;
     });
-    await expect(offline.get('/posts')).rejects.toEqual({ message: expect.any(String) });
+    await expect(offline.get('/posts')).rejects.toMatchObject({ message: expect.any(String) });
   });
 });
 
@@ -155,7 +155,7 @@ describe('pathSegment', () => {
     try {
       pathSegment(value);
     } catch (error) {
-      expect(error).toEqual({ message: expect.stringContaining('Invalid path parameter') });
+      expect(error).toMatchObject({ message: expect.stringContaining('Invalid path parameter') });
     }
   });
 });

@@ -7,8 +7,10 @@ import {
 
 import { API_BASE_URL } from '../config/env';
 import { deviceStore } from '../platform/deviceStore';
-import { unexpectedAnswer } from './unexpectedAnswer';
+import { ApiError, unexpectedAnswer } from './apiError';
 import { isRecord } from './shapes';
+
+export { ApiError };
 
 export interface PageMeta {
   current_page?: number;
@@ -25,20 +27,6 @@ export interface Envelope<T = unknown> {
   meta?: PageMeta;
   errors?: Record<string, string[]>;
   [extra: string]: unknown;
-}
-
-/**
- * What a failed call rejects with: the service's error body, or a transport failure with
- * its description and, when an answer came, its status and body. It never carries the
- * request itself, whose headers hold the bearer token.
- */
-export interface ApiError {
-  success?: boolean;
-  message?: string;
-  errors?: Record<string, string[]>;
-  data?: unknown;
-  meta?: PageMeta;
-  response?: { status: number; data: unknown };
 }
 
 export type QueryParams = Record<string, string | number | boolean>;
@@ -61,8 +49,7 @@ export function errorMessage(error: unknown, fallback: string): string {
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') {
-    const refusal: ApiError = { message: `Invalid path parameter: "${text}"` };
-    throw refusal;
+    throw new ApiError(`Invalid path parameter: "${text}"`);
   }
   return encodeURIComponent(text);
 }
@@ -88,8 +75,7 @@ client.interceptors.request.use(async (config: SentConfig) => {
   try {
     token = await deviceStore.getItem('auth_token');
   } catch (storageError) {
-    const failure: ApiError = { message: errorMessage(storageError, 'Device storage unreadable') };
-    throw failure;
+    throw new ApiError(errorMessage(storageError, 'Device storage unreadable'));
   }
   config.sentToken = token;
   if (token) {
@@ -105,21 +91,28 @@ async function dropSessionIfStillCurrent(sentToken: string | null | undefined): 
   await deviceStore.removeItem('user_data');
 }
 
+/** The service's error body as an `ApiError`: its `message` when it is text, its other fields as they came. */
+function fromBody(body: Record<string, unknown>, fallback: string): ApiError {
+  const { message, ...fields } = body;
+  return new ApiError(typeof message === 'string' ? message : fallback, fields);
+}
+
 async function toApiError(error: unknown): Promise<ApiError> {
+  if (error instanceof ApiError) return error;
   if (!(error instanceof AxiosError)) {
-    return isRecord(error) ? (error as ApiError) : { message: String(error) };
+    return isRecord(error) ? fromBody(error, '') : new ApiError(String(error));
   }
   const answer = error.response;
   if (!answer) {
-    return { message: error.message };
+    return new ApiError(error.message);
   }
   if (answer.status === 401) {
     await dropSessionIfStillCurrent((error.config as SentConfig | undefined)?.sentToken);
   }
   if (isRecord(answer.data)) {
-    return answer.data as ApiError;
+    return fromBody(answer.data, '');
   }
-  return { message: error.message, response: { status: answer.status, data: answer.data } };
+  return new ApiError(error.message, { response: { status: answer.status, data: answer.data } });
 }
 
 async function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
@@ -130,11 +123,9 @@ async function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
     throw await toApiError(error);
   }
   if (!isRecord(answer.data)) {
-    const failure: ApiError = {
-      ...unexpectedAnswer,
+    throw new ApiError(unexpectedAnswer.message, {
       response: { status: answer.status, data: answer.data },
-    };
-    throw failure;
+    });
   }
   return answer.data as Envelope<T>;
 }

@@ -189,7 +189,7 @@ describe('people endpoints on the wire', () => {
   });
 
   it.each(['.', '..', ''])('refuses the username %j without sending anything', async (username) => {
-    await expect(api.usersAPI.getFollowers(username)).rejects.toEqual({
+    await expect(api.usersAPI.getFollowers(username)).rejects.toMatchObject({
       message: expect.stringContaining('Invalid path parameter'),
     });
     await expect(api.usersAPI.getUserByUsername(username)).rejects.toHaveProperty('message');

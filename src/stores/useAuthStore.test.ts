@@ -1,4 +1,5 @@
-import { http, type ApiError, type Envelope } from '../api/http';
+import { ApiError } from '../api/apiError';
+import { http, type Envelope } from '../api/http';
 import { deviceStore } from '../platform/deviceStore';
 import { OneSignal } from '../platform/pushSdk';
 import { useAuthStore } from './useAuthStore';
@@ -14,7 +15,7 @@ const sessionAnswer = (token: string, expiresAt: string, who = user): Envelope =
   data: { auth: { access_token: token, expires_at: expiresAt }, user: who },
 });
 
-const offline: ApiError = { message: 'Network Error' };
+const offline = new ApiError('Network Error');
 
 let post: jest.SpyInstance;
 let get: jest.SpyInstance;

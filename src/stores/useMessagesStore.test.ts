@@ -1,4 +1,5 @@
-import type { ApiError, Envelope } from '../api/http';
+import { ApiError } from '../api/apiError';
+import type { Envelope } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
 import { type Conversation } from '../api/records/conversation';
 import { type ConversationDetail, type Message } from '../api/records/message';
@@ -19,7 +20,7 @@ function deferred<T>() {
   return { promise, answer, fail };
 }
 
-const offline: ApiError = { message: 'Network Error' };
+const offline = new ApiError('Network Error');
 
 /** The real sign-out path: the store empties itself when the session ends. */
 function signOut() {
@@ -240,7 +241,7 @@ describe('sendMessage', () => {
           (resolved) => ({ resolved }),
           (rejected: unknown) => ({ rejected }),
         ),
-    ).resolves.toEqual(outcome);
+    ).resolves.toMatchObject(outcome);
     expect(store().messages).toEqual([makeMessage(1)]);
     expect(store().conversations).toBe(list);
   });

@@ -1,10 +1,11 @@
-import type { ApiError, Envelope } from '../api/http';
+import { ApiError } from '../api/apiError';
+import type { Envelope } from '../api/http';
 import { postsAPI, type FeedPage } from '../api/postsAPI';
 import { type Post } from '../api/records/post';
 import { makePost, makePosts } from '../testing/fixtures';
 import { usePostsStore } from './usePostsStore';
 
-const offline: ApiError = { message: 'Network Error' };
+const offline = new ApiError('Network Error');
 
 const page = (
   posts: Post[],

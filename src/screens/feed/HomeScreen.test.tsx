@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Share } from 'react-native';
 
-import type { ApiError } from '../../api/http';
+import { ApiError } from '../../api/apiError';
 import { postsAPI, type FeedPage } from '../../api/postsAPI';
 import { type Post } from '../../api/records/post';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -141,7 +141,7 @@ describe('HomeScreen loading', () => {
 describe('HomeScreen empty feed', () => {
   it.each<[string, () => Promise<FeedPage>]>([
     ['an empty first page', async () => page([], 1, 0)],
-    ['a failed first load', () => Promise.reject({ message: 'Network Error' } as ApiError)],
+    ['a failed first load', () => Promise.reject(new ApiError('Network Error'))],
   ])('after %s invites the first post', async (_case, answer) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     getFeed.mockImplementationOnce(answer);
@@ -224,7 +224,7 @@ describe('HomeScreen actions', () => {
     fireEvent.press(screen.getByTestId('post-like-3'));
     expect(within(screen.getByTestId('post-like-3')).getByText('3')).toBeOnTheScreen();
 
-    await act(async () => fail({ message: 'Network Error' }));
+    await act(async () => fail(new ApiError('Network Error')));
     expect(within(screen.getByTestId('post-like-3')).getByText('2')).toBeOnTheScreen();
   });
 

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ApiError } from '../../api/http';
+import { ApiError } from '../../api/apiError';
 import { postsAPI } from '../../api/postsAPI';
 import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';
@@ -58,7 +58,7 @@ describe('shareFeedPost', () => {
   });
 
   it('confirms the share even when recording it fails', async () => {
-    const offline: ApiError = { message: 'Network Error' };
+    const offline = new ApiError('Network Error');
     share.mockResolvedValueOnce({ action: Share.sharedAction });
     recordShare.mockRejectedValueOnce(offline);
     await shareFeedPost(post);

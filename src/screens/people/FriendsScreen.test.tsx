@@ -119,7 +119,10 @@ describe('FriendsScreen loading', () => {
   ])('a failure of %s leaves both lists empty', async (_case, fail, logged) => {
     fail();
     await renderFriends();
-    expect(errors).toHaveBeenCalledWith('Load friends data error:', logged);
+    expect(errors).toHaveBeenCalledWith(
+      'Load friends data error:',
+      expect.objectContaining(logged),
+    );
     expect(screen.queryByTestId('request-1')).toBeNull();
     expect(screen.queryByTestId('suggestion-12')).toBeNull();
   });

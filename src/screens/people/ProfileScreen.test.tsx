@@ -337,7 +337,7 @@ describe('another user’s profile', () => {
       answer();
       await renderProfile('maya');
       expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load profile');
-      expect(errors).toHaveBeenCalledWith('Load profile error:', logged);
+      expect(errors).toHaveBeenCalledWith('Load profile error:', expect.objectContaining(logged));
       expect(screen.getByTestId('profile-username')).toHaveTextContent('@');
       expect(screen.getByTestId('profile-empty')).toHaveTextContent('No posts yet');
       const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
