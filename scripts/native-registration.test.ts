@@ -17,6 +17,18 @@ const BUNDLE_ID = 'app.tavvi.client';
 type Profile = 'development' | 'production';
 const workDirs = {} as Record<Profile, string>;
 
+/** A store build is refused without a real service's addresses. */
+const PROFILE_SETTINGS: Record<Profile, Record<string, string>> = {
+  development: {},
+  production: {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.vell.example/api/v1',
+    EXPO_PUBLIC_WEB_BASE_URL: 'https://vell.example',
+    EXPO_PUBLIC_REALTIME_HOST: 'ws.vell.example',
+    EXPO_PUBLIC_REALTIME_PORT: '443',
+    EXPO_PUBLIC_REALTIME_KEY: 'store-key',
+  },
+};
+
 function findFile(dir: string, name: string): string {
   const out = execFileSync('find', [dir, '-name', name, '-not', '-path', '*/node_modules/*'], {
     encoding: 'utf8',
@@ -34,7 +46,13 @@ function prebuild(profile: Profile): string {
   symlinkSync(join(root, 'node_modules'), join(workDir, 'node_modules'));
   execFileSync(join(root, 'node_modules/.bin/expo'), ['prebuild', '--no-install', '--clean'], {
     cwd: workDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EAS_BUILD_PROFILE: profile },
+    env: {
+      ...process.env,
+      ...PROFILE_SETTINGS[profile],
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EAS_BUILD_PROFILE: profile,
+    },
     stdio: 'pipe',
   });
   return workDir;

@@ -46,4 +46,13 @@ export function start(command, args, { env = {}, onLine } = {}) {
   return { child, stop };
 }
 
-export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+/**
+ * Every Expo command of these scripts: offline, and building for the stand-in on this machine,
+ * which app.config.ts refuses for a release unless told so.
+ */
+export const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  TAVVI_LOCAL_BUILD: '1',
+};

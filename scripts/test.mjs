@@ -1,10 +1,17 @@
-// `npm test`: every check in order, then one summary line over all suites.
+// `npm test`: every check in order, then one summary line over all suites. It first makes sure
+// the journeys' browser is there, so a fresh clone needs nothing but `npm ci && npm test`.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { E2E_RESULTS } from '../e2e/port.mjs';
+import { ensureChromium } from './chromium.mjs';
 import { run } from './run.mjs';
 
-rmSync('test-results', { recursive: true, force: true });
-mkdirSync('test-results');
+await ensureChromium();
+
+rmSync(E2E_RESULTS, { recursive: true, force: true });
+mkdirSync(E2E_RESULTS);
+const jestReport = join(E2E_RESULTS, 'jest.json');
 const results = [];
 
 async function step(name, command, args, count) {
@@ -24,12 +31,12 @@ const countNodeTests = (output) => ({
 });
 
 const countJest = () => {
-  const report = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
   return { passed: report.numPassedTests, failed: report.numFailedTests };
 };
 
 const countPlaywright = () => {
-  const { stats } = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+  const { stats } = JSON.parse(readFileSync(join(E2E_RESULTS, 'e2e.json'), 'utf8'));
   return { passed: stats.expected, failed: stats.unexpected + stats.flaky };
 };
 
@@ -47,11 +54,12 @@ await step('types', 'npm', ['run', '--silent', 'typecheck']);
 await step(
   'unit and component tests',
   'npx',
-  ['jest', '--ci', '--json', '--outputFile=test-results/jest.json'],
+  ['jest', '--ci', '--json', `--outputFile=${jestReport}`],
   safely(countJest),
 );
 await step('stand-in service tests', 'npm', ['run', '--silent', 'test:dev-server'], countNodeTests);
 await step('native registration', 'npm', ['run', '--silent', 'test:native'], countNodeTests);
+await step('release build check', 'npm', ['run', '--silent', 'test:build'], countNodeTests);
 await step('end-to-end journeys', 'npm', ['run', '--silent', 'test:e2e'], safely(countPlaywright));
 
 console.log('\n=== summary ===');

@@ -1,9 +1,10 @@
+import { appOrigins, parseOrigins } from './origins';
 import {
   buildServer,
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
+  DEFAULT_PORT,
   DEFAULT_REALTIME_KEY,
-  DEFAULT_REALTIME_SECRET,
 } from './server';
 
 function text(value: string | undefined): string | undefined {
@@ -20,7 +21,8 @@ function positiveInteger(name: string, value: string | undefined): number | unde
 }
 
 async function main(): Promise<void> {
-  const port = positiveInteger('PORT', process.env.PORT) ?? 8080;
+  const port = positiveInteger('PORT', process.env.PORT) ?? DEFAULT_PORT;
+  const origins = text(process.env.ALLOWED_ORIGINS);
   const app = await buildServer({
     demoEmail: text(process.env.DEMO_EMAIL) ?? DEFAULT_DEMO_EMAIL,
     demoPassword: text(process.env.DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD,
@@ -29,7 +31,8 @@ async function main(): Promise<void> {
     logger: true,
     allowReset: process.env.DEV_RESET === '1',
     realtimeKey: text(process.env.REALTIME_KEY) ?? DEFAULT_REALTIME_KEY,
-    realtimeSecret: text(process.env.REALTIME_SECRET) ?? DEFAULT_REALTIME_SECRET,
+    realtimeSecret: text(process.env.REALTIME_SECRET),
+    allowedOrigins: origins === undefined ? appOrigins(port) : parseOrigins(origins),
   });
   // Local only by default; HOST=0.0.0.0 lets a phone on the same network reach it.
   await app.listen({ port, host: text(process.env.HOST) ?? 'localhost' });

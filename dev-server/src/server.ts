@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 
 import cors from '@fastify/cors';
@@ -8,6 +9,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { requireBearerToken, TokenStore } from './auth';
 import type { AppContext, RouteGroup } from './context';
 import { ApiFailure, failureEnvelope } from './http';
+import { appOrigins } from './origins';
 import { RealtimeHub } from './realtimeHub';
 import { authRoutes } from './routes/auth';
 import { broadcastingRoutes } from './routes/broadcasting';
@@ -22,9 +24,9 @@ import { MAX_IMAGE_BYTES, registerUploadRoutes } from './uploads';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@vell.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo-pass-2026';
-/** The app's development key of the channel service; the secret is for development only. */
+export const DEFAULT_PORT = 8080;
+/** The app's development key of the channel service. */
 export const DEFAULT_REALTIME_KEY = 'tavvi-dev-key';
-export const DEFAULT_REALTIME_SECRET = 'tavvi-dev-secret';
 
 export interface ServerOptions {
   demoEmail?: string;
@@ -38,8 +40,13 @@ export interface ServerOptions {
   logger?: boolean;
   /** Application key of the channel socket (/app/{key}) and of its signatures. */
   realtimeKey?: string;
-  /** Secret with which private-channel subscriptions are signed. */
+  /** Secret with which private-channel subscriptions are signed; random unless given. */
   realtimeSecret?: string;
+  /**
+   * Origins of the pages that may call the stand-in from a browser; requests from any other page
+   * are refused. Defaults to the app's own origins on the default port.
+   */
+  allowedOrigins?: string[];
   /**
    * Development only: POST /__dev/reset puts the seeded world back (the end-to-end journeys),
    * GET /__dev/channels lists who is on each channel, POST /__dev/drop-sockets cuts every socket.
@@ -73,7 +80,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const world = await createDemoWorld(seedOptions);
   const channelCredentials = {
     key: options.realtimeKey ?? DEFAULT_REALTIME_KEY,
-    secret: options.realtimeSecret ?? DEFAULT_REALTIME_SECRET,
+    // A secret known to nobody else: a published one would let anyone sign a subscription.
+    secret: options.realtimeSecret ?? randomBytes(32).toString('hex'),
   };
   const realtime = new RealtimeHub(channelCredentials);
   const context: AppContext = {
@@ -100,8 +108,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     body === '' ? done(null, {}) : jsonParser(request, String(body), done),
   );
 
+  const allowedOrigins = options.allowedOrigins ?? appOrigins(DEFAULT_PORT);
+  // A browser names the page behind every cross-site request (and same-site writes). Pages of
+  // other sites are refused outright, so they can neither read answers nor cause effects;
+  // requests without an origin (the phones, scripts) are not from a web page.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowedOrigins.includes(origin)) {
+      return reply.code(403).send(failureEnvelope('This origin is not allowed.'));
+    }
+  });
   await app.register(cors, {
-    origin: '*',
+    origin: allowedOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Socket-ID'],
   });

@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import Pusher from 'pusher-js';
 import { WebSocket } from 'ws';
 
+import { channelAuth } from '../src/channelAuth';
 import { DEFAULT_REALTIME_KEY } from '../src/server';
 import { dataOf, startServer, type ConversationRecord, type TestServer } from './helpers';
 import { authorise, joinChannel, onChannel, TestSocket } from './sockets';
@@ -112,8 +113,15 @@ describe('the channel socket', () => {
     const forOtherChannel = (
       await authorise(server, demo, socket.socketId, 'private-conversation.2')
     ).body.auth;
+    // Signed with the secret an earlier version used for every start.
+    const withPublishedSecret = channelAuth(
+      { key: DEFAULT_REALTIME_KEY, secret: 'tavvi-dev-secret' },
+      socket.socketId,
+      channel,
+    );
     for (const auth of [
       `${DEFAULT_REALTIME_KEY}:${'0'.repeat(64)}`,
+      withPublishedSecret,
       forOther,
       forOtherChannel,
       undefined,

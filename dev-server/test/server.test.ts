@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   dataOf,
+  DEMO,
   startServer,
   type ConversationRecord,
   type PostRecord,
@@ -52,19 +53,47 @@ describe('transport', () => {
   });
   after(() => server.close());
 
-  test('a browser on another origin may send the bearer header', async () => {
-    const response = await fetch(`${server.base}/api/v1/posts`, {
+  const preflight = (origin: string) =>
+    fetch(`${server.base}/api/v1/posts`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'PUT',
         'Access-Control-Request-Headers': 'authorization,content-type',
       },
     });
-    assert.equal(response.status, 204);
-    assert.equal(response.headers.get('access-control-allow-origin'), '*');
-    assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    assert.match(response.headers.get('access-control-allow-methods') ?? '', /PUT/);
+
+  for (const origin of ['http://localhost:8081', 'http://127.0.0.1:8081']) {
+    test(`the web app at ${origin} may send the bearer header`, async () => {
+      const response = await preflight(origin);
+      assert.equal(response.status, 204);
+      assert.equal(response.headers.get('access-control-allow-origin'), origin);
+      assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      assert.match(response.headers.get('access-control-allow-methods') ?? '', /PUT/);
+    });
+  }
+
+  for (const origin of ['https://evil.example', 'http://localhost:8082', 'null']) {
+    test(`a page at ${origin} is refused, before anything is done for it`, async () => {
+      const asked = await preflight(origin);
+      assert.equal(asked.status, 403);
+      assert.equal(asked.headers.get('access-control-allow-origin'), null);
+      // A form post needs no preflight: it must not sign in (or do anything else) either.
+      const posted = await fetch(`${server.base}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { Origin: origin, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: DEMO.email, password: DEMO.password }),
+      });
+      assert.equal(posted.status, 403);
+      assert.deepEqual(await posted.json(), {
+        success: false,
+        message: 'This origin is not allowed.',
+      });
+    });
+  }
+
+  test('requests without an origin (the phones) are answered', async () => {
+    assert.equal((await server.call('/posts', { token })).status, 200);
   });
 
   test('a bodiless POST labelled as JSON is accepted; broken JSON is a 400 envelope', async () => {
@@ -106,6 +135,18 @@ describe('transport', () => {
     assert.match(await firstImage('10.0.2.2:8080'), /^http:\/\/10\.0\.2\.2:8080\/uploads\//);
     assert.match(await firstImage('evil.example/"><script>'), /^http:\/\/localhost:\d+\/uploads\//);
   });
+});
+
+test('the allowed origins are a setting that replaces the defaults', async () => {
+  const server = await startServer({ allowedOrigins: ['http://192.168.1.5:8081'] });
+  try {
+    const from = async (origin: string) =>
+      (await fetch(`${server.base}/api/v1/posts`, { headers: { Origin: origin } })).status;
+    assert.equal(await from('http://192.168.1.5:8081'), 401);
+    assert.equal(await from('http://localhost:8081'), 403);
+  } finally {
+    await server.close();
+  }
 });
 
 describe('resetting the world for the journeys', () => {
