@@ -231,6 +231,37 @@ describe('the SDK events', () => {
     );
   });
 
+  describe('in a store build', () => {
+    const dev = __DEV__;
+    beforeEach(() => {
+      (globalThis as { __DEV__: boolean }).__DEV__ = false;
+      jest.resetModules();
+      sdk = (require('../testing/fakePushSdk') as typeof FakeSdkModule).fakePush;
+      service = (require('./oneSignal') as typeof OneSignalModule).OneSignalService;
+      service.initialize(APP_ID);
+    });
+    afterEach(() => {
+      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    });
+
+    it('keeps the SDK to warnings and logs no notification text, only its id', () => {
+      expect(sdk.calls).toContain('setLogLevel(3)');
+      const notification = {
+        notificationId: 'n-1',
+        body: 'Maya: our secret plan',
+        additionalData: { secret: 1 },
+      };
+      sdk.emit('Notifications:foregroundWillDisplay', {
+        preventDefault: jest.fn(),
+        getNotification: () => ({ ...notification, display: jest.fn() }),
+      });
+      sdk.emit('Notifications:click', { notification, result: {} });
+      const logged = lines.filter((line) => line.text.startsWith('OneSignal: notification'));
+      expect(logged.map((line) => line.value)).toEqual(['n-1', 'n-1']);
+      expect(texts()).not.toContain('Notification opened with data:');
+    });
+  });
+
   it.each([
     ['a subscription without an id', '7', { current: { optedIn: true } }, 0, undefined],
     [

@@ -37,7 +37,8 @@ export const OneSignalService = {
     }
     try {
       OneSignal.initialize(appId);
-      OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+      // Store builds keep the SDK's log, and every notification's text, out of the device log.
+      OneSignal.Debug.setLogLevel(__DEV__ ? LogLevel.Verbose : LogLevel.Warn);
       OneSignal.Notifications.requestPermission(true).catch((error: unknown) =>
         console.error('OneSignal permission request error:', error),
       );
@@ -55,14 +56,20 @@ export const OneSignalService = {
     OneSignal.Notifications.addEventListener(
       'foregroundWillDisplay',
       (event: NotificationWillDisplayEvent) => {
-        console.log('OneSignal: notification will display in foreground:', event);
+        console.log(
+          'OneSignal: notification will display in foreground:',
+          __DEV__ ? event : event.getNotification().notificationId,
+        );
         // Without this the SDK keeps a push that arrives in the foreground to itself.
         event.preventDefault();
         event.getNotification().display();
       },
     );
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
-      console.log('OneSignal: notification clicked:', event);
+      console.log(
+        'OneSignal: notification clicked:',
+        __DEV__ ? event : event.notification.notificationId,
+      );
       OneSignalService.handleNotificationOpen(event.notification);
     });
     OneSignal.Notifications.addEventListener('permissionChange', (granted: boolean) => {
@@ -169,6 +176,6 @@ export const OneSignalService = {
 
   handleNotificationOpen(notification: OSNotification): void {
     const data = notification?.additionalData;
-    if (data) console.log('Notification opened with data:', data);
+    if (data && __DEV__) console.log('Notification opened with data:', data);
   },
 };
