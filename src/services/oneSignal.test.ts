@@ -234,14 +234,14 @@ describe('the SDK events', () => {
   describe('in a store build', () => {
     const dev = __DEV__;
     beforeEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = false;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
       jest.resetModules();
       sdk = (require('../testing/fakePushSdk') as typeof FakeSdkModule).fakePush;
       service = (require('./oneSignal') as typeof OneSignalModule).OneSignalService;
       service.initialize(APP_ID);
     });
     afterEach(() => {
-      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     });
 
     it('keeps the SDK to warnings and logs no notification text, only its id', () => {
