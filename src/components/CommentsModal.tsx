@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { createEpoch } from '../api/epoch';
 import { errorMessage } from '../api/http';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { postsAPI } from '../api/postsAPI';
@@ -25,16 +26,16 @@ export default function CommentsModal() {
   const [replyText, setReplyText] = useState('');
   const { loading: sending, run } = useRequestFlag();
   const replyInputRef = useRef<TextInput>(null);
-  // Bumped by every opening, change of post and close: a reply's late answer then leaves
+  // Advanced by every opening, change of post and close: a reply's late answer then leaves
   // the list and the reply text of what is shown now alone.
-  const openingRef = useRef(0);
+  const [opening] = useState(createEpoch);
 
   useEffect(() => {
     if (!visible || !activePost) return;
-    openingRef.current += 1;
+    opening.advance();
     reset();
     loadPage(activePost.id, 1);
-  }, [visible, activePost, reset, loadPage]);
+  }, [visible, activePost, reset, loadPage, opening]);
 
   const handleEndReached = () => {
     if (activePost) loadNextPage(activePost.id);
@@ -49,7 +50,7 @@ export default function CommentsModal() {
     const text = replyText.trim();
     if (text === '' || !activePost) return;
     const postId = activePost.id;
-    const opening = openingRef.current;
+    const isSameOpening = opening.stamp();
     run(async () => {
       try {
         const answer = await postsAPI.addComment(postId, text);
@@ -59,7 +60,7 @@ export default function CommentsModal() {
           showBanner('danger', 'Failed to add comment');
           return;
         }
-        if (opening === openingRef.current) {
+        if (isSameOpening()) {
           append(answer.data);
           setReplyText('');
         }
@@ -73,7 +74,7 @@ export default function CommentsModal() {
 
   const handleClose = () => {
     useUiStore.getState().setShowComments(false);
-    openingRef.current += 1;
+    opening.advance();
     reset();
     setReplyText('');
   };

@@ -8,10 +8,12 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import { createEpoch } from '../api/epoch';
 import { errorMessage } from '../api/http';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { isPost } from '../api/records/post';
 import type { PickedImage } from '../api/pickedImage';
+import { useLatestRequest } from '../api/useLatestRequest';
 import { usersAPI } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
@@ -60,10 +62,10 @@ export default function NewPostModal() {
   // Read by handlers that may run twice before the next render.
   const contentRef = useRef('');
   const caretRef = useRef(0);
-  // Bumped by every close: late answers of an earlier opening leave the new draft alone.
-  const openingRef = useRef(0);
-  // Bumped by every change of the text: only the latest mention answer may show.
-  const mentionRequestRef = useRef(0);
+  // Advanced by every close: late answers of an earlier opening leave the new draft alone.
+  const [opening] = useState(createEpoch);
+  // Every change of the text makes earlier mention answers stale: only the latest may show.
+  const mentions = useLatestRequest();
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -78,7 +80,7 @@ export default function NewPostModal() {
   };
 
   const hideSuggestions = () => {
-    mentionRequestRef.current += 1;
+    mentions.cancel();
     setSuggestions(NO_SUGGESTIONS);
   };
 
@@ -93,24 +95,22 @@ export default function NewPostModal() {
     const caret = caretAfterEdit(contentRef.current, text);
     setText(text, caret);
     setSelection(undefined);
-    const request = ++mentionRequestRef.current;
     const word = wordBeforeCaret(text, caret);
 
     if (word.startsWith('@') && word.length > 1) {
-      usersAPI.getMentionSuggestions(word.slice(1)).then(
-        (answer) => {
-          if (request !== mentionRequestRef.current) return;
-          const found = answer.success ? readUserSuggestions(answer.data) : [];
+      void mentions
+        .run(() => usersAPI.getMentionSuggestions(word.slice(1)))
+        .then((outcome) => {
+          if (outcome.stale) return;
+          const found =
+            outcome.ok && outcome.value.success ? readUserSuggestions(outcome.value.data) : [];
           setSuggestions(found.length > 0 ? found : NO_SUGGESTIONS);
-        },
-        () => {
-          if (request === mentionRequestRef.current) setSuggestions(NO_SUGGESTIONS);
-        },
-      );
+        });
     } else if (word.startsWith('#')) {
+      mentions.cancel();
       setSuggestions(HASHTAG_SUGGESTIONS);
     } else {
-      setSuggestions(NO_SUGGESTIONS);
+      hideSuggestions();
     }
   };
 
@@ -133,10 +133,10 @@ export default function NewPostModal() {
   };
 
   const handleSelectImage = () => {
-    const opening = openingRef.current;
+    const isSameOpening = opening.stamp();
     selectImage().then(
       (picked) => {
-        if (opening === openingRef.current) setPhoto(picked);
+        if (isSameOpening()) setPhoto(picked);
       },
       (failure: unknown) =>
         showBanner(
@@ -149,7 +149,7 @@ export default function NewPostModal() {
   const handlePost = () => {
     const text = contentRef.current.trim();
     if (text === '') return;
-    const opening = openingRef.current;
+    const isSameOpening = opening.stamp();
     const image = photo;
     run(async () => {
       try {
@@ -161,8 +161,8 @@ export default function NewPostModal() {
           return;
         }
         // A draft started after closing this one is not the post that was sent.
-        if (opening === openingRef.current) {
-          openingRef.current += 1;
+        if (isSameOpening()) {
+          opening.advance();
           clearDraft();
           closeSheet();
         }
@@ -174,7 +174,7 @@ export default function NewPostModal() {
   };
 
   const handleClose = () => {
-    openingRef.current += 1;
+    opening.advance();
     clearDraft();
     closeSheet();
   };

@@ -7,6 +7,7 @@ import {
   type Registration,
   type SessionData,
 } from '../api/authAPI';
+import { createEpoch } from '../api/epoch';
 import type { Envelope } from '../api/http';
 import type { User } from '../api/records/user';
 import { deviceStore } from '../platform/deviceStore';
@@ -31,11 +32,14 @@ interface AuthState {
   setupTokenRefresh(expiry: Date | null): void;
 }
 
-// Bumped by every sign-in and sign-out: an answer to a request sent under an older value
-// belongs to a session that no longer exists and is not applied.
-let sessionEpoch = 0;
+// Advanced by every sign-in and sign-out: an answer to a request sent before belongs to a
+// session that no longer exists and is not applied.
+const session = createEpoch();
 // Renewals started while one is under way (launch and timer) share its request.
-let renewal: { epoch: number; promise: Promise<Envelope<SessionData> | undefined> } | null = null;
+let renewal: {
+  isCurrent: () => boolean;
+  promise: Promise<Envelope<SessionData> | undefined>;
+} | null = null;
 
 /** An unreadable expiry counts as unknown: no renewal timer, never an error. */
 function parseExpiry(value: unknown): Date | null {
@@ -77,17 +81,17 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     }
   };
 
-  const renew = async (epoch: number) => {
+  const renew = async (isCurrent: () => boolean) => {
     const envelope = await authAPI.refreshToken();
     if (!envelope.success) return undefined;
-    const session = readSession(envelope);
-    if (epoch !== sessionEpoch) return undefined;
-    const expiry = parseExpiry(session.auth.expires_at);
-    set({ user: session.user, token: session.auth.access_token, tokenExpiry: expiry });
-    await deviceStore.setItem('auth_token', session.auth.access_token);
-    await deviceStore.setItem('user_data', JSON.stringify(session.user));
+    const renewed = readSession(envelope);
+    if (!isCurrent()) return undefined;
+    const expiry = parseExpiry(renewed.auth.expires_at);
+    set({ user: renewed.user, token: renewed.auth.access_token, tokenExpiry: expiry });
+    await deviceStore.setItem('auth_token', renewed.auth.access_token);
+    await deviceStore.setItem('user_data', JSON.stringify(renewed.user));
     await storeExpiry(expiry);
-    if (epoch !== sessionEpoch) {
+    if (!isCurrent()) {
       // A sign-out came during the writes: it may have removed the keys before they landed.
       await restoreStoredSession();
       return undefined;
@@ -140,39 +144,40 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       set({ user, token, tokenExpiry: expiry, isAuthenticated: true, isLoading: false });
       get().setupTokenRefresh(expiry);
 
-      const epoch = sessionEpoch;
+      const isCurrent = session.stamp();
       try {
         const answer = await authAPI.verifyToken();
-        if (!answer.success && epoch === sessionEpoch) startLogout();
+        if (!answer.success && isCurrent()) startLogout();
       } catch {
         try {
           await get().refreshToken();
         } catch {
-          if (epoch === sessionEpoch) startLogout();
+          if (isCurrent()) startLogout();
         }
       }
     },
 
     async login(credentials) {
-      const epoch = ++sessionEpoch;
+      session.advance();
+      const isCurrent = session.stamp();
       const envelope = await authAPI.login(credentials);
       if (!envelope.success) return envelope;
-      if (epoch !== sessionEpoch) {
+      if (!isCurrent()) {
         await restoreStoredSession();
         return envelope;
       }
-      const session = readSession(envelope);
-      const expiry = parseExpiry(session.auth.expires_at);
+      const started = readSession(envelope);
+      const expiry = parseExpiry(started.auth.expires_at);
       set({
-        user: session.user,
-        token: session.auth.access_token,
+        user: started.user,
+        token: started.auth.access_token,
         tokenExpiry: expiry,
         isAuthenticated: true,
       });
       await storeExpiry(expiry);
       get().setupTokenRefresh(expiry);
-      if (session.user.id !== undefined && session.user.id !== null) {
-        OneSignalService.loginUser(String(session.user.id));
+      if (started.user.id !== undefined && started.user.id !== null) {
+        OneSignalService.loginUser(String(started.user.id));
       }
       return envelope;
     },
@@ -180,7 +185,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     register: (registration) => authAPI.register(registration),
 
     async logout() {
-      sessionEpoch++;
+      session.advance();
       get().refreshTimer?.cancel();
       OneSignalService.logoutUser();
       try {
@@ -209,12 +214,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     refreshToken() {
-      if (renewal && renewal.epoch === sessionEpoch) return renewal.promise;
-      const epoch = sessionEpoch;
-      const promise = renew(epoch).finally(() => {
+      if (renewal?.isCurrent()) return renewal.promise;
+      const isCurrent = session.stamp();
+      const promise = renew(isCurrent).finally(() => {
         if (renewal?.promise === promise) renewal = null;
       });
-      renewal = { epoch, promise };
+      renewal = { isCurrent, promise };
       return promise;
     },
 

@@ -82,6 +82,58 @@ describe('loadConversations', () => {
       expect(errorLog).toHaveBeenCalledWith('Load conversations error:', expect.anything());
     else expect(errorLog).not.toHaveBeenCalled();
   });
+
+  it('keeps the newest list when an older load answers after it', async () => {
+    const older = deferred<Envelope<Conversation[]>>();
+    jest
+      .spyOn(messagesAPI, 'getConversations')
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce({
+        success: true,
+        data: [makeConversation(2)],
+        meta: { total_unread: 1 },
+      });
+    const loadingOlder = store().loadConversations();
+    await store().loadConversations();
+    older.answer({ success: true, data: [makeConversation(1)], meta: { total_unread: 7 } });
+    await loadingOlder;
+    expect(store()).toMatchObject({ conversations: [makeConversation(2)], unreadCount: 1 });
+  });
+});
+
+describe('records that cannot be drawn', () => {
+  it.each<[string, () => Promise<unknown>, () => unknown[], string]>([
+    [
+      'a conversation',
+      () => {
+        jest.spyOn(messagesAPI, 'getConversations').mockResolvedValue({
+          success: true,
+          data: [makeConversation(1), { id: 'x' } as never],
+          meta: { total_unread: 0 },
+        });
+        return store().loadConversations();
+      },
+      () => store().conversations,
+      'Load conversations error:',
+    ],
+    [
+      'a message of the history',
+      () => {
+        const answer = makeDetailAnswer(4, [makeMessage(1)]);
+        answer.data!.messages.push({ id: 2, content: 'no time' } as Message);
+        jest.spyOn(messagesAPI, 'getMessages').mockResolvedValue(answer);
+        return store().loadMessages(4);
+      },
+      () => store().messages,
+      'Load messages error:',
+    ],
+  ])('%s is left out and logged once, the rest kept', async (_case, load, held, text) => {
+    await load();
+    expect(held().map((record) => (record as { id: number }).id)).toEqual([1]);
+    expect(errorLog.mock.calls).toEqual([
+      [text, { message: 'Unexpected answer from the service' }],
+    ]);
+  });
 });
 
 describe('loadMessages', () => {

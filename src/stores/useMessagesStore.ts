@@ -1,7 +1,10 @@
 import { create } from 'zustand';
 
+import { createEpoch } from '../api/epoch';
 import type { Envelope } from '../api/http';
+import { createLatestRequest } from '../api/latestRequest';
 import { messagesAPI } from '../api/messagesAPI';
+import { keepValid } from '../api/records/check';
 import { isConversation, type Conversation, type LastMessage } from '../api/records/conversation';
 import {
   isConversationDetail,
@@ -33,10 +36,17 @@ const INITIAL_FIELDS = {
   isLoading: false,
 };
 
-// Bumped at sign-out: answers to requests of the previous account are not applied.
-let sessionGeneration = 0;
-// The conversation whose chat is open. Answers that belong to another one arrive late
-// and must not mix one chat's messages into the next.
+const LOAD_CONVERSATIONS_ERROR = 'Load conversations error:';
+const LOAD_MESSAGES_ERROR = 'Load messages error:';
+
+// Sign-out ends the session: answers to requests of the previous account are not applied.
+const session = createEpoch();
+const conversationLoads = createLatestRequest();
+// Opening a chat, or closing it, makes the history still due for another one stale: it
+// must not mix one chat's messages into the next.
+const historyLoads = createLatestRequest();
+// The conversation whose chat is open: a message sent from a chat since left is not added
+// to the next one.
 let openConversationId: number | null = null;
 
 /** The history replaces the list; messages that arrived live before it and that it lacks stay after it. */
@@ -63,58 +73,49 @@ export const useMessagesStore = create<MessagesState>()((set) => ({
   ...INITIAL_FIELDS,
 
   loadConversations: async () => {
-    const generation = sessionGeneration;
     set({ isLoading: true });
+    const outcome = await conversationLoads.run(() => messagesAPI.getConversations(1));
+    if (outcome.stale) return;
     try {
-      const answer = await messagesAPI.getConversations(1);
-      if (generation !== sessionGeneration || !answer.success) return;
-      const totalUnread = answer.meta?.total_unread;
-      if (!Array.isArray(answer.data) || typeof totalUnread !== 'number') {
-        console.error('Load conversations error:', unexpectedAnswer);
-        return;
+      if (!outcome.ok) throw outcome.error;
+      const answer = outcome.value;
+      if (answer.success) {
+        const totalUnread = answer.meta?.total_unread;
+        if (typeof totalUnread !== 'number') throw unexpectedAnswer;
+        const conversations = keepValid(isConversation, answer.data, LOAD_CONVERSATIONS_ERROR);
+        set({ conversations, unreadCount: totalUnread });
       }
-      const conversations = answer.data.filter(isConversation);
-      if (conversations.length < answer.data.length) {
-        console.error('Load conversations error:', unexpectedAnswer);
-      }
-      set({ conversations, unreadCount: totalUnread });
     } catch (error) {
-      if (generation === sessionGeneration) console.error('Load conversations error:', error);
-    } finally {
-      if (generation === sessionGeneration) set({ isLoading: false });
+      console.error(LOAD_CONVERSATIONS_ERROR, error);
     }
+    set({ isLoading: false });
   },
 
   loadMessages: async (conversationId) => {
-    const generation = sessionGeneration;
     openConversationId = conversationId;
+    const outcome = await historyLoads.run(() => messagesAPI.getMessages(conversationId, 1));
+    if (outcome.stale) return;
     try {
-      const answer = await messagesAPI.getMessages(conversationId, 1);
-      const stillOpen = generation === sessionGeneration && openConversationId === conversationId;
-      if (!stillOpen || !answer.success) return;
+      if (!outcome.ok) throw outcome.error;
+      const answer = outcome.value;
+      if (!answer.success) return;
       const detail = answer.data;
       // The chat reads only the other member and the messages of the detail.
-      if (!isConversationDetail(detail)) {
-        console.error('Load messages error:', unexpectedAnswer);
-        return;
-      }
-      const history = detail.messages.filter(isMessage);
-      if (history.length < detail.messages.length) {
-        console.error('Load messages error:', unexpectedAnswer);
-      }
+      if (!isConversationDetail(detail)) throw unexpectedAnswer;
+      const history = keepValid(isMessage, detail.messages, LOAD_MESSAGES_ERROR);
       set((state) => ({
         activeConversation: detail,
         messages: mergeHistory(history, state.messages),
       }));
     } catch (error) {
-      if (generation === sessionGeneration) console.error('Load messages error:', error);
+      console.error(LOAD_MESSAGES_ERROR, error);
     }
   },
 
   sendMessage: async (conversationId, content) => {
-    const generation = sessionGeneration;
+    const isCurrent = session.stamp();
     const answer = await messagesAPI.sendMessage(conversationId, content);
-    if (!answer.success || generation !== sessionGeneration) return answer;
+    if (!answer.success || !isCurrent()) return answer;
     const sent = answer.data;
     if (!isMessage(sent)) {
       console.error('Send message error:', unexpectedAnswer);
@@ -143,6 +144,7 @@ export const useMessagesStore = create<MessagesState>()((set) => ({
 
   clearActiveConversation: () => {
     openConversationId = null;
+    historyLoads.cancel();
     set({ activeConversation: null, messages: [] });
   },
 }));
@@ -150,7 +152,9 @@ export const useMessagesStore = create<MessagesState>()((set) => ({
 // The next account signed in on this device must not see this one's conversations or badge.
 useAuthStore.subscribe((state, previous) => {
   if (previous.isAuthenticated && !state.isAuthenticated) {
-    sessionGeneration++;
+    session.advance();
+    conversationLoads.cancel();
+    historyLoads.cancel();
     openConversationId = null;
     useMessagesStore.setState(INITIAL_FIELDS);
   }

@@ -1,9 +1,11 @@
 import { create } from 'zustand';
 
+import { createEpoch } from '../api/epoch';
+import { createLatestRequest } from '../api/latestRequest';
 import { notificationsAPI } from '../api/notificationsAPI';
+import { keepValid } from '../api/records/check';
 import { isNotification, type Notification } from '../api/records/notification';
 import { useAuthStore } from './useAuthStore';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
 
 interface NotificationsState {
   notifications: Notification[];
@@ -16,9 +18,12 @@ interface NotificationsState {
 
 const EMPTY = { notifications: [] as Notification[], unreadCount: 0, isLoading: false };
 
-// Bumped by clearNotifications: answers to requests sent before it belong to the account
-// that signed out and must not reach the next one.
-let generation = 0;
+const LOAD_ERROR = 'Load notifications error:';
+
+// Both are made stale by clearNotifications: answers to requests sent before it belong to
+// the account that signed out and must not reach the next one.
+const session = createEpoch();
+const loads = createLatestRequest();
 
 const readCount = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
@@ -30,30 +35,25 @@ export const useNotificationsStore = create<NotificationsState>()((set, get) => 
     // Read and set before the first await, so a second pull in the same frame is dropped.
     if (get().isLoading) return;
     set({ isLoading: true });
-    const sentIn = generation;
+    const outcome = await loads.run(() => notificationsAPI.getNotifications(1, false));
+    if (outcome.stale) return;
     try {
-      const answer = await notificationsAPI.getNotifications(1, false);
-      if (sentIn !== generation || !answer.success) return;
-      if (!Array.isArray(answer.data)) {
-        console.error('Load notifications error:', unexpectedAnswer);
-        return;
+      if (!outcome.ok) throw outcome.error;
+      const answer = outcome.value;
+      if (answer.success) {
+        const received = keepValid(isNotification, answer.data, LOAD_ERROR);
+        set({ notifications: received, unreadCount: readCount(answer.meta?.unread_count) });
       }
-      const received = answer.data.filter(isNotification);
-      if (received.length < answer.data.length) {
-        console.error('Load notifications error:', unexpectedAnswer);
-      }
-      set({ notifications: received, unreadCount: readCount(answer.meta?.unread_count) });
     } catch (error) {
-      if (sentIn === generation) console.error('Load notifications error:', error);
-    } finally {
-      if (sentIn === generation) set({ isLoading: false });
+      console.error(LOAD_ERROR, error);
     }
+    set({ isLoading: false });
   },
 
   markAllAsRead: async () => {
-    const sentIn = generation;
+    const isCurrent = session.stamp();
     const answer = await notificationsAPI.markAllAsRead();
-    if (!answer.success || sentIn !== generation) return;
+    if (!answer.success || !isCurrent()) return;
     // Applied to what is held now, which may be a newer load than the one that was seen.
     set((state) => ({
       notifications: state.notifications.map((notification) =>
@@ -64,7 +64,8 @@ export const useNotificationsStore = create<NotificationsState>()((set, get) => 
   },
 
   clearNotifications: () => {
-    generation += 1;
+    session.advance();
+    loads.cancel();
     set(EMPTY);
   },
 }));

@@ -5,6 +5,7 @@ import type { InferType } from 'yup';
 
 import { authAPI } from '../../api/authAPI';
 import { errorMessage } from '../../api/http';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
 import type { AuthScreenProps } from '../../navigation/routes';
 import Button from '../../components/Button';
 import { showBanner } from '../../components/Banner';
@@ -13,7 +14,6 @@ import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
 import { useRequestFlag } from '../../utils/useRequestFlag';
-import { useMountedRef } from '../../utils/useMountedRef';
 
 const resetSchema = loginSchema.pick(['email']);
 type ResetForm = InferType<typeof resetSchema>;
@@ -22,7 +22,7 @@ const RETURN_TO_LOGIN_MS = 2000;
 
 export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const { loading, run } = useRequestFlag();
-  const mounted = useMountedRef();
+  const opening = useScreenEpoch();
   const { control, handleSubmit } = useForm<ResetForm>({
     resolver: yupResolver(resetSchema),
     defaultValues: { email: '' },
@@ -33,14 +33,14 @@ export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'Fo
   // "Login" is the first screen of the stack: go back to it rather than stack a second one.
   const openLogin = () => navigation.navigate('Login', undefined, { pop: true });
 
-  // The delayed return must not pull the user off a screen they moved on to meanwhile, nor
-  // act through a screen that has closed (its navigation object then reads a stale state).
-  const returnToLoginIfStillShown = () => {
-    if (mounted.current && navigation.isFocused()) openLogin();
-  };
-
   const sendResetRequest = ({ email }: ResetForm) =>
     run(async () => {
+      const isOpen = opening.stamp();
+      // The delayed return must not pull the user off a screen they moved on to meanwhile, nor
+      // act through a screen that has closed (its navigation object then reads a stale state).
+      const returnToLoginIfStillShown = () => {
+        if (isOpen() && navigation.isFocused()) openLogin();
+      };
       try {
         const answer = await authAPI.forgotPassword(email);
         if (answer.success) {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLatestRequest } from '../../api/useLatestRequest';
 import { usersAPI, type NotificationSettings } from '../../api/usersAPI';
 import type { MainScreenProps } from '../../navigation/routes';
 import LoadingSpinner from '../../components/LoadingSpinner';
@@ -17,6 +18,8 @@ import SettingSwitchRow from './SettingSwitchRow';
 import { isRecord } from '../../api/shapes';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 
+const LOAD_ERROR = 'Failed to load notification settings:';
+
 /** Only true counts as on: a key the service left out, or sent oddly, shows off. */
 function readSettings(data: Record<string, unknown>): NotificationSettings {
   return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, value === true]));
@@ -29,23 +32,27 @@ export default function NotificationSettingsScreen({
   const [loading, setLoading] = useState(true);
   const [settings, setSettings] = useState<NotificationSettings>(DEFAULT_NOTIFICATION_SETTINGS);
   const { loading: saving, run } = useRequestFlag();
+  const latest = useLatestRequest();
 
   useEffect(() => {
     const loadSettings = async () => {
       setLoading(true);
+      const outcome = await latest.run(() => usersAPI.getNotificationSettings());
+      if (outcome.stale) return;
       try {
-        const answer = await usersAPI.getNotificationSettings();
-        if (!answer.success) return;
-        if (isRecord(answer.data)) setSettings(readSettings(answer.data));
-        else console.error('Failed to load notification settings:', unexpectedAnswer);
+        if (!outcome.ok) throw outcome.error;
+        const answer = outcome.value;
+        if (answer.success) {
+          if (!isRecord(answer.data)) throw unexpectedAnswer;
+          setSettings(readSettings(answer.data));
+        }
       } catch (error) {
-        console.error('Failed to load notification settings:', error);
-      } finally {
-        setLoading(false);
+        console.error(LOAD_ERROR, error);
       }
+      setLoading(false);
     };
-    loadSettings();
-  }, []);
+    void loadSettings();
+  }, [latest]);
 
   const updateSetting = (key: string, value: boolean) =>
     run(async () => {

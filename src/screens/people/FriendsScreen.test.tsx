@@ -74,16 +74,31 @@ describe('FriendsScreen loading', () => {
     expect(screen.getByText('Suggestions for you')).toBeOnTheScreen();
   });
 
-  it('leaves out and logs a suggestion that cannot be drawn, and shows the rest', async () => {
-    getSuggestions.mockResolvedValueOnce({
-      success: true,
-      data: [{ id: 40, name: null, username: 'ghost' } as unknown as User, aiko],
-    });
-    await renderFriends();
-    expect(screen.getByTestId('suggestion-12')).toBeOnTheScreen();
-    expect(screen.queryByTestId('suggestion-40')).toBeNull();
-    expect(errors).toHaveBeenCalledWith('Load friends data error:', unexpectedAnswer);
-  });
+  const ghost = { id: 40, name: null, username: 'ghost' } as unknown as User;
+
+  it.each<[string, () => void, string, string]>([
+    [
+      'suggestion',
+      () => getSuggestions.mockResolvedValueOnce({ success: true, data: [ghost, aiko] }),
+      'suggestion-40',
+      'suggestion-12',
+    ],
+    [
+      'request',
+      () => getRequests.mockResolvedValueOnce(pending([request(3, ghost, 0), request(1, ines, 2)])),
+      'request-3',
+      'request-1',
+    ],
+  ])(
+    'leaves out and logs once a %s that cannot be drawn, and shows the rest',
+    async (_c, arrange, left, kept) => {
+      arrange();
+      await renderFriends();
+      expect(screen.getByTestId(kept)).toBeOnTheScreen();
+      expect(screen.queryByTestId(left)).toBeNull();
+      expect(errors.mock.calls).toEqual([['Load friends data error:', unexpectedAnswer]]);
+    },
+  );
 
   it('leaves out the requests section when there are none, but keeps the suggestions', async () => {
     getRequests.mockResolvedValueOnce(pending([]));

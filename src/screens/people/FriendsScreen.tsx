@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { friendsAPI } from '../../api/friendsAPI';
-import { type ReceivedFriendRequest } from '../../api/records/friendRequest';
 import { errorMessage } from '../../api/http';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isUser } from '../../api/records/user';
-import type { User } from '../../api/records/user';
+import { keepValid } from '../../api/records/check';
+import { type ReceivedFriendRequest } from '../../api/records/friendRequest';
+import { isUser, type User } from '../../api/records/user';
+import { useLatestRequest } from '../../api/useLatestRequest';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
 import type { TabScreenProps } from '../../navigation/routes';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
@@ -30,45 +31,34 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
   const [suggestions, setSuggestions] = useState<User[]>([]);
   const [loading, setLoading] = useState(true);
   // Answers that arrive after sign-out took the screen down are dropped, banners too.
-  const alive = useRef(true);
+  const latest = useLatestRequest();
+  const opening = useScreenEpoch();
 
   useEffect(() => {
-    alive.current = true;
     const load = async () => {
+      const outcome = await latest.run(() =>
+        Promise.all([friendsAPI.getFriendRequests(), friendsAPI.getFriendSuggestions()]),
+      );
+      if (outcome.stale) return;
       try {
-        const [requestsAnswer, suggestionsAnswer] = await Promise.all([
-          friendsAPI.getFriendRequests(),
-          friendsAPI.getFriendSuggestions(),
-        ]);
-        if (!alive.current) return;
+        if (!outcome.ok) throw outcome.error;
+        const [requestsAnswer, suggestionsAnswer] = outcome.value;
         // An answer of the wrong shape is a failed load: like any failure, it discards both.
         const received = requestsAnswer.success
-          ? receivedRequestsOf(requestsAnswer.data)
+          ? receivedRequestsOf(requestsAnswer.data, LOAD_ERROR)
           : undefined;
-        const suggested = suggestionsAnswer.success ? suggestionsAnswer.data : undefined;
-        if (
-          (requestsAnswer.success && !received) ||
-          (suggestionsAnswer.success && !Array.isArray(suggested))
-        ) {
-          throw unexpectedAnswer;
-        }
+        const suggested = suggestionsAnswer.success
+          ? keepValid(isUser, suggestionsAnswer.data, LOAD_ERROR)
+          : undefined;
         if (received) setRequests(received);
-        if (Array.isArray(suggested)) {
-          const people = suggested.filter(isUser);
-          if (people.length < suggested.length) console.error(LOAD_ERROR, unexpectedAnswer);
-          setSuggestions(people);
-        }
+        if (suggested) setSuggestions(suggested);
       } catch (error) {
-        if (alive.current) console.error(LOAD_ERROR, error);
-      } finally {
-        if (alive.current) setLoading(false);
+        console.error(LOAD_ERROR, error);
       }
+      setLoading(false);
     };
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+    void load();
+  }, [latest]);
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -85,46 +75,49 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
   const accept = useCallback(
     (request: ReceivedFriendRequest) =>
       answerOnce(request.id, async () => {
+        const isOpen = opening.stamp();
         try {
           const answer = await friendsAPI.acceptFriendRequest(request.id);
-          if (!answer.success || !alive.current) return;
+          if (!answer.success || !isOpen()) return;
           setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
           showBanner('success', 'Friend request accepted');
         } catch {
-          if (alive.current) showBanner('danger', 'Failed to accept request');
+          if (isOpen()) showBanner('danger', 'Failed to accept request');
         }
       }),
-    [answerOnce],
+    [answerOnce, opening],
   );
 
   // The row leaves only once the service confirms: a refused decline keeps the request.
   const decline = useCallback(
     (request: ReceivedFriendRequest) =>
       answerOnce(request.id, async () => {
+        const isOpen = opening.stamp();
         try {
           const answer = await friendsAPI.declineFriendRequest(request.id);
-          if (!answer.success || !alive.current) return;
+          if (!answer.success || !isOpen()) return;
           setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
         } catch (error) {
           console.error('Decline request error:', error);
         }
       }),
-    [answerOnce],
+    [answerOnce, opening],
   );
 
   const follow = useCallback(
     (user: User) =>
       followOnce(user.id, async () => {
+        const isOpen = opening.stamp();
         try {
           const answer = await friendsAPI.sendFriendRequest(user.id);
-          if (!answer.success || !alive.current) return;
+          if (!answer.success || !isOpen()) return;
           setSuggestions((held) => held.filter((candidate) => candidate.id !== user.id));
           showBanner('success', 'Following');
         } catch (error) {
-          if (alive.current) showBanner('danger', errorMessage(error, 'Failed to follow'));
+          if (isOpen()) showBanner('danger', errorMessage(error, 'Failed to follow'));
         }
       }),
-    [followOnce],
+    [followOnce, opening],
   );
 
   return (

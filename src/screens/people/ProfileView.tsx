@@ -13,6 +13,8 @@ import { postsAPI } from '../../api/postsAPI';
 import { type Post } from '../../api/records/post';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { isUser } from '../../api/records/user';
+import { useLatestRequest } from '../../api/useLatestRequest';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
 import { openRoute } from '../../navigation/openRoute';
@@ -29,7 +31,6 @@ import { useRequestFlag } from '../../utils/useRequestFlag';
 import { sharePostLink } from '../feed/sharePostLink';
 import ProfileSummary from './ProfileSummary';
 import type { ProfileTab } from './ProfileTabs';
-import { useMountedRef } from '../../utils/useMountedRef';
 import { usePostPages } from './usePostPages';
 import { useProfileFollow } from './useProfileFollow';
 import { flipLike } from '../../stores/postChanges';
@@ -61,7 +62,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const [loadedProfile, setLoadedProfile] = useState<User | null>(null);
   const [profileLoading, setProfileLoading] = useState(!isOwn);
   const [activeTab, setActiveTab] = useState<ProfileTab>('posts');
-  const mounted = useMountedRef();
+  const profileRequest = useLatestRequest();
+  const opening = useScreenEpoch();
   const follow = useProfileFollow();
   const message = useRequestFlag();
   // The own record is AuthStore's, so an edit of the account shows here at once.
@@ -86,26 +88,28 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
       return;
     }
     const load = async () => {
+      const outcome = await profileRequest.run(() => usersAPI.getUserByUsername(username));
+      if (outcome.stale) return;
       try {
-        const answer = await usersAPI.getUserByUsername(username);
-        if (!mounted.current || !answer.success) return;
-        if (!isUser(answer.data)) throw unexpectedAnswer;
-        const shown = answer.data;
-        postsOwner.current = shown.username;
-        setLoadedProfile(shown);
-        checkFollowStatus(shown.id);
-        loadPosts(1, true);
+        if (!outcome.ok) throw outcome.error;
+        const answer = outcome.value;
+        if (answer.success) {
+          if (!isUser(answer.data)) throw unexpectedAnswer;
+          const shown = answer.data;
+          postsOwner.current = shown.username;
+          setLoadedProfile(shown);
+          checkFollowStatus(shown.id);
+          loadPosts(1, true);
+        }
       } catch (error) {
-        if (!mounted.current) return;
         console.error('Load profile error:', error);
         showBanner('danger', 'Failed to load profile');
-      } finally {
-        if (mounted.current) setProfileLoading(false);
       }
+      setProfileLoading(false);
     };
-    load();
+    void load();
     // Loaded once: a new username is a new view.
-  }, [isOwn, username, mounted, checkFollowStatus, loadPosts, loadLiked]);
+  }, [isOwn, username, profileRequest, checkFollowStatus, loadPosts, loadLiked]);
 
   const openPost = useCallback(
     (post: Post) => openRoute(navigation, 'PostDetail', { post }),
@@ -125,29 +129,31 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   // next tap on either asks the service for the same thing.
   const like = useCallback(
     async (post: Post) => {
+      const isOpen = opening.stamp();
       try {
         await usePostsStore.getState().toggleLike(post.id);
       } catch {
-        if (mounted.current) showBanner('danger', 'Failed to update like');
+        if (isOpen()) showBanner('danger', 'Failed to update like');
         return;
       }
       updatePosts(post.id, flipLike);
       updateLiked(post.id, flipLike);
     },
-    [mounted, updatePosts, updateLiked],
+    [opening, updatePosts, updateLiked],
   );
 
   const startConversation = () =>
     message.run(async () => {
       if (!profile) return;
+      const isOpen = opening.stamp();
       try {
         const answer = await messagesAPI.startConversation(profile.id);
-        if (!answer.success || !mounted.current) return;
+        if (!answer.success || !isOpen()) return;
         const conversationId = answer.data?.conversation_id;
         if (typeof conversationId !== 'number') throw unexpectedAnswer;
         openRoute(navigation, 'Messages', { screen: 'Chat', params: { conversationId } });
       } catch (error) {
-        if (!mounted.current) return;
+        if (!isOpen()) return;
         console.error('Start conversation error:', error);
         showBanner('danger', 'Failed to start conversation');
       }

@@ -93,6 +93,17 @@ describe('SearchScreen trends', () => {
     expect(screen.queryByTestId('trend-1')).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
+
+  it.each<[string, unknown, string[]]>([
+    ['a trend that cannot be drawn', [{ ...trend, id: 2, topic: null }, trend], ['trend-1']],
+    ['a list that is no list', { trends: [trend] }, []],
+  ])('logs %s once and shows the rest', async (_case, data, shown) => {
+    getTrending.mockResolvedValueOnce({ success: true, data } as Envelope<Trend[]>);
+    await renderSearch();
+    expect(errors.mock.calls).toEqual([['Load trends error:', unexpectedAnswer]]);
+    expect(screen.queryAllByTestId(/^trend-/).map((row) => row.props.testID)).toEqual(shown);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
 });
 
 describe('SearchScreen settling', () => {

@@ -2,6 +2,7 @@ import { friendsAPI } from '../../api/friendsAPI';
 import { type FriendRequests } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
 import type { User } from '../../api/records/user';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { makeUser } from '../../testing/fixtures';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
 import { findFollowStatus } from './followStatus';
@@ -56,6 +57,17 @@ describe('findFollowStatus', () => {
     getFriends.mockResolvedValueOnce({ success: false });
     expect(await findFollowStatus(50)).toBeUndefined();
     expect(getFriendRequests).not.toHaveBeenCalled();
+  });
+
+  it('reads past a sent request that cannot be read, and logs it', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getFriends.mockResolvedValue(listPage([]));
+    getFriendRequests.mockResolvedValueOnce({
+      success: true,
+      data: { received: [], sent: [{ id: 1, receiver: null }, ...requests([50]).data!.sent] },
+    } as unknown as Envelope<FriendRequests>);
+    expect(await findFollowStatus(50)).toBe('requested');
+    expect(errors.mock.calls).toEqual([['Check follow status error:', unexpectedAnswer]]);
   });
 
   it.each<[string, () => void]>([

@@ -5,6 +5,8 @@ import { sentRequestsOf } from './friendRequests';
 
 export type FollowStatus = 'none' | 'requested' | 'following';
 
+export const CHECK_ERROR = 'Check follow status error:';
+
 // A service that keeps announcing further pages must not keep the check asking for ever.
 const MAX_FRIEND_PAGES = 100;
 
@@ -26,7 +28,6 @@ export async function findFollowStatus(profileId: number): Promise<FollowStatus 
   }
   const requests = await friendsAPI.getFriendRequests();
   if (!requests.success) return undefined;
-  const sent = sentRequestsOf(requests.data);
-  if (!sent) throw unexpectedAnswer;
+  const sent = sentRequestsOf(requests.data, CHECK_ERROR);
   return sent.some((request) => request.receiver.id === profileId) ? 'requested' : undefined;
 }

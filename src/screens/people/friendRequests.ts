@@ -1,41 +1,35 @@
-import type {
-  FriendRequests,
-  ReceivedFriendRequest,
-  SentFriendRequest,
+import { keepValid } from '../../api/records/check';
+import {
+  isReceivedFriendRequest,
+  isSentFriendRequest,
+  type FriendRequests,
+  type ReceivedFriendRequest,
+  type SentFriendRequest,
 } from '../../api/records/friendRequest';
-import { isUser } from '../../api/records/user';
 import { isRecord } from '../../api/shapes';
 
-function isReceived(value: unknown): value is ReceivedFriendRequest {
-  return isRecord(value) && typeof value.id === 'number' && isUser(value.user);
-}
-
-function isSent(value: unknown): value is SentFriendRequest {
-  return isRecord(value) && isUser(value.receiver);
-}
-
 /**
- * One list of the `data` of GET /friends/requests ({ received, sent }), or undefined when the
- * answer is not of that shape. Rows that cannot be drawn are left out.
+ * One list of the `data` of GET /friends/requests ({ received, sent }). An answer of another
+ * shape fails; rows that cannot be drawn are left out and logged under `logText`.
  */
 function listOf<T>(
   data: unknown,
   key: keyof FriendRequests,
   isItem: (value: unknown) => value is T,
-) {
-  const list = isRecord(data) ? data[key] : undefined;
-  return Array.isArray(list) ? list.filter(isItem) : undefined;
+  logText: string,
+): T[] {
+  return keepValid(isItem, isRecord(data) ? data[key] : undefined, logText);
 }
 
 /** The requests the signed-in user has received, with a count of 0 where the service gave none. */
-export function receivedRequestsOf(data: unknown): ReceivedFriendRequest[] | undefined {
-  return listOf(data, 'received', isReceived)?.map((request) =>
+export function receivedRequestsOf(data: unknown, logText: string): ReceivedFriendRequest[] {
+  return listOf(data, 'received', isReceivedFriendRequest, logText).map((request) =>
     typeof request.mutual_friends_count === 'number'
       ? request
       : { ...request, mutual_friends_count: 0 },
   );
 }
 
-export function sentRequestsOf(data: unknown): SentFriendRequest[] | undefined {
-  return listOf(data, 'sent', isSent);
+export function sentRequestsOf(data: unknown, logText: string): SentFriendRequest[] {
+  return listOf(data, 'sent', isSentFriendRequest, logText);
 }

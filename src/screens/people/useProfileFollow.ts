@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { User } from '../../api/records/user';
+import { useLatestRequest } from '../../api/useLatestRequest';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
 import { useRequestFlag } from '../../utils/useRequestFlag';
-import { findFollowStatus, type FollowStatus } from './followStatus';
+import { CHECK_ERROR, findFollowStatus, type FollowStatus } from './followStatus';
 import { followStep } from './followSteps';
-import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface ProfileFollow {
   status: FollowStatus;
@@ -23,21 +24,18 @@ export function useProfileFollow(): ProfileFollow {
   useEffect(() => {
     statusRef.current = status;
   }, [status]);
-  // A change made with the button is newer than whatever a check still running finds.
-  const changed = useRef(false);
-  const mounted = useMountedRef();
+  const checking = useLatestRequest();
+  const opening = useScreenEpoch();
   const { loading: running, run } = useRequestFlag();
 
   const check = useCallback(
     async (profileId: number) => {
-      try {
-        const found = await findFollowStatus(profileId);
-        if (found && mounted.current && !changed.current) setStatus(found);
-      } catch (error) {
-        if (mounted.current) console.error('Check follow status error:', error);
-      }
+      const outcome = await checking.run(() => findFollowStatus(profileId));
+      if (outcome.stale) return;
+      if (!outcome.ok) console.error(CHECK_ERROR, outcome.error);
+      else if (outcome.value) setStatus(outcome.value);
     },
-    [mounted],
+    [checking],
   );
 
   const act = useCallback(
@@ -45,20 +43,22 @@ export function useProfileFollow(): ProfileFollow {
       if (!profile) return;
       run(async () => {
         const step = followStep(statusRef.current, profile.is_private === true);
+        const isOpen = opening.stamp();
         try {
           const answer = await step.send(profile.id);
-          if (!answer.success || !mounted.current) return;
-          changed.current = true;
+          if (!answer.success || !isOpen()) return;
+          // A change made with the button is newer than whatever a check still running finds.
+          checking.cancel();
           setStatus(step.next);
           showBanner('success', step.banner);
         } catch (error) {
-          if (!mounted.current) return;
+          if (!isOpen()) return;
           console.error('Follow action error:', error);
           showBanner('danger', 'Action failed');
         }
       });
     },
-    [run, mounted],
+    [run, opening, checking],
   );
 
   return { status, running, check, act };

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Envelope } from '../../api/http';
+import { keepValid } from '../../api/records/check';
+import { isHashtagResult, type HashtagResult } from '../../api/records/search';
+import { isUser, type User } from '../../api/records/user';
 import { searchAPI } from '../../api/searchAPI';
-import { type HashtagResult } from '../../api/records/search';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isUser } from '../../api/records/user';
+import { useLatestRequest } from '../../api/useLatestRequest';
 import { usersAPI } from '../../api/usersAPI';
-import { type User } from '../../api/records/user';
-import { isHashtagResult } from '../../api/records/search';
 
 /** Searches follow the text once it has rested this long, never each keystroke. */
 const SETTLE_MS = 500;
@@ -29,6 +28,8 @@ export interface Search {
 
 const NO_RESULTS: SearchResults = { users: [], hashtags: [] };
 
+const SEARCH_ERROR = 'Search error:';
+
 const isBlank = (text: string) => text.trim() === '';
 
 /**
@@ -36,11 +37,7 @@ const isBlank = (text: string) => text.trim() === '';
  * record that cannot be drawn is left out and logged.
  */
 function listOf<T>(answer: Envelope | undefined, isItem: (value: unknown) => value is T): T[] {
-  if (!answer?.success) return [];
-  if (!Array.isArray(answer.data)) throw unexpectedAnswer;
-  const records = answer.data.filter(isItem);
-  if (records.length < answer.data.length) console.error('Search error:', unexpectedAnswer);
-  return records;
+  return answer?.success ? keepValid(isItem, answer.data, SEARCH_ERROR) : [];
 }
 
 /**
@@ -53,6 +50,7 @@ export function useSearch(): Search {
   const [results, setResults] = useState<SearchResults>(NO_RESULTS);
   const [searching, setSearching] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useLatestRequest();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -61,8 +59,7 @@ export function useSearch(): Search {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       setSettledQuery(text);
-      // A blank text is never searched: it empties the results, and a search still out
-      // for an earlier text is dropped when it answers.
+      // A blank text empties the results at once.
       if (isBlank(text)) {
         setResults(NO_RESULTS);
         setSearching(false);
@@ -71,30 +68,33 @@ export function useSearch(): Search {
   }, []);
 
   useEffect(() => {
-    if (isBlank(settledQuery)) return undefined;
-    let newest = true;
+    // A blank text is never searched, and a search still out for an earlier text is dropped.
+    if (isBlank(settledQuery)) {
+      latest.cancel();
+      return;
+    }
     const search = async () => {
       setSearching(true);
-      try {
-        const [people, tags] = await Promise.all([
+      const outcome = await latest.run(() =>
+        Promise.all([
           usersAPI.searchUsers(settledQuery),
           settledQuery.startsWith('#')
             ? searchAPI.searchHashtags(settledQuery.slice(1))
             : Promise.resolve(undefined),
-        ]);
-        if (!newest) return;
+        ]),
+      );
+      if (outcome.stale) return;
+      try {
+        if (!outcome.ok) throw outcome.error;
+        const [people, tags] = outcome.value;
         setResults({ users: listOf(people, isUser), hashtags: listOf(tags, isHashtagResult) });
       } catch (error) {
-        if (newest) console.error('Search error:', error);
-      } finally {
-        if (newest) setSearching(false);
+        console.error(SEARCH_ERROR, error);
       }
+      setSearching(false);
     };
-    search();
-    return () => {
-      newest = false;
-    };
-  }, [settledQuery]);
+    void search();
+  }, [settledQuery, latest]);
 
   const markFollowed = useCallback((userId: number) => {
     setResults((held) => ({

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { keepValid } from '../../api/records/check';
+import { isTrend, type Trend } from '../../api/records/search';
 import { searchAPI } from '../../api/searchAPI';
-import { type Trend } from '../../api/records/search';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isTrend } from '../../api/records/search';
+import { useLatestRequest } from '../../api/useLatestRequest';
+
+const LOAD_ERROR = 'Load trends error:';
 
 export interface TrendsState {
   trends: Trend[];
@@ -14,26 +16,22 @@ export interface TrendsState {
 export function useTrends(): TrendsState {
   const [trends, setTrends] = useState<Trend[]>([]);
   const [loading, setLoading] = useState(true);
+  const latest = useLatestRequest();
 
   useEffect(() => {
-    let open = true;
     const load = async () => {
+      const outcome = await latest.run(() => searchAPI.getTrending());
+      if (outcome.stale) return;
       try {
-        const answer = await searchAPI.getTrending();
-        if (!open || !answer.success) return;
-        if (Array.isArray(answer.data)) setTrends(answer.data.filter(isTrend));
-        else console.error('Load trends error:', unexpectedAnswer);
+        if (!outcome.ok) throw outcome.error;
+        if (outcome.value.success) setTrends(keepValid(isTrend, outcome.value.data, LOAD_ERROR));
       } catch (error) {
-        if (open) console.error('Load trends error:', error);
-      } finally {
-        if (open) setLoading(false);
+        console.error(LOAD_ERROR, error);
       }
+      setLoading(false);
     };
-    load();
-    return () => {
-      open = false;
-    };
-  }, []);
+    void load();
+  }, [latest]);
 
   return { trends, loading };
 }
