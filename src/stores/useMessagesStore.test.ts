@@ -1,3 +1,4 @@
+import { unexpectedAnswer } from '../api/apiError';
 import { ApiError } from '../api/apiError';
 import type { Envelope } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
@@ -130,9 +131,7 @@ describe('records that cannot be drawn', () => {
   ])('%s is left out and logged once, the rest kept', async (_case, load, held, text) => {
     await load();
     expect(held().map((record) => (record as { id: number }).id)).toEqual([1]);
-    expect(errorLog.mock.calls).toEqual([
-      [text, { message: 'Unexpected answer from the service' }],
-    ]);
+    expect(errorLog.mock.calls).toEqual([[text, unexpectedAnswer]]);
   });
 });
 
