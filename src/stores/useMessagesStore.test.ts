@@ -1,5 +1,4 @@
-import { unexpectedAnswer } from '../api/apiError';
-import { ApiError } from '../api/apiError';
+import { ApiError, unexpectedAnswer } from '../api/apiError';
 import type { Envelope } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
 import { type Conversation } from '../api/records/conversation';
