@@ -4,7 +4,7 @@ import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
 import { showBanner } from './Banner';
 import { useUiStore } from '../stores/useUiStore';
-import { deferred } from '../testing/peopleFixtures';
+import { deferred } from '../testing/pendingAnswer';
 import InviteModal from './InviteModal';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));

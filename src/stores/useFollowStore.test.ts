@@ -3,7 +3,8 @@ import type { Envelope } from '../api/http';
 import { usersAPI } from '../api/usersAPI';
 import { type User } from '../api/records/user';
 import { makeUser } from '../testing/fixtures';
-import { deferred, listPage, makeUsers } from '../testing/peopleFixtures';
+import { deferred } from '../testing/pendingAnswer';
+import { listPage, makeUsers } from '../testing/peopleFixtures';
 import { useAuthStore } from './useAuthStore';
 import { useFollowStore } from './useFollowStore';
 

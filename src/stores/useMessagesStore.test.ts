@@ -6,20 +6,11 @@ import { type ConversationDetail, type Message } from '../api/records/message';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
 import { useAuthStore } from './useAuthStore';
 import { useMessagesStore } from './useMessagesStore';
+import { deferred } from '../testing/pendingAnswer';
 
 const store = () => useMessagesStore.getState();
 
 /** A request that stays open until the test answers it. */
-function deferred<T>() {
-  let answer!: (value: T) => void;
-  let fail!: (reason: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  return { promise, answer, fail };
-}
-
 const offline = new ApiError('Network Error');
 
 /** The real sign-out path: the store empties itself when the session ends. */
@@ -50,7 +41,7 @@ describe('loadConversations', () => {
     const loading = store().loadConversations();
     expect(messagesAPI.getConversations).toHaveBeenCalledWith(1);
     expect(store().isLoading).toBe(true);
-    pending.answer({ success: true, data: list, meta: { total_unread: 5 } });
+    pending.resolve({ success: true, data: list, meta: { total_unread: 5 } });
     await loading;
     unsubscribe();
 
@@ -95,7 +86,7 @@ describe('loadConversations', () => {
       });
     const loadingOlder = store().loadConversations();
     await store().loadConversations();
-    older.answer({ success: true, data: [makeConversation(1)], meta: { total_unread: 7 } });
+    older.resolve({ success: true, data: [makeConversation(1)], meta: { total_unread: 7 } });
     await loadingOlder;
     expect(store()).toMatchObject({ conversations: [makeConversation(2)], unreadCount: 1 });
   });
@@ -157,7 +148,7 @@ describe('loadMessages', () => {
     store().addMessage(makeMessage(3, { content: 'live, also in the history' }));
     store().addMessage(makeMessage(5, { content: 'live, newer than the history' }));
 
-    pending.answer(makeDetailAnswer(4, [makeMessage(1), makeMessage(2), makeMessage(3)]));
+    pending.resolve(makeDetailAnswer(4, [makeMessage(1), makeMessage(2), makeMessage(3)]));
     await loading;
     expect(store().messages.map((held) => held.id)).toEqual([1, 2, 3, 5]);
     // The history's copy wins over the live one.
@@ -175,9 +166,9 @@ describe('loadMessages', () => {
     const loadingFirst = store().loadMessages(1);
     store().clearActiveConversation();
     const loadingSecond = store().loadMessages(2);
-    second.answer(makeDetailAnswer(2, [makeMessage(20)]));
+    second.resolve(makeDetailAnswer(2, [makeMessage(20)]));
     await loadingSecond;
-    first.answer(makeDetailAnswer(1, [makeMessage(10)]));
+    first.resolve(makeDetailAnswer(1, [makeMessage(10)]));
     await loadingFirst;
 
     expect(store().activeConversation?.id).toBe(2);
@@ -259,7 +250,7 @@ describe('sendMessage', () => {
 
     store().clearActiveConversation();
     await openChat(2, [makeMessage(2)]);
-    pending.answer({ success: true, data: sent });
+    pending.resolve({ success: true, data: sent });
     await sending;
 
     expect(store().messages).toEqual([makeMessage(2)]);
@@ -328,7 +319,7 @@ describe('signing out', () => {
     const loading = store().loadConversations();
 
     signOut();
-    pending.answer({ success: true, data: [makeConversation(2)], meta: { total_unread: 9 } });
+    pending.resolve({ success: true, data: [makeConversation(2)], meta: { total_unread: 9 } });
     await loading;
 
     expect(store()).toMatchObject({

@@ -4,19 +4,12 @@ import { type Notification } from '../api/records/notification';
 import { makeNotification } from '../testing/notificationFixtures';
 import { useAuthStore } from './useAuthStore';
 import { useNotificationsStore } from './useNotificationsStore';
+import { deferred } from '../testing/pendingAnswer';
 
 const initial = useNotificationsStore.getState();
 let list: jest.SpyInstance<Promise<Envelope<Notification[]>>, [number?, boolean?]>;
 let markRead: jest.SpyInstance<Promise<Envelope>, []>;
 let errors: jest.SpyInstance;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   useNotificationsStore.setState(initial, true);

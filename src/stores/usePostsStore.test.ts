@@ -4,6 +4,7 @@ import { postsAPI, type FeedPage } from '../api/postsAPI';
 import { type Post } from '../api/records/post';
 import { makePost, makePosts } from '../testing/fixtures';
 import { usePostsStore } from './usePostsStore';
+import { deferred } from '../testing/pendingAnswer';
 
 const offline = new ApiError('Network Error');
 
@@ -20,16 +21,6 @@ const page = (
 });
 
 /** A request that stays open until the test answers it. */
-function deferred<T>() {
-  let answer!: (value: T) => void;
-  let fail!: (reason: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    fail = reject;
-  });
-  return { promise, answer, fail };
-}
-
 const store = () => usePostsStore.getState();
 
 let getFeed: jest.SpyInstance;
@@ -111,7 +102,7 @@ describe('loadPosts', () => {
     expect(getFeed).toHaveBeenCalledTimes(1);
     expect(store()).toMatchObject({ isLoading: true, isRefreshing: false });
 
-    pending.answer(page([makePost()], 2, 2));
+    pending.resolve(page([makePost()], 2, 2));
     await first;
     expect(store()).toMatchObject({ isLoading: false, isRefreshing: false });
   });
@@ -121,7 +112,7 @@ describe('loadPosts', () => {
     getFeed.mockReturnValueOnce(pending.promise);
     const load = store().loadPosts(1, true);
     expect(store()).toMatchObject({ isLoading: true, isRefreshing: true });
-    pending.answer(page([], 1, 1));
+    pending.resolve(page([], 1, 1));
     await load;
     expect(store()).toMatchObject({ isLoading: false, isRefreshing: false });
   });
@@ -209,11 +200,11 @@ describe('clearPosts', () => {
     getFeed.mockReturnValueOnce(next.promise);
     const nextLoad = store().loadPosts(1, true);
 
-    pending.answer(page(makePosts(20, 500), 1, 9, { suggested_post: makePost({ id: 9 }) }));
+    pending.resolve(page(makePosts(20, 500), 1, 9, { suggested_post: makePost({ id: 9 }) }));
     await load;
     expect(store()).toMatchObject({ posts: [], suggestedPost: null, isLoading: true });
 
-    next.answer(page([makePost({ id: 7 })], 1, 1));
+    next.resolve(page([makePost({ id: 7 })], 1, 1));
     await nextLoad;
     expect(store().posts.map((post) => post.id)).toEqual([7]);
     expect(store().isLoading).toBe(false);
@@ -224,7 +215,7 @@ describe('clearPosts', () => {
     getFeed.mockReturnValueOnce(pending.promise);
     const load = store().loadPosts(1, true);
     store().clearPosts();
-    pending.fail(offline);
+    pending.reject(offline);
     await load;
     expect(errorLog).not.toHaveBeenCalled();
   });
@@ -252,7 +243,7 @@ describe('toggleLike', () => {
     expect(likes(1)).toEqual(after);
     expect(likePost).toHaveBeenCalledWith(1);
 
-    pending.answer({ success: false });
+    pending.resolve({ success: false });
     await toggle;
     expect(likes(1)).toEqual(after);
   });
@@ -270,7 +261,7 @@ describe('toggleLike', () => {
         post.id === 1 ? { ...post, stats: { ...post.stats, shares: 6 } } : post,
       ),
     }));
-    pending.fail(offline);
+    pending.reject(offline);
 
     await expect(toggle).rejects.toBe(offline);
     expect(store().posts[0]).toMatchObject({

@@ -2,17 +2,6 @@ import type { Envelope } from '../api/http';
 import { makeUser } from './fixtures';
 import type { User } from '../api/records/user';
 
-/** A request that stays open until the test answers it. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 /** `count` people with the ids `first`, `first + 1`, …, named after their id. */
 export function makeUsers(count: number, first = 1, overrides: Partial<User> = {}): User[] {
   return Array.from({ length: count }, (_, index) =>

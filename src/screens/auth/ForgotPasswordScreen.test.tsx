@@ -4,6 +4,7 @@ import { authAPI } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
 import { showBanner } from '../../components/Banner';
 import { renderAuthStack } from '../../testing/renderAuthStack';
+import { deferred } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -35,14 +36,6 @@ async function requestReset(email = 'ann@example.com') {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe('ForgotPasswordScreen', () => {
   it.each([

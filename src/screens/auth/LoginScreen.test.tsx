@@ -7,6 +7,7 @@ import { COLORS } from '../../config/theme';
 import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { renderAuthStack } from '../../testing/renderAuthStack';
+import { deferred } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -22,14 +23,6 @@ beforeEach(() => {
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 describe('LoginScreen validation', () => {

@@ -5,6 +5,7 @@ import type { Envelope } from '../../api/http';
 import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { renderAuthStack } from '../../testing/renderAuthStack';
+import { deferred } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -47,14 +48,6 @@ function fillIn(values: Partial<Registration>) {
   for (const [field, text] of Object.entries(values)) {
     fireEvent.changeText(screen.getByTestId(`signup-${field}`), text);
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 describe('SignupScreen validation', () => {

@@ -5,6 +5,7 @@ import { usersAPI, type NotificationSettings } from '../../api/usersAPI';
 import type { MainScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
 import NotificationSettingsScreen from './NotificationSettingsScreen';
+import { deferred } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -22,16 +23,6 @@ const ALL_ON: NotificationSettings = {
 
 let load: jest.SpyInstance<Promise<Envelope<NotificationSettings>>, []>;
 let update: jest.SpyInstance<Promise<Envelope<NotificationSettings>>, [NotificationSettings]>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 async function renderSettings() {
   const navigation = { goBack: jest.fn() };

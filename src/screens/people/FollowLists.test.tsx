@@ -9,7 +9,8 @@ import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
-import { deferred, listPage, makeUsers } from '../../testing/peopleFixtures';
+import { deferred } from '../../testing/pendingAnswer';
+import { listPage, makeUsers } from '../../testing/peopleFixtures';
 import FollowersScreen from './FollowersScreen';
 import FollowingScreen from './FollowingScreen';
 

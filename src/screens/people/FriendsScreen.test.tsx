@@ -9,7 +9,7 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
 import { useUiStore } from '../../stores/useUiStore';
 import { makeUser } from '../../testing/fixtures';
-import { deferred } from '../../testing/peopleFixtures';
+import { deferred } from '../../testing/pendingAnswer';
 import FriendsScreen from './FriendsScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));

@@ -14,7 +14,8 @@ import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makeUser } from '../../testing/fixtures';
-import { deferred, listPage } from '../../testing/peopleFixtures';
+import { deferred } from '../../testing/pendingAnswer';
+import { listPage } from '../../testing/peopleFixtures';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));

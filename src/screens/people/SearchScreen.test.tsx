@@ -10,7 +10,7 @@ import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import type { MainScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
 import { makeUser } from '../../testing/fixtures';
-import { deferred } from '../../testing/peopleFixtures';
+import { deferred } from '../../testing/pendingAnswer';
 import SearchScreen from './SearchScreen';
 import { typeWithPauses } from '../../testing/typeWithPauses';
 
