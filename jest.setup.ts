@@ -27,3 +27,14 @@ jest.mock('react-native-onesignal', () => require('./src/platform/pushSdk.web'))
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The stack navigator's native build still reads React Native's InteractionManager, which warns
+// once per module load that it is deprecated. That is the library's warning, not ours: it is
+// kept out of the test output, and every other warning still shows (and can still be spied on).
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (typeof first === 'string' && first.startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};

@@ -83,11 +83,13 @@ describe('CommentsModal loading', () => {
   });
 
   it('asks for no page 2 after a failed first page', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     getComments.mockRejectedValueOnce({ message: 'offline' });
     render(<CommentsModal />);
     await open();
     await act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
     expect(getComments.mock.calls).toEqual([[1, 1]]);
+    expect(log).toHaveBeenCalledWith('Load comments error:', { message: 'offline' });
   });
 
   it('asks for no page 2 when the emptied list of a closing sheet reports its end', async () => {
