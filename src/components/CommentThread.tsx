@@ -11,6 +11,7 @@ import {
 import type { Comment as CommentRecord } from '../api/postsAPI';
 import { useKeyboard } from '../utils/useKeyboard';
 import CommentRow from './Comment';
+import { PAGED_SCROLLING } from './listTuning';
 import LoadingSpinner from './LoadingSpinner';
 import ReplyBar from './ReplyBar';
 
@@ -88,9 +89,7 @@ export default function CommentThread({
           ) : null
         }
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        // The web build reports a scroll only once it stops without a throttle.
-        scrollEventThrottle={16}
+        {...PAGED_SCROLLING}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: SPACE_AFTER_END + liftedBy }}

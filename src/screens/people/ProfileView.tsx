@@ -16,6 +16,7 @@ import { usersAPI, type User } from '../../api/usersAPI';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import Header from '../../components/Header';
+import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
@@ -38,9 +39,6 @@ export interface ProfileViewProps {
   username: string;
   isOwn: boolean;
 }
-
-const ROWS_PER_BATCH = 10;
-const WINDOW_HEIGHTS = 10;
 
 const keyOf = (post: Post) => String(post.id);
 
@@ -201,14 +199,9 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         data={list.posts}
         keyExtractor={keyOf}
         renderItem={renderPost}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_HEIGHTS}
-        removeClippedSubviews
+        {...POST_LIST_TUNING}
         onEndReached={list.loadNext}
-        onEndReachedThreshold={0.5}
-        // Without a throttle the web build reports a scroll only once it stops.
-        scrollEventThrottle={16}
+        {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
             refreshing={list.refreshing}
