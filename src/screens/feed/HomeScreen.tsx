@@ -21,12 +21,6 @@ const keyOf = (post: Post) => String(post.id);
 
 const openComposer = () => useUiStore.getState().setShowNewPost(true);
 
-const openComments = (post: Post) => {
-  const ui = useUiStore.getState();
-  ui.setActivePost(post);
-  ui.setShowComments(true);
-};
-
 const likePost = (post: Post) => {
   // The store has already undone the like; the feed shows nothing more.
   usePostsStore
@@ -51,6 +45,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const isLoading = usePostsStore((state) => state.isLoading);
   const isRefreshing = usePostsStore((state) => state.isRefreshing);
   const hasMore = usePostsStore((state) => state.hasMore);
+  const openComments = useUiStore((state) => state.openComments);
 
   useEffect(() => {
     refreshFeed();
@@ -78,7 +73,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         onShare={shareFeedPost}
       />
     ),
-    [openPost, openProfile],
+    [openPost, openProfile, openComments],
   );
 
   const isEmpty = posts.length === 0;

@@ -42,18 +42,13 @@ export interface ProfileViewProps {
 
 const keyOf = (post: Post) => String(post.id);
 
-const openComments = (post: Post) => {
-  const ui = useUiStore.getState();
-  ui.setActivePost(post);
-  ui.setShowComments(true);
-};
-
 /**
  * One user's profile. A view shows one username for its whole life: the screen draws a new
  * one when the username changes, so a late answer for the previous user lands nowhere.
  */
 export default function ProfileView({ navigation, username, isOwn }: ProfileViewProps) {
   const ownUser = useAuthStore((s) => s.user);
+  const openComments = useUiStore((s) => s.openComments);
   const [loadedProfile, setLoadedProfile] = useState<User | null>(null);
   const [profileLoading, setProfileLoading] = useState(!isOwn);
   const [activeTab, setActiveTab] = useState<ProfileTab>('posts');
@@ -160,7 +155,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         onShare={sharePostLink}
       />
     ),
-    [openPost, openAuthor, like],
+    [openPost, openAuthor, like, openComments],
   );
 
   const header = (
