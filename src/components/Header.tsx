@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
+import IconButton from './IconButton';
 
 export interface HeaderProps {
   title?: string;
@@ -37,16 +37,16 @@ export default function Header({
       <View testID="header-bar" style={styles.bar}>
         <View style={styles.left}>
           {showBack ? (
-            <Pressable
+            <IconButton
               testID="header-back"
-              accessibilityRole="button"
               accessibilityLabel="Back"
+              name="arrow-back"
+              size={ICON_SIZE}
+              color={COLORS.black}
               hitSlop={HIT_SLOP}
               onPress={onBack}
               style={styles.back}
-            >
-              <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.black} />
-            </Pressable>
+            />
           ) : null}
           {title ? (
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -56,35 +56,35 @@ export default function Header({
         </View>
         <View style={styles.right}>
           {showNewPost ? (
-            <Pressable
+            <IconButton
               testID="header-new-post"
-              accessibilityRole="button"
               accessibilityLabel="New post"
+              name="add"
+              size={ICON_SIZE}
+              color={COLORS.white}
               hitSlop={HIT_SLOP}
               onPress={onNewPost}
               style={styles.newPost}
-            >
-              <Ionicons name="add" size={ICON_SIZE} color={COLORS.white} />
-            </Pressable>
+            />
           ) : null}
-          <Pressable
+          <IconButton
             testID="header-search"
-            accessibilityRole="button"
             accessibilityLabel="Search"
+            name="search"
+            size={ICON_SIZE}
+            color={COLORS.black}
             hitSlop={HIT_SLOP}
             onPress={onSearch}
-          >
-            <Ionicons name="search" size={ICON_SIZE} color={COLORS.black} />
-          </Pressable>
-          <Pressable
+          />
+          <IconButton
             testID="header-settings"
-            accessibilityRole="button"
             accessibilityLabel="Settings"
+            name="settings-outline"
+            size={ICON_SIZE}
+            color={COLORS.black}
             hitSlop={HIT_SLOP}
             onPress={onSettings}
-          >
-            <Ionicons name="settings-outline" size={ICON_SIZE} color={COLORS.black} />
-          </Pressable>
+          />
           {showLogo ? (
             <Pressable testID="header-logo" accessibilityRole="button" onPress={onLogoPress}>
               <Text style={styles.logo}>vell.</Text>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { User } from '../../api/usersAPI';
 import Avatar from '../../components/Avatar';
+import IconButton from '../../components/IconButton';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../../config/theme';
 import { shownText } from './shownText';
 
@@ -20,16 +20,16 @@ export default function ChatHeader({ user, status, onBack }: ChatHeaderProps) {
   return (
     <View style={[styles.container, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
           testID="chat-back"
-          accessibilityRole="button"
           accessibilityLabel="Back"
+          name="arrow-back"
+          size={22}
+          color={COLORS.black}
           hitSlop={8}
           onPress={onBack}
           style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS.black} />
-        </Pressable>
+        />
         <Avatar uri={user?.avatar} size={32} online={user?.online === true} />
         <View style={styles.titles}>
           <Text testID="chat-name" style={styles.name} numberOfLines={1}>

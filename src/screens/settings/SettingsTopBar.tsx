@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import IconButton from '../../components/IconButton';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../../config/theme';
 
 export interface SettingsTopBarProps {
@@ -21,15 +21,15 @@ export default function SettingsTopBar({ title, onBack, children }: SettingsTopB
     <View style={[styles.container, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <View style={styles.side}>
-          <Pressable
+          <IconButton
             testID="top-bar-back"
-            accessibilityRole="button"
             accessibilityLabel="Back"
+            name="arrow-back"
+            size={ICON_SIZE}
+            color={COLORS.black}
             hitSlop={8}
             onPress={onBack}
-          >
-            <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.black} />
-          </Pressable>
+          />
         </View>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
