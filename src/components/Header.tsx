@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import IconButton from './IconButton';
+import TopBar from './TopBar';
 
 export interface HeaderProps {
   title?: string;
@@ -30,85 +30,69 @@ export default function Header({
   showLogo = true,
   onLogoPress,
 }: HeaderProps) {
-  const insets = useSafeAreaInsets();
-
   return (
-    <View testID="header" style={[styles.container, { paddingTop: insets.top }]}>
-      <View testID="header-bar" style={styles.bar}>
-        <View style={styles.left}>
-          {showBack ? (
-            <IconButton
-              testID="header-back"
-              accessibilityLabel="Back"
-              name="arrow-back"
-              size={ICON_SIZE}
-              color={COLORS.black}
-              hitSlop={HIT_SLOP}
-              onPress={onBack}
-              style={styles.back}
-            />
-          ) : null}
-          {title ? (
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.right}>
-          {showNewPost ? (
-            <IconButton
-              testID="header-new-post"
-              accessibilityLabel="New post"
-              name="add"
-              size={ICON_SIZE}
-              color={COLORS.white}
-              hitSlop={HIT_SLOP}
-              onPress={onNewPost}
-              style={styles.newPost}
-            />
-          ) : null}
+    <TopBar testID="header" barTestID="header-bar" backgroundColor={COLORS.headerGrey}>
+      <View style={styles.left}>
+        {showBack ? (
           <IconButton
-            testID="header-search"
-            accessibilityLabel="Search"
-            name="search"
+            testID="header-back"
+            accessibilityLabel="Back"
+            name="arrow-back"
             size={ICON_SIZE}
             color={COLORS.black}
             hitSlop={HIT_SLOP}
-            onPress={onSearch}
+            onPress={onBack}
+            style={styles.back}
           />
-          <IconButton
-            testID="header-settings"
-            accessibilityLabel="Settings"
-            name="settings-outline"
-            size={ICON_SIZE}
-            color={COLORS.black}
-            hitSlop={HIT_SLOP}
-            onPress={onSettings}
-          />
-          {showLogo ? (
-            <Pressable testID="header-logo" accessibilityRole="button" onPress={onLogoPress}>
-              <Text style={styles.logo}>vell.</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        ) : null}
+        {title ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
       </View>
-    </View>
+      <View style={styles.right}>
+        {showNewPost ? (
+          <IconButton
+            testID="header-new-post"
+            accessibilityLabel="New post"
+            name="add"
+            size={ICON_SIZE}
+            color={COLORS.white}
+            hitSlop={HIT_SLOP}
+            onPress={onNewPost}
+            style={styles.newPost}
+          />
+        ) : null}
+        <IconButton
+          testID="header-search"
+          accessibilityLabel="Search"
+          name="search"
+          size={ICON_SIZE}
+          color={COLORS.black}
+          hitSlop={HIT_SLOP}
+          onPress={onSearch}
+        />
+        <IconButton
+          testID="header-settings"
+          accessibilityLabel="Settings"
+          name="settings-outline"
+          size={ICON_SIZE}
+          color={COLORS.black}
+          hitSlop={HIT_SLOP}
+          onPress={onSettings}
+        />
+        {showLogo ? (
+          <Pressable testID="header-logo" accessibilityRole="button" onPress={onLogoPress}>
+            <Text style={styles.logo}>vell.</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    backgroundColor: COLORS.headerGrey,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
-  },
-  bar: {
-    height: LAYOUT.headerHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   left: {
     flex: 1,
     flexDirection: 'row',
