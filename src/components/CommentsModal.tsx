@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useEffect } from 'react';
 
-import { errorMessage } from '../api/http';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { isComment, postsAPI, type Comment as CommentRecord } from '../api/postsAPI';
-import { showBanner } from './Banner';
 import { useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { useCommentPages } from '../utils/useCommentPages';
-import { useRequestFlag } from '../utils/useRequestFlag';
 import CommentsSheetHeader from './CommentsSheetHeader';
 import CommentThread from './CommentThread';
 import Sheet from './Sheet';
+import { useReplyFlow } from './useReplyFlow';
 
 // The sheet stays quiet about loads: the list keeps what it had.
 const logLoadError = (error: unknown) => console.error('Load comments error:', error);
@@ -25,16 +20,17 @@ export default function CommentsModal() {
 
   const { comments, loading, hasMore, loadPage, loadNextPage, reset, append } =
     useCommentPages(logLoadError);
-  const [replyText, setReplyText] = useState('');
-  const { loading: sending, run } = useRequestFlag();
-  const replyInputRef = useRef<TextInput>(null);
-  // Bumped by every opening, change of post and close: a reply's late answer then leaves
-  // the list and the reply text of what is shown now alone.
-  const openingRef = useRef(0);
+  const reply = useReplyFlow({
+    postId: activePost?.id,
+    onAdded: append,
+    onSent: (postId) => {
+      usePostsStore.getState().addCommentToPost(postId);
+      useUiStore.getState().showToast('Reply sent');
+    },
+  });
 
   useEffect(() => {
     if (!visible || !activePost) return;
-    openingRef.current += 1;
     reset();
     loadPage(activePost.id, 1);
   }, [visible, activePost, reset, loadPage]);
@@ -43,42 +39,10 @@ export default function CommentsModal() {
     if (activePost) loadNextPage(activePost.id);
   };
 
-  const handleReplyTo = useCallback((comment: CommentRecord) => {
-    setReplyText(`@${comment.user.username} `);
-    replyInputRef.current?.focus();
-  }, []);
-
-  const handleAddComment = () => {
-    const text = replyText.trim();
-    if (text === '' || !activePost) return;
-    const postId = activePost.id;
-    const opening = openingRef.current;
-    run(async () => {
-      try {
-        const answer = await postsAPI.addComment(postId, text);
-        if (!answer.success) return;
-        if (!isComment(answer.data)) {
-          console.error('Add comment error:', unexpectedAnswer);
-          showBanner('danger', 'Failed to add comment');
-          return;
-        }
-        if (opening === openingRef.current) {
-          append(answer.data);
-          setReplyText('');
-        }
-        usePostsStore.getState().addCommentToPost(postId);
-        useUiStore.getState().showToast('Reply sent');
-      } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to add comment'));
-      }
-    });
-  };
-
   const handleClose = () => {
     useUiStore.getState().setShowComments(false);
-    openingRef.current += 1;
     reset();
-    setReplyText('');
+    reply.discard();
   };
 
   return (
@@ -90,13 +54,13 @@ export default function CommentsModal() {
         hasMore={hasMore}
         loading={loading}
         onEndReached={handleEndReached}
-        onReplyTo={handleReplyTo}
-        replyText={replyText}
-        onReplyTextChange={setReplyText}
-        onSend={handleAddComment}
-        sending={sending}
+        onReplyTo={reply.replyTo}
+        replyText={reply.draft}
+        onReplyTextChange={reply.setDraft}
+        onSend={reply.send}
+        sending={reply.sending}
         avatarUri={avatar}
-        replyInputRef={replyInputRef}
+        replyInputRef={reply.inputRef}
       />
     </Sheet>
   );

@@ -1,28 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { isComment, postsAPI, type Comment, type Post } from '../../api/postsAPI';
+import type { Post } from '../../api/postsAPI';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
 import CommentThread from '../../components/CommentThread';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
+import { useReplyFlow } from '../../components/useReplyFlow';
 import { COLORS } from '../../config/theme';
 import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useCommentPages } from '../../utils/useCommentPages';
-import { useRequestFlag } from '../../utils/useRequestFlag';
 import PostDetailHead from './PostDetailHead';
 import { sharePostLink } from './sharePostLink';
 import { flipLike, withOneMoreComment } from '../../stores/postChanges';
@@ -43,23 +34,18 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
   const avatar = useAuthStore((s) => s.user?.avatar);
   const { comments, loading, refreshing, hasMore, loadPage, loadNextPage, refresh, append } =
     useCommentPages(reportLoadError);
-  const [replyText, setReplyText] = useState('');
-  const { loading: sending, run } = useRequestFlag();
-  const replyInputRef = useRef<TextInput>(null);
+  const reply = useReplyFlow({
+    postId: opened.id,
+    onAdded: append,
+    onSent: () => {
+      setPost(withOneMoreComment);
+      showBanner('success', 'Reply sent');
+    },
+  });
 
   useEffect(() => {
     loadPage(opened.id, 1);
   }, [opened.id, loadPage]);
-
-  const handleReply = useCallback((comment: Comment) => {
-    setReplyText(`@${comment.user.username} `);
-    replyInputRef.current?.focus();
-  }, []);
-
-  const handleComment = () => {
-    setReplyText('');
-    replyInputRef.current?.focus();
-  };
 
   const handleLike = () => {
     usePostsStore
@@ -69,28 +55,6 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         () => setPost(flipLike),
         () => showBanner('danger', 'Failed to update like'),
       );
-  };
-
-  const handleAddComment = () => {
-    const text = replyText.trim();
-    if (text === '') return;
-    run(async () => {
-      try {
-        const answer = await postsAPI.addComment(post.id, text);
-        if (!answer.success) return;
-        if (!isComment(answer.data)) {
-          console.error('Add comment error:', unexpectedAnswer);
-          showBanner('danger', 'Failed to add comment');
-          return;
-        }
-        append(answer.data);
-        setReplyText('');
-        setPost(withOneMoreComment);
-        showBanner('success', 'Reply sent');
-      } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to add comment'));
-      }
-    });
   };
 
   // A post made up from a notification may name no author: there is no profile to open.
@@ -112,7 +76,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
             post={post}
             onUserPress={handleUserPress}
             onLike={handleLike}
-            onComment={handleComment}
+            onComment={reply.startReply}
             onShare={() => sharePostLink(post)}
           />
         }
@@ -120,7 +84,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         hasMore={hasMore}
         loading={loading}
         onEndReached={() => loadNextPage(post.id)}
-        onReplyTo={handleReply}
+        onReplyTo={reply.replyTo}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -144,12 +108,12 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
             </View>
           )
         }
-        replyText={replyText}
-        onReplyTextChange={setReplyText}
-        onSend={handleAddComment}
-        sending={sending}
+        replyText={reply.draft}
+        onReplyTextChange={reply.setDraft}
+        onSend={reply.send}
+        sending={reply.sending}
         avatarUri={avatar}
-        replyInputRef={replyInputRef}
+        replyInputRef={reply.inputRef}
       />
     </KeyboardAvoidingView>
   );
