@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../api/postsAPI';
 import { openRoute } from '../../navigation/openRoute';
@@ -7,6 +7,7 @@ import type { MainScreenProps } from '../../navigation/routes';
 import CommentThread from '../../components/CommentThread';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useReplyFlow } from '../../components/useReplyFlow';
 import { COLORS } from '../../config/theme';
@@ -63,11 +64,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      // iOS lifts the reply bar by the keyboard's height itself; elsewhere the screen shrinks.
-      behavior={Platform.OS === 'ios' ? undefined : 'height'}
-    >
+    <KeyboardAvoidingScreen room="bottomBar" style={styles.screen}>
       <Header title="Post" showBack onBack={() => navigation.goBack()} />
       <CommentThread
         testID="post-detail-comments"
@@ -115,7 +112,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         avatarUri={avatar}
         replyInputRef={reply.inputRef}
       />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 
