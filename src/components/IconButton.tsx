@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, type PressableProps } from 'react-native';
+import { ActivityIndicator, type PressableProps } from 'react-native';
 
 import { COLORS } from '../config/theme';
-import { webTapArea } from './WebTapArea';
+import ReachingPressable from './ReachingPressable';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -40,25 +40,22 @@ export default function IconButton({
   style,
 }: IconButtonProps) {
   const blocked = disabled || busy;
-  const tapArea = webTapArea(hitSlop);
   return (
-    <Pressable
+    <ReachingPressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: blocked, busy }}
       aria-pressed={toggled}
       disabled={blocked}
-      hitSlop={hitSlop}
+      reach={hitSlop}
       onPress={onPress}
-      style={(state) => [typeof style === 'function' ? style(state) : style, tapArea.frame]}
+      style={style}
     >
-      {tapArea.layers}
       {busy ? (
         <ActivityIndicator size="small" color={COLORS.blue500} />
       ) : (
         <Ionicons name={name} size={size} color={color} />
       )}
-    </Pressable>
+    </ReachingPressable>
   );
 }

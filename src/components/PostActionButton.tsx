@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityValue, type StyleProp, type ViewStyle } from 'react-native';
+import type { AccessibilityValue, StyleProp, ViewStyle } from 'react-native';
 
-import { webTapArea } from './WebTapArea';
+import ReachingPressable from './ReachingPressable';
 
 // A post's actions take taps 10 points beyond them on every side, on the card and in detail.
 const ACTION_REACH = 10;
@@ -21,28 +21,19 @@ export interface PostActionButtonProps {
 
 /** One of the comment, like and share buttons of a post. */
 export default function PostActionButton({
-  testID,
   label,
   selected,
-  accessibilityValue,
-  onPress,
-  style,
   children,
+  ...pressableProps
 }: PostActionButtonProps) {
-  const tapArea = webTapArea(ACTION_REACH);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
+    <ReachingPressable
+      {...pressableProps}
       accessibilityLabel={label}
-      accessibilityValue={accessibilityValue}
       aria-selected={selected}
-      hitSlop={ACTION_REACH}
-      onPress={onPress}
-      style={[style, tapArea.frame]}
+      reach={ACTION_REACH}
     >
-      {tapArea.layers}
       {children}
-    </Pressable>
+    </ReachingPressable>
   );
 }
