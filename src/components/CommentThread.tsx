@@ -1,16 +1,10 @@
 import { useCallback, type ReactElement, type Ref } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type TextInput,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type TextInput } from 'react-native';
 
 import type { Comment as CommentRecord } from '../api/postsAPI';
 import { useKeyboard } from '../utils/useKeyboard';
 import CommentRow from './Comment';
+import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { PAGED_SCROLLING } from './listTuning';
 import LoadingSpinner from './LoadingSpinner';
 import ReplyBar from './ReplyBar';
@@ -63,7 +57,7 @@ export default function CommentThread({
   replyInputRef,
 }: CommentThreadProps) {
   const { keyboardHeight } = useKeyboard();
-  const liftedBy = Platform.OS === 'ios' ? keyboardHeight : 0;
+  const liftedBy = barFollowsKeyboard() ? keyboardHeight : 0;
 
   const renderComment = useCallback<ListRenderItem<CommentRecord>>(
     ({ item }) => <CommentRow comment={item} onLike={ignoreLike} onReply={onReplyTo} />,

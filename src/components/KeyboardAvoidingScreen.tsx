@@ -20,6 +20,14 @@ const BEHAVIOURS: Record<KeyboardRoom, { ios: Behaviour; android: Behaviour }> =
   dialog: { ios: 'padding', android: undefined },
 };
 
+/**
+ * Whether a "bottomBar" view's bar lifts itself by the keyboard tracker's height: on iOS,
+ * which announces the keyboard before it moves, so the bar moves with it.
+ */
+export function barFollowsKeyboard(): boolean {
+  return Platform.OS === 'ios';
+}
+
 /** The browser reports no keyboard, so a page makes no room of its own. */
 export function keyboardBehaviour(room: KeyboardRoom): Behaviour {
   if (Platform.OS === 'ios') return BEHAVIOURS[room].ios;
