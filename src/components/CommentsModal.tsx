@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 
-import { useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { useCommentPages } from '../utils/useCommentPages';
@@ -16,7 +15,6 @@ const logLoadError = (error: unknown) => console.error('Load comments error:', e
 export default function CommentsModal() {
   const visible = useUiStore((s) => s.showComments);
   const activePost = useUiStore((s) => s.activePost);
-  const avatar = useAuthStore((s) => s.user?.avatar);
 
   const { comments, loading, hasMore, loadPage, loadNextPage, reset, append } =
     useCommentPages(logLoadError);
@@ -54,13 +52,7 @@ export default function CommentsModal() {
         hasMore={hasMore}
         loading={loading}
         onEndReached={handleEndReached}
-        onReplyTo={reply.replyTo}
-        replyText={reply.draft}
-        onReplyTextChange={reply.setDraft}
-        onSend={reply.send}
-        sending={reply.sending}
-        avatarUri={avatar}
-        replyInputRef={reply.inputRef}
+        reply={reply}
       />
     </Sheet>
   );

@@ -12,7 +12,6 @@ import LoadingSpinner from '../../components/LoadingSpinner';
 import { useReplyFlow } from '../../components/useReplyFlow';
 import { COLORS } from '../../config/theme';
 import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useCommentPages } from '../../utils/useCommentPages';
 import PostDetailHead from './PostDetailHead';
@@ -32,7 +31,6 @@ export interface PostDetailViewProps {
 /** One opening of a post: its own copy of the post, its comments and the reply being written. */
 export default function PostDetailView({ navigation, opened }: PostDetailViewProps) {
   const [post, setPost] = useState(opened);
-  const avatar = useAuthStore((s) => s.user?.avatar);
   const { comments, loading, refreshing, hasMore, loadPage, loadNextPage, refresh, append } =
     useCommentPages(reportLoadError);
   const reply = useReplyFlow({
@@ -81,7 +79,6 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         hasMore={hasMore}
         loading={loading}
         onEndReached={() => loadNextPage(post.id)}
-        onReplyTo={reply.replyTo}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -105,12 +102,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
             </View>
           )
         }
-        replyText={reply.draft}
-        onReplyTextChange={reply.setDraft}
-        onSend={reply.send}
-        sending={reply.sending}
-        avatarUri={avatar}
-        replyInputRef={reply.inputRef}
+        reply={reply}
       />
     </KeyboardAvoidingScreen>
   );
