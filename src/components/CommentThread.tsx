@@ -1,18 +1,15 @@
-import { useCallback, type ReactElement, type Ref } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type TextInput,
-} from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Comment as CommentRecord } from '../api/records/comment';
+import { useAuthStore } from '../stores/useAuthStore';
 import { useKeyboard } from '../utils/useKeyboard';
 import CommentRow from './Comment';
+import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
+import { PAGED_SCROLLING } from './listTuning';
 import LoadingSpinner from './LoadingSpinner';
 import ReplyBar from './ReplyBar';
+import type { ReplyFlow } from './useReplyFlow';
 
 export interface CommentThreadProps {
   testID: string;
@@ -21,16 +18,10 @@ export interface CommentThreadProps {
   hasMore: boolean;
   loading: boolean;
   onEndReached: () => void;
-  /** Stable: every row gets it. */
-  onReplyTo: (comment: CommentRecord) => void;
   refreshControl?: ReactElement<{ refreshing: boolean; onRefresh?: () => void }>;
   emptyComponent?: ReactElement | null;
-  replyText: string;
-  onReplyTextChange: (text: string) => void;
-  onSend: () => void;
-  sending: boolean;
-  avatarUri?: string | null;
-  replyInputRef?: Ref<TextInput>;
+  /** The reply being written in the bar; a comment's "Reply" starts one. */
+  reply: ReplyFlow;
 }
 
 // Leaves room to scroll the last comment clear of the reply bar.
@@ -51,22 +42,18 @@ export default function CommentThread({
   hasMore,
   loading,
   onEndReached,
-  onReplyTo,
   refreshControl,
   emptyComponent = null,
-  replyText,
-  onReplyTextChange,
-  onSend,
-  sending,
-  avatarUri,
-  replyInputRef,
+  reply,
 }: CommentThreadProps) {
+  const avatar = useAuthStore((s) => s.user?.avatar);
   const { keyboardHeight } = useKeyboard();
-  const liftedBy = Platform.OS === 'ios' ? keyboardHeight : 0;
+  const liftedBy = barFollowsKeyboard() ? keyboardHeight : 0;
 
+  const { replyTo } = reply;
   const renderComment = useCallback<ListRenderItem<CommentRecord>>(
-    ({ item }) => <CommentRow comment={item} onLike={ignoreLike} onReply={onReplyTo} />,
-    [onReplyTo],
+    ({ item }) => <CommentRow comment={item} onLike={ignoreLike} onReply={replyTo} />,
+    [replyTo],
   );
 
   return (
@@ -88,22 +75,20 @@ export default function CommentThread({
           ) : null
         }
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        // The web build reports a scroll only once it stops without a throttle.
-        scrollEventThrottle={16}
+        {...PAGED_SCROLLING}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: SPACE_AFTER_END + liftedBy }}
       />
       <ReplyBar
         testID={`${testID}-reply`}
-        avatarUri={avatarUri}
-        value={replyText}
-        onChangeText={onReplyTextChange}
-        onSubmit={onSend}
-        sending={sending}
+        avatarUri={avatar}
+        value={reply.draft}
+        onChangeText={reply.setDraft}
+        onSubmit={reply.send}
+        sending={reply.sending}
         keyboardHeight={keyboardHeight}
-        inputRef={replyInputRef}
+        inputRef={reply.inputRef}
       />
     </View>
   );

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../api/records/post';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import ActivePostSummary from './ActivePostSummary';
+import IconButton from './IconButton';
 
 export interface CommentsSheetHeaderProps {
   post: Post | null;
@@ -17,15 +17,15 @@ export default function CommentsSheetHeader({ post, onClose }: CommentsSheetHead
         <Text style={styles.title} accessibilityRole="header">
           Post
         </Text>
-        <Pressable
+        <IconButton
           testID="comments-close"
-          accessibilityRole="button"
           accessibilityLabel="Close"
+          name="close"
+          size={24}
+          color={COLORS.black}
           hitSlop={8}
           onPress={onClose}
-        >
-          <Ionicons name="close" size={24} color={COLORS.black} />
-        </Pressable>
+        />
       </View>
       {post ? <ActivePostSummary post={post} /> : null}
     </View>

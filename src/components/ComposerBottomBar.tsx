@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { useKeyboard } from '../utils/useKeyboard';
+import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 
 export interface ComposerBottomBarProps {
   length: number;
@@ -20,7 +21,7 @@ export default function ComposerBottomBar({ length, hasPhoto }: ComposerBottomBa
   const { keyboardHeight } = useKeyboard();
   // A page sheet ends at the screen's bottom edge, so the keyboard covers exactly its height.
   const space =
-    Platform.OS === 'ios' && keyboardHeight > 0
+    barFollowsKeyboard() && keyboardHeight > 0
       ? keyboardHeight + MIN_GAP
       : Math.max(insets.bottom, MIN_GAP);
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../config/theme';
+import IconButton from './IconButton';
 
 export interface ComposerPhotoProps {
   uri: string;
@@ -14,16 +14,16 @@ export default function ComposerPhoto({ uri, onRemove }: ComposerPhotoProps) {
   return (
     <View style={styles.frame}>
       <Image testID="new-post-photo" source={{ uri }} style={styles.photo} contentFit="cover" />
-      <Pressable
+      <IconButton
         testID="new-post-photo-remove"
-        accessibilityRole="button"
         accessibilityLabel="Remove photo"
+        name="close"
+        size={16}
+        color={COLORS.white}
         hitSlop={8}
         onPress={onRemove}
         style={styles.remove}
-      >
-        <Ionicons name="close" size={16} color={COLORS.white} />
-      </Pressable>
+      />
     </View>
   );
 }

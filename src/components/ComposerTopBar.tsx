@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../config/theme';
 import Button from './Button';
+import IconButton from './IconButton';
 
 export interface ComposerTopBarProps {
   canPost: boolean;
@@ -24,25 +24,25 @@ export default function ComposerTopBar({
 }: ComposerTopBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
+      <IconButton
         testID="new-post-close"
-        accessibilityRole="button"
         accessibilityLabel="Close"
+        name="close"
+        size={ICON_SIZE}
+        color={COLORS.black}
         hitSlop={8}
         onPress={onClose}
-      >
-        <Ionicons name="close" size={ICON_SIZE} color={COLORS.black} />
-      </Pressable>
+      />
       <View style={styles.right}>
-        <Pressable
+        <IconButton
           testID="new-post-add-photo"
-          accessibilityRole="button"
           accessibilityLabel="Add photo"
+          name="image-outline"
+          size={ICON_SIZE}
+          color={COLORS.blue500}
           hitSlop={PHOTO_HIT_SLOP}
           onPress={onPickPhoto}
-        >
-          <Ionicons name="image-outline" size={ICON_SIZE} color={COLORS.blue500} />
-        </Pressable>
+        />
         <Button
           testID="new-post-submit"
           title="Post"

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import IconButton from './IconButton';
+import TopBar from './TopBar';
 
 export interface HeaderProps {
   title?: string;
@@ -30,85 +30,69 @@ export default function Header({
   showLogo = true,
   onLogoPress,
 }: HeaderProps) {
-  const insets = useSafeAreaInsets();
-
   return (
-    <View testID="header" style={[styles.container, { paddingTop: insets.top }]}>
-      <View testID="header-bar" style={styles.bar}>
-        <View style={styles.left}>
-          {showBack ? (
-            <Pressable
-              testID="header-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={HIT_SLOP}
-              onPress={onBack}
-              style={styles.back}
-            >
-              <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.black} />
-            </Pressable>
-          ) : null}
-          {title ? (
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.right}>
-          {showNewPost ? (
-            <Pressable
-              testID="header-new-post"
-              accessibilityRole="button"
-              accessibilityLabel="New post"
-              hitSlop={HIT_SLOP}
-              onPress={onNewPost}
-              style={styles.newPost}
-            >
-              <Ionicons name="add" size={ICON_SIZE} color={COLORS.white} />
-            </Pressable>
-          ) : null}
-          <Pressable
-            testID="header-search"
-            accessibilityRole="button"
-            accessibilityLabel="Search"
+    <TopBar testID="header" barTestID="header-bar" backgroundColor={COLORS.headerGrey}>
+      <View style={styles.left}>
+        {showBack ? (
+          <IconButton
+            testID="header-back"
+            accessibilityLabel="Back"
+            name="arrow-back"
+            size={ICON_SIZE}
+            color={COLORS.black}
             hitSlop={HIT_SLOP}
-            onPress={onSearch}
-          >
-            <Ionicons name="search" size={ICON_SIZE} color={COLORS.black} />
-          </Pressable>
-          <Pressable
-            testID="header-settings"
-            accessibilityRole="button"
-            accessibilityLabel="Settings"
-            hitSlop={HIT_SLOP}
-            onPress={onSettings}
-          >
-            <Ionicons name="settings-outline" size={ICON_SIZE} color={COLORS.black} />
-          </Pressable>
-          {showLogo ? (
-            <Pressable testID="header-logo" accessibilityRole="button" onPress={onLogoPress}>
-              <Text style={styles.logo}>vell.</Text>
-            </Pressable>
-          ) : null}
-        </View>
+            onPress={onBack}
+            style={styles.back}
+          />
+        ) : null}
+        {title ? (
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
       </View>
-    </View>
+      <View style={styles.right}>
+        {showNewPost ? (
+          <IconButton
+            testID="header-new-post"
+            accessibilityLabel="New post"
+            name="add"
+            size={ICON_SIZE}
+            color={COLORS.white}
+            hitSlop={HIT_SLOP}
+            onPress={onNewPost}
+            style={styles.newPost}
+          />
+        ) : null}
+        <IconButton
+          testID="header-search"
+          accessibilityLabel="Search"
+          name="search"
+          size={ICON_SIZE}
+          color={COLORS.black}
+          hitSlop={HIT_SLOP}
+          onPress={onSearch}
+        />
+        <IconButton
+          testID="header-settings"
+          accessibilityLabel="Settings"
+          name="settings-outline"
+          size={ICON_SIZE}
+          color={COLORS.black}
+          hitSlop={HIT_SLOP}
+          onPress={onSettings}
+        />
+        {showLogo ? (
+          <Pressable testID="header-logo" accessibilityRole="button" onPress={onLogoPress}>
+            <Text style={styles.logo}>vell.</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    backgroundColor: COLORS.headerGrey,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
-  },
-  bar: {
-    height: LAYOUT.headerHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   left: {
     flex: 1,
     flexDirection: 'row',

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { friendsAPI } from '../api/friendsAPI';
 import { errorMessage } from '../api/http';
@@ -17,6 +9,7 @@ import { useUiStore } from '../stores/useUiStore';
 import { useRequestFlag } from '../utils/useRequestFlag';
 import Button from './Button';
 import Input from './Input';
+import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { inviteEmailError } from '../utils/inviteEmailRule';
 
 /** The e-mail invitation sheet, drawn over the whole app while UiStore's `showInvite` is set. */
@@ -60,10 +53,7 @@ export default function InviteModal() {
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingScreen room="dialog" style={styles.backdrop}>
         {/* The dimmed area closes the sheet; the card lies above it, so taps on it stay there. */}
         <Pressable
           testID="invite-overlay"
@@ -109,7 +99,7 @@ export default function InviteModal() {
             />
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingScreen>
       {/* The sheet is a window above the root's banner host: failures show on this one. */}
       <BannerHost />
     </Modal>

@@ -8,6 +8,7 @@ import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
 import Avatar from './Avatar';
+import PostActionButton from './PostActionButton';
 import RichText from './RichText';
 
 /**
@@ -23,7 +24,6 @@ export interface PostProps {
   onShare: (post: PostRecord) => void;
 }
 
-const ACTION_HIT_SLOP = 10;
 const ACTION_ICON_SIZE = 18;
 
 interface ActionProps {
@@ -40,13 +40,11 @@ function Action({ testID, label, icon, count, selected, onPress }: ActionProps) 
   const active = selected === true;
   const color = active ? COLORS.red500 : COLORS.grey500;
   return (
-    <Pressable
+    <PostActionButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       accessibilityValue={{ text: String(count) }}
-      aria-selected={selected}
-      hitSlop={ACTION_HIT_SLOP}
+      selected={selected}
       onPress={onPress}
       style={styles.action}
     >
@@ -56,7 +54,7 @@ function Action({ testID, label, icon, count, selected, onPress }: ActionProps) 
       <Text testID={`${testID}-count`} style={[styles.count, { color }]}>
         {count}
       </Text>
-    </Pressable>
+    </PostActionButton>
   );
 }
 

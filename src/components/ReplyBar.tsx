@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_CONFIG } from '../config/env';
@@ -7,6 +7,7 @@ import { COLORS } from '../config/theme';
 import Avatar from './Avatar';
 import Button from './Button';
 import Input from './Input';
+import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 
 export interface ReplyBarProps {
   testID: string;
@@ -25,7 +26,7 @@ const INPUT_MAX_HEIGHT = 100;
 
 /** The space under the bar: iOS lifts it over the keyboard, elsewhere the window shrinks. */
 export function spaceBelowReplyBar(keyboardHeight: number, bottomInset: number): number {
-  if (Platform.OS === 'ios') {
+  if (barFollowsKeyboard()) {
     return Math.max(keyboardHeight > 0 ? keyboardHeight : GAP_BELOW, bottomInset + GAP_BELOW);
   }
   return Math.max(GAP_BELOW, bottomInset);

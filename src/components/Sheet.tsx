@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/theme';
+import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import SheetFeedback from './SheetFeedback';
 
 export interface SheetProps {
@@ -20,14 +21,13 @@ export interface SheetProps {
 function SheetBody({ testID, children }: Pick<SheetProps, 'testID' | 'children'>) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
+    <KeyboardAvoidingScreen
+      room="bottomBar"
       testID={testID}
       style={[styles.sheet, { paddingTop: insets.top }]}
-      // iOS content pads itself by the keyboard's height; elsewhere the sheet shrinks.
-      behavior={Platform.OS === 'ios' ? undefined : 'height'}
     >
       {children}
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

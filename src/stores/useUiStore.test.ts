@@ -51,6 +51,17 @@ describe('overlays', () => {
     expect(useUiStore.getState()).toMatchObject({ activePost: { id: 2 }, showComments: false });
   });
 
+  it('opens the comments sheet on a post in one change, never showing the previous post', () => {
+    useUiStore.getState().setActivePost(post(1));
+    const seen: (number | undefined)[] = [];
+    const stop = useUiStore.subscribe((state) => {
+      if (state.showComments) seen.push(state.activePost?.id);
+    });
+    useUiStore.getState().openComments(post(2));
+    stop();
+    expect(seen).toEqual([2]);
+  });
+
   it('sets each overlay flag on its own', () => {
     const { setShowNewPost, setShowInvite } = useUiStore.getState();
     setShowNewPost(true);

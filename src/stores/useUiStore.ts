@@ -19,6 +19,8 @@ interface UiState {
   setShowComments: (show: boolean) => void;
   setShowInvite: (show: boolean) => void;
   setActivePost: (post: Post | null) => void;
+  /** The comments sheet, opened on this post. */
+  openComments: (post: Post) => void;
   showToast: (message: string) => void;
 }
 
@@ -34,6 +36,7 @@ export const useUiStore = create<UiState>()((set) => ({
   setShowComments: (show) => set({ showComments: show }),
   setShowInvite: (show) => set({ showInvite: show }),
   setActivePost: (post) => set({ activePost: post }),
+  openComments: (post) => set({ activePost: post, showComments: true }),
   showToast: (message) => {
     set({ toast: { visible: true, message } });
     // Never cancelled: a second call within the window is hidden early by the

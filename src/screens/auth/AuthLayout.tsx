@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface AuthLayoutProps {
@@ -18,11 +19,7 @@ export default function AuthLayout({ title, showTagline = false, children }: Aut
   const insets = useSafeAreaInsets();
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      // iOS pads the view by the keyboard's height; Android shrinks it.
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardAvoidingScreen style={styles.root}>
       <ScrollView
         contentContainerStyle={[
           styles.content,
@@ -42,7 +39,7 @@ export default function AuthLayout({ title, showTagline = false, children }: Aut
           {children}
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -8,6 +8,7 @@ import type { TabScreenProps } from '../../navigation/routes';
 import Button from '../../components/Button';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
+import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
 import { COLORS } from '../../config/theme';
@@ -16,18 +17,9 @@ import { useUiStore } from '../../stores/useUiStore';
 import { shareFeedPost } from './shareFeedPost';
 import SuggestedPost from './SuggestedPost';
 
-const ROWS_PER_BATCH = 10;
-const WINDOW_HEIGHTS = 10;
-
 const keyOf = (post: Post) => String(post.id);
 
 const openComposer = () => useUiStore.getState().setShowNewPost(true);
-
-const openComments = (post: Post) => {
-  const ui = useUiStore.getState();
-  ui.setActivePost(post);
-  ui.setShowComments(true);
-};
 
 const likePost = (post: Post) => {
   // The store has already undone the like; the feed shows nothing more.
@@ -47,6 +39,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const isLoading = usePostsStore((state) => state.isLoading);
   const isRefreshing = usePostsStore((state) => state.isRefreshing);
   const hasMore = usePostsStore((state) => state.hasMore);
+  const openComments = useUiStore((state) => state.openComments);
 
   useEffect(() => {
     refreshFeed();
@@ -74,7 +67,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         onShare={shareFeedPost}
       />
     ),
-    [openPost, openProfile],
+    [openPost, openProfile, openComments],
   );
 
   const isEmpty = posts.length === 0;
@@ -93,15 +86,9 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         data={posts}
         keyExtractor={keyOf}
         renderItem={renderPost}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_HEIGHTS}
-        removeClippedSubviews
+        {...POST_LIST_TUNING}
         onEndReached={loadNextPage}
-        onEndReachedThreshold={0.5}
-        // Without a throttle the web build reports a scroll only once it stops, and a reader
-        // scrolling on without pause would never reach the next page.
-        scrollEventThrottle={16}
+        {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
             refreshing={isRefreshing}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
+import PostActionButton from '../../components/PostActionButton';
 import RichText from '../../components/RichText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
@@ -17,8 +18,6 @@ export interface PostDetailHeadProps {
   onShare: () => void;
 }
 
-const ACTION_HIT_SLOP = 10;
-
 interface ActionProps {
   testID: string;
   label: string;
@@ -30,17 +29,16 @@ interface ActionProps {
 
 function Action({ testID, label, icon, color, selected, onPress }: ActionProps) {
   return (
-    <Pressable
+    <PostActionButton
       testID={testID}
-      accessibilityRole="button"
-      aria-selected={selected}
-      hitSlop={ACTION_HIT_SLOP}
+      label={label}
+      selected={selected}
       onPress={onPress}
       style={styles.action}
     >
       <Ionicons name={icon} size={20} color={color} />
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
-    </Pressable>
+    </PostActionButton>
   );
 }
 

@@ -1,30 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { postsAPI } from '../../api/postsAPI';
-import { isComment, type Comment } from '../../api/records/comment';
-import { type Post } from '../../api/records/post';
+import type { Post } from '../../api/records/post';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
 import CommentThread from '../../components/CommentThread';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
+import { useReplyFlow } from '../../components/useReplyFlow';
 import { COLORS } from '../../config/theme';
 import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useCommentPages } from '../../utils/useCommentPages';
-import { useRequestFlag } from '../../utils/useRequestFlag';
 import PostDetailHead from './PostDetailHead';
 import { sharePostLink } from './sharePostLink';
 import { flipLike, withOneMoreComment } from '../../stores/postChanges';
@@ -39,26 +28,20 @@ export interface PostDetailViewProps {
 /** One opening of a post: its own copy of the post, its comments and the reply being written. */
 export default function PostDetailView({ navigation, opened }: PostDetailViewProps) {
   const [post, setPost] = useState(opened);
-  const avatar = useAuthStore((s) => s.user?.avatar);
   const { comments, loading, refreshing, hasMore, loadPage, loadNextPage, refresh, append } =
     useCommentPages(reportLoadFailure);
-  const [replyText, setReplyText] = useState('');
-  const { loading: sending, run } = useRequestFlag();
-  const replyInputRef = useRef<TextInput>(null);
+  const reply = useReplyFlow({
+    postId: opened.id,
+    onAdded: append,
+    onSent: () => {
+      setPost(withOneMoreComment);
+      showBanner('success', 'Reply sent');
+    },
+  });
 
   useEffect(() => {
     loadPage(opened.id, 1);
   }, [opened.id, loadPage]);
-
-  const handleReply = useCallback((comment: Comment) => {
-    setReplyText(`@${comment.user.username} `);
-    replyInputRef.current?.focus();
-  }, []);
-
-  const handleComment = () => {
-    setReplyText('');
-    replyInputRef.current?.focus();
-  };
 
   const handleLike = () => {
     usePostsStore
@@ -70,39 +53,13 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
       );
   };
 
-  const handleAddComment = () => {
-    const text = replyText.trim();
-    if (text === '') return;
-    run(async () => {
-      try {
-        const answer = await postsAPI.addComment(post.id, text);
-        if (!answer.success) return;
-        if (!isComment(answer.data)) {
-          console.error('Add comment error:', unexpectedAnswer);
-          showBanner('danger', 'Failed to add comment');
-          return;
-        }
-        append(answer.data);
-        setReplyText('');
-        setPost(withOneMoreComment);
-        showBanner('success', 'Reply sent');
-      } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to add comment'));
-      }
-    });
-  };
-
   // A post made up from a notification may name no author: there is no profile to open.
   const handleUserPress = () => {
     if (post.user.username) openRoute(navigation, 'Profile', { username: post.user.username });
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      // iOS lifts the reply bar by the keyboard's height itself; elsewhere the screen shrinks.
-      behavior={Platform.OS === 'ios' ? undefined : 'height'}
-    >
+    <KeyboardAvoidingScreen room="bottomBar" style={styles.screen}>
       <Header title="Post" showBack onBack={() => navigation.goBack()} />
       <CommentThread
         testID="post-detail-comments"
@@ -111,7 +68,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
             post={post}
             onUserPress={handleUserPress}
             onLike={handleLike}
-            onComment={handleComment}
+            onComment={reply.startReply}
             onShare={() => sharePostLink(post)}
           />
         }
@@ -119,7 +76,6 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         hasMore={hasMore}
         loading={loading}
         onEndReached={() => loadNextPage(post.id)}
-        onReplyTo={handleReply}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -143,14 +99,9 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
             </View>
           )
         }
-        replyText={replyText}
-        onReplyTextChange={setReplyText}
-        onSend={handleAddComment}
-        sending={sending}
-        avatarUri={avatar}
-        replyInputRef={replyInputRef}
+        reply={reply}
       />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
-import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../../config/theme';
+import IconButton from '../../components/IconButton';
+import TopBar from '../../components/TopBar';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { shownText } from './shownText';
 
 export interface ChatHeaderProps {
@@ -15,47 +15,32 @@ export interface ChatHeaderProps {
 }
 
 export default function ChatHeader({ user, status, onBack }: ChatHeaderProps) {
-  const insets = useSafeAreaInsets();
-
   return (
-    <View style={[styles.container, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <Pressable
-          testID="chat-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={onBack}
-          style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS.black} />
-        </Pressable>
-        <Avatar uri={user?.avatar} size={32} online={user?.online === true} />
-        <View style={styles.titles}>
-          <Text testID="chat-name" style={styles.name} numberOfLines={1}>
-            {shownText(user?.name)}
-          </Text>
-          <Text testID="chat-status" style={styles.status} numberOfLines={1}>
-            {status}
-          </Text>
-        </View>
+    <TopBar>
+      <IconButton
+        testID="chat-back"
+        accessibilityLabel="Back"
+        name="arrow-back"
+        size={22}
+        color={COLORS.black}
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.back}
+      />
+      <Avatar uri={user?.avatar} size={32} online={user?.online === true} />
+      <View style={styles.titles}>
+        <Text testID="chat-name" style={styles.name} numberOfLines={1}>
+          {shownText(user?.name)}
+        </Text>
+        <Text testID="chat-status" style={styles.status} numberOfLines={1}>
+          {status}
+        </Text>
       </View>
-    </View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    backgroundColor: COLORS.white,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
-  },
-  bar: {
-    height: LAYOUT.headerHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   back: { marginRight: 12 },
   titles: { flex: 1, marginLeft: 10 },
   name: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: COLORS.black },

@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
+import IconButton from '../../components/IconButton';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 
 const MESSAGE_CHARACTER_LIMIT = 500;
@@ -40,7 +38,6 @@ export default function ChatInputRow({
     const { height } = event.nativeEvent.contentSize;
     setWebHeight(Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, height)));
   };
-  const disabled = !hasText || sending;
 
   return (
     <View style={[styles.row, { paddingBottom: 8 + bottomSpace }]}>
@@ -55,22 +52,18 @@ export default function ChatInputRow({
         onContentSizeChange={Platform.OS === 'web' ? onContentSizeChange : undefined}
         style={[styles.input, Platform.OS === 'web' && { height: webHeight }]}
       />
-      <Pressable
+      <IconButton
         testID="chat-send"
-        accessibilityRole="button"
         accessibilityLabel="Send"
-        aria-disabled={disabled}
-        disabled={disabled}
+        name="send"
+        size={22}
+        color={hasText ? COLORS.blue500 : COLORS.grey400}
+        disabled={!hasText}
+        busy={sending}
         onPress={onSend}
         hitSlop={6}
         style={styles.send}
-      >
-        {sending ? (
-          <ActivityIndicator size="small" color={COLORS.blue500} />
-        ) : (
-          <Ionicons name="send" size={22} color={hasText ? COLORS.blue500 : COLORS.grey400} />
-        )}
-      </Pressable>
+      />
     </View>
   );
 }

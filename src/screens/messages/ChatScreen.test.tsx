@@ -121,22 +121,22 @@ describe('opening and closing', () => {
 
 describe('the keyboard and the bottom inset', () => {
   it.each([
-    // iOS: lifted by the keyboard with an offset of 90, at least 20 below the input row.
-    ['ios', 10, 90, 20],
-    ['ios', 34, 90, 34],
+    // iOS pads the list and the input row by the keyboard, at least 20 below the input row.
+    ['ios', 10, 'padding', 20],
+    ['ios', 34, 'padding', 34],
     // Android draws edge to edge, so the window no longer shrinks for the keyboard by itself.
-    ['android', 10, 0, 10],
-    ['android', 0, 0, 0],
+    ['android', 10, 'height', 10],
+    ['android', 0, 'height', 0],
   ] as const)(
-    'on %s with a bottom inset of %p: offset %p, %p below the input row',
-    async (os, inset, offset, space) => {
+    'on %s with a bottom inset of %p: moved by %p, %p below the input row',
+    async (os, inset, behaviour, space) => {
       jest.replaceProperty(Platform, 'OS', os);
       jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, bottom: inset, left: 0, right: 0 });
       await openChat();
-      expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
-        behavior: 'padding',
-        keyboardVerticalOffset: offset,
-      });
+      const avoider = screen.UNSAFE_getByType(KeyboardAvoidingView);
+      expect(avoider.props.behavior).toBe(behaviour);
+      // The header above it, with the status-bar inset, is inside the frame it measures from.
+      expect(avoider.props.keyboardVerticalOffset ?? 0).toBe(0);
       expect(screen.UNSAFE_getByType(ChatInputRow).props.bottomSpace).toBe(space);
     },
   );

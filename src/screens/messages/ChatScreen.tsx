@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '../../api/records/message';
 import type { MessagesScreenProps } from '../../navigation/routes';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
@@ -25,7 +19,6 @@ import MessageBubble from './MessageBubble';
 import { useTypingNotice } from './useTypingNotice';
 
 const SCROLL_DELAY_MS = 100;
-const IOS_KEYBOARD_OFFSET = 90;
 const IOS_MIN_BOTTOM_SPACE = 20;
 
 const keyOf = (message: Message) => String(message.id);
@@ -111,12 +104,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   return (
     <View style={styles.screen}>
       <ChatHeader user={user} status={status} onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView
-        style={styles.body}
-        // Android draws edge to edge and no longer resizes the window for the keyboard.
-        behavior={Platform.OS === 'ios' || Platform.OS === 'android' ? 'padding' : undefined}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? IOS_KEYBOARD_OFFSET : 0}
-      >
+      <KeyboardAvoidingScreen style={styles.body}>
         <FlatList
           ref={listRef}
           testID="chat-messages"
@@ -137,7 +125,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
             Platform.OS === 'ios' ? Math.max(insets.bottom, IOS_MIN_BOTTOM_SPACE) : insets.bottom
           }
         />
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingScreen>
     </View>
   );
 }

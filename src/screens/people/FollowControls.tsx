@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
+import IconButton from '../../components/IconButton';
 import { COLORS } from '../../config/theme';
 import type { FollowStatus } from './followStatus';
 
@@ -41,21 +41,16 @@ export default function FollowControls({
         style={styles.follow}
       />
       {showMessage ? (
-        <Pressable
+        <IconButton
           testID="profile-message"
-          accessibilityRole="button"
           accessibilityLabel="Message"
-          aria-busy={messaging}
-          disabled={messaging}
+          name="mail-outline"
+          size={20}
+          color={COLORS.black}
+          busy={messaging}
           onPress={onMessage}
           style={({ pressed }) => [styles.message, pressed && styles.pressed]}
-        >
-          {messaging ? (
-            <ActivityIndicator size="small" color={COLORS.blue500} />
-          ) : (
-            <Ionicons name="mail-outline" size={20} color={COLORS.black} />
-          )}
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import type { User } from '../../api/records/user';
 import Header from '../../components/Header';
+import { LIST_TUNING, PAGED_SCROLLING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 
@@ -17,9 +18,6 @@ export interface FollowListLayoutProps {
   onEndReached: () => void;
   empty: ReactElement;
 }
-
-const ROWS_PER_BATCH = 10;
-const WINDOW_HEIGHTS = 10;
 
 const keyOf = (user: User) => String(user.id);
 
@@ -52,13 +50,9 @@ export default function FollowListLayout({
         data={users}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_HEIGHTS}
+        {...LIST_TUNING}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        // Without a throttle the web build reports a scroll only once it stops.
-        scrollEventThrottle={16}
+        {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
             refreshing={loading}

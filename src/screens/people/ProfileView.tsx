@@ -20,6 +20,7 @@ import { type User } from '../../api/records/user';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import Header from '../../components/Header';
+import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
@@ -42,16 +43,7 @@ export interface ProfileViewProps {
   isOwn: boolean;
 }
 
-const ROWS_PER_BATCH = 10;
-const WINDOW_HEIGHTS = 10;
-
 const keyOf = (post: Post) => String(post.id);
-
-const openComments = (post: Post) => {
-  const ui = useUiStore.getState();
-  ui.setActivePost(post);
-  ui.setShowComments(true);
-};
 
 /**
  * One user's profile. A view shows one username for its whole life: the screen draws a new
@@ -59,6 +51,7 @@ const openComments = (post: Post) => {
  */
 export default function ProfileView({ navigation, username, isOwn }: ProfileViewProps) {
   const ownUser = useAuthStore((s) => s.user);
+  const openComments = useUiStore((s) => s.openComments);
   const [loadedProfile, setLoadedProfile] = useState<User | null>(null);
   const [profileLoading, setProfileLoading] = useState(!isOwn);
   const [activeTab, setActiveTab] = useState<ProfileTab>('posts');
@@ -170,7 +163,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         onShare={sharePostLink}
       />
     ),
-    [openPost, openAuthor, like],
+    [openPost, openAuthor, like, openComments],
   );
 
   const header = (
@@ -209,14 +202,9 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         data={list.posts}
         keyExtractor={keyOf}
         renderItem={renderPost}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        windowSize={WINDOW_HEIGHTS}
-        removeClippedSubviews
+        {...POST_LIST_TUNING}
         onEndReached={list.loadNext}
-        onEndReachedThreshold={0.5}
-        // Without a throttle the web build reports a scroll only once it stops.
-        scrollEventThrottle={16}
+        {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
             refreshing={list.refreshing}

@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../api/http';
 import { usersAPI, type ProfileForm } from '../../api/usersAPI';
@@ -9,6 +9,7 @@ import type { MainScreenProps } from '../../navigation/routes';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { showBanner } from '../../components/Banner';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { IMAGE_SELECTION_CANCELLED, selectImage } from '../../utils/selectImage';
 import { useRequestFlag } from '../../utils/useRequestFlag';
@@ -114,10 +115,7 @@ export default function AccountInformationScreen({
           <TopBarTextButton testID="account-edit" title="Edit" onPress={() => setEditMode(true)} />
         )}
       </SettingsTopBar>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardAvoidingScreen style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View testID="account-photo" style={styles.photo}>
             <Avatar uri={user?.avatar} size={AVATAR_SIZE} />
@@ -209,7 +207,7 @@ export default function AccountInformationScreen({
             </AccountRow>
           </AccountSection>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingScreen>
     </View>
   );
 }

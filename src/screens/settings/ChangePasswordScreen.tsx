@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '../../api/http';
 import { usersAPI } from '../../api/usersAPI';
 import type { MainScreenProps } from '../../navigation/routes';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { showBanner } from '../../components/Banner';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import PasswordInput from './PasswordInput';
 import PasswordRequirements from './PasswordRequirements';
@@ -101,10 +102,7 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
           onPress={save}
         />
       </SettingsTopBar>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
+      <KeyboardAvoidingScreen style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.intro}>
@@ -128,7 +126,7 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
           </View>
           <PasswordRequirements {...requirements} />
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingScreen>
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import IconButton from '../../components/IconButton';
 import Input from '../../components/Input';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
@@ -46,21 +46,17 @@ export default function PasswordInput({
           editable={editable}
           style={[styles.input, error ? styles.inputInError : null]}
         />
-        <Pressable
+        <IconButton
           testID={`${testID}-eye`}
-          accessibilityRole="button"
           accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-          aria-pressed={shown}
+          name={shown ? 'eye-off-outline' : 'eye-outline'}
+          size={EYE_SIZE}
+          color={COLORS.grey500}
+          toggled={shown}
           hitSlop={EYE_REACH}
           onPress={() => setShown((current) => !current)}
           style={styles.eye}
-        >
-          <Ionicons
-            name={shown ? 'eye-off-outline' : 'eye-outline'}
-            size={EYE_SIZE}
-            color={COLORS.grey500}
-          />
-        </Pressable>
+        />
       </View>
       {error ? <Text style={styles.message}>{error}</Text> : null}
     </View>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../../config/theme';
+import IconButton from '../../components/IconButton';
+import TopBar from '../../components/TopBar';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface SettingsTopBarProps {
   title: string;
@@ -16,42 +16,28 @@ const ICON_SIZE = 24;
 
 /** The top bar of the account screens: back arrow, centred title, the screen's own controls. */
 export default function SettingsTopBar({ title, onBack, children }: SettingsTopBarProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.container, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <View style={styles.side}>
-          <Pressable
-            testID="top-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={onBack}
-          >
-            <Ionicons name="arrow-back" size={ICON_SIZE} color={COLORS.black} />
-          </Pressable>
-        </View>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={[styles.side, styles.right]}>{children}</View>
+    <TopBar>
+      <View style={styles.side}>
+        <IconButton
+          testID="top-bar-back"
+          accessibilityLabel="Back"
+          name="arrow-back"
+          size={ICON_SIZE}
+          color={COLORS.black}
+          hitSlop={8}
+          onPress={onBack}
+        />
       </View>
-    </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{children}</View>
+    </TopBar>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    backgroundColor: COLORS.white,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
-  },
-  bar: {
-    height: LAYOUT.headerHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   side: { minWidth: ICON_SIZE, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end', gap: 16 },
   title: {

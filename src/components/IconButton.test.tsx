@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
+
+import { COLORS } from '../config/theme';
+import IconButton from './IconButton';
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderButton(props: { disabled?: boolean; busy?: boolean; hitSlop?: number } = {}) {
+  const onPress = jest.fn();
+  render(
+    <IconButton
+      testID="close"
+      accessibilityLabel="Close"
+      name="close"
+      size={24}
+      color={COLORS.black}
+      onPress={onPress}
+      {...props}
+    />,
+  );
+  return onPress;
+}
+
+describe('IconButton', () => {
+  it('is a button named by its label, and cannot be written without one', () => {
+    const onPress = renderButton();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    // @ts-expect-error An icon has no text of its own: without a label nothing names it.
+    void (<IconButton name="close" size={24} color={COLORS.black} />);
+  });
+
+  it.each([
+    ['disabled', { disabled: true, busy: false }],
+    ['busy', { disabled: false, busy: true }],
+  ])('while %s says so and takes no taps', (_, props) => {
+    const onPress = renderButton(props);
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(button).toBeDisabled();
+    if (props.busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    // The spinner stands in for the icon only while busy.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(props.busy ? 1 : 0);
+  });
+
+  it('on the phones reaches beyond itself through hitSlop alone', () => {
+    renderButton({ hitSlop: 10 });
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveProp('hitSlop', 10);
+    expect(screen.queryByTestId('web-tap-reach')).toBeNull();
+    expect(screen.queryByTestId('web-tap-least')).toBeNull();
+  });
+
+  it('on the web takes clicks over its reach and over at least 44 by 44', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderButton({ hitSlop: 10 });
+    expect(StyleSheet.flatten(screen.getByTestId('web-tap-reach').props.style)).toMatchObject({
+      position: 'absolute',
+      top: -10,
+      right: -10,
+      bottom: -10,
+      left: -10,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('web-tap-least').props.style)).toMatchObject({
+      position: 'absolute',
+      top: '50%',
+      left: '50%',
+      width: 44,
+      height: 44,
+      marginTop: -22,
+      marginLeft: -22,
+    });
+  });
+});

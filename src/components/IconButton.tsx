@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, type PressableProps } from 'react-native';
+
+import { COLORS } from '../config/theme';
+import ReachingPressable from './ReachingPressable';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface IconButtonProps {
+  /** What a screen reader says: the icon has no text of its own. */
+  accessibilityLabel: string;
+  name: IconName;
+  size: number;
+  color: string;
+  onPress?: () => void;
+  testID?: string;
+  disabled?: boolean;
+  /** A spinner stands in for the icon, and the button takes no taps. */
+  busy?: boolean;
+  /** Where the button is a toggle: whether it is on. */
+  toggled?: boolean;
+  /** How far beyond the button it takes taps on every side. */
+  hitSlop?: number;
+  style?: PressableProps['style'];
+}
+
+/** A button drawn as one icon. */
+export default function IconButton({
+  accessibilityLabel,
+  name,
+  size,
+  color,
+  onPress,
+  testID,
+  disabled = false,
+  busy = false,
+  toggled,
+  hitSlop = 0,
+  style,
+}: IconButtonProps) {
+  const blocked = disabled || busy;
+  return (
+    <ReachingPressable
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: blocked, busy }}
+      aria-pressed={toggled}
+      disabled={blocked}
+      reach={hitSlop}
+      onPress={onPress}
+      style={style}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={COLORS.blue500} />
+      ) : (
+        <Ionicons name={name} size={size} color={color} />
+      )}
+    </ReachingPressable>
+  );
+}
