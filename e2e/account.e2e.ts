@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, resetWorld, signIn, signInToHome } from './helpers';
 

@@ -1,8 +1,8 @@
-import { deviceStore } from '../platform/deviceStore';
 import { http, type Envelope } from './http';
-import { unexpectedAnswer } from './unexpectedAnswer';
 import type { User } from './records/user';
 import { isRecord } from './shapes';
+import { unexpectedAnswer } from './unexpectedAnswer';
+import { deviceStore } from '../platform/deviceStore';
 
 export interface Credentials {
   email: string;

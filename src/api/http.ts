@@ -5,10 +5,10 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE_URL } from '../config/env';
-import { deviceStore } from '../platform/deviceStore';
 import { ApiError, unexpectedAnswer } from './apiError';
 import { isRecord } from './shapes';
+import { API_BASE_URL } from '../config/env';
+import { deviceStore } from '../platform/deviceStore';
 
 export { ApiError };
 

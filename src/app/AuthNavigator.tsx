@@ -1,9 +1,9 @@
 import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
 
+import type { AuthStackParamList } from '../navigation/routes';
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
 import SignupScreen from '../screens/auth/SignupScreen';
-import type { AuthStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

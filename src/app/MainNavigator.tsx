@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MainTabNavigator from './MainTabNavigator';
+import type { MainStackParamList } from '../navigation/routes';
 import PostDetailScreen from '../screens/feed/PostDetailScreen';
 import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
 import FollowersScreen from '../screens/people/FollowersScreen';
@@ -9,8 +11,6 @@ import SearchScreen from '../screens/people/SearchScreen';
 import AccountInformationScreen from '../screens/settings/AccountInformationScreen';
 import ChangePasswordScreen from '../screens/settings/ChangePasswordScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
-import MainTabNavigator from './MainTabNavigator';
-import type { MainStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

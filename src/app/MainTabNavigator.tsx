@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import MessagesStack from './MessagesStack';
+import TabBar from './TabBar';
+import type { MainTabParamList } from '../navigation/routes';
 import HomeScreen from '../screens/feed/HomeScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import FriendsScreen from '../screens/people/FriendsScreen';
 import ProfileScreen from '../screens/people/ProfileScreen';
-import MessagesStack from './MessagesStack';
-import type { MainTabParamList } from '../navigation/routes';
-import TabBar from './TabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -4,16 +4,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import MessagesStack from './MessagesStack';
+import TabBar from './TabBar';
 import { messagesAPI } from '../api/messagesAPI';
+import { openRoute } from '../navigation/openRoute';
 import * as echo from '../services/echo';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
 import { makeUser } from '../testing/fixtures';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
-import MessagesStack from './MessagesStack';
-import { openRoute } from '../navigation/openRoute';
-import TabBar from './TabBar';
 
 /** Home offers what a profile's message action does: a chat opened through "Messages". */
 function HomeProbe() {

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { MessagesStackParamList } from '../navigation/routes';
 import ChatScreen from '../screens/messages/ChatScreen';
 import MessagesScreen from '../screens/messages/MessagesScreen';
-import type { MessagesStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<MessagesStackParamList>();
 

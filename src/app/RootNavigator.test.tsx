@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import RootNavigator from './RootNavigator';
 import { postsAPI } from '../api/postsAPI';
 import { useAuthStore } from '../stores/useAuthStore';
 import { makeUser } from '../testing/fixtures';
-import RootNavigator from './RootNavigator';
 
 const initialState = useAuthStore.getState();
 

@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import AuthNavigator from './AuthNavigator';
+import MainNavigator from './MainNavigator';
+import { navigationTheme } from './navigationTheme';
 import CommentsModal from '../components/CommentsModal';
 import InviteModal from '../components/InviteModal';
 import LoadingSpinner from '../components/LoadingSpinner';
 import NewPostModal from '../components/NewPostModal';
 import Toast from '../components/Toast';
-import { useAuthStore } from '../stores/useAuthStore';
-import AuthNavigator from './AuthNavigator';
-import MainNavigator from './MainNavigator';
-import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from '../navigation/routes';
+import { useAuthStore } from '../stores/useAuthStore';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

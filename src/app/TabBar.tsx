@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/theme';
+import type { TabName } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
-import type { TabName } from '../navigation/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
+import { useSessionServices } from './useSessionServices';
 import * as echo from '../services/echo';
 import { OneSignalService } from '../services/oneSignal';
 import { useAuthStore } from '../stores/useAuthStore';
 import { makeUser } from '../testing/fixtures';
-import { useSessionServices } from './useSessionServices';
 
 const mockPushConfigured = jest.fn(() => true);
 

@@ -15,7 +15,7 @@ export function useSessionServices(): void {
 
   useEffect(() => {
     if (isPushConfigured()) OneSignalService.initialize(ONESIGNAL_APP_ID);
-    useAuthStore.getState().initializeAuth();
+    void useAuthStore.getState().initializeAuth();
   }, []);
 
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import Avatar from './Avatar';
 import type { Post } from '../api/records/post';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
-import Avatar from './Avatar';
 
 /** The post a comments sheet belongs to, in short: author and plain text, nothing more. */
 export default function ActivePostSummary({ post }: { post: Post }) {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Avatar from './Avatar';
+import RichText from './RichText';
 import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
-import Avatar from './Avatar';
-import RichText from './RichText';
 
 /** The actions receive the comment, so a list hands the same callbacks to every row. */
 export interface CommentProps {

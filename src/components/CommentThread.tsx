@@ -1,15 +1,15 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Comment as CommentRecord } from '../api/records/comment';
-import { useAuthStore } from '../stores/useAuthStore';
-import { useKeyboard } from '../utils/useKeyboard';
 import CommentRow from './Comment';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { PAGED_SCROLLING } from './listTuning';
 import LoadingSpinner from './LoadingSpinner';
 import ReplyBar from './ReplyBar';
 import type { ReplyFlow } from './useReplyFlow';
+import type { Comment as CommentRecord } from '../api/records/comment';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useKeyboard } from '../utils/useKeyboard';
 
 export interface CommentThreadProps {
   testID: string;

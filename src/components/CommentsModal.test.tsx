@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showBanner } from './Banner';
+import CommentsModal from './CommentsModal';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Comment } from '../api/records/comment';
-import { showBanner } from './Banner';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { commentsPage, makeComment, makePost } from '../testing/fixtures';
-import CommentsModal from './CommentsModal';
 import { pending } from '../testing/pendingAnswer';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import { usePostsStore } from '../stores/usePostsStore';
-import { useUiStore } from '../stores/useUiStore';
-import { useCommentPages } from '../utils/useCommentPages';
 import CommentsSheetHeader from './CommentsSheetHeader';
 import CommentThread from './CommentThread';
 import Sheet from './Sheet';
 import { useReplyFlow } from './useReplyFlow';
+import { usePostsStore } from '../stores/usePostsStore';
+import { useUiStore } from '../stores/useUiStore';
+import { useCommentPages } from '../utils/useCommentPages';
 
 /** The comments of `activePost`, over the whole app while `showComments` is set. */
 export default function CommentsModal() {
@@ -26,11 +26,11 @@ export default function CommentsModal() {
   useEffect(() => {
     if (!visible || !activePost) return;
     reset();
-    loadPage(activePost.id, 1);
+    void loadPage(activePost.id, 1);
   }, [visible, activePost, reset, loadPage]);
 
   const handleEndReached = () => {
-    if (activePost) loadNextPage(activePost.id);
+    if (activePost) void loadNextPage(activePost.id);
   };
 
   const handleClose = () => {

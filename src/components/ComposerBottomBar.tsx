@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { useKeyboard } from '../utils/useKeyboard';
-import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 
 export interface ComposerBottomBarProps {
   length: number;

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import IconButton from './IconButton';
+import { COLORS } from '../config/theme';
 
 export interface ComposerPhotoProps {
   uri: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS, LAYOUT } from '../config/theme';
 import Header from './Header';
+import { COLORS, LAYOUT } from '../config/theme';
 
 const BUTTONS = ['header-back', 'header-new-post', 'header-search', 'header-settings'];
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import IconButton from './IconButton';
 import TopBar from './TopBar';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
 export interface HeaderProps {
   title?: string;

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, type PressableProps } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import ReachingPressable from './ReachingPressable';
+import { COLORS } from '../config/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 

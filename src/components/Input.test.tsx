@@ -1,9 +1,9 @@
-import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Platform, TextInput } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import Input from './Input';
+import { COLORS } from '../config/theme';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showBanner } from './Banner';
+import InviteModal from './InviteModal';
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
-import { showBanner } from './Banner';
 import { useUiStore } from '../stores/useUiStore';
 import { deferred } from '../testing/pendingAnswer';
-import InviteModal from './InviteModal';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { friendsAPI } from '../api/friendsAPI';
-import { errorMessage } from '../api/http';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { BannerHost, showBanner } from './Banner';
-import { useUiStore } from '../stores/useUiStore';
-import { useRequestFlag } from '../utils/useRequestFlag';
 import Button from './Button';
 import Input from './Input';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
+import { friendsAPI } from '../api/friendsAPI';
+import { errorMessage } from '../api/http';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { useUiStore } from '../stores/useUiStore';
 import { inviteEmailError } from '../utils/inviteEmailRule';
+import { useRequestFlag } from '../utils/useRequestFlag';
 
 /** The e-mail invitation sheet, drawn over the whole app while UiStore's `showInvite` is set. */
 export default function InviteModal() {
@@ -37,7 +37,7 @@ export default function InviteModal() {
       setError(problem);
       return;
     }
-    run(async () => {
+    void run(async () => {
       try {
         const answer = await friendsAPI.sendEmailInvite(email);
         if (!answer.success) return;

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { showBanner } from './Banner';
+import NewPostModal from './NewPostModal';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Post } from '../api/records/post';
-import { usersAPI } from '../api/usersAPI';
 import { type MentionSuggestion } from '../api/records/search';
+import { usersAPI } from '../api/usersAPI';
 import { COLORS } from '../config/theme';
-import { showBanner } from './Banner';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { makePost } from '../testing/fixtures';
-import { selectImage } from '../utils/selectImage';
-import NewPostModal from './NewPostModal';
 import { pending } from '../testing/pendingAnswer';
+import { selectImage } from '../utils/selectImage';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 jest.mock('../utils/selectImage', () => ({
@@ -222,7 +222,7 @@ describe('NewPostModal text and photo', () => {
   it.each(['Image selection cancelled', 'Image size exceeds 10MB limit'])(
     'shows "%s" when the picker fails with it',
     async (text) => {
-      jest.mocked(selectImage).mockRejectedValue(text);
+      jest.mocked(selectImage).mockRejectedValue(new Error(text));
       await renderOpen();
       await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
       expect(showBanner).toHaveBeenCalledWith('danger', text);

@@ -8,16 +8,23 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import Avatar from './Avatar';
+import { showBanner } from './Banner';
+import ComposerBottomBar from './ComposerBottomBar';
+import ComposerPhoto from './ComposerPhoto';
+import ComposerSuggestions from './ComposerSuggestions';
+import ComposerTopBar from './ComposerTopBar';
+import Input from './Input';
+import Sheet from './Sheet';
 import { createEpoch } from '../api/epoch';
 import { errorMessage } from '../api/http';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { isPost } from '../api/records/post';
 import type { PickedImage } from '../api/pickedImage';
+import { isPost } from '../api/records/post';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { useLatestRequest } from '../api/useLatestRequest';
 import { usersAPI } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
-import { showBanner } from './Banner';
 import { useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
@@ -30,13 +37,6 @@ import {
   type Suggestion,
 } from '../utils/suggestions';
 import { useRequestFlag } from '../utils/useRequestFlag';
-import Avatar from './Avatar';
-import ComposerBottomBar from './ComposerBottomBar';
-import ComposerPhoto from './ComposerPhoto';
-import ComposerSuggestions from './ComposerSuggestions';
-import ComposerTopBar from './ComposerTopBar';
-import Input from './Input';
-import Sheet from './Sheet';
 
 const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
 // The keyboard rises once the sheet has slid in.
@@ -138,11 +138,7 @@ export default function NewPostModal() {
       (picked) => {
         if (isSameOpening()) setPhoto(picked);
       },
-      (failure: unknown) =>
-        showBanner(
-          'danger',
-          typeof failure === 'string' ? failure : errorMessage(failure, IMAGE_SELECTION_CANCELLED),
-        ),
+      (failure: unknown) => showBanner('danger', errorMessage(failure, IMAGE_SELECTION_CANCELLED)),
     );
   };
 
@@ -151,7 +147,7 @@ export default function NewPostModal() {
     if (text === '') return;
     const isSameOpening = opening.stamp();
     const image = photo;
-    run(async () => {
+    void run(async () => {
       try {
         const answer = await usePostsStore.getState().createPost(text, image);
         if (!answer.success) return;

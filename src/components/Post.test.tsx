@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import Post, { type PostProps } from './Post';
 import type { Post as PostRecord } from '../api/records/post';
 import { COLORS } from '../config/theme';
 import { makePost, makeUser } from '../testing/fixtures';
-import Post, { type PostProps } from './Post';
 
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 const THREE_HOURS_AGO = '2026-03-01T09:00:00.000Z';

@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Avatar from './Avatar';
+import PostActionButton from './PostActionButton';
+import RichText from './RichText';
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
-import Avatar from './Avatar';
-import PostActionButton from './PostActionButton';
-import RichText from './RichText';
 
 /**
  * Every action receives the post (or its author), so a list can hand the same callbacks to

@@ -2,12 +2,12 @@ import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_CONFIG } from '../config/env';
-import { COLORS } from '../config/theme';
 import Avatar from './Avatar';
 import Button from './Button';
 import Input from './Input';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
+import { APP_CONFIG } from '../config/env';
+import { COLORS } from '../config/theme';
 
 export interface ReplyBarProps {
   testID: string;

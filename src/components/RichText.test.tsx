@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { COLORS, FONTS } from '../config/theme';
 import RichText from './RichText';
+import { COLORS, FONTS } from '../config/theme';
 
 describe('RichText', () => {
   it('highlights listed mentions and hashtags inside one paragraph', () => {

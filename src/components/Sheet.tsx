@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../config/theme';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import SheetFeedback from './SheetFeedback';
+import { COLORS } from '../config/theme';
 
 export interface SheetProps {
   testID: string;

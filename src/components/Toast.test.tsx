@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useUiStore } from '../stores/useUiStore';
 import Toast from './Toast';
+import { useUiStore } from '../stores/useUiStore';
 
 beforeEach(() => {
   jest.useFakeTimers();

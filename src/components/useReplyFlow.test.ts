@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { showBanner } from './Banner';
+import { useReplyFlow } from './useReplyFlow';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Comment } from '../api/records/comment';
 import { makeComment } from '../testing/fixtures';
 import { pending } from '../testing/pendingAnswer';
-import { showBanner } from './Banner';
-import { useReplyFlow } from './useReplyFlow';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn() }));
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { showBanner } from './Banner';
 import { errorMessage } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { isComment, type Comment } from '../api/records/comment';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { useScreenEpoch } from '../api/useScreenEpoch';
 import { useRequestFlag } from '../utils/useRequestFlag';
-import { showBanner } from './Banner';
 
 export interface ReplyFlowOptions {
   /** The post the reply goes to; none while no post is shown. */

@@ -5,9 +5,9 @@
 import Echo, { type Broadcaster } from 'laravel-echo';
 import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler } from 'pusher-js';
 
+import { isRecord } from '../api/shapes';
 import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
 import { Pusher } from '../platform/pusherClient';
-import { isRecord } from '../api/shapes';
 
 export type Connection = Echo<'pusher'>;
 export type ConversationChannel = Broadcaster['pusher']['private'];

@@ -1,8 +1,8 @@
+import { useAuthStore } from './useAuthStore';
 import { ApiError } from '../api/apiError';
 import { http, type Envelope } from '../api/http';
 import { deviceStore } from '../platform/deviceStore';
 import { OneSignal } from '../platform/pushSdk';
-import { useAuthStore } from './useAuthStore';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOW = new Date('2026-03-01T12:00:00.000Z');

@@ -1,12 +1,12 @@
+import { useAuthStore } from './useAuthStore';
+import { useFollowStore } from './useFollowStore';
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
-import { usersAPI } from '../api/usersAPI';
 import { type User } from '../api/records/user';
+import { usersAPI } from '../api/usersAPI';
 import { makeUser } from '../testing/fixtures';
 import { deferred } from '../testing/pendingAnswer';
 import { listPage, makeUsers } from '../testing/peopleFixtures';
-import { useAuthStore } from './useAuthStore';
-import { useFollowStore } from './useFollowStore';
 
 const initial = useFollowStore.getState();
 let getFollowers: jest.SpyInstance<Promise<Envelope<User[]>>, [string, number?, number?]>;

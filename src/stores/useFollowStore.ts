@@ -1,14 +1,14 @@
 import { create } from 'zustand';
 
-import { friendsAPI } from '../api/friendsAPI';
-import type { Envelope } from '../api/http';
-import { createEpoch } from '../api/epoch';
-import { createPagedList } from '../api/pagedList';
-import { isUser } from '../api/records/user';
-import { usersAPI } from '../api/usersAPI';
-import { type User } from '../api/records/user';
 import { storeHolder } from './pagedListFields';
 import { useAuthStore } from './useAuthStore';
+import { createEpoch } from '../api/epoch';
+import { friendsAPI } from '../api/friendsAPI';
+import type { Envelope } from '../api/http';
+import { createPagedList } from '../api/pagedList';
+import { isUser } from '../api/records/user';
+import { type User } from '../api/records/user';
+import { usersAPI } from '../api/usersAPI';
 
 export interface FollowChange {
   success: true;

@@ -1,11 +1,11 @@
+import { useAuthStore } from './useAuthStore';
+import { useMessagesStore } from './useMessagesStore';
 import { ApiError, unexpectedAnswer } from '../api/apiError';
 import type { Envelope } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
 import { type Conversation } from '../api/records/conversation';
 import { type ConversationDetail, type Message } from '../api/records/message';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
-import { useAuthStore } from './useAuthStore';
-import { useMessagesStore } from './useMessagesStore';
 import { deferred } from '../testing/pendingAnswer';
 
 const store = () => useMessagesStore.getState();

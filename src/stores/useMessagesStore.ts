@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { useAuthStore } from './useAuthStore';
 import { createEpoch } from '../api/epoch';
 import type { Envelope } from '../api/http';
 import { createLatestRequest } from '../api/latestRequest';
@@ -12,7 +13,6 @@ import {
   type ConversationDetail,
   type Message,
 } from '../api/records/message';
-import { useAuthStore } from './useAuthStore';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 
 interface MessagesState {

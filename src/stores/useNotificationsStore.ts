@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 
+import { useAuthStore } from './useAuthStore';
 import { createEpoch } from '../api/epoch';
 import { createLatestRequest } from '../api/latestRequest';
 import { notificationsAPI } from '../api/notificationsAPI';
 import { keepValid } from '../api/records/check';
 import { isNotification, type Notification } from '../api/records/notification';
-import { useAuthStore } from './useAuthStore';
 
 interface NotificationsState {
   notifications: Notification[];

@@ -1,9 +1,9 @@
+import { usePostsStore } from './usePostsStore';
 import { ApiError } from '../api/apiError';
 import type { Envelope } from '../api/http';
 import { postsAPI, type FeedPage } from '../api/postsAPI';
 import { type Post } from '../api/records/post';
 import { makePost, makePosts } from '../testing/fixtures';
-import { usePostsStore } from './usePostsStore';
 import { deferred } from '../testing/pendingAnswer';
 
 const offline = new ApiError('Network Error');

@@ -1,15 +1,15 @@
 import { create } from 'zustand';
 
+import { storeHolder } from './pagedListFields';
+import { replacePost, withLike, withOneMoreComment } from './postChanges';
+import { createEpoch } from '../api/epoch';
 import type { Envelope } from '../api/http';
 import { createPagedList, type PagedListState } from '../api/pagedList';
-import { storeHolder } from './pagedListFields';
 import type { PickedImage } from '../api/pickedImage';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
 import { isRecord } from '../api/shapes';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { createEpoch } from '../api/epoch';
-import { replacePost, withLike, withOneMoreComment } from './postChanges';
 
 interface PostsState {
   posts: Post[];

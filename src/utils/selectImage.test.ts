@@ -98,7 +98,7 @@ describe('selectImage', () => {
     ],
   ])('fails with a text on %s', async (_case, arrange, text) => {
     arrange();
-    await expect(selectImage()).rejects.toBe(text);
+    await expect(selectImage()).rejects.toThrow(new Error(text));
   });
 });
 

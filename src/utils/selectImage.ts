@@ -12,9 +12,12 @@ export interface ImagePickerSettings {
   maxHeight?: number;
 }
 
-/** Callers tell a cancel from a failure by this exact text. */
 export const IMAGE_SELECTION_CANCELLED = 'Image selection cancelled';
 const IMAGE_TOO_LARGE = 'Image size exceeds 10MB limit';
+
+/** Callers tell a cancel from a failure by its text. */
+export const isSelectionCancelled = (error: unknown): boolean =>
+  error instanceof Error && error.message === IMAGE_SELECTION_CANCELLED;
 
 const DEFAULT_QUALITY = 0.8;
 const DEFAULT_MAX_SIDE = 1024;
@@ -56,7 +59,7 @@ async function fitAndEncode(
 
 /**
  * Lets the user pick one photo from the library, scaled to fit the maximum width and height
- * and re-encoded at the quality. Fails with a text: the picker's message,
+ * and re-encoded at the quality. Fails with an Error whose message is the picker's,
  * "Image selection cancelled" or "Image size exceeds 10MB limit".
  */
 export async function selectImage(settings: ImagePickerSettings = {}): Promise<PickedImage> {
@@ -69,18 +72,18 @@ export async function selectImage(settings: ImagePickerSettings = {}): Promise<P
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality });
     asset = result.canceled ? undefined : result.assets?.[0];
   } catch (error) {
-    throw errorMessage(error, IMAGE_SELECTION_CANCELLED);
+    throw new Error(errorMessage(error, IMAGE_SELECTION_CANCELLED));
   }
-  if (!asset) throw IMAGE_SELECTION_CANCELLED;
+  if (!asset) throw new Error(IMAGE_SELECTION_CANCELLED);
   if (typeof asset.fileSize === 'number' && asset.fileSize > APP_CONFIG.IMAGE_MAX_SIZE) {
-    throw IMAGE_TOO_LARGE;
+    throw new Error(IMAGE_TOO_LARGE);
   }
 
   let uri: string;
   try {
     uri = await fitAndEncode(asset, quality, maxWidth, maxHeight);
   } catch (error) {
-    throw errorMessage(error, IMAGE_SELECTION_CANCELLED);
+    throw new Error(errorMessage(error, IMAGE_SELECTION_CANCELLED));
   }
   // The re-encoded file is a JPEG whose size the manipulator does not report.
   return { uri, type: 'image/jpeg', fileName: jpegName(asset.fileName) };

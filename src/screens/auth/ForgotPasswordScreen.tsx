@@ -3,16 +3,16 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import type { InferType } from 'yup';
 
-import { authAPI } from '../../api/authAPI';
-import { errorMessage } from '../../api/http';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
-import type { AuthScreenProps } from '../../navigation/routes';
-import Button from '../../components/Button';
-import { showBanner } from '../../components/Banner';
-import { loginSchema } from '../../utils/schemas';
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
+import { authAPI } from '../../api/authAPI';
+import { errorMessage } from '../../api/http';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
+import { showBanner } from '../../components/Banner';
+import Button from '../../components/Button';
+import type { AuthScreenProps } from '../../navigation/routes';
+import { loginSchema } from '../../utils/schemas';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const resetSchema = loginSchema.pick(['email']);

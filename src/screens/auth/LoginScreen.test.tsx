@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Credentials, SessionData } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
+import { showBanner } from '../../components/Banner';
 import { DEMO_ACCOUNT } from '../../config/env';
 import { COLORS } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { renderAuthStack } from '../../testing/renderAuthStack';
 import { deferred } from '../../testing/pendingAnswer';
+import { renderAuthStack } from '../../testing/renderAuthStack';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

@@ -3,18 +3,18 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
+import AuthLayout from './AuthLayout';
+import AuthLink from './AuthLink';
+import FormField from './FormField';
 import { errorMessage } from '../../api/http';
-import type { AuthScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import Button from '../../components/Button';
 import Toggle from '../../components/Toggle';
 import { DEMO_ACCOUNT } from '../../config/env';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
+import type { AuthScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { loginSchema, type LoginForm } from '../../utils/schemas';
-import AuthLayout from './AuthLayout';
-import AuthLink from './AuthLink';
-import FormField from './FormField';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {

@@ -2,15 +2,15 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import type { AuthScreenProps } from '../../navigation/routes';
-import Button from '../../components/Button';
-import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { registerSchema, type RegisterForm } from '../../utils/schemas';
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
+import { errorMessage } from '../../api/http';
+import { showBanner } from '../../components/Banner';
+import Button from '../../components/Button';
+import type { AuthScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { registerSchema, type RegisterForm } from '../../utils/schemas';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const SUCCESS_BANNER_MS = 3000;

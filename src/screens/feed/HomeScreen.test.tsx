@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Share } from 'react-native';
 
+import HomeScreen from './HomeScreen';
 import { ApiError } from '../../api/apiError';
 import { postsAPI, type FeedPage } from '../../api/postsAPI';
 import { type Post } from '../../api/records/post';
@@ -8,7 +9,6 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makePosts, makeUser } from '../../testing/fixtures';
-import HomeScreen from './HomeScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { shareFeedPost } from './shareFeedPost';
+import SuggestedPost from './SuggestedPost';
 import type { Post } from '../../api/records/post';
 import type { User } from '../../api/records/user';
-import { openRoute } from '../../navigation/openRoute';
-import type { TabScreenProps } from '../../navigation/routes';
 import Button from '../../components/Button';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
@@ -12,10 +12,10 @@ import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
 import { COLORS } from '../../config/theme';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
-import { shareFeedPost } from './shareFeedPost';
-import SuggestedPost from './SuggestedPost';
 
 const keyOf = (post: Post) => String(post.id);
 
@@ -42,7 +42,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const openComments = useUiStore((state) => state.openComments);
 
   useEffect(() => {
-    refreshFeed();
+    void refreshFeed();
     // Taken down at sign-out: the next account starts from an empty feed.
     return () => usePostsStore.getState().clearPosts();
   }, []);

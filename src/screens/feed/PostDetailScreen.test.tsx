@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl, Share } from 'react-native';
 
+import PostDetailScreen from './PostDetailScreen';
 import type { Envelope } from '../../api/http';
 import { postsAPI } from '../../api/postsAPI';
 import { type Comment } from '../../api/records/comment';
 import { type Post } from '../../api/records/post';
-import type { MainScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
+import type { MainScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
-import PostDetailScreen from './PostDetailScreen';
 import { pending } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import PostDetailHead from './PostDetailHead';
+import { sharePostLink } from './sharePostLink';
 import type { Post } from '../../api/records/post';
-import { openRoute } from '../../navigation/openRoute';
-import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import CommentThread from '../../components/CommentThread';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
@@ -11,12 +12,11 @@ import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useReplyFlow } from '../../components/useReplyFlow';
 import { COLORS } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
+import { openRoute } from '../../navigation/openRoute';
+import type { MainScreenProps } from '../../navigation/routes';
+import { flipLike, withOneMoreComment } from '../../stores/postChanges';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useCommentPages } from '../../utils/useCommentPages';
-import PostDetailHead from './PostDetailHead';
-import { sharePostLink } from './sharePostLink';
-import { flipLike, withOneMoreComment } from '../../stores/postChanges';
 
 const reportLoadFailure = () => showBanner('danger', 'Failed to load comments');
 
@@ -40,7 +40,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
   });
 
   useEffect(() => {
-    loadPage(opened.id, 1);
+    void loadPage(opened.id, 1);
   }, [opened.id, loadPage]);
 
   const handleLike = () => {

@@ -1,11 +1,11 @@
 import { Share } from 'react-native';
 
+import { shareFeedPost } from './shareFeedPost';
 import { ApiError } from '../../api/apiError';
 import { postsAPI } from '../../api/postsAPI';
 import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { makePost, makeUser } from '../../testing/fixtures';
-import { shareFeedPost } from './shareFeedPost';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from './shownText';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import IconButton from '../../components/IconButton';
 import TopBar from '../../components/TopBar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { shownText } from './shownText';
 
 export interface ChatHeaderProps {
   user?: User | null;

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, KeyboardAvoidingView, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import ChatInputRow from './ChatInputRow';
+import ChatScreen from './ChatScreen';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { type Message } from '../../api/records/message';
@@ -11,8 +13,6 @@ import { useAuthStore } from '../../stores/useAuthStore';
 import { useMessagesStore } from '../../stores/useMessagesStore';
 import { makeUser } from '../../testing/fixtures';
 import { makeDetailAnswer, makeMessage } from '../../testing/messageFixtures';
-import ChatInputRow from './ChatInputRow';
-import ChatScreen from './ChatScreen';
 
 const ME = 1;
 const MAYA = 2;

@@ -2,21 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Message } from '../../api/records/message';
-import type { MessagesScreenProps } from '../../navigation/routes';
-import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
-import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { useMessagesStore } from '../../stores/useMessagesStore';
-import { useKeyboard } from '../../utils/useKeyboard';
-import { useRequestFlag } from '../../utils/useRequestFlag';
 import ChatHeader from './ChatHeader';
 import ChatInputRow from './ChatInputRow';
 import { toLiveMessage } from './liveMessage';
 import MessageBubble from './MessageBubble';
 import { useTypingNotice } from './useTypingNotice';
+import type { Message } from '../../api/records/message';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS } from '../../config/theme';
+import type { MessagesScreenProps } from '../../navigation/routes';
+import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useMessagesStore } from '../../stores/useMessagesStore';
+import { useKeyboard } from '../../utils/useKeyboard';
+import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const SCROLL_DELAY_MS = 100;
 const IOS_MIN_BOTTOM_SPACE = 20;
@@ -47,7 +47,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   useKeyboard();
 
   useEffect(() => {
-    useMessagesStore.getState().loadMessages(conversationId);
+    void useMessagesStore.getState().loadMessages(conversationId);
     const channel = subscribeToConversation(conversationId, {
       onNewMessage: receiveLiveMessage,
       onTyping,
@@ -74,7 +74,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   const handleSend = () => {
     const text = input.trim();
     if (text === '') return;
-    run(async () => {
+    void run(async () => {
       setInput('');
       try {
         const answer = await useMessagesStore.getState().sendMessage(conversationId, text);

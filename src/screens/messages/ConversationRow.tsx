@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from './shownText';
 import type { Conversation } from '../../api/records/conversation';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
-import { shownText } from './shownText';
 
 export interface ConversationRowProps {
   conversation: Conversation;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from './shownText';
 import type { Message } from '../../api/records/message';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { shownText } from './shownText';
 
 function MessageBubble({ message }: { message: Message }) {
   const sent = message.is_sent === true;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import MessagesScreen from './MessagesScreen';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { type Conversation } from '../../api/records/conversation';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { makeConversation } from '../../testing/messageFixtures';
-import MessagesScreen from './MessagesScreen';
 
 let navigate: jest.Mock;
 let getConversations: jest.SpyInstance;

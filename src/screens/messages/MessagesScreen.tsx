@@ -1,14 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import ConversationRow from './ConversationRow';
 import type { Conversation } from '../../api/records/conversation';
-import type { MessagesScreenProps } from '../../navigation/routes';
 import EmptyState from '../../components/EmptyState';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
-import { useMessagesStore } from '../../stores/useMessagesStore';
 import TabHeader from '../../components/TabHeader';
-import ConversationRow from './ConversationRow';
+import { COLORS } from '../../config/theme';
+import type { MessagesScreenProps } from '../../navigation/routes';
+import { useMessagesStore } from '../../stores/useMessagesStore';
 
 const keyOf = (conversation: Conversation) => String(conversation.id);
 
@@ -20,7 +20,7 @@ export default function MessagesScreen({ navigation }: MessagesScreenProps<'Mess
 
   // Once: coming back from a chat keeps the list as it is, with the previews it updated.
   useEffect(() => {
-    loadConversations();
+    void loadConversations();
   }, []);
 
   const openChat = useCallback(

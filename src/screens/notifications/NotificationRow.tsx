@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { notificationActor } from './notificationDestination';
+import { getNotificationIcon } from './notificationIcon';
 import type { Notification } from '../../api/records/notification';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
-import { notificationActor } from './notificationDestination';
-import { getNotificationIcon } from './notificationIcon';
 
 interface NotificationRowProps {
   notification: Notification;

@@ -4,15 +4,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import NotificationsScreen from './NotificationsScreen';
 import type { Envelope } from '../../api/http';
 import { notificationsAPI } from '../../api/notificationsAPI';
 import { type Notification } from '../../api/records/notification';
-import type { MainStackParamList, MainTabParamList } from '../../navigation/routes';
 import TabBar from '../../app/TabBar';
 import { COLORS } from '../../config/theme';
+import type { MainStackParamList, MainTabParamList } from '../../navigation/routes';
 import { useNotificationsStore } from '../../stores/useNotificationsStore';
 import { makeNotification } from '../../testing/notificationFixtures';
-import NotificationsScreen from './NotificationsScreen';
 
 // The signed-in tree in small: the Notifications tab among others, and stacked screens that
 // only show which route they are and with which params.

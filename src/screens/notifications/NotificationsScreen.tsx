@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Notification } from '../../api/records/notification';
-import { openRoute } from '../../navigation/openRoute';
-import type { TabScreenProps } from '../../navigation/routes';
-import EmptyState from '../../components/EmptyState';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
-import { useNotificationsStore } from '../../stores/useNotificationsStore';
-import TabHeader from '../../components/TabHeader';
 import { notificationDestination } from './notificationDestination';
 import NotificationRow from './NotificationRow';
+import type { Notification } from '../../api/records/notification';
+import EmptyState from '../../components/EmptyState';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import TabHeader from '../../components/TabHeader';
+import { COLORS } from '../../config/theme';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
+import { useNotificationsStore } from '../../stores/useNotificationsStore';
 
 const MARK_READ_DELAY_MS = 1000;
 
@@ -24,7 +24,7 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
   const markTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    loadNotifications();
+    void loadNotifications();
   }, [loadNotifications]);
 
   // Leaving the screen does not stop a pending mark; taking the screen down does.

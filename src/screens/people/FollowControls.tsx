@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { FollowStatus } from './followStatus';
 import Button from '../../components/Button';
 import IconButton from '../../components/IconButton';
 import { COLORS } from '../../config/theme';
-import type { FollowStatus } from './followStatus';
 
 export interface FollowControlsProps {
   status: FollowStatus;

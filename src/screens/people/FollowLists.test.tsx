@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import FollowersScreen from './FollowersScreen';
+import FollowingScreen from './FollowingScreen';
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
 import { deferred } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
-import FollowersScreen from './FollowersScreen';
-import FollowingScreen from './FollowingScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import type { User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
-import EmptyState from '../../components/EmptyState';
-import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { useFollowStore } from '../../stores/useFollowStore';
 import FollowerRow from './FollowerRow';
 import FollowListLayout from './FollowListLayout';
 import { openPersonProfile } from './openPersonProfile';
 import { useFollowListPaging } from './useFollowListPaging';
 import { usePendingIds } from './usePendingIds';
+import { errorMessage } from '../../api/http';
+import type { User } from '../../api/records/user';
+import { showBanner } from '../../components/Banner';
+import EmptyState from '../../components/EmptyState';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useFollowStore } from '../../stores/useFollowStore';
 
 const TOGGLE_FAILED = 'Failed to update follow status';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
+import PersonRow from './PersonRow';
 import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
-import PersonRow from './PersonRow';
 
 export interface FollowingRowProps {
   user: User;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
+import PersonRow from './PersonRow';
 import type { ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
-import PersonRow from './PersonRow';
 
 export interface FriendRequestRowProps {
   request: ReceivedFriendRequest;

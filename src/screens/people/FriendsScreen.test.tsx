@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import FriendsScreen from './FriendsScreen';
 import { friendsAPI } from '../../api/friendsAPI';
-import { type FriendRequests, type ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
+import { type FriendRequests, type ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import type { TabScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
+import type { TabScreenProps } from '../../navigation/routes';
 import { useUiStore } from '../../stores/useUiStore';
 import { makeUser } from '../../testing/fixtures';
 import { deferred } from '../../testing/pendingAnswer';
-import FriendsScreen from './FriendsScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

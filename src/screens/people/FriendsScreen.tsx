@@ -1,19 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { friendsAPI } from '../../api/friendsAPI';
-import { errorMessage } from '../../api/http';
-import { keepValid } from '../../api/records/check';
-import { type ReceivedFriendRequest } from '../../api/records/friendRequest';
-import { isUser, type User } from '../../api/records/user';
-import { useLatestRequest } from '../../api/useLatestRequest';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
-import type { TabScreenProps } from '../../navigation/routes';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
-import { useUiStore } from '../../stores/useUiStore';
-import TabHeader from '../../components/TabHeader';
 import FriendRequestRow from './FriendRequestRow';
 import { receivedRequestsOf } from './friendRequests';
 import InviteEntry from './InviteEntry';
@@ -21,6 +8,19 @@ import { openPersonProfile } from './openPersonProfile';
 import SectionTitle from './SectionTitle';
 import SuggestionRow from './SuggestionRow';
 import { usePendingIds } from './usePendingIds';
+import { friendsAPI } from '../../api/friendsAPI';
+import { errorMessage } from '../../api/http';
+import { keepValid } from '../../api/records/check';
+import { type ReceivedFriendRequest } from '../../api/records/friendRequest';
+import { isUser, type User } from '../../api/records/user';
+import { useLatestRequest } from '../../api/useLatestRequest';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
+import { showBanner } from '../../components/Banner';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import TabHeader from '../../components/TabHeader';
+import { COLORS } from '../../config/theme';
+import type { TabScreenProps } from '../../navigation/routes';
+import { useUiStore } from '../../stores/useUiStore';
 
 const LOAD_ERROR = 'Load friends data error:';
 

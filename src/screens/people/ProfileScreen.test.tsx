@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import ProfileScreen from './ProfileScreen';
 import { friendsAPI } from '../../api/friendsAPI';
-import { type FriendRequests } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { postsAPI } from '../../api/postsAPI';
+import { type FriendRequests } from '../../api/records/friendRequest';
 import { type Post } from '../../api/records/post';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
-import type { TabScreenProps } from '../../navigation/routes';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import type { TabScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makeUser } from '../../testing/fixtures';
 import { deferred } from '../../testing/pendingAnswer';
 import { listPage } from '../../testing/peopleFixtures';
-import ProfileScreen from './ProfileScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { User } from '../../api/records/user';
-import Avatar from '../../components/Avatar';
-import Button from '../../components/Button';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import FollowControls from './FollowControls';
 import type { FollowStatus } from './followStatus';
 import ProfileCounts from './ProfileCounts';
 import ProfileTabs, { type ProfileTab } from './ProfileTabs';
+import type { User } from '../../api/records/user';
+import Avatar from '../../components/Avatar';
+import Button from '../../components/Button';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface ProfileSummaryProps {
   /** Null when the profile could not be loaded: the block shows without user data. */

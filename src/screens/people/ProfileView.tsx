@@ -8,33 +8,33 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import ProfileSummary from './ProfileSummary';
+import type { ProfileTab } from './ProfileTabs';
+import { usePostPages } from './usePostPages';
+import { useProfileFollow } from './useProfileFollow';
 import { messagesAPI } from '../../api/messagesAPI';
 import { postsAPI } from '../../api/postsAPI';
 import { type Post } from '../../api/records/post';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { isUser } from '../../api/records/user';
-import { useLatestRequest } from '../../api/useLatestRequest';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
-import { openRoute } from '../../navigation/openRoute';
-import type { TabScreenProps } from '../../navigation/routes';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { useLatestRequest } from '../../api/useLatestRequest';
+import { usersAPI } from '../../api/usersAPI';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
+import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
+import { flipLike } from '../../stores/postChanges';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import { sharePostLink } from '../feed/sharePostLink';
-import ProfileSummary from './ProfileSummary';
-import type { ProfileTab } from './ProfileTabs';
-import { usePostPages } from './usePostPages';
-import { useProfileFollow } from './useProfileFollow';
-import { flipLike } from '../../stores/postChanges';
 
 export interface ProfileViewProps {
   navigation: TabScreenProps<'Profile'>['navigation'];
@@ -76,8 +76,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   useEffect(() => {
     if (isOwn) {
       if (!useAuthStore.getState().user) return;
-      loadPosts(1, true);
-      loadLiked(1, true);
+      void loadPosts(1, true);
+      void loadLiked(1, true);
       return;
     }
     const load = async () => {
@@ -91,8 +91,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           const shown = answer.data;
           postsOwner.current = shown.username;
           setLoadedProfile(shown);
-          checkFollowStatus(shown.id);
-          loadPosts(1, true);
+          void checkFollowStatus(shown.id);
+          void loadPosts(1, true);
         }
       } catch (error) {
         console.error('Load profile error:', error);

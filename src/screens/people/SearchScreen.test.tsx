@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import SearchScreen from './SearchScreen';
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
-import { searchAPI } from '../../api/searchAPI';
 import { type HashtagResult, type Trend } from '../../api/records/search';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
+import { searchAPI } from '../../api/searchAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import type { MainScreenProps } from '../../navigation/routes';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import type { MainScreenProps } from '../../navigation/routes';
 import { makeUser } from '../../testing/fixtures';
 import { deferred } from '../../testing/pendingAnswer';
-import SearchScreen from './SearchScreen';
 import { typeWithPauses } from '../../testing/typeWithPauses';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));

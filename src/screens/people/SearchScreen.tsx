@@ -9,15 +9,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { friendsAPI } from '../../api/friendsAPI';
-import { errorMessage } from '../../api/http';
-import type { Trend } from '../../api/records/search';
-import type { User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
-import Header from '../../components/Header';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
 import HashtagRow from './HashtagRow';
 import { openPersonProfile } from './openPersonProfile';
 import SearchPersonRow from './SearchPersonRow';
@@ -26,6 +17,15 @@ import TrendRow from './TrendRow';
 import { usePendingIds } from './usePendingIds';
 import { useSearch } from './useSearch';
 import { useTrends } from './useTrends';
+import { friendsAPI } from '../../api/friendsAPI';
+import { errorMessage } from '../../api/http';
+import type { Trend } from '../../api/records/search';
+import type { User } from '../../api/records/user';
+import { showBanner } from '../../components/Banner';
+import Header from '../../components/Header';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
 
 const trendKey = (trend: Trend) => String(trend.id);
 const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;

@@ -1,11 +1,11 @@
+import { findFollowStatus } from './followStatus';
 import { friendsAPI } from '../../api/friendsAPI';
-import { type FriendRequests } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
+import { type FriendRequests } from '../../api/records/friendRequest';
 import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { makeUser } from '../../testing/fixtures';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
-import { findFollowStatus } from './followStatus';
 
 let getFriends: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
 let getFriendRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;

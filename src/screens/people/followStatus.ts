@@ -1,7 +1,7 @@
+import { sentRequestsOf } from './friendRequests';
 import { friendsAPI } from '../../api/friendsAPI';
 import { hasMorePages } from '../../api/pagedList';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { sentRequestsOf } from './friendRequests';
 
 export type FollowStatus = 'none' | 'requested' | 'following';
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { CHECK_ERROR, findFollowStatus, type FollowStatus } from './followStatus';
+import { followStep } from './followSteps';
 import type { User } from '../../api/records/user';
 import { useLatestRequest } from '../../api/useLatestRequest';
 import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
 import { useRequestFlag } from '../../utils/useRequestFlag';
-import { CHECK_ERROR, findFollowStatus, type FollowStatus } from './followStatus';
-import { followStep } from './followSteps';
 
 export interface ProfileFollow {
   status: FollowStatus;
@@ -41,7 +41,7 @@ export function useProfileFollow(): ProfileFollow {
   const act = useCallback(
     (profile: User | null) => {
       if (!profile) return;
-      run(async () => {
+      void run(async () => {
         const step = followStep(statusRef.current, profile.is_private === true);
         const isOpen = opening.stamp();
         try {

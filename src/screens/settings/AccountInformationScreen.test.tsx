@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import AccountInformationScreen from './AccountInformationScreen';
 import type { Envelope } from '../../api/http';
 import type { PickedImage } from '../../api/pickedImage';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
-import { COLORS } from '../../config/theme';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import { COLORS } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { makeUser } from '../../testing/fixtures';
 import { selectImage } from '../../utils/selectImage';
-import AccountInformationScreen from './AccountInformationScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../utils/selectImage', () => ({
-  IMAGE_SELECTION_CANCELLED: 'Image selection cancelled',
+  ...jest.requireActual('../../utils/selectImage'),
   selectImage: jest.fn(),
 }));
 
@@ -228,10 +228,14 @@ describe('changing the photo', () => {
   });
 
   it.each([
-    ['a cancelled pick shows nothing', () => Promise.reject('Image selection cancelled'), null],
+    [
+      'a cancelled pick shows nothing',
+      () => Promise.reject(new Error('Image selection cancelled')),
+      null,
+    ],
     [
       'a picker error shows the failure',
-      () => Promise.reject('Image size exceeds 10MB limit'),
+      () => Promise.reject(new Error('Image size exceeds 10MB limit')),
       'Failed to update profile picture',
     ],
   ])('%s, and the button works again', async (_case, pick, banner) => {

@@ -3,17 +3,6 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import { usersAPI, type ProfileForm } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../navigation/routes';
-import Avatar from '../../components/Avatar';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
-import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { IMAGE_SELECTION_CANCELLED, selectImage } from '../../utils/selectImage';
-import { useRequestFlag } from '../../utils/useRequestFlag';
-import FormField from '../auth/FormField';
 import { accountFormValues, accountSchema } from './accountForm';
 import AccountRow from './AccountRow';
 import AccountSection from './AccountSection';
@@ -22,8 +11,19 @@ import { formatJoinedDate } from './joinedDate';
 import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { useFormFollowsUser } from './useFormFollowsUser';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { errorMessage } from '../../api/http';
 import { isUser } from '../../api/records/user';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { usersAPI, type ProfileForm } from '../../api/usersAPI';
+import Avatar from '../../components/Avatar';
+import { showBanner } from '../../components/Banner';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { isSelectionCancelled, selectImage } from '../../utils/selectImage';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+import FormField from '../auth/FormField';
 
 const AVATAR_SIZE = 80;
 const AVATAR_MAX_SIDE = 400;
@@ -82,7 +82,7 @@ export default function AccountInformationScreen({
         updateUser({ avatar });
         showBanner('success', 'Profile picture updated');
       } catch (error) {
-        if (error === IMAGE_SELECTION_CANCELLED) return;
+        if (isSelectionCancelled(error)) return;
         console.error('Upload avatar error:', error);
         showBanner('danger', 'Failed to update profile picture');
       }

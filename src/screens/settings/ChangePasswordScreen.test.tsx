@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { usersAPI } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../navigation/routes';
-import { COLORS } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
 import ChangePasswordScreen from './ChangePasswordScreen';
+import { usersAPI } from '../../api/usersAPI';
+import { showBanner } from '../../components/Banner';
+import { COLORS } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

@@ -2,13 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import { usersAPI } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../navigation/routes';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
-import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
-import { useRequestFlag } from '../../utils/useRequestFlag';
 import PasswordInput from './PasswordInput';
 import PasswordRequirements from './PasswordRequirements';
 import {
@@ -21,6 +14,13 @@ import {
 } from './passwordRules';
 import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
+import { errorMessage } from '../../api/http';
+import { usersAPI } from '../../api/usersAPI';
+import { showBanner } from '../../components/Banner';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const FIELDS: { key: PasswordField; label: string; placeholder: string; testID: string }[] = [
   {
@@ -70,7 +70,7 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
     const found = validatePasswordChange(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    run(async () => {
+    void run(async () => {
       try {
         const answer = await usersAPI.changePassword({
           current_password: form.currentPassword,

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../navigation/openRoute';
-import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
+import { openRoute } from '../../navigation/openRoute';
+import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 
-import type { ProfileForm } from '../../api/usersAPI';
 import type { User } from '../../api/records/user';
+import type { ProfileForm } from '../../api/usersAPI';
 import { emailRule } from '../../utils/schemas';
 
 export const ACCOUNT_FIELDS = ['name', 'bio', 'email', 'username', 'phone'] as const;
