@@ -319,7 +319,7 @@ describe('addCommentToPost', () => {
     usePostsStore.setState({ posts });
 
     store().addCommentToPost(1);
-    expect(store().posts[0].stats.comments).toBe(3);
+    expect(store().posts[0]!.stats.comments).toBe(3);
     expect(store().posts[1]).toBe(posts[1]);
 
     const after = store().posts;
@@ -335,7 +335,7 @@ describe('sharePost', () => {
     jest.spyOn(postsAPI, 'sharePost').mockResolvedValueOnce(answer);
 
     await expect(store().sharePost(1)).resolves.toBe(answer);
-    expect(store().posts[0].stats.shares).toBe(10);
+    expect(store().posts[0]!.stats.shares).toBe(10);
   });
 
   it.each<[string, unknown]>([

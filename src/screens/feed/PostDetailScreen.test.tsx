@@ -116,7 +116,7 @@ describe('PostDetailScreen post', () => {
 
     fireEvent.press(screen.getByTestId('post-detail-like'));
     // The feed's copy moves at once, this screen's only after the answer.
-    expect(usePostsStore.getState().posts[0].stats.likes).toBe(2);
+    expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(2);
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
 
     await answer().then(
@@ -126,7 +126,7 @@ describe('PostDetailScreen post', () => {
     expect(counts()).toHaveTextContent(`${flips ? 2 : 1} Likes · 4 Comments`);
     if (flips) expect(screen.getByTestId('post-detail-like')).toBeSelected();
     else expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
-    expect(usePostsStore.getState().posts[0].stats.likes).toBe(flips ? 2 : 1);
+    expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(flips ? 2 : 1);
     expect(jest.mocked(showBanner).mock.calls).toEqual(
       flips ? [] : [['danger', 'Failed to update like']],
     );
@@ -205,7 +205,7 @@ describe('PostDetailScreen replies', () => {
     expect(counts()).toHaveTextContent('1 Likes · 5 Comments');
     expect(replyInput()).toHaveProp('value', '');
     expect(showBanner).toHaveBeenCalledWith('success', 'Reply sent');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(4);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(4);
 
     // The page that holds the reply later brings it once more: it is drawn once.
     getComments.mockResolvedValueOnce({
