@@ -49,13 +49,13 @@ test('a click 8 px above a card’s like button likes the post and opens nothing
 }) => {
   const [id] = await postIdsOnScreen(page);
   const like = page.getByTestId(`post-like-${id}`);
-  const wasLiked = (await like.getAttribute('aria-selected')) === 'true';
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
   const drawn = await box(like);
 
   const liked = page.waitForResponse('**/like');
   await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 8);
   await liked;
-  await expect(like).toHaveAttribute('aria-selected', String(!wasLiked));
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
   await expect(page.getByTestId('post-detail-counts')).toHaveCount(0);
   // The reach is 10 on every side, and the drawn button is as before.
   for (const [x, y] of [

@@ -20,6 +20,19 @@ const ICONS: Record<TabName, { filled: IconName; outline: IconName }> = {
   Profile: { filled: 'person', outline: 'person-outline' },
 };
 
+// What a tab's name adds while its dot shows: the dot itself says nothing to a screen reader.
+const BADGE_NAMES: Partial<Record<TabName, string>> = {
+  Notifications: 'new notifications',
+  Friends: 'new friend requests',
+  Messages: 'new messages',
+};
+
+/** A tab is named by its route, and by what its dot means while the dot shows. */
+function tabLabel(name: TabName, count: number): string {
+  const badge = BADGE_NAMES[name];
+  return count > 0 && badge ? `${name}, ${badge}` : name;
+}
+
 const ICON_SIZE = 24;
 const BADGE_SIZE = 8;
 
@@ -42,7 +55,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const badges = useBadgeCounts();
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const name = route.name as TabName;
         const selected = state.index === index;
@@ -61,7 +74,8 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             testID={`tab-${name}`}
-            accessibilityRole="button"
+            role="tab"
+            accessibilityLabel={tabLabel(name, badges[name])}
             aria-selected={selected}
             onPress={onPress}
             style={styles.tab}

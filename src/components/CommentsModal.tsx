@@ -40,7 +40,7 @@ export default function CommentsModal() {
   };
 
   return (
-    <Sheet testID="comments-modal" visible={visible} onClose={handleClose}>
+    <Sheet testID="comments-modal" label="Comments" visible={visible} onClose={handleClose}>
       <CommentThread
         testID="comments-list"
         header={<CommentsSheetHeader post={activePost} onClose={handleClose} />}

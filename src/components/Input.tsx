@@ -1,7 +1,7 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { COLORS, FOCUS_RING, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 
 export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -21,20 +21,38 @@ export default function Input({
   multiline = false,
   numberOfLines,
   secureTextEntry = false,
+  onFocus,
+  onBlur,
   style,
   ...textInputProps
 }: InputProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor={COLORS.grey400}
+      // grey400 would be too faint to read on white.
+      placeholderTextColor={COLORS.grey500}
       autoCapitalize={autoCapitalize}
       keyboardType={keyboardType}
       multiline={multiline}
       numberOfLines={numberOfLines ?? defaultLines(multiline)}
       secureTextEntry={secureTextEntry}
       {...textInputProps}
-      style={[styles.base, multiline ? styles.multiline : styles.singleLine, style]}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      // The ring comes last: a caller's own frame or error border never hides where focus is.
+      style={[
+        styles.base,
+        multiline ? styles.multiline : styles.singleLine,
+        style,
+        focused && FOCUS_RING,
+      ]}
     />
   );
 }
@@ -51,7 +69,8 @@ const styles = StyleSheet.create({
     color: COLORS.black,
     backgroundColor: COLORS.white,
   },
-  singleLine: { height: 44 },
+  // A least height, so larger system text grows the field rather than being cut.
+  singleLine: { minHeight: 44 },
   multiline: {
     minHeight: 100,
     paddingVertical: 10,

@@ -176,7 +176,7 @@ export default function NewPostModal() {
   };
 
   return (
-    <Sheet testID="new-post-modal" visible={visible} onClose={handleClose}>
+    <Sheet testID="new-post-modal" label="New post" visible={visible} onClose={handleClose}>
       <ComposerTopBar
         canPost={content.trim() !== ''}
         posting={posting}

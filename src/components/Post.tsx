@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 
 import Avatar from './Avatar';
 import PostActionButton from './PostActionButton';
@@ -10,6 +17,7 @@ import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
+import { spokenCount, spokenPost } from '../utils/spokenLabels';
 
 /**
  * Every action receives the post (or its author), so a list can hand the same callbacks to
@@ -28,6 +36,7 @@ const ACTION_ICON_SIZE = 18;
 
 interface ActionProps {
   testID: string;
+  /** The name, which also says the count the button shows. */
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   count: number;
@@ -43,7 +52,6 @@ function Action({ testID, label, icon, count, selected, onPress }: ActionProps) 
     <PostActionButton
       testID={testID}
       label={label}
-      accessibilityValue={{ text: String(count) }}
       selected={selected}
       onPress={onPress}
       style={styles.action}
@@ -58,30 +66,62 @@ function Action({ testID, label, icon, count, selected, onPress }: ActionProps) 
   );
 }
 
+type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'author';
+
 function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostProps) {
   const { id, user, stats } = post;
   const liked = post.user_interaction.liked;
   // The author parts always take their own taps, so without onUserPress they do nothing
   // rather than open the post.
   const pressAuthor = () => onUserPress?.(user);
+  // The phones read the card as one element whose actions a screen reader offers; the web
+  // keeps the actions as buttons inside the card, where a keyboard reaches them.
+  const onPhone = Platform.OS !== 'web';
+  const phoneActions = [
+    { name: 'activate', label: 'Open post' },
+    { name: 'like', label: liked ? 'Unlike' : 'Like' },
+    { name: 'comment', label: 'Comment' },
+    { name: 'share', label: 'Share' },
+    ...(onUserPress ? [{ name: 'author', label: `Open ${user.name}'s profile` }] : []),
+  ];
+  const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const actions: Record<CardAction, () => void> = {
+      activate: () => onPress(post),
+      like: () => onLike(post),
+      comment: () => onComment(post),
+      share: () => onShare(post),
+      author: pressAuthor,
+    };
+    actions[nativeEvent.actionName as CardAction]?.();
+  };
+  // On Android the card's parts would still be reached one by one beside the card.
+  const partsHidden = onPhone ? 'no-hide-descendants' : 'auto';
 
   return (
     <Pressable
       testID={`post-${id}`}
+      accessibilityRole={onPhone ? 'button' : undefined}
+      role={onPhone ? undefined : 'article'}
+      accessibilityLabel={spokenPost(post)}
+      accessibilityActions={onPhone ? phoneActions : undefined}
+      onAccessibilityAction={onPhone ? runAction : undefined}
       onPress={() => onPress(post)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
+      {/* The author line takes the same tap, so the avatar is no stop of its own. */}
       <Pressable
         testID={`post-avatar-${id}`}
         accessibilityRole="button"
         accessibilityLabel={user.name}
+        aria-hidden
+        focusable={false}
         onPress={pressAuthor}
       >
         <Avatar uri={user.avatar} size={40} />
       </Pressable>
-      <View style={styles.body}>
+      <View style={styles.body} importantForAccessibility={partsHidden}>
         <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={pressAuthor}>
-          <Text style={styles.authorLine} numberOfLines={1}>
+          <Text style={styles.authorLine}>
             <Text style={styles.name}>{user.name}</Text>
             {` @${user.username} · ${formatTimeAgo(post.created_at)}`}
           </Text>
@@ -95,6 +135,8 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
         {post.image ? (
           <Image
             testID={`post-image-${id}`}
+            accessibilityLabel={`Photo by ${user.name}`}
+            accessibilityIgnoresInvertColors
             source={{ uri: post.image }}
             style={styles.image}
             contentFit="cover"
@@ -105,14 +147,14 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
         <View style={styles.actions}>
           <Action
             testID={`post-comment-${id}`}
-            label="Comment"
+            label={`Comment, ${spokenCount(stats.comments, 'comment')}`}
             icon="chatbubble-outline"
             count={stats.comments}
             onPress={() => onComment(post)}
           />
           <Action
             testID={`post-like-${id}`}
-            label="Like"
+            label={`Like, ${spokenCount(stats.likes, 'like')}`}
             icon={liked ? 'heart' : 'heart-outline'}
             count={stats.likes}
             selected={liked}
@@ -120,7 +162,7 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
           />
           <Action
             testID={`post-share-${id}`}
-            label="Share"
+            label={`Share, ${spokenCount(stats.shares, 'share')}`}
             icon="share-outline"
             count={stats.shares}
             onPress={() => onShare(post)}

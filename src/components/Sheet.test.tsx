@@ -7,7 +7,7 @@ import Sheet from './Sheet';
 function renderSheet() {
   const onClose = jest.fn();
   render(
-    <Sheet testID="sheet" visible onClose={onClose}>
+    <Sheet testID="sheet" label="Comments" visible onClose={onClose}>
       <Text>Row</Text>
     </Sheet>,
   );

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import DialogModal from './DialogModal';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import SheetFeedback from './SheetFeedback';
 import { COLORS } from '../config/theme';
 
 export interface SheetProps {
   testID: string;
+  /** The sheet's name for screen readers. */
+  label: string;
   visible: boolean;
   /** The close button, Android's back action and the iOS swipe down all end here. */
   onClose: () => void;
@@ -32,9 +35,10 @@ function SheetBody({ testID, children }: Pick<SheetProps, 'testID' | 'children'>
 }
 
 /** A sheet that slides up over the whole app: a page sheet on iOS, a full window elsewhere. */
-export default function Sheet({ testID, visible, onClose, children }: SheetProps) {
+export default function Sheet({ testID, label, visible, onClose, children }: SheetProps) {
   return (
-    <Modal
+    <DialogModal
+      label={label}
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
@@ -46,7 +50,7 @@ export default function Sheet({ testID, visible, onClose, children }: SheetProps
         <SheetBody testID={testID}>{children}</SheetBody>
         <SheetFeedback />
       </SafeAreaProvider>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -57,6 +57,7 @@ export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'Fo
       <FormField
         control={control}
         name="email"
+        label="Email"
         testID="forgot-email"
         placeholder="Enter your email"
         keyboardType="email-address"

@@ -44,6 +44,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <FormField
         control={control}
         name="email"
+        label="Email"
         testID="login-email"
         placeholder="Email"
         keyboardType="email-address"
@@ -54,6 +55,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <FormField
         control={control}
         name="password"
+        label="Password"
         testID="login-password"
         placeholder="Password"
         secureTextEntry

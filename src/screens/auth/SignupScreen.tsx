@@ -70,6 +70,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
       <FormField
         control={control}
         name="name"
+        label="Name"
         testID="signup-name"
         placeholder="Name"
         autoComplete="name"
@@ -77,6 +78,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
       <FormField
         control={control}
         name="username"
+        label="Username"
         testID="signup-username"
         placeholder="Username"
         autoCapitalize="none"
@@ -86,6 +88,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
       <FormField
         control={control}
         name="email"
+        label="Email"
         testID="signup-email"
         placeholder="Email"
         keyboardType="email-address"
@@ -96,6 +99,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
       <FormField
         control={control}
         name="password"
+        label="Password"
         testID="signup-password"
         placeholder="Password"
         secureTextEntry

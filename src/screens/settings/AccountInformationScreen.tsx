@@ -130,6 +130,7 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="name"
+                  label="Name"
                   testID="account-name"
                   placeholder="Enter your name"
                   editable={editable}
@@ -141,6 +142,7 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="bio"
+                  label="Bio"
                   testID="account-bio"
                   placeholder="Write a short bio..."
                   multiline
@@ -157,6 +159,7 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="username"
+                  label="Username"
                   testID="account-username"
                   placeholder="Enter username"
                   autoCapitalize="none"
@@ -170,6 +173,7 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="email"
+                  label="Email"
                   testID="account-email"
                   placeholder="Enter email"
                   keyboardType="email-address"
@@ -184,6 +188,7 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="phone"
+                  label="Phone"
                   testID="account-phone"
                   placeholder="Enter phone number"
                   keyboardType="phone-pad"

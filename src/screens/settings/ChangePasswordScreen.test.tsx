@@ -69,10 +69,10 @@ describe('the form', () => {
   it('turns each hint green as it is met', () => {
     renderScreen();
     fireEvent.changeText(input('new'), 'seven77');
-    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.grey400 });
+    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.grey600 });
     fireEvent.changeText(input('new'), 'eight888');
     expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.green500 });
-    expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.grey400 });
+    expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.grey600 });
     fireEvent.changeText(input('confirm'), 'eight888');
     expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.green500 });
   });

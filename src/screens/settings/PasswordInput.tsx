@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import FieldError, { fieldErrorProps } from '../../components/FieldError';
 import IconButton from '../../components/IconButton';
 import Input from '../../components/Input';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
@@ -29,6 +30,7 @@ export default function PasswordInput({
   onChangeText,
 }: PasswordInputProps) {
   const [shown, setShown] = useState(false);
+  const errorId = `${useId()}-error`;
 
   return (
     <View style={styles.field}>
@@ -37,6 +39,7 @@ export default function PasswordInput({
         <Input
           testID={testID}
           accessibilityLabel={label}
+          {...fieldErrorProps(errorId, error)}
           placeholder={placeholder}
           value={value}
           onChangeText={onChangeText}
@@ -58,7 +61,7 @@ export default function PasswordInput({
           style={styles.eye}
         />
       </View>
-      {error ? <Text style={styles.message}>{error}</Text> : null}
+      <FieldError nativeID={errorId} message={error} />
     </View>
   );
 }
@@ -79,11 +82,5 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-  },
-  message: {
-    marginTop: 4,
-    fontFamily: FONTS.regular,
-    fontSize: FONT_SIZES.xs,
-    color: COLORS.red500,
   },
 });

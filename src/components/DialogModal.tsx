@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Modal, Platform, type ModalProps } from 'react-native';
+
+import { hideAppBeneath } from '../platform/appBeneath';
+
+export interface DialogModalProps extends Omit<ModalProps, 'onRequestClose'> {
+  /** The dialog's name, read out as it opens. */
+  label: string;
+  visible: boolean;
+  /** Android's back action and, on the web, the Escape key end here. */
+  onRequestClose: () => void;
+}
+
+/**
+ * A modal window that screen readers treat as a dialog: named, holding focus while it is
+ * open (the web build traps it and gives it back to the opener on close), with the app
+ * beneath hidden from them.
+ */
+export default function DialogModal({ label, visible, children, ...modalProps }: DialogModalProps) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    // The phones' modal window has no name of its own to read.
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);
+    return hideAppBeneath();
+  }, [visible, label]);
+
+  return (
+    <Modal
+      {...modalProps}
+      {...(Platform.OS === 'web' ? { 'aria-label': label } : null)}
+      visible={visible}
+    >
+      {children}
+    </Modal>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { announce } from './announce';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+
+export interface FieldErrorProps {
+  /** The id the field points at, so the message is read as the field's description. */
+  nativeID: string;
+  message?: string;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** What a field's input takes to be tied to its error message on every platform. */
+export function fieldErrorProps(nativeID: string, message: string | undefined) {
+  const inError = Boolean(message);
+  return {
+    'aria-invalid': inError,
+    'aria-describedby': inError ? nativeID : undefined,
+    // Phones have no described-by: the hint is read after the field's name there.
+    accessibilityHint: inError ? message : undefined,
+  };
+}
+
+/**
+ * A field's validation message. The live region stays mounted while the message comes and
+ * goes, so a screen reader reads each new message without focus leaving the field.
+ */
+export default function FieldError({ nativeID, message, testID, style }: FieldErrorProps) {
+  useEffect(() => {
+    if (message) announce(message);
+  }, [message]);
+
+  return (
+    <View aria-live="polite">
+      {message ? (
+        <Text testID={testID} nativeID={nativeID} style={[styles.message, style]}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    marginTop: 4,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.xs,
+    color: COLORS.red500,
+  },
+});
