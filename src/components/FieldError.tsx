@@ -12,26 +12,31 @@ export interface FieldErrorProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** What a field's input takes to be tied to its error message on every platform. */
+/**
+ * What a field's input takes to be tied to its error message: the web reads the message as
+ * the field's description; the phones read it out as it appears.
+ */
 export function fieldErrorProps(nativeID: string, message: string | undefined) {
   const inError = Boolean(message);
   return {
     'aria-invalid': inError,
     'aria-describedby': inError ? nativeID : undefined,
-    // Phones have no described-by: the hint is read after the field's name there.
-    accessibilityHint: inError ? message : undefined,
   };
 }
 
-/**
- * A field's validation message. The live region stays mounted while the message comes and
- * goes, so a screen reader reads each new message without focus leaving the field.
- */
-export default function FieldError({ nativeID, message, testID, style }: FieldErrorProps) {
+/** Reads each new message out on iOS; the live region below does it everywhere else. */
+export function useFieldErrorAnnounced(message: string | undefined): void {
   useEffect(() => {
     if (message) announce(message);
   }, [message]);
+}
 
+/**
+ * A field's validation message, drawn by the field itself. The live region stays mounted
+ * while the message comes and goes, so a screen reader reads each new message without focus
+ * leaving the field.
+ */
+export function fieldError({ nativeID, message, testID, style }: FieldErrorProps) {
   return (
     <View aria-live="polite">
       {message ? (

@@ -107,7 +107,8 @@ describe('InviteModal', () => {
     (testID) => {
       openSheet();
       typeEmail('pal');
-      fireEvent.press(screen.getByTestId(testID));
+      // The dimmed area is for the eye and the finger only: readers close by Cancel.
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
       expect(useUiStore.getState().showInvite).toBe(false);
       act(() => useUiStore.getState().setShowInvite(true));
       expect(screen.getByTestId('invite-email')).toHaveProp('value', '');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BannerHost, showBanner } from './Banner';
 import Button from './Button';
 import DialogModal from './DialogModal';
-import FieldError, { fieldErrorProps } from './FieldError';
+import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from './FieldError';
 import Input from './Input';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { friendsAPI } from '../api/friendsAPI';
@@ -23,6 +23,7 @@ export default function InviteModal() {
   const [error, setError] = useState('');
   const { loading: sending, run } = useRequestFlag();
   const errorId = `${useId()}-error`;
+  useFieldErrorAnnounced(error);
 
   const close = () => {
     setEmail('');
@@ -94,12 +95,12 @@ export default function InviteModal() {
             {...fieldErrorProps(errorId, error)}
             style={error ? styles.inputError : undefined}
           />
-          <FieldError
-            testID="invite-error"
-            nativeID={errorId}
-            message={error}
-            style={styles.error}
-          />
+          {fieldError({
+            testID: 'invite-error',
+            nativeID: errorId,
+            message: error,
+            style: styles.error,
+          })}
           <View style={styles.buttons}>
             <Button
               testID="invite-cancel"

@@ -154,9 +154,12 @@ describe('Post card for screen readers', () => {
 
     it('is one button whose parts are not reached one by one', () => {
       renderCard(busyPost(false));
-      expect(screen.getByRole('button', { name: FULL_NAME })).toBeOnTheScreen();
-      expect(screen.getAllByRole('button')).toHaveLength(1);
-      expect(screen.queryByRole('image')).toBeNull();
+      // iOS reads an accessible element's parts as one; Android needs them hidden.
+      expect(screen.getByRole('button', { name: FULL_NAME })).toHaveProp('accessible', true);
+      if (os === 'android') {
+        expect(screen.getAllByRole('button')).toHaveLength(1);
+        expect(screen.queryByRole('image')).toBeNull();
+      }
     });
 
     it.each([
@@ -166,7 +169,7 @@ describe('Post card for screen readers', () => {
       'liked %p: offers open, %s, comment, share and the profile as actions',
       (liked, likeLabel) => {
         const actions = renderCard(busyPost(liked));
-        const card = screen.getByRole('button', { name: /^Aiko Tanaka/ });
+        const card = screen.getByRole('button', { name: /^Aiko Tanaka, @aiko/ });
         expect(card.props.accessibilityActions).toEqual([
           { name: 'activate', label: 'Open post' },
           { name: 'like', label: likeLabel },
@@ -175,19 +178,17 @@ describe('Post card for screen readers', () => {
           { name: 'author', label: "Open Aiko Tanaka's profile" },
         ]);
 
-        const runs: [string, jest.Mock, unknown][] = [
-          ['activate', actions.onPress, 'post'],
-          ['like', actions.onLike, 'post'],
-          ['comment', actions.onComment, 'post'],
-          ['share', actions.onShare, 'post'],
-          ['author', actions.onUserPress, 'user'],
+        const post = screen.getByRole('button', { name: /^Aiko Tanaka, @aiko/ });
+        const runs: [string, jest.Mock, object][] = [
+          ['activate', actions.onPress, { id: 3 }],
+          ['like', actions.onLike, { id: 3 }],
+          ['comment', actions.onComment, { id: 3 }],
+          ['share', actions.onShare, { id: 3 }],
+          ['author', actions.onUserPress, { username: 'aiko' }],
         ];
         for (const [actionName, handler, argument] of runs) {
-          fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName } });
-          const post = handler.mock.calls.at(-1)?.[0] as PostRecord;
-          expect(argument === 'user' ? post.username : post.id).toBe(
-            argument === 'user' ? 'aiko' : 3,
-          );
+          fireEvent(post, 'accessibilityAction', { nativeEvent: { actionName } });
+          expect(handler).toHaveBeenLastCalledWith(expect.objectContaining(argument));
         }
         Object.values(actions).forEach((handler) => expect(handler).toHaveBeenCalledTimes(1));
       },
@@ -196,7 +197,7 @@ describe('Post card for screen readers', () => {
     it('offers no profile action without onUserPress', () => {
       renderCard(busyPost(false), false);
       const names = screen
-        .getByRole('button', { name: /^Aiko Tanaka/ })
+        .getByRole('button', { name: /^Aiko Tanaka, @aiko/ })
         .props.accessibilityActions.map((action: { name: string }) => action.name);
       expect(names).toEqual(['activate', 'like', 'comment', 'share']);
     });

@@ -94,8 +94,8 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
     };
     actions[nativeEvent.actionName as CardAction]?.();
   };
-  // On Android the card's parts would still be reached one by one beside the card.
-  const partsHidden = onPhone ? 'no-hide-descendants' : 'auto';
+  // iOS reads an accessible card's parts as one; Android would still reach them one by one.
+  const partsHidden = Platform.OS === 'android' ? 'no-hide-descendants' : 'auto';
 
   return (
     <Pressable

@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import FieldError, { fieldErrorProps } from '../../components/FieldError';
+import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from '../../components/FieldError';
 import Input, { type InputProps } from '../../components/Input';
 import { COLORS } from '../../config/theme';
 
@@ -25,26 +25,26 @@ export default function FormField<Values extends FieldValues>({
   ...inputProps
 }: FormFieldProps<Values>) {
   const errorId = `${useId()}-error`;
+  const {
+    field,
+    fieldState: { error },
+  } = useController({ control, name });
+  useFieldErrorAnnounced(error?.message);
+
   return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field, fieldState: { error } }) => (
-        <View style={styles.field}>
-          <Input
-            {...inputProps}
-            {...fieldErrorProps(errorId, error?.message)}
-            ref={field.ref}
-            accessibilityLabel={label}
-            value={typeof field.value === 'string' ? field.value : ''}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            style={[error ? styles.inputInError : null, style]}
-          />
-          <FieldError nativeID={errorId} message={error?.message} />
-        </View>
-      )}
-    />
+    <View style={styles.field}>
+      <Input
+        {...inputProps}
+        {...fieldErrorProps(errorId, error?.message)}
+        ref={field.ref}
+        accessibilityLabel={label}
+        value={typeof field.value === 'string' ? field.value : ''}
+        onChangeText={field.onChange}
+        onBlur={field.onBlur}
+        style={[error ? styles.inputInError : null, style]}
+      />
+      {fieldError({ nativeID: errorId, message: error?.message })}
+    </View>
   );
 }
 

@@ -3,7 +3,6 @@ import { memo } from 'react';
 import PersonRow from './PersonRow';
 import type { ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { User } from '../../api/records/user';
-import Button from '../../components/Button';
 
 export interface FriendRequestRowProps {
   request: ReceivedFriendRequest;
@@ -19,21 +18,20 @@ function FriendRequestRow({ request, onPress, onAccept, onDelete }: FriendReques
       user={request.user}
       detail={`${request.mutual_friends_count} mutual friends`}
       onPress={onPress}
-    >
-      <Button
-        testID={`request-accept-${request.id}`}
-        title="Accept"
-        size="small"
-        onPress={() => onAccept(request)}
-      />
-      <Button
-        testID={`request-delete-${request.id}`}
-        title="Delete"
-        variant="outline"
-        size="small"
-        onPress={() => onDelete(request)}
-      />
-    </PersonRow>
+      buttons={[
+        {
+          testID: `request-accept-${request.id}`,
+          title: 'Accept',
+          onPress: () => onAccept(request),
+        },
+        {
+          testID: `request-delete-${request.id}`,
+          title: 'Delete',
+          variant: 'outline',
+          onPress: () => onDelete(request),
+        },
+      ]}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import FieldError, { fieldErrorProps } from '../../components/FieldError';
+import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from '../../components/FieldError';
 import IconButton from '../../components/IconButton';
 import Input from '../../components/Input';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
@@ -31,6 +31,7 @@ export default function PasswordInput({
 }: PasswordInputProps) {
   const [shown, setShown] = useState(false);
   const errorId = `${useId()}-error`;
+  useFieldErrorAnnounced(error);
 
   return (
     <View style={styles.field}>
@@ -61,7 +62,7 @@ export default function PasswordInput({
           style={styles.eye}
         />
       </View>
-      <FieldError nativeID={errorId} message={error} />
+      {fieldError({ nativeID: errorId, message: error })}
     </View>
   );
 }
