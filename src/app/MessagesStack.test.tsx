@@ -21,6 +21,7 @@ function HomeProbe() {
   return (
     <Pressable
       testID="message-action"
+      accessibilityRole="button"
       onPress={() =>
         openRoute(navigation, 'Messages', { screen: 'Chat', params: { conversationId: 1 } })
       }

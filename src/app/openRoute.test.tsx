@@ -29,6 +29,7 @@ function Probe({ jumps = [] }: { jumps?: Jump[] }) {
         <Pressable
           key={index}
           testID={`jump-${route.name}-${index}`}
+          accessibilityRole="button"
           onPress={() => openRoute(navigation, ...([name, params] as [never, never]))}
         />
       ))}

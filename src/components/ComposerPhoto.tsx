@@ -13,7 +13,14 @@ export interface ComposerPhotoProps {
 export default function ComposerPhoto({ uri, onRemove }: ComposerPhotoProps) {
   return (
     <View style={styles.frame}>
-      <Image testID="new-post-photo" source={{ uri }} style={styles.photo} contentFit="cover" />
+      <Image
+        testID="new-post-photo"
+        accessibilityLabel="Photo to post"
+        accessibilityIgnoresInvertColors
+        source={{ uri }}
+        style={styles.photo}
+        contentFit="cover"
+      />
       <IconButton
         testID="new-post-photo-remove"
         accessibilityLabel="Remove photo"

@@ -31,6 +31,12 @@ export function useFieldErrorAnnounced(message: string | undefined): void {
   }, [message]);
 }
 
+/** The same, for a field drawn inside a render function, where no hook may run. */
+export function FieldErrorAnnouncer({ message }: { message: string | undefined }) {
+  useFieldErrorAnnounced(message);
+  return null;
+}
+
 /**
  * A field's validation message, drawn by the field itself. The live region stays mounted
  * while the message comes and goes, so a screen reader reads each new message without focus

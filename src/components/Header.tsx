@@ -46,7 +46,7 @@ export default function Header({
           />
         ) : null}
         {title ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         ) : null}

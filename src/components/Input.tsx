@@ -1,7 +1,8 @@
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS, FOCUS_RING, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { useFocusRing } from './useFocusRing';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 
 export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -26,7 +27,7 @@ export default function Input({
   style,
   ...textInputProps
 }: InputProps) {
-  const [focused, setFocused] = useState(false);
+  const { ring, ...focusHandlers } = useFocusRing(onFocus, onBlur);
   return (
     <TextInput
       ref={ref}
@@ -38,21 +39,8 @@ export default function Input({
       numberOfLines={numberOfLines ?? defaultLines(multiline)}
       secureTextEntry={secureTextEntry}
       {...textInputProps}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
-      // The ring comes last: a caller's own frame or error border never hides where focus is.
-      style={[
-        styles.base,
-        multiline ? styles.multiline : styles.singleLine,
-        style,
-        focused && FOCUS_RING,
-      ]}
+      {...focusHandlers}
+      style={[styles.base, multiline ? styles.multiline : styles.singleLine, style, ring]}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from '../../components/FieldError';
+import { FieldErrorAnnouncer, fieldError, fieldErrorProps } from '../../components/FieldError';
 import Input, { type InputProps } from '../../components/Input';
 import { COLORS } from '../../config/theme';
 
@@ -25,26 +25,27 @@ export default function FormField<Values extends FieldValues>({
   ...inputProps
 }: FormFieldProps<Values>) {
   const errorId = `${useId()}-error`;
-  const {
-    field,
-    fieldState: { error },
-  } = useController({ control, name });
-  useFieldErrorAnnounced(error?.message);
-
   return (
-    <View style={styles.field}>
-      <Input
-        {...inputProps}
-        {...fieldErrorProps(errorId, error?.message)}
-        ref={field.ref}
-        accessibilityLabel={label}
-        value={typeof field.value === 'string' ? field.value : ''}
-        onChangeText={field.onChange}
-        onBlur={field.onBlur}
-        style={[error ? styles.inputInError : null, style]}
-      />
-      {fieldError({ nativeID: errorId, message: error?.message })}
-    </View>
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState: { error } }) => (
+        <View style={styles.field}>
+          <Input
+            {...inputProps}
+            {...fieldErrorProps(errorId, error?.message)}
+            ref={field.ref}
+            accessibilityLabel={label}
+            value={typeof field.value === 'string' ? field.value : ''}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            style={[error ? styles.inputInError : null, style]}
+          />
+          {fieldError({ nativeID: errorId, message: error?.message })}
+          <FieldErrorAnnouncer message={error?.message} />
+        </View>
+      )}
+    />
   );
 }
 

@@ -86,6 +86,8 @@ export default function PostDetailHead({
       {post.image ? (
         <Image
           testID="post-detail-image"
+          accessibilityLabel={`Photo by ${user.name}`}
+          accessibilityIgnoresInvertColors
           source={{ uri: post.image }}
           style={styles.image}
           contentFit="cover"
@@ -125,7 +127,7 @@ export default function PostDetailHead({
         />
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Comments
       </Text>
     </View>

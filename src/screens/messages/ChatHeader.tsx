@@ -29,10 +29,10 @@ export default function ChatHeader({ user, status, onBack }: ChatHeaderProps) {
       />
       <Avatar uri={user?.avatar} size={32} online={user?.online === true} />
       <View style={styles.titles}>
-        <Text testID="chat-name" style={styles.name} numberOfLines={1}>
+        <Text testID="chat-name" style={styles.name} accessibilityRole="header">
           {shownText(user?.name)}
         </Text>
-        <Text testID="chat-status" style={styles.status} numberOfLines={1}>
+        <Text testID="chat-status" style={styles.status} aria-live="polite">
           {status}
         </Text>
       </View>

@@ -6,6 +6,7 @@ import type { Conversation } from '../../api/records/conversation';
 import Avatar from '../../components/Avatar';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
+import { spokenCount } from '../../utils/spokenLabels';
 
 export interface ConversationRowProps {
   conversation: Conversation;
@@ -21,6 +22,14 @@ function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
     <Pressable
       testID={`conversation-${id}`}
       accessibilityRole="button"
+      accessibilityLabel={[
+        shownText(user?.name),
+        formatTimeAgo(shownText(last?.created_at)),
+        shownText(last?.content),
+        unread > 0 ? spokenCount(unread, 'unread message') : '',
+      ]
+        .filter((part) => part !== '')
+        .join(', ')}
       onPress={() => onOpen(id)}
       style={styles.row}
     >

@@ -34,7 +34,8 @@ const styles = StyleSheet.create({
   content: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base },
   sentContent: { color: COLORS.white },
   receivedContent: { color: COLORS.black },
-  time: { marginTop: 2, fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs - 1 },
-  sentTime: { color: COLORS.blue100 },
-  receivedTime: { color: COLORS.grey500 },
+  // The smallest size of the scale, in the most readable colour each bubble allows.
+  time: { marginTop: 2, fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs },
+  sentTime: { color: COLORS.white },
+  receivedTime: { color: COLORS.grey600 },
 });

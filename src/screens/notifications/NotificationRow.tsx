@@ -33,6 +33,13 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
     <Pressable
       testID={`notification-${id}`}
       accessibilityRole="button"
+      accessibilityLabel={[
+        `${name} ${notification.action}`,
+        timeText(notification),
+        read ? '' : 'unread',
+      ]
+        .filter((part) => part !== '')
+        .join(', ')}
       onPress={() => onPress(notification)}
       style={({ pressed }) => [styles.row, !read && styles.unread, pressed && styles.pressed]}
     >
@@ -87,10 +94,11 @@ const styles = StyleSheet.create({
     color: COLORS.grey900,
   },
   name: { fontFamily: FONTS.bold },
+  // grey600: grey500 is too faint on an unread row's blue.
   time: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: COLORS.grey600,
   },
 });

@@ -81,7 +81,9 @@ export default function NotificationSettingsScreen({
         <ScrollView contentContainerStyle={styles.content}>
           {NOTIFICATION_SETTING_SECTIONS.map((section) => (
             <View key={section.title} style={styles.section}>
-              <Text style={styles.sectionTitle}>{section.title}</Text>
+              <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+                {section.title}
+              </Text>
               <View style={styles.card}>
                 {section.rows.map((row) => (
                   <SettingSwitchRow

@@ -24,6 +24,7 @@ import type { User } from '../../api/records/user';
 import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
+import { useFocusRing } from '../../components/useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
 
@@ -34,6 +35,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
   const { query, setQuery, results, searching, markFollowed } = useSearch();
   const { trends, loading: trendsLoading } = useTrends();
   const { pending, run } = usePendingIds();
+  const { ring, ...focusHandlers } = useFocusRing();
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -62,15 +64,19 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
         <Ionicons name="search" size={18} color={COLORS.grey500} />
         <TextInput
           testID="search-input"
+          role="searchbox"
+          accessibilityLabel="Search"
           value={query}
           onChangeText={setQuery}
+          {...focusHandlers}
           placeholder="Search vell."
-          placeholderTextColor={COLORS.grey400}
+          // grey400 and grey500 are too faint to read on the bar's grey.
+          placeholderTextColor={COLORS.grey600}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
           autoFocus
-          style={styles.input}
+          style={[styles.input, ring]}
         />
       </View>
       {query === '' ? (
@@ -137,14 +143,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     paddingHorizontal: 12,
-    height: 44,
+    minHeight: 44,
     borderRadius: 22,
     backgroundColor: COLORS.grey100,
   },
   input: {
     ...NO_FOCUS_RING,
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     marginLeft: 8,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.base,

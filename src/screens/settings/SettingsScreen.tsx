@@ -57,6 +57,8 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
           <Pressable
             key={row.title}
             testID={row.testID}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
             onPress={() => open(row.route)}
             style={({ pressed }) => [styles.row, styles.separated, pressed && styles.pressed]}
           >
@@ -67,6 +69,8 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
         ))}
         <Pressable
           testID="settings-logout"
+          accessibilityRole="button"
+          accessibilityLabel="Log out"
           onPress={logOut}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
