@@ -56,7 +56,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'sign up',
     open: async (page) => {
       await openSignIn(page);
-      await button(page, 'Sign up').click();
+      await page.getByRole('link', { name: 'Sign up', exact: true }).click();
       await expect(page.getByText('Join vell. today')).toBeVisible();
     },
   },
@@ -64,7 +64,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'password reset',
     open: async (page) => {
       await openSignIn(page);
-      await button(page, 'Forgot password?').click();
+      await page.getByRole('link', { name: 'Forgot password?', exact: true }).click();
       await expect(page.getByText('Find your account')).toBeVisible();
     },
   },
@@ -155,7 +155,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'account information',
     open: async (page) => {
       await openSettings(page);
-      await button(page, 'Account Information').click();
+      await button(page, 'Account information').click();
       await expect(heading(page, 'Account Information')).toBeVisible();
     },
   },
@@ -163,16 +163,16 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'account information, editing',
     open: async (page) => {
       await openSettings(page);
-      await button(page, 'Account Information').click();
+      await button(page, 'Account information').click();
       await button(page, 'Edit').click();
-      await expect(page.getByRole('textbox', { name: 'Name' })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toBeVisible();
     },
   },
   {
     name: 'change password',
     open: async (page) => {
       await openSettings(page);
-      await button(page, 'Change Password').click();
+      await button(page, 'Change password').click();
       await expect(page.getByLabel('Current password')).toBeVisible();
     },
   },

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { source as axeSource, type AxeResults, type ImpactValue } from 'axe-core';
 
 /**
@@ -32,8 +32,8 @@ const isKnownPalettePair = (finding: Finding): boolean =>
     (pair) => pair.text === finding.colours?.text && pair.background === finding.colours.background,
   );
 
-/** Runs axe on what the page shows now; answers the critical and serious findings. */
-async function blockingFindings(page: Page): Promise<Finding[]> {
+/** Runs axe on what the page shows now; answers its critical and serious findings. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axeSource });
   }
@@ -58,8 +58,7 @@ async function blockingFindings(page: Page): Promise<Finding[]> {
               : undefined,
         };
       }),
-    )
-    .filter((finding) => !isKnownPalettePair(finding));
+    );
 }
 
 const describe = (finding: Finding): string =>
@@ -74,6 +73,14 @@ const describe = (finding: Finding): string =>
 
 /** Fails with every critical or serious axe finding on the shown screen, rule and node. */
 export async function expectNoBlockingFindings(page: Page): Promise<void> {
-  const findings = await blockingFindings(page);
-  expect(findings.map(describe).join('\n\n'), 'critical or serious axe findings').toBe('');
+  const findings = await seriousFindings(page);
+  // The palette's own pairs are listed with the test, so the note can name them.
+  for (const pair of new Set(findings.filter(isKnownPalettePair).map(describeColours))) {
+    test.info().annotations.push({ type: 'known palette contrast', description: pair });
+  }
+  const blocking = findings.filter((finding) => !isKnownPalettePair(finding));
+  expect(blocking.map(describe).join('\n\n'), 'critical or serious axe findings').toBe('');
 }
+
+const describeColours = (finding: Finding): string =>
+  `${finding.colours?.text} on ${finding.colours?.background}`;

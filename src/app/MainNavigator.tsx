@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MainTabNavigator from './MainTabNavigator';
+import { inMainRegion } from '../components/MainRegion';
 import type { MainStackParamList } from '../navigation/routes';
 import PostDetailScreen from '../screens/feed/PostDetailScreen';
 import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
@@ -28,8 +29,15 @@ export default function MainNavigator() {
     <Stack.Navigator
       initialRouteName="MainTabs"
       screenOptions={{ headerShown: false, gestureEnabled: true }}
+      screenLayout={inMainRegion}
     >
-      <Stack.Screen name="MainTabs" component={MainTabNavigator} options={{ animation: 'none' }} />
+      {/* The tabs put each of their screens in a main region of its own. */}
+      <Stack.Screen
+        name="MainTabs"
+        component={MainTabNavigator}
+        options={{ animation: 'none' }}
+        layout={({ children }) => children}
+      />
       <Stack.Screen name="Search" component={SearchScreen} options={scrolling} />
       <Stack.Screen name="Settings" component={SettingsScreen} options={clear} />
       <Stack.Screen

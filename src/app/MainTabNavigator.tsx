@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import MessagesStack from './MessagesStack';
 import TabBar from './TabBar';
+import { inMainRegion } from '../components/MainRegion';
 import type { MainTabParamList } from '../navigation/routes';
 import HomeScreen from '../screens/feed/HomeScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
@@ -17,6 +18,8 @@ export default function MainTabNavigator() {
       backBehavior="firstRoute"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      // The tab bar stays outside the main region.
+      screenLayout={inMainRegion}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
       <Tab.Screen name="Notifications" component={NotificationsScreen} />

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Modal, Platform, type ModalProps } from 'react-native';
 
-import { hideAppBeneath } from '../platform/appBeneath';
+import { hideAppBeneath } from '../platform/inert';
 
 export interface DialogModalProps extends Omit<ModalProps, 'onRequestClose'> {
   /** The dialog's name, read out as it opens. */

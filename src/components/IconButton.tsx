@@ -44,7 +44,10 @@ export default function IconButton({
     <ReachingPressable
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: blocked, busy }}
+      accessibilityState={{ disabled: blocked, busy, selected: toggled }}
+      // The web reads states from these; the phones from the state above.
+      aria-disabled={blocked}
+      aria-busy={busy}
       aria-pressed={toggled}
       disabled={blocked}
       reach={hitSlop}

@@ -74,6 +74,7 @@ export default function InviteModal() {
           accessibilityLabel="Close"
           aria-hidden
           focusable={false}
+          tabIndex={-1}
           onPress={close}
           style={StyleSheet.absoluteFill}
         />

@@ -115,6 +115,7 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
         accessibilityLabel={user.name}
         aria-hidden
         focusable={false}
+        tabIndex={-1}
         onPress={pressAuthor}
       >
         <Avatar uri={user.avatar} size={40} />

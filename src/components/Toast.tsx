@@ -50,12 +50,13 @@ export default function Toast() {
 }
 
 const styles = StyleSheet.create({
+  // A line along the bottom of the screen, from which the box is placed: it covers nothing.
   region: {
     position: 'absolute',
-    top: 0,
     right: 0,
     bottom: 0,
     left: 0,
+    height: 0,
     pointerEvents: 'none',
     zIndex: 1000,
     elevation: 10,

@@ -23,6 +23,7 @@ export default function AuthLink({ testID, title, onPress, prompt, icon, style }
       <Pressable
         testID={testID}
         accessibilityRole="link"
+        accessibilityLabel={title}
         hitSlop={8}
         onPress={onPress}
         style={styles.link}

@@ -108,6 +108,10 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
         <FlatList
           ref={listRef}
           testID="chat-messages"
+          // A keyboard can scroll the conversation, and a reader hears new messages come in.
+          role="log"
+          accessibilityLabel="Messages"
+          tabIndex={0}
           data={messages}
           keyExtractor={keyOf}
           renderItem={renderMessage}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from './shownText';
 import type { Conversation } from '../../api/records/conversation';
@@ -22,14 +22,19 @@ function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
     <Pressable
       testID={`conversation-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={[
-        shownText(user?.name),
-        formatTimeAgo(shownText(last?.created_at)),
-        shownText(last?.content),
-        unread > 0 ? spokenCount(unread, 'unread message') : '',
-      ]
-        .filter((part) => part !== '')
-        .join(', ')}
+      // The web names the row by what it shows; the phones read it as one phrase.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [
+              shownText(user?.name),
+              formatTimeAgo(shownText(last?.created_at)),
+              shownText(last?.content),
+              unread > 0 ? spokenCount(unread, 'unread message') : '',
+            ]
+              .filter((part) => part !== '')
+              .join(', ')
+      }
       onPress={() => onOpen(id)}
       style={styles.row}
     >

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { notificationActor } from './notificationDestination';
 import { getNotificationIcon } from './notificationIcon';
@@ -33,13 +33,14 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
     <Pressable
       testID={`notification-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={[
-        `${name} ${notification.action}`,
-        timeText(notification),
-        read ? '' : 'unread',
-      ]
-        .filter((part) => part !== '')
-        .join(', ')}
+      // The web names the row by what it shows; the phones read it as one phrase.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [`${name} ${notification.action}`, timeText(notification), read ? '' : 'unread']
+              .filter((part) => part !== '')
+              .join(', ')
+      }
       onPress={() => onPress(notification)}
       style={({ pressed }) => [styles.row, !read && styles.unread, pressed && styles.pressed]}
     >

@@ -5,3 +5,6 @@
 export function hideAppBeneath(): () => void {
   return () => undefined;
 }
+
+/** Keeps a view's content from focus and screen readers. The phones need it nowhere. */
+export function setInert(_view: unknown, _inert: boolean): void {}

@@ -18,3 +18,10 @@ export function hideAppBeneath(): () => void {
     if (openSheets === 0) appRoot()?.removeAttribute('inert');
   };
 }
+
+/** Keeps a view's content from focus and screen readers while it is not shown. */
+export function setInert(view: unknown, inert: boolean): void {
+  if (!(view instanceof HTMLElement)) return;
+  if (inert) view.setAttribute('inert', '');
+  else view.removeAttribute('inert');
+}
