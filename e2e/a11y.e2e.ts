@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingFindings } from './axe';
-import { openSignIn, resetWorld, signInToHome } from './helpers';
+import { DEMO, openSignIn, resetWorld, signInToHome } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
@@ -186,4 +186,105 @@ test.describe('axe finds nothing critical or serious', () => {
       await expectNoBlockingFindings(page);
     });
   }
+});
+
+/** Whether the focused element draws a ring, a shadow or a border a sighted keyboard user sees. */
+async function expectFocusVisible(page: Page): Promise<void> {
+  const focused = await page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    const style = getComputedStyle(element);
+    const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return {
+      what:
+        element.getAttribute('aria-label') ??
+        element.getAttribute('data-testid') ??
+        element.tagName,
+      visible: ring || style.boxShadow !== 'none',
+    };
+  });
+  if (focused) expect(focused.visible, `focus ring on ${focused.what}`).toBe(true);
+}
+
+/** Presses Tab (or Shift+Tab) until the target has focus, checking the ring at every stop. */
+async function tabTo(page: Page, target: Locator, { backwards = false } = {}): Promise<void> {
+  for (let stop = 0; stop < 80; stop++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    await expectFocusVisible(page);
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error(`the keyboard never reached ${target.toString()}`);
+}
+
+test('a sheet holds focus over a hidden app, closes on Escape and gives focus back', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const opener = button(page, 'New post');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'New post' });
+  await expect(sheet).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  await expect(sheet.getByRole('textbox', { name: 'Post text' })).toBeFocused();
+
+  for (let stop = 0; stop < 6; stop++) {
+    await page.keyboard.press('Tab');
+    const inside = await sheet.evaluate((dialog) => dialog.contains(document.activeElement));
+    expect(inside, `focus stays in the sheet after ${stop + 1} Tab presses`).toBe(true);
+  }
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert', '');
+  await expect(opener).toBeFocused();
+});
+
+test('by keyboard alone: sign in, like and answer a post, then send a message', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await tabTo(page, page.getByRole('textbox', { name: 'Email' }));
+  await page.keyboard.type(DEMO.email);
+  await tabTo(page, page.getByRole('textbox', { name: 'Password' }));
+  await page.keyboard.type(DEMO.password);
+  await tabTo(page, button(page, 'Sign In'));
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+
+  const firstPost = page.getByRole('article').first();
+  await tabTo(page, firstPost);
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Post')).toBeVisible();
+
+  // The post's own like comes before those of its comments.
+  const like = button(page, 'Like').first();
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
+  await tabTo(page, like);
+  await page.keyboard.press('Enter');
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
+
+  await tabTo(page, page.getByRole('textbox', { name: 'Your reply' }));
+  await page.keyboard.type('Typed without a mouse');
+  await tabTo(page, button(page, 'Send reply'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status').filter({ hasText: 'Reply sent' })).toBeVisible();
+  await expect(page.getByText('Typed without a mouse')).toBeVisible();
+
+  await tabTo(page, button(page, 'Back'), { backwards: true });
+  await page.keyboard.press('Enter');
+  await tabTo(page, tab(page, 'Messages'), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Messages')).toBeVisible();
+
+  await tabTo(page, page.getByTestId('conversations').getByRole('button').first());
+  await page.keyboard.press('Enter');
+  const message = page.getByRole('textbox', { name: 'Message' });
+  await tabTo(page, message);
+  await page.keyboard.type('Sent by keyboard');
+  await tabTo(page, button(page, 'Send'));
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByRole('log', { name: 'Messages' }).getByText('Sent by keyboard', { exact: true }),
+  ).toBeVisible();
 });

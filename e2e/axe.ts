@@ -12,6 +12,9 @@ export const KNOWN_PALETTE_PAIRS: readonly { text: string; background: string; u
   { text: '#3b82f6', background: '#ffffff', use: 'links and ghost buttons (blue500)' },
   { text: '#ef4444', background: '#ffffff', use: 'field errors and the sign-out row (red500)' },
   { text: '#10b981', background: '#ffffff', use: 'marks of success (green500)' },
+  { text: '#10b981', background: '#f0fdf4', use: 'the "Active" account badge (green500)' },
+  { text: '#10b981', background: '#f3f4f6', use: 'met password rules (green500 on grey100)' },
+  { text: '#3b82f6', background: '#eff6ff', use: 'the "Change Photo" button (blue500)' },
 ];
 
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];

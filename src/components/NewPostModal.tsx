@@ -194,6 +194,7 @@ export default function NewPostModal() {
           <Input
             ref={inputRef}
             testID="new-post-input"
+            accessibilityLabel="Post text"
             placeholder="What's happening?"
             value={content}
             onChangeText={handleContentChange}

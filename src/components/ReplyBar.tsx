@@ -54,6 +54,7 @@ export default function ReplyBar({
       <Input
         ref={inputRef}
         testID={`${testID}-input`}
+        accessibilityLabel="Your reply"
         placeholder="Post your reply"
         value={value}
         onChangeText={onChangeText}
@@ -64,6 +65,8 @@ export default function ReplyBar({
       <Button
         testID={`${testID}-send`}
         title="Reply"
+        // Apart from each comment's own "Reply".
+        accessibilityLabel="Send reply"
         size="small"
         disabled={value.trim() === ''}
         loading={sending}
