@@ -55,7 +55,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const badges = useBadgeCounts();
 
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="tab-bar" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const name = route.name as TabName;
         const selected = state.index === index;
