@@ -82,6 +82,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
           >
             <View>
               <Ionicons
+                aria-hidden
                 name={selected ? ICONS[name].filled : ICONS[name].outline}
                 size={ICON_SIZE}
                 color={selected ? COLORS.black : COLORS.grey500}

@@ -50,7 +50,7 @@ function Banner({ kind, message, onPress }: BannerProps) {
       onPress={onPress}
       style={[styles.banner, { borderLeftColor: look.accent }]}
     >
-      <Ionicons name={look.icon} size={20} color={look.accent} style={styles.icon} />
+      <Ionicons aria-hidden name={look.icon} size={20} color={look.accent} style={styles.icon} />
       <Text style={styles.message}>{message}</Text>
     </Pressable>
   );

@@ -29,7 +29,7 @@ export default function ComposerBottomBar({ length, hasPhoto }: ComposerBottomBa
     <View style={[styles.bar, { paddingBottom: space }]}>
       {hasPhoto ? (
         <View testID="new-post-photo-added" style={styles.photoAdded}>
-          <Ionicons name="image" size={16} color={COLORS.green500} />
+          <Ionicons aria-hidden name="image" size={16} color={COLORS.green500} />
           <Text style={styles.photoAddedText}>Photo added</Text>
         </View>
       ) : (

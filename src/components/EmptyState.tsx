@@ -21,7 +21,7 @@ export default function EmptyState({
 }: EmptyStateProps) {
   return (
     <View testID="empty-state" style={styles.container}>
-      <Ionicons name={icon} size={48} color={COLORS.grey400} />
+      <Ionicons aria-hidden name={icon} size={48} color={COLORS.grey400} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       {children}

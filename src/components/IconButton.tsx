@@ -57,7 +57,7 @@ export default function IconButton({
       {busy ? (
         <ActivityIndicator size="small" color={COLORS.blue500} />
       ) : (
-        <Ionicons name={name} size={size} color={color} />
+        <Ionicons aria-hidden name={name} size={size} color={color} />
       )}
     </ReachingPressable>
   );

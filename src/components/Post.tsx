@@ -57,7 +57,7 @@ function Action({ testID, label, icon, count, selected, onPress }: ActionProps) 
       style={styles.action}
     >
       <View style={[styles.actionIcon, active && styles.actionIconActive]}>
-        <Ionicons name={icon} size={ACTION_ICON_SIZE} color={color} />
+        <Ionicons aria-hidden name={icon} size={ACTION_ICON_SIZE} color={color} />
       </View>
       <Text testID={`${testID}-count`} style={[styles.count, { color }]}>
         {count}

@@ -29,7 +29,13 @@ export default function AuthLink({ testID, title, onPress, prompt, icon, style }
         style={styles.link}
       >
         {icon ? (
-          <Ionicons name={icon} size={ICON_SIZE} color={COLORS.blue500} style={styles.icon} />
+          <Ionicons
+            aria-hidden
+            name={icon}
+            size={ICON_SIZE}
+            color={COLORS.blue500}
+            style={styles.icon}
+          />
         ) : null}
         <Text style={styles.title}>{title}</Text>
       </Pressable>

@@ -36,7 +36,7 @@ function Action({ testID, label, icon, color, selected, onPress }: ActionProps) 
       onPress={onPress}
       style={styles.action}
     >
-      <Ionicons name={icon} size={20} color={color} />
+      <Ionicons aria-hidden name={icon} size={20} color={color} />
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
     </PostActionButton>
   );

@@ -47,7 +47,7 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
       <View>
         <Avatar uri={user?.avatar} size={AVATAR_SIZE} />
         <View testID={`notification-${id}-icon-${icon.name}`} style={styles.badge}>
-          <Ionicons name={icon.name} size={11} color={icon.color} />
+          <Ionicons aria-hidden name={icon.name} size={11} color={icon.color} />
         </View>
       </View>
       <View style={styles.body}>

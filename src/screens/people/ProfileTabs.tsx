@@ -33,7 +33,7 @@ function Tab({ tab, label, icon, active, onSelect }: TabProps) {
       onPress={() => onSelect(tab)}
       style={[styles.tab, active && styles.activeTab]}
     >
-      <Ionicons name={icon} size={18} color={color} />
+      <Ionicons aria-hidden name={icon} size={18} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );

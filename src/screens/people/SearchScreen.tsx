@@ -61,7 +61,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
     <View style={styles.screen}>
       <Header title="Search" showBack onBack={() => navigation.goBack()} showLogo={false} />
       <View style={styles.bar}>
-        <Ionicons name="search" size={18} color={COLORS.grey500} />
+        <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
         <TextInput
           testID="search-input"
           role="searchbox"

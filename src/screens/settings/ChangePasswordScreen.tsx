@@ -106,7 +106,7 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.intro}>
-              <Ionicons name="key-outline" size={48} color={COLORS.blue500} />
+              <Ionicons aria-hidden name="key-outline" size={48} color={COLORS.blue500} />
               <Text style={styles.introText}>
                 Choose a strong password that you haven&apos;t used before
               </Text>

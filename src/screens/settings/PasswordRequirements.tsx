@@ -13,6 +13,7 @@ function Requirement({ met, text, testID }: { met: boolean; text: string; testID
   return (
     <View testID={testID} style={styles.line}>
       <Ionicons
+        aria-hidden
         name={met ? 'checkmark-circle' : 'ellipse-outline'}
         size={16}
         color={met ? COLORS.green500 : COLORS.grey400}

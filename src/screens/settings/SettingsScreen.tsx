@@ -62,9 +62,9 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
             onPress={() => open(row.route)}
             style={({ pressed }) => [styles.row, styles.separated, pressed && styles.pressed]}
           >
-            <Ionicons name={row.icon} size={20} color={COLORS.black} />
+            <Ionicons aria-hidden name={row.icon} size={20} color={COLORS.black} />
             <Text style={styles.title}>{row.title}</Text>
-            <Ionicons name="chevron-forward" size={20} color={COLORS.grey400} />
+            <Ionicons aria-hidden name="chevron-forward" size={20} color={COLORS.grey400} />
           </Pressable>
         ))}
         <Pressable
@@ -74,7 +74,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
           onPress={logOut}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <Ionicons name="log-out-outline" size={20} color={COLORS.red500} />
+          <Ionicons aria-hidden name="log-out-outline" size={20} color={COLORS.red500} />
           <Text style={[styles.title, styles.logOut]}>Log out</Text>
         </Pressable>
       </ScrollView>
