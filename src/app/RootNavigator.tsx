@@ -1,36 +1,76 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
 
 import AuthNavigator from './AuthNavigator';
 import MainNavigator from './MainNavigator';
 import { navigationTheme } from './navigationTheme';
 import CommentsModal from '../components/CommentsModal';
+import Inert from '../components/Inert';
 import InviteModal from '../components/InviteModal';
 import LoadingSpinner from '../components/LoadingSpinner';
 import NewPostModal from '../components/NewPostModal';
 import Toast from '../components/Toast';
+import { documentTitle } from '../navigation/documentTitle';
+import type { Tree } from '../navigation/linking';
+import { saveNavigation, startNavigation } from '../navigation/navigationStart';
 import type { RootStackParamList } from '../navigation/routes';
+import { showPageTitle } from '../platform/browserTab';
 import { useAuthStore } from '../stores/useAuthStore';
+import { useUiStore } from '../stores/useUiStore';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The title follows every change of state: the navigators' options rarely change.
+const OWN_TITLES = { enabled: false };
+
+/** One tree's navigation, from its start (see `startNavigation`) until the root switches trees. */
+function TreeNavigation({ tree, opensPage }: { tree: Tree; opensPage: boolean }) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
+  const onState = () => {
+    saveNavigation(tree, navigation.getRootState());
+    showPageTitle(documentTitle(navigation.getCurrentRoute()));
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={linking}
+      initialState={initialState}
+      documentTitle={OWN_TITLES}
+      onReady={onState}
+      onStateChange={onState}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {tree === 'Main' ? (
+          <Stack.Screen name="Main" component={MainNavigator} />
+        ) : (
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
 
 export default function RootNavigator() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const sheetOpen = useUiStore((s) => s.showNewPost || s.showComments || s.showInvite);
+  const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
+  // The first tree shown opens the page's address; every later one follows a sign-in or out.
+  const [shown, setShown] = useState<{ tree: Tree; opensPage: boolean } | null>(null);
+  if (!isLoading && shown?.tree !== tree) setShown({ tree, opensPage: shown === null });
 
-  if (isLoading) return <LoadingSpinner />;
+  if (isLoading || !shown) return <LoadingSpinner />;
 
   return (
     <>
-      <NavigationContainer theme={navigationTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {isAuthenticated ? (
-            <Stack.Screen name="Main" component={MainNavigator} />
-          ) : (
-            <Stack.Screen name="Auth" component={AuthNavigator} />
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* A switch of trees starts the new one afresh: nothing of the other's history stays. */}
+      <Inert inert={sheetOpen}>
+        <TreeNavigation key={shown.tree} tree={shown.tree} opensPage={shown.opensPage} />
+      </Inert>
       <NewPostModal />
       <CommentsModal />
       <InviteModal />
