@@ -150,7 +150,6 @@ test.describe('signed in', () => {
     // The back action discards the draft, as the close button does.
     await shown(page, 'header-new-post').click();
     await expect(page.getByTestId('new-post-input')).toHaveValue('');
-    // Closed in the app, the sheet takes its history entry with it.
     await page.getByTestId('new-post-close').click();
     await expect(page.getByTestId('new-post-modal')).toBeHidden();
 
@@ -167,6 +166,22 @@ test.describe('signed in', () => {
     await page.goBack();
     await expectAt(page, '/', 'Home · vell.');
     await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+
+    // A sheet closed in the app, or left open over a reload, takes its history entry with it:
+    // one back then leaves the screen.
+    await page.getByTestId('tab-Friends').click();
+    await shown(page, 'friends-invite').click();
+    await page.getByTestId('invite-cancel').click();
+    await expect(page.getByTestId('invite-modal')).toBeHidden();
+    await page.goBack();
+    await expectAt(page, '/', 'Home · vell.');
+    await page.getByTestId('tab-Friends').click();
+    await shown(page, 'friends-invite').click();
+    await expect(page.getByTestId('invite-modal')).toBeVisible();
+    await page.reload();
+    await expect(shown(page, 'friends-invite')).toBeVisible();
+    await page.goBack();
+    await expectAt(page, '/', 'Home · vell.');
   });
 
   test('a reload shows the same screen: a chat, a profile, a follower list, the account form', async ({

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import AuthNavigator from './AuthNavigator';
 import MainNavigator from './MainNavigator';
 import { navigationTheme } from './navigationTheme';
+import CentredColumn from '../components/CentredColumn';
 import CommentsModal from '../components/CommentsModal';
 import Inert from '../components/Inert';
 import InviteModal from '../components/InviteModal';
@@ -74,7 +75,9 @@ export default function RootNavigator() {
       <NewPostModal />
       <CommentsModal />
       <InviteModal />
-      <Toast />
+      <CentredColumn overlay>
+        <Toast />
+      </CentredColumn>
     </>
   );
 }

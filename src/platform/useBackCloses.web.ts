@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 /** A sheet that is open, with the history entry it added. */
 interface OpenSheet {
   /** Marks the sheet's own history entry. */
-  entry: number;
+  entry: string;
   /** The navigator's entry under it, which the sheet's entry copies. */
   under: unknown;
   close: () => void;
@@ -11,11 +11,11 @@ interface OpenSheet {
 
 // Oldest first; the last one is on top.
 const openSheets: OpenSheet[] = [];
-let lastEntry = 0;
+let opened = 0;
 // Steps back taken here, whose history events are no news for anyone.
 let ownStepsBack = 0;
 
-type EntryState = { sheetEntry?: number; id?: unknown } | null;
+type EntryState = { sheetEntry?: string; id?: unknown } | null;
 const entryState = (): EntryState => window.history.state as EntryState;
 
 const stepBack = () => {
@@ -48,6 +48,9 @@ function onPopState(event: PopStateEvent) {
 // Listeners on the window run in the order they were added: this one goes first, as the module
 // loads, before the navigator adds its own.
 window.addEventListener('popstate', onPopState);
+// A reload with a sheet open comes back on the sheet's entry, with the sheet closed: back to
+// the screen's own entry, or the next back would seem to do nothing.
+if (entryState()?.sheetEntry !== undefined) stepBack();
 
 /**
  * While a sheet is open it has a history entry of its own (the same address), so the
@@ -61,9 +64,11 @@ export function useBackCloses(visible: boolean, onClose: () => void): void {
 
   useEffect(() => {
     if (!visible) return undefined;
-    lastEntry += 1;
+    opened += 1;
     const under = entryState();
-    const sheet: OpenSheet = { entry: lastEntry, under, close: () => closeRef.current() };
+    // Unique across reloads too: entries of a page load before this one are still in history.
+    const entry = `${Date.now()}-${opened}`;
+    const sheet: OpenSheet = { entry, under, close: () => closeRef.current() };
     window.history.pushState({ ...under, sheetEntry: sheet.entry }, '', window.location.href);
     openSheets.push(sheet);
 
