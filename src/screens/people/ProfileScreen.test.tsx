@@ -37,7 +37,7 @@ let getUserPosts: jest.SpyInstance<Promise<Envelope<Post[]>>, [string, number?, 
 let getLikedPosts: jest.SpyInstance<Promise<Envelope<Post[]>>, [number?, number?]>;
 let getFriends: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
 let getFriendRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;
-let toggleLike: jest.Mock;
+let likePost: jest.SpyInstance<Promise<Envelope>, [number]>;
 let errors: jest.SpyInstance;
 
 const byAuthor = (user: User, ids: number[]) =>
@@ -77,8 +77,8 @@ beforeEach(() => {
   goBack = jest.fn();
   useAuthStore.setState({ user: me, isAuthenticated: true });
   useUiStore.setState(useUiStore.getInitialState());
-  toggleLike = jest.fn().mockResolvedValue(undefined);
-  usePostsStore.setState({ toggleLike });
+  usePostsStore.getState().clearPosts();
+  likePost = jest.spyOn(postsAPI, 'likePost').mockResolvedValue({ success: true });
   getUser = jest.spyOn(usersAPI, 'getUserByUsername').mockImplementation(async (username) => ({
     success: true,
     data: [maya, samr].find((user) => user.username === username),
@@ -150,7 +150,7 @@ describe('the own profile', () => {
     expect(screen.getByTestId('post-like-5')).toBeSelected();
 
     await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
-    expect(toggleLike).toHaveBeenCalledWith(5);
+    expect(likePost).toHaveBeenCalledWith(5);
     expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('0');
     expect(screen.getByTestId('post-like-5')).not.toBeSelected();
 
@@ -162,7 +162,7 @@ describe('the own profile', () => {
 
   it('keeps the lists and shows a banner when a like fails', async () => {
     getUserPosts.mockResolvedValue(listPage([makePost({ id: 5, user: me, stats: { likes: 2 } })]));
-    toggleLike.mockRejectedValueOnce({ message: 'Offline' });
+    likePost.mockRejectedValueOnce({ message: 'Offline' });
     await renderProfile();
     await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update like');
