@@ -36,6 +36,7 @@ import {
   suggestionWord,
   type Suggestion,
 } from '../utils/suggestions';
+import { isBlank, trimText } from '../utils/textRules';
 import { useRequestFlag } from '../utils/useRequestFlag';
 
 const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
@@ -143,7 +144,7 @@ export default function NewPostModal() {
   };
 
   const handlePost = () => {
-    const text = contentRef.current.trim();
+    const text = trimText(contentRef.current);
     if (text === '') return;
     const isSameOpening = opening.stamp();
     const image = photo;
@@ -178,7 +179,7 @@ export default function NewPostModal() {
   return (
     <Sheet testID="new-post-modal" visible={visible} onClose={handleClose}>
       <ComposerTopBar
-        canPost={content.trim() !== ''}
+        canPost={!isBlank(content)}
         posting={posting}
         onClose={handleClose}
         onPickPhoto={handleSelectImage}

@@ -35,7 +35,7 @@ describe('useReplyFlow', () => {
     const sent = pending<Envelope<Comment>>();
     addComment.mockReturnValueOnce(sent.promise);
     const { result, onAdded, onSent } = renderFlow();
-    act(() => result.current.setDraft('  Nice one  '));
+    act(() => result.current.setDraft('\u200b  Nice one  \u2060'));
     act(() => result.current.send());
     expect(addComment).toHaveBeenCalledWith(7, 'Nice one');
     expect(result.current.sending).toBe(true);
@@ -47,9 +47,9 @@ describe('useReplyFlow', () => {
     expect(showBanner).not.toHaveBeenCalled();
   });
 
-  it('sends nothing for a draft of white space', () => {
+  it('sends nothing for a draft of white space and invisible characters', () => {
     const { result } = renderFlow();
-    act(() => result.current.setDraft(' \n '));
+    act(() => result.current.setDraft(' \n\u200b\u2060\ufeff '));
     act(() => result.current.send());
     expect(addComment).not.toHaveBeenCalled();
   });

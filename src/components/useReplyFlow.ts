@@ -7,6 +7,7 @@ import { postsAPI } from '../api/postsAPI';
 import { isComment, type Comment } from '../api/records/comment';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { useScreenEpoch } from '../api/useScreenEpoch';
+import { trimText } from '../utils/textRules';
 import { useRequestFlag } from '../utils/useRequestFlag';
 
 export interface ReplyFlowOptions {
@@ -47,7 +48,7 @@ export function useReplyFlow({ postId, onAdded, onSent }: ReplyFlowOptions): Rep
   }, [postId]);
 
   const send = () => {
-    const text = draft.trim();
+    const text = trimText(draft);
     if (text === '' || postId === undefined) return;
     const isSameOpening = opening.stamp();
     void run(async () => {

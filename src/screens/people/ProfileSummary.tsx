@@ -9,6 +9,7 @@ import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { isBlank } from '../../utils/textRules';
 
 export interface ProfileSummaryProps {
   /** Null when the profile could not be loaded: the block shows without user data. */
@@ -72,7 +73,7 @@ export default function ProfileSummary({
         <Text testID="profile-username" style={styles.username}>
           @{profile?.username ?? ''}
         </Text>
-        {bio !== '' ? (
+        {!isBlank(bio) ? (
           <Text testID="profile-bio" style={styles.bio}>
             {bio}
           </Text>

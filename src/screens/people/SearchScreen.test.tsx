@@ -121,27 +121,36 @@ describe('SearchScreen settling', () => {
     expect(searchUsers.mock.calls).toEqual([['maya lindqvist']]);
   });
 
-  it.each<[string, string, string | null]>([
-    ['a plain word', 'maya', null],
-    ['"#" alone', '#', ''],
-    ['"#" and a tag', '#photo', 'photo'],
-    ['"#" after a space', ' #photo', null],
-    ['"#" inside', 'a#b', null],
+  it.each<[string, string, string, string | null]>([
+    ['a plain word', 'maya', 'maya', null],
+    ['"#" alone', '#', '#', ''],
+    ['"#" and a tag', '#photo', '#photo', 'photo'],
+    ['"#" after white space', ' \u200b#photo ', '#photo', 'photo'],
+    ['"#" inside', 'a#b', 'a#b', null],
+    ['a 10,000-character text', 'm'.repeat(10000), 'm'.repeat(100), null],
   ])(
-    'searches people for %s, unchanged, and hashtags only after a leading "#"',
-    async (_c, text, tag) => {
+    'searches people for %s, trimmed and capped, and hashtags only after a leading "#"',
+    async (_c, text, query, tag) => {
       await renderSearch();
       await search(text);
-      expect(searchUsers.mock.calls).toEqual([[text]]);
+      expect(searchUsers.mock.calls).toEqual([[query]]);
       if (tag === null) expect(searchHashtags).not.toHaveBeenCalled();
       else expect(searchHashtags.mock.calls).toEqual([[tag]]);
       expect(screen.queryByText('Hashtags') !== null).toBe(tag !== null);
     },
   );
 
-  it('shows a blank area for spaces only, and sends nothing', async () => {
+  it('takes at most 100 characters in the field', async () => {
     await renderSearch();
-    await search('   ');
+    expect(input()).toHaveProp('maxLength', 100);
+  });
+
+  it.each([
+    ['spaces only', '   '],
+    ['invisible characters only', '\u200b\u2060\ufeff\u202e'],
+  ])('shows a blank area for %s, and sends nothing', async (_case, text) => {
+    await renderSearch();
+    await search(text);
     expect(searchUsers).not.toHaveBeenCalled();
     expect(screen.queryByText('Trends for you')).toBeNull();
     expect(screen.getByTestId('search-results')).toBeOnTheScreen();

@@ -26,6 +26,7 @@ import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
+import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
 
 const trendKey = (trend: Trend) => String(trend.id);
 const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
@@ -64,6 +65,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
           testID="search-input"
           value={query}
           onChangeText={setQuery}
+          maxLength={SEARCH_QUERY_LIMIT}
           placeholder="Search vell."
           placeholderTextColor={COLORS.grey400}
           autoCapitalize="none"

@@ -116,11 +116,24 @@ describe('the form rules', () => {
   it.each([
     ['an empty name', 'name', '', 'Name is required'],
     ['a one-character name', 'name', 'A', 'Name must be at least 2 characters'],
+    ['a name of invisible characters', 'name', '\u200b\u2060\ufeff', 'Name is required'],
+    [
+      'one letter among invisible ones',
+      'name',
+      '\u200bA\u200d',
+      'Name must be at least 2 characters',
+    ],
     ['a bio of 161 characters', 'bio', 'b'.repeat(161), 'Bio must be less than 160 characters'],
     ['an empty e-mail', 'email', '', 'Email is required'],
     ['an e-mail without an at sign', 'email', 'ann.vell.app', 'Invalid email'],
     ['an empty username', 'username', '', 'Username is required'],
     ['a two-character username', 'username', 'an', 'Username must be at least 3 characters'],
+    [
+      'a username of invisible characters',
+      'username',
+      '\u200b\u200c\u200d',
+      'Username is required',
+    ],
   ])('refuse %s and send nothing', async (_case, name, text, message) => {
     await renderAccount({ editMode: true });
     type(name, text);
@@ -171,6 +184,15 @@ describe('saving', () => {
     // Every field now holds the saved value, the trimmed name included.
     await press('account-edit');
     expect(field('name')).toHaveDisplayValue('Ann B. Lee');
+  });
+
+  it('sends a bio that shows nothing as none, and calls a stored one "No bio added"', async () => {
+    updateProfile.mockResolvedValue({ success: true, data: { ...stored, bio: '\u200b\u2060' } });
+    await renderAccount({ editMode: true });
+    type('bio', ' \u200b\u2060\ufeff ');
+    await press('account-save');
+    expect(updateProfile).toHaveBeenCalledWith(expect.objectContaining({ bio: '' }));
+    expect(screen.getByText('No bio added')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown]>([

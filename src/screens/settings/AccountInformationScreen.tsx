@@ -22,6 +22,7 @@ import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { isSelectionCancelled, selectImage } from '../../utils/selectImage';
+import { isBlank } from '../../utils/textRules';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import FormField from '../auth/FormField';
 
@@ -136,7 +137,7 @@ export default function AccountInformationScreen({
                 />
               ) : undefined}
             </AccountRow>
-            <AccountRow label="Bio" value={shown.bio || 'No bio added'} last>
+            <AccountRow label="Bio" value={isBlank(shown.bio) ? 'No bio added' : shown.bio} last>
               {editMode ? (
                 <FormField
                   control={control}
