@@ -219,16 +219,18 @@ describe('NewPostModal text and photo', () => {
     expect(screen.queryByText('Photo added')).toBeNull();
   });
 
-  it.each(['Image selection cancelled', 'Image size exceeds 10MB limit'])(
-    'shows "%s" when the picker fails with it',
-    async (text) => {
-      jest.mocked(selectImage).mockRejectedValue(new Error(text));
-      await renderOpen();
-      await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
-      expect(showBanner).toHaveBeenCalledWith('danger', text);
-      expect(screen.queryByTestId('new-post-photo')).toBeNull();
-    },
-  );
+  it.each([
+    'Image selection cancelled',
+    'Image size exceeds 10MB limit',
+    'Image exceeds 50 megapixel limit',
+    'Selected file is not an image',
+  ])('shows "%s" when the picker fails with it', async (text) => {
+    jest.mocked(selectImage).mockRejectedValue(new Error(text));
+    await renderOpen();
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    expect(showBanner).toHaveBeenCalledWith('danger', text);
+    expect(screen.queryByTestId('new-post-photo')).toBeNull();
+  });
 
   it('focuses the input 300 ms after opening, and not at all when closed before', () => {
     render(<NewPostModal />);

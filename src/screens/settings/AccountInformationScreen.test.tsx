@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import AccountInformationScreen from './AccountInformationScreen';
 import type { Envelope } from '../../api/http';
@@ -17,6 +18,10 @@ jest.mock('../../utils/selectImage', () => ({
   ...jest.requireActual('../../utils/selectImage'),
   selectImage: jest.fn(),
 }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const { selectImage: realSelectImage } =
+  jest.requireActual<typeof import('../../utils/selectImage')>('../../utils/selectImage');
 
 const stored = makeUser({
   id: 42,
@@ -249,7 +254,16 @@ describe('changing the photo', () => {
     expect(field('name')).toHaveDisplayValue('Typed name');
   });
 
-  it.each([
+  // A text file named .png: the web picker takes it by its name, and can read no size of it.
+  const pickFileThatIsNoPicture = () => {
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:notes', width: 0, height: 0, mimeType: 'image/png' }],
+    });
+    return realSelectImage({ maxWidth: 400, maxHeight: 400 });
+  };
+
+  it.each<[string, () => Promise<PickedImage>, string | null]>([
     [
       'a cancelled pick shows nothing',
       () => Promise.reject(new Error('Image selection cancelled')),
@@ -257,8 +271,23 @@ describe('changing the photo', () => {
     ],
     [
       'a picker error shows the failure',
-      () => Promise.reject(new Error('Image size exceeds 10MB limit')),
+      () => Promise.reject(new Error('No access to photos')),
       'Failed to update profile picture',
+    ],
+    [
+      'a file that is no picture shows the failure',
+      pickFileThatIsNoPicture,
+      'Failed to update profile picture',
+    ],
+    [
+      'a photo over 10 MB says why',
+      () => Promise.reject(new Error('Image size exceeds 10MB limit')),
+      'Image size exceeds 10MB limit',
+    ],
+    [
+      'a photo over 50 megapixels says why',
+      () => Promise.reject(new Error('Image exceeds 50 megapixel limit')),
+      'Image exceeds 50 megapixel limit',
     ],
   ])('%s, and the button works again', async (_case, pick, banner) => {
     jest.mocked(selectImage).mockImplementationOnce(pick);
