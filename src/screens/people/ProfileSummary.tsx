@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import FollowControls from './FollowControls';
-import type { FollowStatus } from './followStatus';
 import ProfileCounts from './ProfileCounts';
 import ProfileTabs, { type ProfileTab } from './ProfileTabs';
+import type { ProfileFollowStatus } from './useProfileFollow';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
@@ -15,7 +15,7 @@ export interface ProfileSummaryProps {
   /** Null when the profile could not be loaded: the block shows without user data. */
   profile: User | null;
   isOwn: boolean;
-  status: FollowStatus;
+  status: ProfileFollowStatus;
   following: boolean;
   messaging: boolean;
   activeTab: ProfileTab;

@@ -91,7 +91,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           const shown = answer.data;
           postsOwner.current = shown.username;
           setLoadedProfile(shown);
-          void checkFollowStatus(shown.id);
+          void checkFollowStatus(shown);
           void loadPosts(1, true);
         }
       } catch (error) {

@@ -10,6 +10,7 @@ import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
 import type { MainScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
 import { deferred } from '../../testing/pendingAnswer';
 import { typeWithPauses } from '../../testing/typeWithPauses';
@@ -23,7 +24,13 @@ const trend: Trend = {
   posts_count_formatted: '8,921',
 };
 const maya = makeUser({ id: 2, name: 'Maya', username: 'maya', is_following: true });
-const leo = makeUser({ id: 3, name: 'Leo', username: 'leo', is_following: false });
+const leo = makeUser({
+  id: 3,
+  name: 'Leo',
+  username: 'leo',
+  is_following: false,
+  is_private: false,
+});
 const photography: HashtagResult = { tag: 'photography', posts_count: 1250 };
 
 let navigate: jest.Mock;
@@ -220,6 +227,7 @@ describe('SearchScreen results', () => {
 
   it('opens a person’s profile, and follows from the row', async () => {
     const follow = jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
+    useFollowStore.setState({ followingStates: { 3: false } });
     await renderSearch();
     await search('leo');
     await act(async () => {
@@ -228,6 +236,8 @@ describe('SearchScreen results', () => {
     expect(follow).toHaveBeenCalledWith(3);
     expect(showBanner).toHaveBeenCalledWith('success', 'Following');
     expect(screen.queryByTestId('search-follow-3')).toBeNull();
+    // Leo's profile, opened next, knows he is followed.
+    expect(useFollowStore.getState().followingStates[3]).toBe(true);
 
     fireEvent.press(screen.getByTestId('search-person-3'));
     expect(navigate).toHaveBeenCalledWith(
