@@ -51,21 +51,21 @@ describe('http client', () => {
     await deviceStore.setItem('auth_token', 'tok-1');
     await http.get('/posts');
 
-    expect(seen[0].url).toBe('/api/v1/posts?page=1&limit=20&unread_only=false');
-    expect(seen[0].headers.authorization).toBeUndefined();
-    expect(seen[0].headers.accept).toBe('application/json');
-    expect(seen[1].headers.authorization).toBe('Bearer tok-1');
+    expect(seen[0]!.url).toBe('/api/v1/posts?page=1&limit=20&unread_only=false');
+    expect(seen[0]!.headers.authorization).toBeUndefined();
+    expect(seen[0]!.headers.accept).toBe('application/json');
+    expect(seen[1]!.headers.authorization).toBe('Bearer tok-1');
   });
 
   it('percent-encodes query values, a space included', async () => {
     await http.get('/search/users', { q: 'ann lee+#1&x=é', page: 2 });
-    expect(seen[0].url).toBe('/api/v1/search/users?q=ann%20lee%2B%231%26x%3D%C3%A9&page=2');
+    expect(seen[0]!.url).toBe('/api/v1/search/users?q=ann%20lee%2B%231%26x%3D%C3%A9&page=2');
   });
 
   it('sends a record body as JSON', async () => {
     await http.post('/posts/1/comments', { content: 'hi' });
-    expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
-    expect(JSON.parse(seen[0].body)).toEqual({ content: 'hi' });
+    expect(seen[0]!.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(seen[0]!.body)).toEqual({ content: 'hi' });
   });
 
   it('resolves a 2xx answer whose success is false', async () => {
@@ -100,7 +100,7 @@ describe('http client', () => {
     release();
 
     await expect(late).rejects.toMatchObject({ success: false });
-    expect(seen[0].headers.authorization).toBe('Bearer old');
+    expect(seen[0]!.headers.authorization).toBe('Bearer old');
     expect(await deviceStore.getItem('auth_token')).toBe('renewed');
     expect(await deviceStore.getItem('user_data')).toBe('{"id":1}');
   });

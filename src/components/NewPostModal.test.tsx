@@ -274,7 +274,7 @@ describe('NewPostModal handlePost', () => {
     await act(async () => fireEvent.press(screen.getByTestId('new-post-submit')));
 
     expect(createPost).toHaveBeenCalledWith({ content: 'Hello\n  world', image: PHOTO });
-    expect(usePostsStore.getState().posts[0].id).toBe(99);
+    expect(usePostsStore.getState().posts[0]!.id).toBe(99);
     expect(useUiStore.getState()).toMatchObject({
       showNewPost: false,
       toast: { visible: true, message: 'Your post was sent' },

@@ -68,7 +68,11 @@ function loadEcho(apiBaseUrl: string): { echo: EchoModule; auth: AuthStoreModule
   return loaded;
 }
 
-const lastPusher = () => MockPusher.instances[MockPusher.instances.length - 1];
+function lastPusher(): MockPusher {
+  const pusher = MockPusher.instances.at(-1);
+  if (!pusher) throw new Error('no connection was made');
+  return pusher;
+}
 
 function authorizerOf(pusher: MockPusher): ChannelAuthorizationHandler {
   const authorization = pusher.options.channelAuthorization;
@@ -267,10 +271,10 @@ describe('channel authorisation', () => {
     expect(data).toEqual({ auth: 'tavvi-dev-key:abc' });
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/broadcasting/auth' });
-    expect(seen[0].headers['content-type']).toBe('application/json');
-    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
-    expect(seen[0].headers.accept).not.toBe('application/json');
-    expect(JSON.parse(seen[0].body)).toEqual({
+    expect(seen[0]!.headers['content-type']).toBe('application/json');
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-1');
+    expect(seen[0]!.headers.accept).not.toBe('application/json');
+    expect(JSON.parse(seen[0]!.body)).toEqual({
       socket_id: '123.456',
       channel_name: 'private-conversation.12',
     });
@@ -280,7 +284,7 @@ describe('channel authorisation', () => {
     const { pusher, auth } = connectedTo(`${origin}/api/v1`);
     auth.setState({ token: 'tok-renewed' });
     await authorize(pusher, 'private-conversation.1');
-    expect(seen[0].headers.authorization).toBe('Bearer tok-renewed');
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-renewed');
   });
 
   it('hands a refusal’s JSON body over unchanged; a body that is no JSON is an error', async () => {

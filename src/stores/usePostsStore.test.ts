@@ -336,7 +336,7 @@ describe('toggleLike', () => {
       }
       // Never more than one request in flight for the post.
       expect(likePost).toHaveBeenCalledTimes(answered + 1);
-      const answer = open[answered];
+      const answer = open[answered]!;
       answered += 1;
       if (step === 'ok') {
         serviceLiked = !serviceLiked;
@@ -358,7 +358,7 @@ describe('toggleLike', () => {
     likePost.mockReturnValueOnce(first.promise);
     const follow = jest.fn();
     const toggle = tapFeedCopy(1);
-    void store().toggleLike(store().posts[0], follow);
+    void store().toggleLike(store().posts[0]!, follow);
     expect(follow.mock.calls).toEqual([[false]]);
 
     // The next account's feed holds a post with the same id.
@@ -411,7 +411,7 @@ describe('addCommentToPost', () => {
     usePostsStore.setState({ posts });
 
     store().addCommentToPost(1);
-    expect(store().posts[0].stats.comments).toBe(3);
+    expect(store().posts[0]!.stats.comments).toBe(3);
     expect(store().posts[1]).toBe(posts[1]);
 
     const after = store().posts;
@@ -427,7 +427,7 @@ describe('sharePost', () => {
     jest.spyOn(postsAPI, 'sharePost').mockResolvedValueOnce(answer);
 
     await expect(store().sharePost(1)).resolves.toBe(answer);
-    expect(store().posts[0].stats.shares).toBe(10);
+    expect(store().posts[0]!.stats.shares).toBe(10);
   });
 
   it.each<[string, unknown]>([

@@ -9,7 +9,7 @@ import { createPagedList, type PagedListState } from '../api/pagedList';
 import type { PickedImage } from '../api/pickedImage';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
-import { isRecord } from '../api/shapes';
+import { isShareResult } from '../api/records/shareResult';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 
 interface PostsState {
@@ -118,14 +118,14 @@ export const usePostsStore = create<PostsState>()((set, get) => {
         throw error;
       }
       if (!answer.success) return answer;
-      const shares: unknown = isRecord(answer.data) ? answer.data.shares_count : undefined;
-      if (typeof shares !== 'number' || !Number.isFinite(shares)) {
+      if (!isShareResult(answer.data)) {
         console.error('Share post error:', unexpectedAnswer);
         throw unexpectedAnswer;
       }
+      const shares = answer.data.shares_count;
       changePost(postId, (post) => ({
         ...post,
-        stats: { ...post.stats, shares: Math.max(0, shares) },
+        stats: { ...post.stats, shares },
       }));
       return answer;
     },

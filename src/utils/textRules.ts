@@ -20,11 +20,13 @@ export const isBlank = (text: string): boolean => ALL_BLANK.test(text);
 /** The text without the white space and invisible characters at its start and end. */
 export function trimText(text: string): string {
   const characters = Array.from(text);
-  let start = 0;
-  while (start < characters.length && BLANK.test(characters[start])) start += 1;
-  let end = characters.length;
-  while (end > start && BLANK.test(characters[end - 1])) end -= 1;
-  while (end > start && end < characters.length && ATTACHED.test(characters[end])) end += 1;
+  const blank = characters.map((character) => BLANK.test(character));
+  const start = blank.indexOf(false);
+  if (start === -1) return '';
+  const afterLast = blank.lastIndexOf(false) + 1;
+  const tail = characters.slice(afterLast);
+  const attached = tail.findIndex((character) => !ATTACHED.test(character));
+  const end = afterLast + (attached === -1 ? tail.length : attached);
   return characters.slice(start, end).join('');
 }
 

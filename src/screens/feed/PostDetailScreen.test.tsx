@@ -117,7 +117,7 @@ describe('PostDetailScreen post', () => {
       await renderDetail();
 
       fireEvent.press(screen.getByTestId('post-detail-like'));
-      expect(usePostsStore.getState().posts[0].stats.likes).toBe(2);
+      expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(2);
       expect(counts()).toHaveTextContent('2 Likes · 4 Comments');
       expect(screen.getByTestId('post-detail-like')).toBeSelected();
 
@@ -128,7 +128,7 @@ describe('PostDetailScreen post', () => {
       expect(counts()).toHaveTextContent(`${kept ? 2 : 1} Likes · 4 Comments`);
       if (kept) expect(screen.getByTestId('post-detail-like')).toBeSelected();
       else expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
-      expect(usePostsStore.getState().posts[0].stats.likes).toBe(kept ? 2 : 1);
+      expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(kept ? 2 : 1);
       expect(jest.mocked(showBanner).mock.calls).toEqual(
         kept ? [] : [['danger', 'Failed to update like']],
       );
@@ -231,7 +231,7 @@ describe('PostDetailScreen replies', () => {
     expect(counts()).toHaveTextContent('1 Likes · 5 Comments');
     expect(replyInput()).toHaveProp('value', '');
     expect(showBanner).toHaveBeenCalledWith('success', 'Reply sent');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(4);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(4);
 
     // The page that holds the reply later brings it once more: it is drawn once.
     getComments.mockResolvedValueOnce({

@@ -262,7 +262,7 @@ describe('timers', () => {
     const cleared = jest.spyOn(globalThis, 'clearTimeout');
     act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Maya' }));
     const typingCall = started.mock.calls.findIndex(([, delay]) => delay === 3000);
-    const typingTimer = started.mock.results[typingCall].value;
+    const typingTimer = started.mock.results[typingCall]!.value;
 
     closeChat();
     expect(cleared).toHaveBeenCalledWith(typingTimer);
