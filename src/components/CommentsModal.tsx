@@ -7,7 +7,7 @@ import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { postsAPI } from '../api/postsAPI';
 import { isComment, type Comment as CommentRecord } from '../api/records/comment';
 import { showBanner } from './Banner';
-import { useAuthStore } from '../stores/useAuthStore';
+import { stampSession, useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { useCommentPages } from '../utils/useCommentPages';
@@ -51,10 +51,12 @@ export default function CommentsModal() {
     if (text === '' || !activePost) return;
     const postId = activePost.id;
     const isSameOpening = opening.stamp();
+    const isSameSession = stampSession();
     run(async () => {
       try {
         const answer = await postsAPI.addComment(postId, text);
-        if (!answer.success) return;
+        // Answered after a sign-out: it belongs to nobody on screen now.
+        if (!answer.success || !isSameSession()) return;
         if (!isComment(answer.data)) {
           console.error('Add comment error:', unexpectedAnswer);
           showBanner('danger', 'Failed to add comment');
@@ -64,10 +66,10 @@ export default function CommentsModal() {
           append(answer.data);
           setReplyText('');
         }
-        usePostsStore.getState().addCommentToPost(postId);
+        usePostsStore.getState().addCommentToPost(postId, isSameSession);
         useUiStore.getState().showToast('Reply sent');
       } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to add comment'));
+        if (isSameSession()) showBanner('danger', errorMessage(error, 'Failed to add comment'));
       }
     });
   };

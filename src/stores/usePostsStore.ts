@@ -26,7 +26,11 @@ interface PostsState {
   loadNextPage: () => Promise<void>;
   createPost: (content: string, image?: PickedImage | null) => Promise<Envelope<Post>>;
   toggleLike: (postId: number) => Promise<void>;
-  addCommentToPost: (postId: number) => void;
+  /**
+   * One more comment on the feed's copy, for a comment sent in the session `sentIn` stamped
+   * (`stampSession`); one answered after that session ended counts nowhere.
+   */
+  addCommentToPost: (postId: number, sentIn: () => boolean) => void;
   sharePost: (postId: number) => Promise<Envelope<{ shares_count: number }>>;
   clearPosts: () => void;
 }
@@ -110,7 +114,9 @@ export const usePostsStore = create<PostsState>()((set, get) => {
       }
     },
 
-    addCommentToPost: (postId) => changePost(postId, withOneMoreComment),
+    addCommentToPost: (postId, sentIn) => {
+      if (sentIn()) changePost(postId, withOneMoreComment);
+    },
 
     sharePost: async (postId) => {
       let answer: Envelope<{ shares_count: number }>;

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { Post } from '../api/records/post';
+import { useAuthStore } from './useAuthStore';
 
 const TOAST_DURATION_MS = 2000;
 
@@ -41,3 +42,15 @@ export const useUiStore = create<UiState>()((set) => ({
     setTimeout(() => set({ toast: HIDDEN_TOAST }), TOAST_DURATION_MS);
   },
 }));
+
+// The next account must not find this one's sheets open, or its post in them.
+useAuthStore.subscribe((state, previous) => {
+  if (previous.isAuthenticated && !state.isAuthenticated) {
+    useUiStore.setState({
+      showNewPost: false,
+      showComments: false,
+      showInvite: false,
+      activePost: null,
+    });
+  }
+});

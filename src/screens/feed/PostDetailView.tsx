@@ -21,7 +21,7 @@ import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
+import { stampSession, useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useCommentPages } from '../../utils/useCommentPages';
 import { useRequestFlag } from '../../utils/useRequestFlag';
@@ -73,10 +73,12 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
   const handleAddComment = () => {
     const text = replyText.trim();
     if (text === '') return;
+    const isSameSession = stampSession();
     run(async () => {
       try {
         const answer = await postsAPI.addComment(post.id, text);
-        if (!answer.success) return;
+        // Answered after a sign-out: it belongs to nobody on screen now.
+        if (!answer.success || !isSameSession()) return;
         if (!isComment(answer.data)) {
           console.error('Add comment error:', unexpectedAnswer);
           showBanner('danger', 'Failed to add comment');
@@ -87,7 +89,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         setPost(withOneMoreComment);
         showBanner('success', 'Reply sent');
       } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to add comment'));
+        if (isSameSession()) showBanner('danger', errorMessage(error, 'Failed to add comment'));
       }
     });
   };
