@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-/** The three keys of the stored session; nothing else is kept on the device. */
-export type DeviceKey = 'auth_token' | 'user_data' | 'token_expiry';
+import type { DeviceKey } from './deviceKeys';
 
-export const DEVICE_KEYS: readonly DeviceKey[] = ['auth_token', 'user_data', 'token_expiry'];
+export type { DeviceKey } from './deviceKeys';
 
 // The token goes to the platform keystore (Keychain / Android Keystore), encrypted at rest;
 // the user record and the expiry are not secret and live in app storage.

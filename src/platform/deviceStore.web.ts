@@ -1,6 +1,6 @@
-import { DEVICE_KEYS, type DeviceKey } from './deviceStore';
+import { DEVICE_KEYS, type DeviceKey } from './deviceKeys';
 
-export type { DeviceKey } from './deviceStore';
+export type { DeviceKey } from './deviceKeys';
 
 const isSessionKey = (key: string | null) =>
   key === null || (DEVICE_KEYS as readonly string[]).includes(key);
