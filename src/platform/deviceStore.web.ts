@@ -13,20 +13,26 @@ function empty(storage: Storage): void {
 // lives in localStorage, shared by every tab and kept across restarts; one that is not ("Stay
 // logged in" off) lives in this tab's sessionStorage and ends with it, so a new tab or a
 // restart asks for sign-in. A reload of that tab finds it again.
-let area: Storage =
-  window.sessionStorage.getItem('auth_token') !== null
-    ? window.sessionStorage
-    : window.localStorage;
+let chosen: Storage | null = null;
+
+// Chosen at the first use, not at load: a browser that refuses storage fails that use only.
+function area(): Storage {
+  chosen ??=
+    window.sessionStorage.getItem('auth_token') !== null
+      ? window.sessionStorage
+      : window.localStorage;
+  return chosen;
+}
 
 export const deviceStore = {
   async getItem(key: DeviceKey): Promise<string | null> {
-    return area.getItem(key);
+    return area().getItem(key);
   },
   async setItem(key: DeviceKey, value: string): Promise<void> {
-    area.setItem(key, value);
+    area().setItem(key, value);
   },
   async removeItem(key: DeviceKey): Promise<void> {
-    area.removeItem(key);
+    area().removeItem(key);
   },
 
   /**
@@ -34,9 +40,8 @@ export const deviceStore = {
    * place is emptied; emptying localStorage also signs out the tabs that shared its session.
    */
   async keepSession(keep: boolean): Promise<void> {
-    const next = keep ? window.localStorage : window.sessionStorage;
     empty(keep ? window.sessionStorage : window.localStorage);
-    area = next;
+    chosen = keep ? window.localStorage : window.sessionStorage;
   },
 
   /**
@@ -47,11 +52,11 @@ export const deviceStore = {
   onChangeElsewhere(listener: () => void): () => void {
     const onStorage = (event: StorageEvent) => {
       if (event.storageArea !== window.localStorage || !isSessionKey(event.key)) return;
-      if (event.newValue !== null && area !== window.localStorage) {
+      if (event.newValue !== null && area() !== window.localStorage) {
         empty(window.sessionStorage);
-        area = window.localStorage;
+        chosen = window.localStorage;
       }
-      if (area === window.localStorage) listener();
+      if (area() === window.localStorage) listener();
     };
     window.addEventListener('storage', onStorage);
     return () => window.removeEventListener('storage', onStorage);

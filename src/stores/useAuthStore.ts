@@ -208,12 +208,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
   // Another tab that shares this session may have renewed it first, retiring the token this tab
   // still held; its renewal is this session's too.
-  const adoptStoredRenewal = async (): Promise<boolean> => {
+  const adoptStoredRenewal = async (refusedToken: string): Promise<boolean> => {
     const stored = await readStoredSession().catch(() => null);
-    if (!stored || sessionTokens.has(stored.token) || !sameAccount(get().user, stored.user)) {
+    if (!stored || stored.token === refusedToken || !sameAccount(get().user, stored.user)) {
       return false;
     }
-    adoptRenewal(stored);
+    if (stored.token !== get().token) adoptRenewal(stored);
     return true;
   };
 
@@ -248,7 +248,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const outcome = await renewalOutcome();
       if (!isCurrent()) throw staleSession;
       if (outcome === 'unsettled') throw new Error('The renewal got no answer');
-      if (outcome === 'refused' && !(await adoptStoredRenewal())) return null;
+      if (outcome === 'refused' && !(await adoptStoredRenewal(refusedToken))) return null;
       return get().token;
     },
     expire: (refusedToken) => {
@@ -287,7 +287,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           set({ isLoading: false });
           return;
         }
-        if (outcome === 'refused') {
+        if (outcome === 'refused' && !(await adoptStoredRenewal(stored.token))) {
           await expireSession();
           set({ isLoading: false });
           return;
