@@ -25,7 +25,7 @@ import { useLatestRequest } from '../api/useLatestRequest';
 import { usersAPI } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
-import { useAuthStore } from '../stores/useAuthStore';
+import { stampSession, useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from '../utils/composerText';
@@ -147,11 +147,13 @@ export default function NewPostModal() {
     const text = trimText(contentRef.current);
     if (text === '') return;
     const isSameOpening = opening.stamp();
+    const isSameSession = stampSession();
     const image = photo;
     void run(async () => {
       try {
         const answer = await usePostsStore.getState().createPost(text, image);
-        if (!answer.success) return;
+        // Answered after a sign-out: it belongs to nobody on screen now.
+        if (!answer.success || !isSameSession()) return;
         if (!isPost(answer.data)) {
           console.error('Create post error:', unexpectedAnswer);
           showBanner('danger', 'Failed to create post');
@@ -165,7 +167,7 @@ export default function NewPostModal() {
         }
         useUiStore.getState().showToast('Your post was sent');
       } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to create post'));
+        if (isSameSession()) showBanner('danger', errorMessage(error, 'Failed to create post'));
       }
     });
   };

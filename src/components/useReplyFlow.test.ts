@@ -42,7 +42,7 @@ describe('useReplyFlow', () => {
 
     await sent.resolve({ success: true, data: makeComment(50) });
     expect(onAdded).toHaveBeenCalledWith(makeComment(50));
-    expect(onSent).toHaveBeenCalledWith(7);
+    expect(onSent).toHaveBeenCalledWith(7, expect.any(Function));
     expect(result.current).toMatchObject({ draft: '', sending: false });
     expect(showBanner).not.toHaveBeenCalled();
   });
@@ -107,7 +107,7 @@ describe('useReplyFlow', () => {
 
     await sent.resolve({ success: true, data: makeComment(50) });
     expect(flow.onAdded).not.toHaveBeenCalled();
-    expect(flow.onSent).toHaveBeenCalledWith(7);
+    expect(flow.onSent).toHaveBeenCalledWith(7, expect.any(Function));
     expect(flow.result.current.draft).toBe('Half-written');
   });
 });

@@ -406,17 +406,26 @@ describe('createPost', () => {
 });
 
 describe('addCommentToPost', () => {
+  const sameSession = () => true;
+
   it('adds one comment to the post in the feed, and leaves others alone', () => {
     const posts = [makePost({ id: 1, stats: { comments: 2 } }), makePost({ id: 2 })];
     usePostsStore.setState({ posts });
 
-    store().addCommentToPost(1);
+    store().addCommentToPost(1, sameSession);
     expect(store().posts[0]!.stats.comments).toBe(3);
     expect(store().posts[1]).toBe(posts[1]);
 
     const after = store().posts;
-    store().addCommentToPost(42);
+    store().addCommentToPost(42, sameSession);
     expect(store().posts).toBe(after);
+  });
+
+  it('counts nothing for a comment sent in a session that has ended', () => {
+    const posts = [makePost({ id: 1, stats: { comments: 2 } })];
+    usePostsStore.setState({ posts });
+    store().addCommentToPost(1, () => false);
+    expect(store().posts).toBe(posts);
   });
 });
 

@@ -31,7 +31,11 @@ interface PostsState {
    * are sent one at a time; `follow` hears every like the post is to show from now on.
    */
   toggleLike: (post: Post, follow?: LikeFollower) => Promise<void>;
-  addCommentToPost: (postId: number) => void;
+  /**
+   * One more comment on the feed's copy, for a comment sent in the session `sentIn` stamped
+   * (`stampSession`); one answered after that session ended counts nowhere.
+   */
+  addCommentToPost: (postId: number, sentIn: () => boolean) => void;
   sharePost: (postId: number) => Promise<Envelope<{ shares_count: number }>>;
   clearPosts: () => void;
 }
@@ -107,7 +111,9 @@ export const usePostsStore = create<PostsState>()((set, get) => {
 
     toggleLike: (post, follow) => likes.tap(post, follow),
 
-    addCommentToPost: (postId) => changePost(postId, withOneMoreComment),
+    addCommentToPost: (postId, sentIn) => {
+      if (sentIn()) changePost(postId, withOneMoreComment);
+    },
 
     sharePost: async (postId) => {
       let answer: Envelope<{ shares_count: number }>;
