@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import AuthNavigator from './AuthNavigator';
 import MainNavigator from './MainNavigator';
@@ -25,7 +25,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 // The title follows every change of state: the navigators' options rarely change.
 const OWN_TITLES = { enabled: false };
 
-/** One tree's navigation, from its start (see `startNavigation`) until the root switches trees. */
+/** One tree's navigation, from its start (see `startNavigation`) until the root starts afresh. */
 function TreeNavigation({ tree, opensPage }: { tree: Tree; opensPage: boolean }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
@@ -58,19 +58,24 @@ function TreeNavigation({ tree, opensPage }: { tree: Tree; opensPage: boolean })
 export default function RootNavigator() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  // Whose screens these are: when another account takes over this tab (signed in in another
+  // one), every screen and sheet starts afresh, keeping nothing of the last one's.
+  const signedInAs = useAuthStore((s) => (s.isAuthenticated ? `user-${s.user?.id}` : 'nobody'));
   const sheetOpen = useUiStore((s) => s.showNewPost || s.showComments || s.showInvite);
   const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
-  // The first tree shown opens the page's address; every later one follows a sign-in or out.
-  const [shown, setShown] = useState<{ tree: Tree; opensPage: boolean } | null>(null);
-  if (!isLoading && shown?.tree !== tree) setShown({ tree, opensPage: shown === null });
+  // The first screens shown open the page's address; every later start follows a sign-in, a
+  // sign-out or another account.
+  const [shown, setShown] = useState<{ who: string; opensPage: boolean } | null>(null);
+  if (!isLoading && shown?.who !== signedInAs) {
+    setShown({ who: signedInAs, opensPage: shown === null });
+  }
 
   if (isLoading || !shown) return <LoadingSpinner />;
 
   return (
-    <>
-      {/* A switch of trees starts the new one afresh: nothing of the other's history stays. */}
+    <Fragment key={shown.who}>
       <Inert inert={sheetOpen}>
-        <TreeNavigation key={shown.tree} tree={shown.tree} opensPage={shown.opensPage} />
+        <TreeNavigation tree={tree} opensPage={shown.opensPage} />
       </Inert>
       <NewPostModal />
       <CommentsModal />
@@ -78,6 +83,6 @@ export default function RootNavigator() {
       <CentredColumn overlay>
         <Toast />
       </CentredColumn>
-    </>
+    </Fragment>
   );
 }
