@@ -50,7 +50,12 @@ async function openMessages(page: Page): Promise<void> {
 }
 
 /** Each screen the app shows, reached as a user would, with what says it is there. */
-const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+const SCREENS: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** A palette pair the screen is known to draw: proof that the audit reads its colours. */
+  draws?: string;
+}[] = [
   { name: 'sign in', open: openSignIn },
   {
     name: 'sign up',
@@ -68,7 +73,8 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByText('Find your account')).toBeVisible();
     },
   },
-  { name: 'feed', open: openFeed },
+  // Nothing may lie over the text, or the audit could not tell its colours apart.
+  { name: 'feed', open: openFeed, draws: '#1da1f2 on #ffffff' },
   {
     name: 'post detail',
     open: async (page) => {
@@ -183,7 +189,8 @@ test.describe('axe finds nothing critical or serious', () => {
   for (const screen of SCREENS) {
     test(`on the ${screen.name} screen`, async ({ page }) => {
       await screen.open(page);
-      await expectNoBlockingFindings(page);
+      const known = await expectNoBlockingFindings(page);
+      if (screen.draws) expect(known).toContain(screen.draws);
     });
   }
 });
@@ -225,7 +232,9 @@ test('a sheet holds focus over a hidden app, closes on Escape and gives focus ba
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'New post' });
   await expect(sheet).toBeVisible();
-  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  // The app beneath takes no focus and is not read out.
+  const shutBeneath = () => opener.evaluate((element) => element.closest('[inert]') !== null);
+  expect(await shutBeneath()).toBe(true);
   await expect(sheet.getByRole('textbox', { name: 'Post text' })).toBeFocused();
 
   for (let stop = 0; stop < 6; stop++) {
@@ -236,7 +245,7 @@ test('a sheet holds focus over a hidden app, closes on Escape and gives focus ba
 
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await expect(page.locator('#root')).not.toHaveAttribute('inert', '');
+  expect(await shutBeneath()).toBe(false);
   await expect(opener).toBeFocused();
 });
 

@@ -74,15 +74,19 @@ const describe = (finding: Finding): string =>
     .filter(Boolean)
     .join('\n');
 
-/** Fails with every critical or serious axe finding on the shown screen, rule and node. */
-export async function expectNoBlockingFindings(page: Page): Promise<void> {
+/**
+ * Fails with every critical or serious axe finding on the shown screen, rule and node.
+ * Answers the palette's own pairs it let through, which are also listed with the test.
+ */
+export async function expectNoBlockingFindings(page: Page): Promise<string[]> {
   const findings = await seriousFindings(page);
-  // The palette's own pairs are listed with the test, so the note can name them.
-  for (const pair of new Set(findings.filter(isKnownPalettePair).map(describeColours))) {
+  const known = [...new Set(findings.filter(isKnownPalettePair).map(describeColours))];
+  for (const pair of known) {
     test.info().annotations.push({ type: 'known palette contrast', description: pair });
   }
   const blocking = findings.filter((finding) => !isKnownPalettePair(finding));
   expect(blocking.map(describe).join('\n\n'), 'critical or serious axe findings').toBe('');
+  return known;
 }
 
 const describeColours = (finding: Finding): string =>

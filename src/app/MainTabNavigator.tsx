@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import MessagesStack from './MessagesStack';
+import { shownMainScreen } from './screenLayout';
 import TabBar from './TabBar';
-import { inMainRegion } from '../components/MainRegion';
 import type { MainTabParamList } from '../navigation/routes';
 import HomeScreen from '../screens/feed/HomeScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
@@ -19,7 +19,7 @@ export default function MainTabNavigator() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
       // The tab bar stays outside the main region.
-      screenLayout={inMainRegion}
+      screenLayout={shownMainScreen}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
       <Tab.Screen name="Notifications" component={NotificationsScreen} />

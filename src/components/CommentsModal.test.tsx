@@ -151,10 +151,10 @@ describe('CommentsModal replies', () => {
     expect(useUiStore.getState().activePost).toBe(first);
   });
 
-  it('keeps "Reply" disabled for spaces, and "Reply" under a comment addresses its writer', async () => {
+  it('keeps "Reply" disabled for blank text, and "Reply" under a comment addresses its writer', async () => {
     render(<CommentsModal />);
     await open();
-    reply('   ');
+    reply(' \u200b\u00ad ');
     expect(screen.getByTestId('comments-list-reply-send')).toBeDisabled();
 
     reply('typed');

@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Modal, Platform, type ModalProps } from 'react-native';
 
-import { hideAppBeneath } from '../platform/inert';
-
 export interface DialogModalProps extends Omit<ModalProps, 'onRequestClose'> {
   /** The dialog's name, read out as it opens. */
   label: string;
@@ -12,16 +10,14 @@ export interface DialogModalProps extends Omit<ModalProps, 'onRequestClose'> {
 }
 
 /**
- * A modal window that screen readers treat as a dialog: named, holding focus while it is
- * open (the web build traps it and gives it back to the opener on close), with the app
- * beneath hidden from them.
+ * A modal window that screen readers treat as a dialog: named, and holding focus while it is
+ * open (the web build traps it and gives it back to the opener on close). The root shuts the
+ * app beneath it.
  */
 export default function DialogModal({ label, visible, children, ...modalProps }: DialogModalProps) {
   useEffect(() => {
-    if (!visible) return undefined;
     // The phones' modal window has no name of its own to read.
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);
-    return hideAppBeneath();
+    if (visible && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);
   }, [visible, label]);
 
   return (

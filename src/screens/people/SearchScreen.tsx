@@ -21,12 +21,15 @@ import { friendsAPI } from '../../api/friendsAPI';
 import { errorMessage } from '../../api/http';
 import type { Trend } from '../../api/records/search';
 import type { User } from '../../api/records/user';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFocusRing } from '../../components/useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
+import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
 
 const trendKey = (trend: Trend) => String(trend.id);
 const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
@@ -36,6 +39,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
   const { trends, loading: trendsLoading } = useTrends();
   const { pending, run } = usePendingIds();
   const { ring, ...focusHandlers } = useFocusRing();
+  const opening = useScreenEpoch();
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -45,16 +49,19 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
   const follow = useCallback(
     (user: User) =>
       run(user.id, async () => {
+        const isOpen = opening.stamp();
         try {
           const answer = await friendsAPI.sendFriendRequest(user.id);
           if (!answer.success) return;
+          // Past sign-out the next account's follow states are not this one's to change.
+          if (isOpen()) useFollowStore.getState().learnFollowRequest(user);
           markFollowed(user.id);
           showBanner('success', user.is_private ? 'Follow request sent' : 'Following');
         } catch (error) {
           showBanner('danger', errorMessage(error, 'Failed to follow'));
         }
       }),
-    [run, markFollowed],
+    [run, markFollowed, opening],
   );
 
   return (
@@ -69,6 +76,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
           value={query}
           onChangeText={setQuery}
           {...focusHandlers}
+          maxLength={SEARCH_QUERY_LIMIT}
           placeholder="Search vell."
           // grey400 and grey500 are too faint to read on the bar's grey.
           placeholderTextColor={COLORS.grey600}

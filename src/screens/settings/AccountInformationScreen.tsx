@@ -21,7 +21,8 @@ import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { isSelectionCancelled, selectImage } from '../../utils/selectImage';
+import { isImageRefused, isSelectionCancelled, selectImage } from '../../utils/selectImage';
+import { isBlank } from '../../utils/textRules';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import FormField from '../auth/FormField';
 
@@ -34,7 +35,12 @@ export default function AccountInformationScreen({
 }: MainScreenProps<'AccountInformation'>) {
   const user = useAuthStore((s) => s.user);
   const updateUser = useAuthStore((s) => s.updateUser);
-  const [editMode, setEditMode] = useState(route.params?.editMode === true);
+  const [editMode, showEditMode] = useState(route.params?.editMode === true);
+  // The route keeps the mode too: a reload of the browser tab opens the form as it was.
+  const setEditMode = (on: boolean) => {
+    showEditMode(on);
+    navigation.setParams({ editMode: on || undefined });
+  };
   const saving = useRequestFlag();
   const uploading = useRequestFlag();
   const { control, handleSubmit, reset, setValue } = useForm<ProfileForm>({
@@ -83,6 +89,11 @@ export default function AccountInformationScreen({
         showBanner('success', 'Profile picture updated');
       } catch (error) {
         if (isSelectionCancelled(error)) return;
+        // A photo refused for its size says why, so the user knows to pick a smaller one.
+        if (isImageRefused(error)) {
+          showBanner('danger', error.message);
+          return;
+        }
         console.error('Upload avatar error:', error);
         showBanner('danger', 'Failed to update profile picture');
       }
@@ -137,7 +148,7 @@ export default function AccountInformationScreen({
                 />
               ) : undefined}
             </AccountRow>
-            <AccountRow label="Bio" value={shown.bio || 'No bio added'} last>
+            <AccountRow label="Bio" value={isBlank(shown.bio) ? 'No bio added' : shown.bio} last>
               {editMode ? (
                 <FormField
                   control={control}
