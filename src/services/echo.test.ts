@@ -261,10 +261,16 @@ describe('coming back after a drop', () => {
   // React Native reads its app state module when it is first asked for, outside any one copy
   // of the modules: there is one for all of them.
   const appState = jest.mocked(AppState);
+  let close: () => void = () => undefined;
   beforeEach(() => appState.addEventListener.mockClear());
+  afterEach(() => {
+    close();
+    jest.useRealTimers();
+  });
 
   function connected() {
     const loaded = loadEcho('http://localhost:8080/api/v1');
+    close = loaded.echo.disconnectEcho;
     loaded.auth.setState({ token: 'tok-1' });
     loaded.echo.initEcho(() => loaded.auth.getState().token);
     const reconnected = jest.fn();
@@ -343,6 +349,25 @@ describe('coming back after a drop', () => {
       expect(connection.restarts).toBe(restarts);
     },
   );
+
+  it('while the service stays away, tries again every few seconds, spread, and stops once back', () => {
+    jest.useFakeTimers();
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const { connection, reconnected } = connected();
+    connection.moveTo('connecting');
+    jest.advanceTimersByTime(3999);
+    expect(connection.restarts).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(connection.restarts).toBe(1);
+    connection.moveTo('unavailable');
+    jest.advanceTimersByTime(4000);
+    expect(connection.restarts).toBe(2);
+
+    connection.moveTo('connected');
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(60_000);
+    expect(connection.restarts).toBe(2);
+  });
 
   it('closing the connection stops watching the phone and ends the waiting', () => {
     const { echo, connection, netInfo, reconnected, appStateChange } = connected();

@@ -44,6 +44,10 @@ let pusherClient: PusherClient | null = null;
 let stopNetworkSignals: (() => void) | null = null;
 // Set while the app itself restarts a connection attempt, whose passing states are not news.
 let restarting = false;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** About how long a waiting connection gives one attempt before it starts another. */
+const RETRY_MS = 5000;
 
 const reconnectListeners = new Set<Listener>();
 const statusListeners = new Set<Listener>();
@@ -142,6 +146,26 @@ function connectNow(client: PusherClient): void {
     restarting = false;
   }
   notify(statusListeners);
+  keepRetrying(client);
+}
+
+function stopRetrying(): void {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+/**
+ * While the connection waits, a new attempt every few seconds: the service can come back
+ * while the network never went away, and no signal tells of that. Spread a little, so that
+ * every client of a service that is back does not come at once.
+ */
+function keepRetrying(client: PusherClient): void {
+  stopRetrying();
+  const delay = RETRY_MS * (0.8 + Math.random() * 0.4);
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    connectNow(client);
+  }, delay);
 }
 
 /**
@@ -176,6 +200,11 @@ function createConnection(): Connection {
   pusher.connection.bind('state_change', ({ current }: StateChange) => {
     if (restarting) return;
     notify(statusListeners);
+    if (isWaiting(current)) {
+      if (retryTimer === null) keepRetrying(pusher);
+      return;
+    }
+    stopRetrying();
     if (current !== 'connected') return;
     if (hasConnected) notify(reconnectListeners);
     hasConnected = true;
@@ -212,6 +241,7 @@ export function getEcho(): Connection | null {
 
 export function disconnectEcho(): void {
   if (!echoInstance) return;
+  stopRetrying();
   stopNetworkSignals?.();
   stopNetworkSignals = null;
   echoInstance.disconnect();
