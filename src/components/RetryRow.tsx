@@ -4,6 +4,7 @@ import Button from './Button';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
 export interface RetryRowProps {
+  /** The button's. */
   testID: string;
   onRetry: () => void;
 }
@@ -11,12 +12,12 @@ export interface RetryRowProps {
 /** The end of a list whose further page failed: a spinner there would turn for ever. */
 export default function RetryRow({ testID, onRetry }: RetryRowProps) {
   return (
-    <View testID={testID} style={styles.row}>
+    <View style={styles.row}>
       <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
         Couldn&apos;t load more
       </Text>
       <Button
-        testID={`${testID}-retry`}
+        testID={testID}
         title="Try again"
         variant="ghost"
         size="small"

@@ -215,3 +215,48 @@ describe('FollowingScreen', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 });
+
+describe('failed loads, on either list', () => {
+  const lists: [ListRoute, string, () => jest.SpyInstance, string][] = [
+    ['Followers', 'followers-list', () => getFollowers, "Couldn't load followers"],
+    ['Following', 'following-list', () => getFollowing, "Couldn't load following"],
+  ];
+
+  it.each(lists)(
+    'a failed first page of %s shows an error state, not the empty one; "Try again" loads it',
+    async (name, _list, request, title) => {
+      request().mockRejectedValueOnce(new Error('Network Error'));
+      await renderList(name, 'maya');
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.queryByText(/^No followers yet$|^Not following anyone$/)).toBeNull();
+      expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(request().mock.calls).toEqual([
+        ['maya', 1],
+        ['maya', 1],
+      ]);
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByText('Leo')).toBeOnTheScreen();
+    },
+  );
+
+  it.each(lists)(
+    'a failed further page of %s ends the list with "Try again", which asks for that page again',
+    async (name, list, request) => {
+      request().mockResolvedValueOnce(listPage(makeUsers(20, 10), 1, 3));
+      await renderList(name, 'maya');
+      request().mockRejectedValueOnce(new Error('Network Error'));
+      await act(async () => fireEvent(screen.getByTestId(list), 'onEndReached'));
+      request().mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 3));
+
+      await act(async () => fireEvent.press(screen.getByTestId(`${list}-retry`)));
+      expect(request().mock.calls).toEqual([
+        ['maya', 1],
+        ['maya', 2],
+        ['maya', 2],
+      ]);
+      expect(screen.queryByTestId(`${list}-retry`)).toBeNull();
+    },
+  );
+});
