@@ -121,6 +121,21 @@ describe('HomeScreen loading', () => {
     expect(within(footer).getByTestId('loading-spinner')).toHaveProp('size', 'small');
   });
 
+  it('after a failed further page ends with "Try again" in place of the spinner', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHome();
+    getFeed.mockRejectedValueOnce(new ApiError('Network Error'));
+    await reachEnd();
+    expect(screen.queryByTestId('home-feed-more')).toBeNull();
+
+    getFeed.mockResolvedValueOnce(page(makePosts(20, 21), 2, 3));
+    await act(async () => fireEvent.press(screen.getByTestId('home-feed-retry')));
+    expect(getFeed.mock.calls).toEqual([[1], [2], [2]]);
+    expect(usePostsStore.getState().posts).toHaveLength(40);
+    expect(screen.queryByTestId('home-feed-retry')).toBeNull();
+    expect(screen.getByTestId('home-feed-more')).toBeOnTheScreen();
+  });
+
   it('refreshes page 1 on a pull', async () => {
     await renderHome();
     getFeed.mockResolvedValueOnce(page([makePost({ id: 77 })], 1, 1));
@@ -139,18 +154,27 @@ describe('HomeScreen loading', () => {
 });
 
 describe('HomeScreen empty feed', () => {
-  it.each<[string, () => Promise<FeedPage>]>([
-    ['an empty first page', async () => page([], 1, 0)],
-    ['a failed first load', () => Promise.reject(new ApiError('Network Error'))],
-  ])('after %s invites the first post', async (_case, answer) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    getFeed.mockImplementationOnce(answer);
+  it('after an empty first page invites the first post', async () => {
+    getFeed.mockResolvedValueOnce(page([], 1, 0));
     await renderHome();
 
     expect(screen.getByText('No posts yet')).toBeOnTheScreen();
     expect(screen.getByText('Be the first to share something!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Create Post' }));
     expect(useUiStore.getState().showNewPost).toBe(true);
+  });
+
+  it('after a failed first load shows an error state, whose "Try again" loads page 1', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getFeed.mockRejectedValueOnce(new ApiError('Network Error'));
+    await renderHome();
+    expect(errors).toHaveBeenCalledWith('Load posts error:', expect.any(ApiError));
+    expect(screen.getByText("Couldn't load posts")).toBeOnTheScreen();
+    expect(screen.queryByText('No posts yet')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(getFeed).toHaveBeenLastCalledWith(1);
+    expect(screen.getByTestId('post-1')).toBeOnTheScreen();
   });
 
   it('shows no suggestion line while there are no posts', async () => {

@@ -190,6 +190,30 @@ describe('PostDetailScreen comments', () => {
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load comments');
     expect(log).toHaveBeenCalledWith('Load comments error:', expect.anything());
     expect(rowIds()).toEqual([1, 2]);
+
+    // The end of the list offers to ask for that page again, in place of a spinner.
+    expect(screen.queryByTestId('post-detail-comments-more')).toBeNull();
+    getComments.mockResolvedValueOnce(commentsPage([3], 2, 2));
+    await act(async () => fireEvent.press(screen.getByTestId('post-detail-comments-retry')));
+    expect(getComments.mock.calls).toEqual([
+      [7, 1],
+      [7, 2],
+      [7, 2],
+    ]);
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('post-detail-comments-retry')).toBeNull();
+  });
+
+  it('a failed first page shows an error state, not "No comments yet"; "Try again" loads it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getComments.mockRejectedValueOnce({ message: 'offline' });
+    await renderDetail();
+    expect(screen.getByText("Couldn't load comments")).toBeOnTheScreen();
+    expect(screen.queryByText('No comments yet')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(rowIds()).toEqual([1, 2]);
+    expect(screen.queryByText("Couldn't load comments")).toBeNull();
   });
 });
 

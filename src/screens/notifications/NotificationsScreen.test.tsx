@@ -115,6 +115,29 @@ describe('the notification rows', () => {
     expect(screen.getByTestId('notification-5')).toBeOnTheScreen();
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['"Try again"', () => act(async () => fireEvent.press(screen.getByText('Try again')))],
+    ['a pull', () => act(async () => screen.getByTestId('notifications-list').props.onRefresh())],
+  ])(
+    'a failed first load shows an error state, not the empty one; %s loads it',
+    async (_case, retry) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      list.mockRejectedValueOnce({ message: 'Network Error' });
+      renderTabs();
+      await flush();
+      expect(errors).toHaveBeenCalledWith('Load notifications error:', {
+        message: 'Network Error',
+      });
+      expect(screen.getByText("Couldn't load notifications")).toBeOnTheScreen();
+      expect(screen.queryByText('No notifications')).toBeNull();
+
+      answerWith([makeNotification({ id: 5 })], 1);
+      await retry();
+      expect(screen.getByTestId('notification-5')).toBeOnTheScreen();
+      expect(screen.queryByText("Couldn't load notifications")).toBeNull();
+    },
+  );
+
   it.each([
     [
       'a like to the post made up from it',

@@ -131,16 +131,26 @@ describe('FriendsScreen loading', () => {
         getSuggestions.mockResolvedValueOnce({ success: true, data: null as unknown as User[] }),
       { message: expect.any(String) },
     ],
-  ])('a failure of %s leaves both lists empty', async (_case, fail, logged) => {
-    fail();
-    await renderFriends();
-    expect(errors).toHaveBeenCalledWith(
-      'Load friends data error:',
-      expect.objectContaining(logged),
-    );
-    expect(screen.queryByTestId('request-1')).toBeNull();
-    expect(screen.queryByTestId('suggestion-12')).toBeNull();
-  });
+  ])(
+    'a failure of %s shows an error state in place of both lists; "Try again" loads them',
+    async (_case, fail, logged) => {
+      fail();
+      await renderFriends();
+      expect(errors).toHaveBeenCalledWith(
+        'Load friends data error:',
+        expect.objectContaining(logged),
+      );
+      expect(screen.getByText("Couldn't load friends")).toBeOnTheScreen();
+      expect(screen.queryByTestId('request-1')).toBeNull();
+      expect(screen.queryByText('Suggestions for you')).toBeNull();
+      expect(screen.getByText('Invite friends')).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(screen.queryByText("Couldn't load friends")).toBeNull();
+      expect(screen.getByTestId('request-1')).toBeOnTheScreen();
+      expect(screen.getByTestId('suggestion-12')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps the spinner and a logo without action until both answers are in', async () => {
     const open = deferred<Envelope<User[]>>();

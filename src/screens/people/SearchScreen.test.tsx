@@ -86,12 +86,17 @@ describe('SearchScreen trends', () => {
     expect(getTrending).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed trends load and shows none', async () => {
+  it('logs a failed trends load and shows an error state, whose "Try again" loads them', async () => {
     getTrending.mockRejectedValueOnce({ message: 'Offline' });
     await renderSearch();
     expect(errors).toHaveBeenCalledWith('Load trends error:', { message: 'Offline' });
     expect(screen.queryByTestId('trend-1')).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText("Couldn't load trends")).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(getTrending).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('trend-1')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown, string[]]>([
@@ -199,14 +204,19 @@ describe('SearchScreen results', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
-  it('keeps the earlier results when a search fails', async () => {
+  it('shows an error state when a search fails, never the results of another text', async () => {
     await renderSearch();
     await search('#photo');
     searchHashtags.mockRejectedValueOnce({ message: 'Offline' });
     await search('#photog');
     expect(errors).toHaveBeenCalledWith('Search error:', { message: 'Offline' });
-    expect(screen.getByTestId('search-person-3')).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load search results")).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-person-3')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(searchHashtags).toHaveBeenLastCalledWith('photog');
     expect(screen.getByTestId('search-hashtag-photography')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load search results")).toBeNull();
   });
 
   it('opens a person’s profile, and follows from the row', async () => {
