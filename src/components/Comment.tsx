@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Avatar from './Avatar';
 import RichText from './RichText';
+import UserText from './UserText';
 import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
@@ -24,7 +25,7 @@ function Comment({ comment, onLike, onReply }: CommentProps) {
       <Avatar uri={user.avatar} size={32} />
       <View style={styles.body}>
         <Text style={styles.byline} numberOfLines={1}>
-          <Text style={styles.name}>{user.name}</Text>
+          <UserText style={styles.name}>{user.name}</UserText>
           {`  ${formatTimeAgo(comment.created_at)}`}
         </Text>
         <RichText

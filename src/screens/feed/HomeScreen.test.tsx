@@ -9,6 +9,7 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makePosts, makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -187,11 +188,13 @@ describe('HomeScreen empty feed', () => {
 
 describe('HomeScreen suggestion line', () => {
   it.each([
-    ['its first hashtag', ['fun', 'sun'], 'Check out @bob latest post about #fun'],
-    ['"trending" for an empty list', [], 'Check out @bob latest post about #trending'],
-    ['"trending" for an empty first tag', [''], 'Check out @bob latest post about #trending'],
-    ['"trending" for no list', undefined, 'Check out @bob latest post about #trending'],
-  ])('names %s and opens the suggested post', async (_case, hashtags, sentence) => {
+    ['its first hashtag', ['fun', 'sun'], '#fun'],
+    ['"trending" for an empty list', [], '#trending'],
+    ['"trending" for an empty first tag', [''], '#trending'],
+    ['"trending" for no list', undefined, '#trending'],
+  ])('names %s and opens the suggested post', async (_case, hashtags, topic) => {
+    // The handle and the hashtag come from users: each is isolated from the words around it.
+    const sentence = `Check out ${isolated('@bob')} latest post about ${isolated(topic)}`;
     const suggested = makePost({ id: 9, hashtags, user: makeUser({ username: 'bob' }) });
     getFeed.mockResolvedValueOnce(page(makePosts(3), 1, 1, suggested));
     await renderHome();

@@ -10,6 +10,7 @@ import { showBanner } from '../../components/Banner';
 import type { MainScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { pending } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
@@ -74,7 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('PostDetailScreen post', () => {
   it('shows the post in full with its counts, and opens the author’s profile', async () => {
     await renderDetail();
-    expect(screen.getByText('Hello #fun')).toBeOnTheScreen();
+    expect(screen.getByText(isolated('Hello #fun'))).toBeOnTheScreen();
     expect(screen.getByTestId('post-detail-image')).toBeOnTheScreen();
     // One like still reads "Likes".
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');

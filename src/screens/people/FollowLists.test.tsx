@@ -11,6 +11,7 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
 
@@ -153,7 +154,7 @@ describe('FollowersScreen', () => {
       ['maya', 1],
       ['maya', 1],
     ]);
-    expect(screen.getByText('Leo')).toBeOnTheScreen();
+    expect(screen.getByText(isolated('Leo'))).toBeOnTheScreen();
   });
 
   it('clears its list when it closes, and reloads for another username', async () => {
@@ -237,7 +238,7 @@ describe('failed loads, on either list', () => {
         ['maya', 1],
       ]);
       expect(screen.queryByText(title)).toBeNull();
-      expect(screen.getByText('Leo')).toBeOnTheScreen();
+      expect(screen.getByText(isolated('Leo'))).toBeOnTheScreen();
     },
   );
 

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import PersonRow from './PersonRow';
 import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
+import UserText from '../../components/UserText';
 
 export interface FollowerRowProps {
   user: User;
@@ -18,7 +19,7 @@ function FollowerRow({ user, isOwn, following, busy, onPress, onToggle }: Follow
     <PersonRow
       testID={`follower-${user.id}`}
       user={user}
-      detail={`@${user.username}`}
+      detail={<UserText>{`@${user.username}`}</UserText>}
       onPress={onPress}
     >
       {isOwn ? null : (

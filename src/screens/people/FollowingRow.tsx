@@ -3,6 +3,7 @@ import { memo } from 'react';
 import PersonRow from './PersonRow';
 import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
+import UserText from '../../components/UserText';
 
 export interface FollowingRowProps {
   user: User;
@@ -19,7 +20,7 @@ function FollowingRow({ user, isOwn, canUnfollow, busy, onPress, onUnfollow }: F
     <PersonRow
       testID={`following-${user.id}`}
       user={user}
-      detail={`@${user.username}`}
+      detail={<UserText>{`@${user.username}`}</UserText>}
       onPress={onPress}
     >
       {isOwn ? null : (

@@ -10,6 +10,7 @@ import { showBanner } from '../../components/Banner';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useUiStore } from '../../stores/useUiStore';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
@@ -69,8 +70,12 @@ describe('FriendsScreen loading', () => {
     expect(getRequests).toHaveBeenCalledTimes(1);
     expect(getSuggestions).toHaveBeenCalledWith();
     expect(screen.getByText('Friend Requests')).toBeOnTheScreen();
-    expect(screen.getByTestId('request-2')).toHaveTextContent(/Tomas1 mutual friends/);
-    expect(screen.getByTestId('suggestion-12')).toHaveTextContent(/AikoShort stories/);
+    expect(screen.getByTestId('request-2')).toHaveTextContent(
+      new RegExp(`${isolated('Tomas')}1 mutual friends`),
+    );
+    expect(screen.getByTestId('suggestion-12')).toHaveTextContent(
+      new RegExp(`${isolated('Aiko')}${isolated('Short stories')}`),
+    );
     expect(screen.getByText('Suggestions for you')).toBeOnTheScreen();
   });
 

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface PersonRowProps {
   testID: string;
   user: User;
   /** The grey line under the name. */
-  detail: string;
+  detail: ReactNode;
   onPress?: (user: User) => void;
   /** The row's own buttons, at its right end; a tap on them does only their action. */
   children?: ReactNode;
@@ -21,9 +22,9 @@ export default function PersonRow({ testID, user, detail, onPress, children }: P
     <>
       <Avatar uri={user.avatar} size={40} />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
+        <UserText style={styles.name} numberOfLines={1}>
           {user.name}
-        </Text>
+        </UserText>
         <Text style={styles.detail} numberOfLines={1}>
           {detail}
         </Text>

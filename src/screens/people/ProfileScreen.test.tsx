@@ -15,6 +15,7 @@ import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
 import { listPage } from '../../testing/peopleFixtures';
 
@@ -102,7 +103,7 @@ describe('the own profile', () => {
     expect(getUser).not.toHaveBeenCalled();
     expect(getUserPosts).toHaveBeenCalledWith('demo', 1);
     expect(getLikedPosts).toHaveBeenCalledWith(1);
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Demo User');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Demo User'));
     expect(screen.getByTestId('profile-followers')).toHaveTextContent('1.5KFollowers');
     expect(screen.getByTestId('profile-tab-likes')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-follow')).toBeNull();
@@ -347,7 +348,7 @@ describe('another user’s profile', () => {
 
       await act(async () => fireEvent.press(screen.getByText('Try again')));
       expect(getUser).toHaveBeenCalledTimes(2);
-      expect(screen.getByTestId('profile-name')).toHaveTextContent('Maya');
+      expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Maya'));
       expect(screen.queryByText("Couldn't load profile")).toBeNull();
     },
   );
@@ -362,7 +363,7 @@ describe('another user’s profile', () => {
     getFriends.mockReturnValueOnce(lateStatus.promise);
     await act(async () => late.resolve({ success: true, data: maya }));
     await act(async () => lateStatus.resolve(listPage([samr])));
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Sam'));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Follow');
     expect(getUserPosts).not.toHaveBeenCalledWith('maya', 1);
   });
@@ -370,7 +371,7 @@ describe('another user’s profile', () => {
   it('shows the own profile again once the username is cleared', async () => {
     const view = await renderProfile('maya');
     await view.showUser(undefined);
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Demo User');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Demo User'));
     expect(screen.getByTestId('profile-edit')).toBeOnTheScreen();
   });
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import PersonRow from './PersonRow';
 import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
+import UserText from '../../components/UserText';
 
 export interface SearchPersonRowProps {
   user: User;
@@ -16,7 +17,7 @@ function SearchPersonRow({ user, busy, onPress, onFollow }: SearchPersonRowProps
     <PersonRow
       testID={`search-person-${user.id}`}
       user={user}
-      detail={`@${user.username}`}
+      detail={<UserText>{`@${user.username}`}</UserText>}
       onPress={onPress}
     >
       {user.is_following ? null : (

@@ -11,6 +11,7 @@ import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
 import type { MainScreenProps } from '../../navigation/routes';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
 import { typeWithPauses } from '../../testing/typeWithPauses';
 
@@ -78,7 +79,9 @@ describe('SearchScreen trends', () => {
     await renderSearch();
     expect(getTrending).toHaveBeenCalledWith();
     expect(screen.getByText('Trends for you')).toBeOnTheScreen();
-    expect(screen.getByTestId('trend-1')).toHaveTextContent('Design · Trending#design8,921 posts');
+    expect(screen.getByTestId('trend-1')).toHaveTextContent(
+      `Design · Trending${isolated('#design')}8,921 posts`,
+    );
 
     await search('maya');
     await search('');
@@ -169,12 +172,14 @@ describe('SearchScreen results', () => {
     await renderSearch();
     await search('#photo');
     expect(screen.getByText('People')).toBeOnTheScreen();
-    expect(screen.getByTestId('search-person-2')).toHaveTextContent('Maya@maya');
+    expect(screen.getByTestId('search-person-2')).toHaveTextContent(
+      `${isolated('Maya')}${isolated('@maya')}`,
+    );
     // Followed already: no button.
     expect(screen.queryByTestId('search-follow-2')).toBeNull();
     expect(screen.getByTestId('search-follow-3')).toHaveTextContent('Follow');
     expect(screen.getByTestId('search-hashtag-photography')).toHaveTextContent(
-      '#photography1.3K posts',
+      `${isolated('#photography')}1.3K posts`,
     );
   });
 

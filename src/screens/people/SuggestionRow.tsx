@@ -3,6 +3,7 @@ import { memo } from 'react';
 import PersonRow from './PersonRow';
 import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
+import UserText from '../../components/UserText';
 
 export interface SuggestionRowProps {
   user: User;
@@ -15,7 +16,7 @@ function SuggestionRow({ user, onPress, onFollow }: SuggestionRowProps) {
     <PersonRow
       testID={`suggestion-${user.id}`}
       user={user}
-      detail={user.bio ?? ''}
+      detail={<UserText>{user.bio ?? ''}</UserText>}
       onPress={onPress}
     >
       <Button
