@@ -149,21 +149,29 @@ test('a failed further page of the feed ends it with "Try again" in place of a s
   page,
 }) => {
   await signInToHome(page);
-  const stop = await failing(
-    page,
-    (url) => url.pathname === '/api/v1/posts' && url.searchParams.get('page') === '2',
-  );
+  const secondPage = (url: URL) =>
+    url.pathname === '/api/v1/posts' && url.searchParams.get('page') === '2';
+  let asked = 0;
+  page.on('request', (sent) => {
+    if (secondPage(new URL(sent.url()))) asked += 1;
+  });
+  const stop = await failing(page, secondPage);
   const retry = page.getByTestId('home-feed-retry');
   await page.mouse.move(200, 400);
   for (let i = 0; i < 60 && !(await retry.isVisible()); i++) await page.mouse.wheel(0, 800);
   await expect(retry).toBeVisible();
   await expect(page.getByTestId('home-feed-more')).toHaveCount(0);
+  // Staying at the end asks nothing more: the row waits for the user.
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(1000);
+  expect(asked).toBe(1);
 
   await stop();
-  const secondPage = page.waitForResponse(
-    (answer) => new URL(answer.url()).searchParams.get('page') === '2' && answer.ok(),
+  const answered = page.waitForResponse(
+    (answer) => secondPage(new URL(answer.url())) && answer.ok(),
   );
   await retry.click();
-  await secondPage;
+  await answered;
   await expect(retry).toHaveCount(0);
+  expect(asked).toBe(2);
 });

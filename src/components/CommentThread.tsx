@@ -91,7 +91,8 @@ export default function CommentThread({
             </View>
           ) : null
         }
-        onEndReached={onEndReached}
+        // After a failed page the end waits for "Try again": reaching it does not ask again.
+        onEndReached={failed ? undefined : onEndReached}
         {...PAGED_SCROLLING}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"

@@ -128,6 +128,9 @@ describe('HomeScreen loading', () => {
     getFeed.mockRejectedValueOnce(new ApiError('Network Error'));
     await reachEnd();
     expect(screen.queryByTestId('home-feed-more')).toBeNull();
+    // The end waits for the user's "Try again": reaching it again asks nothing.
+    await reachEnd();
+    expect(getFeed).toHaveBeenCalledTimes(2);
 
     getFeed.mockResolvedValueOnce(page(makePosts(20, 21), 2, 3));
     await act(async () => fireEvent.press(screen.getByTestId('home-feed-retry')));

@@ -39,6 +39,11 @@ const loadNextPage = () => {
   void usePostsStore.getState().loadNextPage();
 };
 
+// After a failed page the end of the list waits for "Try again": reaching it does not ask again.
+const reachEnd = () => {
+  if (!usePostsStore.getState().loadFailed) loadNextPage();
+};
+
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const posts = usePostsStore((state) => state.posts);
   const suggestedPost = usePostsStore((state) => state.suggestedPost);
@@ -94,7 +99,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}
-        onEndReached={loadNextPage}
+        onEndReached={reachEnd}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl

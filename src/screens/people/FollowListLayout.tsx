@@ -61,7 +61,8 @@ export default function FollowListLayout({
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...LIST_TUNING}
-        onEndReached={onEndReached}
+        // After a failed page the end waits for "Try again": reaching it does not ask again.
+        onEndReached={failed ? undefined : onEndReached}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl

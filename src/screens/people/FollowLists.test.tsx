@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import FollowersScreen from './FollowersScreen';
 import FollowingScreen from './FollowingScreen';
@@ -249,6 +250,8 @@ describe('failed loads, on either list', () => {
       await renderList(name, 'maya');
       request().mockRejectedValueOnce(new Error('Network Error'));
       await act(async () => fireEvent(screen.getByTestId(list), 'onEndReached'));
+      // The end waits for the user's "Try again": reaching it again asks nothing.
+      expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
       request().mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 3));
 
       await act(async () => fireEvent.press(screen.getByTestId(`${list}-retry`)));

@@ -220,7 +220,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}
-        onEndReached={list.loadNext}
+        // After a failed page the end waits for "Try again": reaching it does not ask again.
+        onEndReached={list.failed ? undefined : list.loadNext}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
