@@ -32,7 +32,7 @@ test('a name ending in a right-to-left override leaves the "@handle · time" aft
 }) => {
   const postId = await accountWithPost(request);
   await signInToHome(page, ACCOUNT);
-  const byline = page.getByTestId('home-feed').getByTestId(`post-byline-${postId}`);
+  const byline = page.getByTestId('home-feed').getByTestId(`post-author-${postId}`);
   await expect(byline).toContainText('@mallory');
 
   // Where each character of the line is drawn, left to right, as the reader sees it.
