@@ -38,6 +38,7 @@ async function isOnTop(locator: Locator): Promise<boolean> {
 /** The feed's first post, which in the demo world has two pages of comments. */
 async function busiestPost(page: Page): Promise<{ id: number; comments: number }> {
   const [id] = await postIdsOnScreen(page);
+  if (id === undefined) throw new Error('no post on screen');
   await expect(page.getByTestId(`post-${id}`)).toContainText(BUSIEST_TEXT);
   const comments = Number(await page.getByTestId(`post-comment-${id}-count`).innerText());
   expect(comments).toBeGreaterThan(20);

@@ -94,11 +94,12 @@ test('messages sent while the connection was down appear once it is back, and th
   await socket.drop();
   await expect(page.getByText('Connecting…')).toBeVisible();
 
-  const gap = [`Sent in the gap ${Date.now()}`, `And another ${Date.now()}`];
+  const first = `Sent in the gap ${Date.now()}`;
+  const gap = [first, `And another ${Date.now()}`];
   for (const text of gap) await sendAs(request, 'maya', 'demo', text);
   const elsewhere = `Meanwhile from Jonas ${Date.now()}`;
   await sendAs(request, 'jonas_o', 'demo', elsewhere);
-  await expect(bubblesWith(page, gap[0])).toHaveCount(0);
+  await expect(bubblesWith(page, first)).toHaveCount(0);
 
   socket.restore();
   await page.context().setOffline(false);

@@ -40,7 +40,7 @@ function buttonAt(page: Page, x: number, y: number) {
     ([atX, atY]) =>
       document.elementFromPoint(atX, atY)?.closest('[tabindex]')?.getAttribute('data-testid') ??
       null,
-    [x, y],
+    [x, y] as const,
   );
 }
 
@@ -62,7 +62,7 @@ test('a click 8 px above a card’s like button likes the post and opens nothing
     [drawn.x - 9, drawn.y + drawn.height / 2],
     [drawn.x + drawn.width + 9, drawn.y + drawn.height / 2],
     [drawn.x + drawn.width / 2, drawn.y + drawn.height + 9],
-  ]) {
+  ] as const) {
     expect(await buttonAt(page, x, y)).toBe(`post-like-${id}`);
   }
   expect(await buttonAt(page, drawn.x + drawn.width / 2, drawn.y - 12)).toBe(`post-${id}`);

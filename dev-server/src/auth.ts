@@ -112,6 +112,22 @@ export class TokenStore {
     return this.issue(record.userId, record.remember);
   }
 
+  /**
+   * Development only: every live token expires now, as if its time had run out; with
+   * `renewable` false it can no longer be renewed either.
+   */
+  expireAll(renewable: boolean): void {
+    const now = this.now();
+    for (const [key, record] of this.records) {
+      if (now >= record.expiresAt) continue;
+      this.records.set(key, {
+        ...record,
+        expiresAt: now,
+        refreshableUntil: renewable ? record.refreshableUntil : now,
+      });
+    }
+  }
+
   revoke(token: string): void {
     this.records.delete(digest(token));
   }

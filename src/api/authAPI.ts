@@ -42,6 +42,8 @@ export const authAPI = {
     const envelope = await http.post<SessionData>('/auth/login', { email, password, remember_me });
     if (envelope.success) {
       const session = readSession(envelope);
+      // "Stay logged in" off: the session is not kept past this run (this tab, on the web).
+      await deviceStore.keepSession(remember_me);
       await deviceStore.setItem('auth_token', session.auth.access_token);
       await deviceStore.setItem('user_data', JSON.stringify(session.user));
     }

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { Fragment } from 'react';
 
 import AuthNavigator from './AuthNavigator';
 import MainNavigator from './MainNavigator';
@@ -17,11 +18,14 @@ const Stack = createStackNavigator<RootStackParamList>();
 export default function RootNavigator() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  // Whose screens these are: when another account takes over this tab (signed in in another
+  // one), every screen and sheet starts afresh, keeping nothing of the last one's.
+  const signedInAs = useAuthStore((s) => (s.isAuthenticated ? `user-${s.user?.id}` : 'nobody'));
 
   if (isLoading) return <LoadingSpinner />;
 
   return (
-    <>
+    <Fragment key={signedInAs}>
       <NavigationContainer theme={navigationTheme}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {isAuthenticated ? (
@@ -35,6 +39,6 @@ export default function RootNavigator() {
       <CommentsModal />
       <InviteModal />
       <Toast />
-    </>
+    </Fragment>
   );
 }

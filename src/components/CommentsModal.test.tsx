@@ -148,16 +148,16 @@ describe('CommentsModal replies', () => {
     expect(addComment).toHaveBeenCalledWith(1, 'Nice one');
     expect(rowIds()).toEqual([11, 12, 50]);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(3);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(3);
     expect(useUiStore.getState().toast).toEqual({ visible: true, message: 'Reply sent' });
     // The sheet reads the active post and never changes it.
     expect(useUiStore.getState().activePost).toBe(first);
   });
 
-  it('keeps "Reply" disabled for spaces, and "Reply" under a comment addresses its writer', async () => {
+  it('keeps "Reply" disabled for blank text, and "Reply" under a comment addresses its writer', async () => {
     render(<CommentsModal />);
     await open();
-    reply('   ');
+    reply(' \u200b\u00ad ');
     expect(screen.getByTestId('comments-list-reply-send')).toBeDisabled();
 
     reply('typed');
@@ -183,7 +183,7 @@ describe('CommentsModal replies', () => {
 
     expect(showBanner).toHaveBeenCalledWith('danger', text);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(2);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(2);
   });
 
   it.each<[string, Envelope<Comment>, string | null]>([
@@ -206,7 +206,7 @@ describe('CommentsModal replies', () => {
       expect(jest.mocked(showBanner).mock.calls).toEqual(banner ? [['danger', banner]] : []);
       expect(rowIds()).toEqual([11, 12]);
       expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
-      expect(usePostsStore.getState().posts[0].stats.comments).toBe(2);
+      expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(2);
       expect(useUiStore.getState().toast.visible).toBe(false);
     },
   );
@@ -240,6 +240,6 @@ describe('CommentsModal replies', () => {
     await sent.resolve({ success: true, data: makeComment(50) });
     expect(rowIds()).toEqual([21]);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Half-written');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(3);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(3);
   });
 });

@@ -18,8 +18,8 @@ export default function CommentsModal() {
   const reply = useReplyFlow({
     postId: activePost?.id,
     onAdded: append,
-    onSent: (postId) => {
-      usePostsStore.getState().addCommentToPost(postId);
+    onSent: (postId, sentIn) => {
+      usePostsStore.getState().addCommentToPost(postId, sentIn);
       useUiStore.getState().showToast('Reply sent');
     },
   });

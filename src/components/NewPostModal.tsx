@@ -25,7 +25,7 @@ import { useLatestRequest } from '../api/useLatestRequest';
 import { usersAPI } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
-import { useAuthStore } from '../stores/useAuthStore';
+import { stampSession, useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from '../utils/composerText';
@@ -36,6 +36,7 @@ import {
   suggestionWord,
   type Suggestion,
 } from '../utils/suggestions';
+import { isBlank, trimText } from '../utils/textRules';
 import { useRequestFlag } from '../utils/useRequestFlag';
 
 const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
@@ -143,14 +144,16 @@ export default function NewPostModal() {
   };
 
   const handlePost = () => {
-    const text = contentRef.current.trim();
+    const text = trimText(contentRef.current);
     if (text === '') return;
     const isSameOpening = opening.stamp();
+    const isSameSession = stampSession();
     const image = photo;
     void run(async () => {
       try {
         const answer = await usePostsStore.getState().createPost(text, image);
-        if (!answer.success) return;
+        // Answered after a sign-out: it belongs to nobody on screen now.
+        if (!answer.success || !isSameSession()) return;
         if (!isPost(answer.data)) {
           console.error('Create post error:', unexpectedAnswer);
           showBanner('danger', 'Failed to create post');
@@ -164,7 +167,7 @@ export default function NewPostModal() {
         }
         useUiStore.getState().showToast('Your post was sent');
       } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to create post'));
+        if (isSameSession()) showBanner('danger', errorMessage(error, 'Failed to create post'));
       }
     });
   };
@@ -178,7 +181,7 @@ export default function NewPostModal() {
   return (
     <Sheet testID="new-post-modal" visible={visible} onClose={handleClose}>
       <ComposerTopBar
-        canPost={content.trim() !== ''}
+        canPost={!isBlank(content)}
         posting={posting}
         onClose={handleClose}
         onPickPhoto={handleSelectImage}

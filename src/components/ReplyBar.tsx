@@ -8,6 +8,7 @@ import Input from './Input';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { APP_CONFIG } from '../config/env';
 import { COLORS } from '../config/theme';
+import { isBlank } from '../utils/textRules';
 
 export interface ReplyBarProps {
   testID: string;
@@ -65,7 +66,7 @@ export default function ReplyBar({
         testID={`${testID}-send`}
         title="Reply"
         size="small"
-        disabled={value.trim() === ''}
+        disabled={isBlank(value)}
         loading={sending}
         onPress={onSubmit}
       />

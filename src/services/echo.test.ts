@@ -99,7 +99,11 @@ function loadEcho(apiBaseUrl: string): Loaded {
   return loaded;
 }
 
-const lastPusher = () => MockPusher.instances[MockPusher.instances.length - 1];
+function lastPusher(): MockPusher {
+  const pusher = MockPusher.instances.at(-1);
+  if (!pusher) throw new Error('no connection was made');
+  return pusher;
+}
 
 function authorizerOf(pusher: MockPusher): ChannelAuthorizationHandler {
   const authorization = pusher.options.channelAuthorization;
@@ -278,11 +282,11 @@ describe('coming back after a drop', () => {
     const connection = lastPusher().connection;
     connection.moveTo('connected');
     const appStateChange = (next: AppStateStatus) => {
-      const [, listener] = appState.addEventListener.mock.calls[0];
+      const [, listener] = appState.addEventListener.mock.calls[0]!;
       listener(next);
     };
     const network = (state: Partial<NetInfoState>) => {
-      const [listener] = loaded.netInfo.addEventListener.mock.calls[0];
+      const [listener] = loaded.netInfo.addEventListener.mock.calls[0]!;
       listener(state as NetInfoState);
     };
     return { ...loaded, reconnected, connection, appStateChange, network };
@@ -371,8 +375,10 @@ describe('coming back after a drop', () => {
 
   it('closing the connection stops watching the phone and ends the waiting', () => {
     const { echo, connection, netInfo, reconnected, appStateChange } = connected();
-    const removeAppState = appState.addEventListener.mock.results[0].value as { remove: jest.Mock };
-    const stopNetInfo = netInfo.addEventListener.mock.results[0].value as jest.Mock;
+    const removeAppState = appState.addEventListener.mock.results[0]!.value as {
+      remove: jest.Mock;
+    };
+    const stopNetInfo = netInfo.addEventListener.mock.results[0]!.value as jest.Mock;
     connection.moveTo('unavailable');
     echo.disconnectEcho();
     expect(removeAppState.remove).toHaveBeenCalled();
@@ -438,10 +444,10 @@ describe('channel authorisation', () => {
     expect(data).toEqual({ auth: 'tavvi-dev-key:abc' });
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/broadcasting/auth' });
-    expect(seen[0].headers['content-type']).toBe('application/json');
-    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
-    expect(seen[0].headers.accept).not.toBe('application/json');
-    expect(JSON.parse(seen[0].body)).toEqual({
+    expect(seen[0]!.headers['content-type']).toBe('application/json');
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-1');
+    expect(seen[0]!.headers.accept).not.toBe('application/json');
+    expect(JSON.parse(seen[0]!.body)).toEqual({
       socket_id: '123.456',
       channel_name: 'private-conversation.12',
     });
@@ -451,7 +457,7 @@ describe('channel authorisation', () => {
     const { pusher, auth } = connectedTo(`${origin}/api/v1`);
     auth.setState({ token: 'tok-renewed' });
     await authorize(pusher, 'private-conversation.1');
-    expect(seen[0].headers.authorization).toBe('Bearer tok-renewed');
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-renewed');
   });
 
   it('hands a refusal’s JSON body over unchanged; a body that is no JSON is an error', async () => {

@@ -7,7 +7,8 @@ import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler } from '
 
 import { isRecord } from '../api/shapes';
 import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
-import { watchNetworkSignals } from '../platform/networkSignals';
+import { onAppForeground } from '../platform/appForeground';
+import { onNetworkReturn } from '../platform/networkReturn';
 import { Pusher } from '../platform/pusherClient';
 
 export type Connection = Echo<'pusher'>;
@@ -210,10 +211,12 @@ function createConnection(): Connection {
     hasConnected = true;
   });
   pusherClient = pusher;
-  stopNetworkSignals = watchNetworkSignals({
-    onReachable: onNetworkBack,
-    onForeground: onNetworkBack,
-  });
+  const stopWatchingNetwork = onNetworkReturn(onNetworkBack);
+  const stopWatchingApp = onAppForeground(onNetworkBack);
+  stopNetworkSignals = () => {
+    stopWatchingNetwork();
+    stopWatchingApp();
+  };
   return new Echo({
     broadcaster: 'pusher',
     key: REALTIME_CONFIG.key,

@@ -304,7 +304,7 @@ describe('reading the open chat again', () => {
 describe('a phone back in the foreground', () => {
   const appState = jest.mocked(AppState);
   const changeAppState = (next: AppStateStatus) => {
-    const [, listener] = appState.addEventListener.mock.calls[0];
+    const [, listener] = appState.addEventListener.mock.calls[0]!;
     listener(next);
   };
 
@@ -359,7 +359,7 @@ describe('sendMessage', () => {
     expect(messagesAPI.sendMessage).toHaveBeenCalledWith(1, 'Hello');
     expect(answer).toEqual({ success: true, data: sent });
     expect(store().messages).toEqual([makeMessage(1), sent]);
-    expect(store().conversations[0].last_message).toEqual({
+    expect(store().conversations[0]!.last_message).toEqual({
       content: 'Hello',
       created_at: '2026-03-02T10:00:00Z',
       time_ago: 'now',
@@ -392,7 +392,7 @@ describe('sendMessage', () => {
     await sending;
 
     expect(store().messages).toEqual([makeMessage(2)]);
-    expect(store().conversations[0].last_message?.content).toBe('Hello');
+    expect(store().conversations[0]!.last_message?.content).toBe('Hello');
   });
 
   it.each<[string, () => Promise<Envelope<Message>>, object]>([

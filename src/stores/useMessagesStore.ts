@@ -80,10 +80,10 @@ export function mergeHistory(history: Message[], held: Message[]): Message[] {
   let next = 0;
   for (const message of loaded) {
     const time = timeOf(message);
-    while (next < extra.length && time !== null) {
-      const extraTime = timeOf(extra[next]);
-      if (extraTime === null || extraTime >= time) break;
-      merged.push(extra[next]);
+    for (let earlier = extra[next]; earlier && time !== null; earlier = extra[next]) {
+      const earlierTime = timeOf(earlier);
+      if (earlierTime === null || earlierTime >= time) break;
+      merged.push(earlier);
       next += 1;
     }
     merged.push(message);

@@ -27,7 +27,7 @@ const likePost = (post: Post) => {
   // The store has already undone the like; the feed shows nothing more.
   usePostsStore
     .getState()
-    .toggleLike(post.id)
+    .toggleLike(post)
     .catch(() => undefined);
 };
 

@@ -109,28 +109,54 @@ describe('PostDetailScreen post', () => {
   it.each<[string, () => Promise<void>, boolean]>([
     ['completes', async () => undefined, true],
     ['fails', async () => Promise.reject({ message: 'offline' }), false],
-  ])('flips the like of both copies once the service answer %s', async (_case, answer, flips) => {
-    usePostsStore.setState({ posts: [POST] });
-    const like = pending<Envelope>();
-    jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(like.promise);
+  ])(
+    'moves the like of both copies at once and keeps it when the answer %s',
+    async (_case, answer, kept) => {
+      usePostsStore.setState({ posts: [POST] });
+      const like = pending<Envelope>();
+      jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(like.promise);
+      await renderDetail();
+
+      fireEvent.press(screen.getByTestId('post-detail-like'));
+      expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(2);
+      expect(counts()).toHaveTextContent('2 Likes · 4 Comments');
+      expect(screen.getByTestId('post-detail-like')).toBeSelected();
+
+      await answer().then(
+        () => like.resolve({ success: true }),
+        (error) => like.reject(error),
+      );
+      expect(counts()).toHaveTextContent(`${kept ? 2 : 1} Likes · 4 Comments`);
+      if (kept) expect(screen.getByTestId('post-detail-like')).toBeSelected();
+      else expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
+      expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(kept ? 2 : 1);
+      expect(jest.mocked(showBanner).mock.calls).toEqual(
+        kept ? [] : [['danger', 'Failed to update like']],
+      );
+    },
+  );
+
+  it('sends a second quick tap only once the first is answered, and ends where the service is', async () => {
+    const first = pending<Envelope>();
+    const second = pending<Envelope>();
+    const likePost = jest
+      .spyOn(postsAPI, 'likePost')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     await renderDetail();
 
     fireEvent.press(screen.getByTestId('post-detail-like'));
-    // The feed's copy moves at once, this screen's only after the answer.
-    expect(usePostsStore.getState().posts[0].stats.likes).toBe(2);
+    fireEvent.press(screen.getByTestId('post-detail-like'));
+    expect(likePost).toHaveBeenCalledTimes(1);
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
 
-    await answer().then(
-      () => like.resolve({ success: true }),
-      (error) => like.reject(error),
-    );
-    expect(counts()).toHaveTextContent(`${flips ? 2 : 1} Likes · 4 Comments`);
-    if (flips) expect(screen.getByTestId('post-detail-like')).toBeSelected();
-    else expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
-    expect(usePostsStore.getState().posts[0].stats.likes).toBe(flips ? 2 : 1);
-    expect(jest.mocked(showBanner).mock.calls).toEqual(
-      flips ? [] : [['danger', 'Failed to update like']],
-    );
+    await first.resolve({ success: true });
+    expect(likePost).toHaveBeenCalledTimes(2);
+    await second.reject({ message: 'offline' });
+    // The service holds the like of the first tap: the heart shows it.
+    expect(screen.getByTestId('post-detail-like')).toBeSelected();
+    expect(counts()).toHaveTextContent('2 Likes · 4 Comments');
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update like');
   });
 });
 
@@ -230,7 +256,7 @@ describe('PostDetailScreen replies', () => {
     expect(counts()).toHaveTextContent('1 Likes · 5 Comments');
     expect(replyInput()).toHaveProp('value', '');
     expect(showBanner).toHaveBeenCalledWith('success', 'Reply sent');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(4);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(4);
 
     // The page that holds the reply later brings it once more: it is drawn once.
     getComments.mockResolvedValueOnce({

@@ -14,7 +14,7 @@ import { useReplyFlow } from '../../components/useReplyFlow';
 import { COLORS } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
-import { flipLike, withOneMoreComment } from '../../stores/postChanges';
+import { withLike, withOneMoreComment } from '../../stores/postChanges';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useCommentPages } from '../../utils/useCommentPages';
 
@@ -53,14 +53,12 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
     void loadPage(opened.id, 1);
   }, [opened.id, loadPage]);
 
+  // The heart here follows every like the store shows for the post, a failure's undo included.
   const handleLike = () => {
     usePostsStore
       .getState()
-      .toggleLike(post.id)
-      .then(
-        () => setPost(flipLike),
-        () => showBanner('danger', 'Failed to update like'),
-      );
+      .toggleLike(post, (liked) => setPost((shown) => withLike(shown, liked)))
+      .catch(() => showBanner('danger', 'Failed to update like'));
   };
 
   // A post made up from a notification may name no author: there is no profile to open.

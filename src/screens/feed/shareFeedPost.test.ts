@@ -53,7 +53,7 @@ describe('shareFeedPost', () => {
     expect(share).toHaveBeenCalledWith({ message: MESSAGE });
     expect(log).toHaveBeenCalledWith(...logged);
     expect(recordShare).toHaveBeenCalledWith(4);
-    expect(usePostsStore.getState().posts[0].stats.shares).toBe(5);
+    expect(usePostsStore.getState().posts[0]!.stats.shares).toBe(5);
     expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
   });
 

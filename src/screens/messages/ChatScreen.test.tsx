@@ -225,7 +225,7 @@ describe('sending', () => {
 
   it('sends the text without its outer white space and shows the service’s message', async () => {
     sendMessage.mockResolvedValue(sent('First line\nsecond line'));
-    await openAndType('  First line\nsecond line \n');
+    await openAndType('\ufeff  First line\nsecond line \n\u200b');
     fireEvent.press(screen.getByTestId('chat-send'));
 
     expect(sendMessage).toHaveBeenCalledWith(7, 'First line\nsecond line');
@@ -233,8 +233,8 @@ describe('sending', () => {
     expect(await screen.findByTestId('message-60')).toHaveTextContent(/First line\s+second line/);
   });
 
-  it('keeps the button disabled for spaces and line breaks only', async () => {
-    await openAndType(' \n  \n');
+  it('keeps the button disabled for spaces, line breaks and invisible characters only', async () => {
+    await openAndType(' \n \u200b\u200d \n\u2066\u2069');
     expect(screen.getByTestId('chat-send')).toBeDisabled();
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(sendMessage).not.toHaveBeenCalled();
@@ -314,7 +314,7 @@ describe('timers', () => {
     const cleared = jest.spyOn(globalThis, 'clearTimeout');
     act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Maya' }));
     const typingCall = started.mock.calls.findIndex(([, delay]) => delay === 3000);
-    const typingTimer = started.mock.results[typingCall].value;
+    const typingTimer = started.mock.results[typingCall]!.value;
 
     closeChat();
     expect(cleared).toHaveBeenCalledWith(typingTimer);

@@ -17,6 +17,7 @@ import type { MessagesScreenProps } from '../../navigation/routes';
 import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useMessagesStore } from '../../stores/useMessagesStore';
+import { isBlank, trimText } from '../../utils/textRules';
 import { useKeyboard } from '../../utils/useKeyboard';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
@@ -82,7 +83,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd(), []);
 
   const handleSend = () => {
-    const text = input.trim();
+    const text = trimText(input);
     if (text === '') return;
     void run(async () => {
       setInput('');
@@ -132,7 +133,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
             value={input}
             onChangeText={setInput}
             onSend={handleSend}
-            hasText={input.trim() !== ''}
+            hasText={!isBlank(input)}
             sending={sending}
             bottomSpace={
               Platform.OS === 'ios' ? Math.max(insets.bottom, IOS_MIN_BOTTOM_SPACE) : insets.bottom

@@ -8,6 +8,7 @@ import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { showBanner } from '../../components/Banner';
 import type { TabScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
@@ -17,7 +18,13 @@ jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const ines = makeUser({ id: 10, name: 'Inês', username: 'ines' });
 const tomas = makeUser({ id: 11, name: 'Tomas', username: 'tomas' });
-const aiko = makeUser({ id: 12, name: 'Aiko', username: 'aiko', bio: 'Short stories' });
+const aiko = makeUser({
+  id: 12,
+  name: 'Aiko',
+  username: 'aiko',
+  bio: 'Short stories',
+  is_private: false,
+});
 
 const request = (id: number, user: User, mutual: number): ReceivedFriendRequest => ({
   id,
@@ -234,6 +241,8 @@ describe('FriendsScreen actions', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(showBanner).toHaveBeenCalledWith('success', 'Following');
     expect(showBanner).toHaveBeenCalledTimes(1);
+    // Aiko's profile, opened next, knows she is followed.
+    expect(useFollowStore.getState().followingStates[12]).toBe(true);
   });
 
   it('removes each answered row from the list as it is then, in any order', async () => {

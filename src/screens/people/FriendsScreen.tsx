@@ -21,6 +21,7 @@ import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
 import type { TabScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { useUiStore } from '../../stores/useUiStore';
 
 const LOAD_ERROR = 'Load friends data error:';
@@ -122,6 +123,7 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
         try {
           const answer = await friendsAPI.sendFriendRequest(user.id);
           if (!answer.success || !isOpen()) return;
+          useFollowStore.getState().learnFollowRequest(user);
           setSuggestions((held) => held.filter((candidate) => candidate.id !== user.id));
           showBanner('success', 'Following');
         } catch (error) {

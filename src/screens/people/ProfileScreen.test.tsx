@@ -12,12 +12,13 @@ import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
-import { listPage } from '../../testing/peopleFixtures';
+import { listPage, makeUsers } from '../../testing/peopleFixtures';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -38,7 +39,7 @@ let getUserPosts: jest.SpyInstance<Promise<Envelope<Post[]>>, [string, number?, 
 let getLikedPosts: jest.SpyInstance<Promise<Envelope<Post[]>>, [number?, number?]>;
 let getFriends: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
 let getFriendRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;
-let toggleLike: jest.Mock;
+let likePost: jest.SpyInstance<Promise<Envelope>, [number]>;
 let errors: jest.SpyInstance;
 
 const byAuthor = (user: User, ids: number[]) =>
@@ -78,8 +79,9 @@ beforeEach(() => {
   goBack = jest.fn();
   useAuthStore.setState({ user: me, isAuthenticated: true });
   useUiStore.setState(useUiStore.getInitialState());
-  toggleLike = jest.fn().mockResolvedValue(undefined);
-  usePostsStore.setState({ toggleLike });
+  usePostsStore.getState().clearPosts();
+  useFollowStore.getState().reset();
+  likePost = jest.spyOn(postsAPI, 'likePost').mockResolvedValue({ success: true });
   getUser = jest.spyOn(usersAPI, 'getUserByUsername').mockImplementation(async (username) => ({
     success: true,
     data: [maya, samr].find((user) => user.username === username),
@@ -151,7 +153,7 @@ describe('the own profile', () => {
     expect(screen.getByTestId('post-like-5')).toBeSelected();
 
     await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
-    expect(toggleLike).toHaveBeenCalledWith(5);
+    expect(likePost).toHaveBeenCalledWith(5);
     expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('0');
     expect(screen.getByTestId('post-like-5')).not.toBeSelected();
 
@@ -163,7 +165,7 @@ describe('the own profile', () => {
 
   it('keeps the lists and shows a banner when a like fails', async () => {
     getUserPosts.mockResolvedValue(listPage([makePost({ id: 5, user: me, stats: { likes: 2 } })]));
-    toggleLike.mockRejectedValueOnce({ message: 'Offline' });
+    likePost.mockRejectedValueOnce({ message: 'Offline' });
     await renderProfile();
     await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update like');
@@ -187,6 +189,15 @@ describe('another user’s profile', () => {
     expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(goBack).toHaveBeenCalled();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a bio', 'Designer in Oslo', true],
+    ['a bio of invisible characters', '\u200b \u2060\u202e', false],
+  ])('shows a line for %s only when it shows something', async (_case, bio, shown) => {
+    getUser.mockResolvedValueOnce({ success: true, data: { ...maya, bio } });
+    await renderProfile('maya');
+    expect(screen.queryByTestId('profile-bio') !== null).toBe(shown);
   });
 
   const follow = () => jest.spyOn(friendsAPI, 'sendFriendRequest');
@@ -243,13 +254,88 @@ describe('another user’s profile', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it('finds a followed account beyond the first page of friends', async () => {
-    const strangers = Array.from({ length: 20 }, (_, index) => makeUser({ id: 100 + index }));
-    getFriends
-      .mockResolvedValueOnce(listPage(strangers, 1, 2))
-      .mockResolvedValueOnce(listPage([maya], 2, 2));
+  describe('the follow status of someone who follows 3,000 accounts', () => {
+    // 150 pages of 20; maya is the last entry of the last page. Each page answers when the
+    // test lets it, so the status stays unknown as long as the test likes.
+    const followsThousands = () => {
+      const held: (() => void)[] = [];
+      getFriends.mockImplementation(
+        (page = 1) =>
+          new Promise((resolve) => {
+            const people = makeUsers(20, 1000 + (page - 1) * 20);
+            if (page === 150) people[19] = maya;
+            held.push(() => resolve(listPage(people, page, 150)));
+          }),
+      );
+      return {
+        answerAll: async () => {
+          while (held.length > 0) await act(async () => held.shift()?.());
+        },
+      };
+    };
+
+    it('shows a neutral busy button that takes no tap until the status is known', async () => {
+      const friends = followsThousands();
+      const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
+      await renderProfile('maya');
+
+      const button = screen.getByTestId('profile-follow');
+      expect(button).toHaveAccessibleName('Checking follow status');
+      expect(button).toBeBusy();
+      expect(screen.queryByText('Follow')).toBeNull();
+      fireEvent.press(button);
+      expect(request).not.toHaveBeenCalled();
+
+      await friends.answerAll();
+      expect(getFriends).toHaveBeenCalledTimes(150);
+      expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
+      expect(request).not.toHaveBeenCalled();
+      // What the check found is known from now on.
+      expect(useFollowStore.getState().followingStates[maya.id]).toBe(true);
+    });
+  });
+
+  it.each<[string, boolean, string]>([
+    ['followed', true, 'Following'],
+    ['unfollowed', false, 'Follow'],
+  ])(
+    'shows a public account %s elsewhere in the app at once, without a check',
+    async (_case, followed, label) => {
+      useFollowStore.getState().learnFollowing(maya.id, followed);
+      await renderProfile('maya');
+      expect(screen.getByTestId('profile-follow')).toHaveTextContent(label);
+      expect(getFriends).not.toHaveBeenCalled();
+    },
+  );
+
+  it('still asks the service about a private account, where a request may be waiting', async () => {
+    useFollowStore.getState().learnFollowing(samr.id, false);
+    relations({ asked: [samr] });
+    await renderProfile('samr');
+    expect(getFriends).toHaveBeenCalledWith(1);
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Requested');
+  });
+
+  it('teaches the rest of the app a follow made here', async () => {
+    jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
     await renderProfile('maya');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
+    expect(useFollowStore.getState().followingStates[maya.id]).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => getFriends.mockRejectedValueOnce(new Error('Network Error'))],
+    ['is answered without success', () => getFriends.mockResolvedValueOnce({ success: false })],
+  ])('offers to check again when the check %s', async (_case, arrange) => {
+    arrange();
+    const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
+    relations({ followed: [maya] });
+    await renderProfile('maya');
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Try again');
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
+    expect(request).not.toHaveBeenCalled();
   });
 
   it.each<[string, { followed?: User[] }, string, boolean]>([

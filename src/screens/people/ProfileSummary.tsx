@@ -2,20 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import FollowControls from './FollowControls';
-import type { FollowStatus } from './followStatus';
 import ProfileCounts from './ProfileCounts';
 import ProfileTabs, { type ProfileTab } from './ProfileTabs';
+import type { ProfileFollowStatus } from './useProfileFollow';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { isBlank } from '../../utils/textRules';
 
 export interface ProfileSummaryProps {
   /** Null when the profile could not be loaded: the block shows without user data. */
   profile: User | null;
   isOwn: boolean;
-  status: FollowStatus;
+  status: ProfileFollowStatus;
   following: boolean;
   messaging: boolean;
   activeTab: ProfileTab;
@@ -73,7 +74,7 @@ export default function ProfileSummary({
         <UserText testID="profile-username" style={styles.username}>
           {`@${profile?.username ?? ''}`}
         </UserText>
-        {bio !== '' ? (
+        {!isBlank(bio) ? (
           <UserText testID="profile-bio" style={styles.bio}>
             {bio}
           </UserText>

@@ -31,7 +31,7 @@ import RetryRow from '../../components/RetryRow';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
-import { flipLike } from '../../stores/postChanges';
+import { withLike } from '../../stores/postChanges';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
@@ -97,7 +97,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           const shown = answer.data;
           postsOwner.current = shown.username;
           setLoadedProfile(shown);
-          void checkFollowStatus(shown.id);
+          void checkFollowStatus(shown);
           void loadPosts(1, true);
         }
       } catch (error) {
@@ -136,14 +136,15 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const like = useCallback(
     async (post: Post) => {
       const isOpen = opening.stamp();
+      const follow = (liked: boolean) => {
+        updatePosts(post.id, (shown) => withLike(shown, liked));
+        updateLiked(post.id, (shown) => withLike(shown, liked));
+      };
       try {
-        await usePostsStore.getState().toggleLike(post.id);
+        await usePostsStore.getState().toggleLike(post, follow);
       } catch {
         if (isOpen()) showBanner('danger', 'Failed to update like');
-        return;
       }
-      updatePosts(post.id, flipLike);
-      updateLiked(post.id, flipLike);
     },
     [opening, updatePosts, updateLiked],
   );

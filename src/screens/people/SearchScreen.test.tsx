@@ -10,6 +10,7 @@ import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
 import type { MainScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
@@ -24,7 +25,13 @@ const trend: Trend = {
   posts_count_formatted: '8,921',
 };
 const maya = makeUser({ id: 2, name: 'Maya', username: 'maya', is_following: true });
-const leo = makeUser({ id: 3, name: 'Leo', username: 'leo', is_following: false });
+const leo = makeUser({
+  id: 3,
+  name: 'Leo',
+  username: 'leo',
+  is_following: false,
+  is_private: false,
+});
 const photography: HashtagResult = { tag: 'photography', posts_count: 1250 };
 
 let navigate: jest.Mock;
@@ -129,27 +136,36 @@ describe('SearchScreen settling', () => {
     expect(searchUsers.mock.calls).toEqual([['maya lindqvist']]);
   });
 
-  it.each<[string, string, string | null]>([
-    ['a plain word', 'maya', null],
-    ['"#" alone', '#', ''],
-    ['"#" and a tag', '#photo', 'photo'],
-    ['"#" after a space', ' #photo', null],
-    ['"#" inside', 'a#b', null],
+  it.each<[string, string, string, string | null]>([
+    ['a plain word', 'maya', 'maya', null],
+    ['"#" alone', '#', '#', ''],
+    ['"#" and a tag', '#photo', '#photo', 'photo'],
+    ['"#" after white space', ' \u200b#photo ', '#photo', 'photo'],
+    ['"#" inside', 'a#b', 'a#b', null],
+    ['a 10,000-character text', 'm'.repeat(10000), 'm'.repeat(100), null],
   ])(
-    'searches people for %s, unchanged, and hashtags only after a leading "#"',
-    async (_c, text, tag) => {
+    'searches people for %s, trimmed and capped, and hashtags only after a leading "#"',
+    async (_c, text, query, tag) => {
       await renderSearch();
       await search(text);
-      expect(searchUsers.mock.calls).toEqual([[text]]);
+      expect(searchUsers.mock.calls).toEqual([[query]]);
       if (tag === null) expect(searchHashtags).not.toHaveBeenCalled();
       else expect(searchHashtags.mock.calls).toEqual([[tag]]);
       expect(screen.queryByText('Hashtags') !== null).toBe(tag !== null);
     },
   );
 
-  it('shows a blank area for spaces only, and sends nothing', async () => {
+  it('takes at most 100 characters in the field', async () => {
     await renderSearch();
-    await search('   ');
+    expect(input()).toHaveProp('maxLength', 100);
+  });
+
+  it.each([
+    ['spaces only', '   '],
+    ['invisible characters only', '\u200b\u2060\ufeff\u202e'],
+  ])('shows a blank area for %s, and sends nothing', async (_case, text) => {
+    await renderSearch();
+    await search(text);
     expect(searchUsers).not.toHaveBeenCalled();
     expect(screen.queryByText('Trends for you')).toBeNull();
     expect(screen.getByTestId('search-results')).toBeOnTheScreen();
@@ -226,6 +242,7 @@ describe('SearchScreen results', () => {
 
   it('opens a person’s profile, and follows from the row', async () => {
     const follow = jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
+    useFollowStore.setState({ followingStates: { 3: false } });
     await renderSearch();
     await search('leo');
     await act(async () => {
@@ -234,6 +251,8 @@ describe('SearchScreen results', () => {
     expect(follow).toHaveBeenCalledWith(3);
     expect(showBanner).toHaveBeenCalledWith('success', 'Following');
     expect(screen.queryByTestId('search-follow-3')).toBeNull();
+    // Leo's profile, opened next, knows he is followed.
+    expect(useFollowStore.getState().followingStates[3]).toBe(true);
 
     fireEvent.press(screen.getByTestId('search-person-3'));
     expect(navigate).toHaveBeenCalledWith(

@@ -21,12 +21,15 @@ import { friendsAPI } from '../../api/friendsAPI';
 import { errorMessage } from '../../api/http';
 import type { Trend } from '../../api/records/search';
 import type { User } from '../../api/records/user';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
+import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
 
 const trendKey = (trend: Trend) => String(trend.id);
 const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
@@ -35,6 +38,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
   const { query, setQuery, results, searching, failed, retry, markFollowed } = useSearch();
   const trends = useTrends();
   const { pending, run } = usePendingIds();
+  const opening = useScreenEpoch();
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -44,16 +48,19 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
   const follow = useCallback(
     (user: User) =>
       run(user.id, async () => {
+        const isOpen = opening.stamp();
         try {
           const answer = await friendsAPI.sendFriendRequest(user.id);
           if (!answer.success) return;
+          // Past sign-out the next account's follow states are not this one's to change.
+          if (isOpen()) useFollowStore.getState().learnFollowRequest(user);
           markFollowed(user.id);
           showBanner('success', user.is_private ? 'Follow request sent' : 'Following');
         } catch (error) {
           showBanner('danger', errorMessage(error, 'Failed to follow'));
         }
       }),
-    [run, markFollowed],
+    [run, markFollowed, opening],
   );
 
   return (
@@ -65,6 +72,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
           testID="search-input"
           value={query}
           onChangeText={setQuery}
+          maxLength={SEARCH_QUERY_LIMIT}
           placeholder="Search vell."
           placeholderTextColor={COLORS.grey400}
           autoCapitalize="none"

@@ -7,6 +7,7 @@ import { isUser, type User } from '../../api/records/user';
 import { searchAPI } from '../../api/searchAPI';
 import { useLatestRequest } from '../../api/useLatestRequest';
 import { usersAPI } from '../../api/usersAPI';
+import { searchQueryOf } from '../../utils/textRules';
 
 /** Searches follow the text once it has rested this long, never each keystroke. */
 const SETTLE_MS = 500;
@@ -33,8 +34,6 @@ export interface Search {
 const NO_RESULTS: SearchResults = { users: [], hashtags: [] };
 
 const SEARCH_ERROR = 'Search error:';
-
-const isBlank = (text: string) => text.trim() === '';
 
 /**
  * The records of a list answer; a list that is not a list is a failure of the search, and a
@@ -65,9 +64,10 @@ export function useSearch(): Search {
     setQueryText(text);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      setSettledQuery(text);
+      const settled = searchQueryOf(text);
+      setSettledQuery(settled);
       // A blank text empties the results at once.
-      if (isBlank(text)) {
+      if (settled === '') {
         setResults(NO_RESULTS);
         setSearching(false);
         setFailed(false);
@@ -77,7 +77,7 @@ export function useSearch(): Search {
 
   useEffect(() => {
     // A blank text is never searched, and a search still out for an earlier text is dropped.
-    if (isBlank(settledQuery)) {
+    if (settledQuery === '') {
       latest.cancel();
       return;
     }

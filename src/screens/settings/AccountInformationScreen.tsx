@@ -21,7 +21,8 @@ import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { isSelectionCancelled, selectImage } from '../../utils/selectImage';
+import { isImageRefused, isSelectionCancelled, selectImage } from '../../utils/selectImage';
+import { isBlank } from '../../utils/textRules';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import FormField from '../auth/FormField';
 
@@ -83,6 +84,11 @@ export default function AccountInformationScreen({
         showBanner('success', 'Profile picture updated');
       } catch (error) {
         if (isSelectionCancelled(error)) return;
+        // A photo refused for its size says why, so the user knows to pick a smaller one.
+        if (isImageRefused(error)) {
+          showBanner('danger', error.message);
+          return;
+        }
         console.error('Upload avatar error:', error);
         showBanner('danger', 'Failed to update profile picture');
       }
@@ -136,7 +142,7 @@ export default function AccountInformationScreen({
                 />
               ) : undefined}
             </AccountRow>
-            <AccountRow label="Bio" value={shown.bio || 'No bio added'} last>
+            <AccountRow label="Bio" value={isBlank(shown.bio) ? 'No bio added' : shown.bio} last>
               {editMode ? (
                 <FormField
                   control={control}
