@@ -124,8 +124,8 @@ const authorizeChannel: ChannelAuthorizationHandler = ({ socketId, channelName }
     );
 };
 
+/** What the protocol client tells with every change of its connection's state. */
 interface StateChange {
-  previous: string;
   current: string;
 }
 
