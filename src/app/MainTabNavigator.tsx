@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import MessagesStack from './MessagesStack';
+import { shownScreenOnly } from './screenLayout';
 import TabBar from './TabBar';
 import type { MainTabParamList } from '../navigation/routes';
 import HomeScreen from '../screens/feed/HomeScreen';
@@ -17,6 +18,7 @@ export default function MainTabNavigator() {
       backBehavior="firstRoute"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      screenLayout={shownScreenOnly}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
       <Tab.Screen name="Notifications" component={NotificationsScreen} />

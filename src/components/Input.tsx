@@ -1,7 +1,8 @@
-import type { Ref } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { useCallback, type Ref } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { useFieldGrowth } from '../platform/useFieldGrowth';
 
 export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -14,6 +15,14 @@ export interface InputProps extends TextInputProps {
 const defaultLines = (multiline: boolean): number | undefined =>
   multiline && Platform.OS !== 'web' ? undefined : 1;
 
+const numeric = (value: unknown): number | undefined =>
+  typeof value === 'number' ? value : undefined;
+
+function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
+
 export default function Input({
   ref,
   autoCapitalize = 'none',
@@ -24,9 +33,28 @@ export default function Input({
   style,
   ...textInputProps
 }: InputProps) {
+  const fieldStyle = [styles.base, multiline ? styles.multiline : styles.singleLine, style];
+  const { minHeight, maxHeight } = StyleSheet.flatten<TextStyle>(fieldStyle);
+  // A multi-line field's height follows its text, between its least and greatest height.
+  const growthRef = useFieldGrowth(multiline, textInputProps.value, {
+    minHeight: numeric(minHeight),
+    maxHeight: numeric(maxHeight),
+  });
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      const letGo = growthRef?.(node);
+      assignRef(ref, node);
+      return () => {
+        letGo?.();
+        assignRef(ref, null);
+      };
+    },
+    [growthRef, ref],
+  );
+
   return (
     <TextInput
-      ref={ref}
+      ref={growthRef ? setRef : ref}
       placeholderTextColor={COLORS.grey400}
       autoCapitalize={autoCapitalize}
       keyboardType={keyboardType}
@@ -34,7 +62,7 @@ export default function Input({
       numberOfLines={numberOfLines ?? defaultLines(multiline)}
       secureTextEntry={secureTextEntry}
       {...textInputProps}
-      style={[styles.base, multiline ? styles.multiline : styles.singleLine, style]}
+      style={fieldStyle}
     />
   );
 }

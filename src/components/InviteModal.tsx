@@ -8,6 +8,7 @@ import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { friendsAPI } from '../api/friendsAPI';
 import { errorMessage } from '../api/http';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { useBackCloses } from '../platform/useBackCloses';
 import { useUiStore } from '../stores/useUiStore';
 import { inviteEmailError } from '../utils/inviteEmailRule';
 import { useRequestFlag } from '../utils/useRequestFlag';
@@ -24,6 +25,7 @@ export default function InviteModal() {
     setError('');
     useUiStore.getState().setShowInvite(false);
   };
+  useBackCloses(visible, close);
 
   const changeEmail = (text: string) => {
     setEmail(text);

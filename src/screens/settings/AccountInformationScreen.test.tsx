@@ -44,7 +44,7 @@ async function renderAccount(params?: { editMode?: boolean }) {
   render(
     <AccountInformationScreen
       {...({
-        navigation: { goBack: jest.fn() },
+        navigation: { goBack: jest.fn(), setParams: jest.fn() },
         route: { key: 'a', name: 'AccountInformation', params },
       } as unknown as MainScreenProps<'AccountInformation'>)}
     />,

@@ -35,7 +35,12 @@ export default function AccountInformationScreen({
 }: MainScreenProps<'AccountInformation'>) {
   const user = useAuthStore((s) => s.user);
   const updateUser = useAuthStore((s) => s.updateUser);
-  const [editMode, setEditMode] = useState(route.params?.editMode === true);
+  const [editMode, showEditMode] = useState(route.params?.editMode === true);
+  // The route keeps the mode too: a reload of the browser tab opens the form as it was.
+  const setEditMode = (on: boolean) => {
+    showEditMode(on);
+    navigation.setParams({ editMode: on || undefined });
+  };
   const saving = useRequestFlag();
   const uploading = useRequestFlag();
   const { control, handleSubmit, reset, setValue } = useForm<ProfileForm>({

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import IconButton from '../../components/IconButton';
 import Input from '../../components/Input';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
-interface PasswordInputProps {
+export interface PasswordInputProps {
   label: string;
   placeholder: string;
   value: string;
@@ -13,7 +13,12 @@ interface PasswordInputProps {
   testID: string;
   editable: boolean;
   onChangeText: (text: string) => void;
+  /** Which password it is, for password managers and the phones' autofill. */
+  autoComplete: 'current-password' | 'new-password';
 }
+
+const CONTENT_TYPES: Record<PasswordInputProps['autoComplete'], TextInputProps['textContentType']> =
+  { 'current-password': 'password', 'new-password': 'newPassword' };
 
 const EYE_SIZE = 20;
 const EYE_REACH = 10;
@@ -27,6 +32,7 @@ export default function PasswordInput({
   testID,
   editable,
   onChangeText,
+  autoComplete,
 }: PasswordInputProps) {
   const [shown, setShown] = useState(false);
 
@@ -43,6 +49,8 @@ export default function PasswordInput({
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete={autoComplete}
+          textContentType={CONTENT_TYPES[autoComplete]}
           editable={editable}
           style={[styles.input, error ? styles.inputInError : null]}
         />
