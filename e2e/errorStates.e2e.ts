@@ -123,7 +123,9 @@ test('failed first pages of the profile’s posts and of its followers show erro
   await expect(page.getByText('No posts yet')).toHaveCount(0);
   await stopPosts();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.locator('[data-testid^="post-byline-"]').first()).toBeVisible();
+  await expect(
+    page.getByTestId('profile-list').locator('[data-testid^="post-byline-"]').first(),
+  ).toBeVisible();
 
   const stopFollowers = await failing(page, path('/user/demo/followers'));
   await page.getByTestId('profile-followers').click();
@@ -131,7 +133,9 @@ test('failed first pages of the profile’s posts and of its followers show erro
   await expect(page.getByText('No followers yet')).toHaveCount(0);
   await stopFollowers();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.locator('[data-testid^="follower-"]').first()).toBeVisible();
+  await expect(
+    page.getByTestId('followers-list').locator('[data-testid^="follower-"]').first(),
+  ).toBeVisible();
 });
 
 test('a search that fails says so in place of a blank area', async ({ page }) => {
