@@ -8,15 +8,18 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
 });
 
-/** The control's drawn box, once a sheet sliding in has come to rest. */
+/**
+ * The control's drawn box, once a sheet sliding in has come to rest: the same box over three
+ * reads, since a busy machine can hold one animation frame for longer than a read's pause.
+ */
 async function box(control: Locator) {
-  let last = '';
+  const reads: string[] = [];
   for (;;) {
     const found = await control.boundingBox();
     if (!found) throw new Error('the control is not drawn');
-    if (JSON.stringify(found) === last) return found;
-    last = JSON.stringify(found);
-    await control.page().waitForTimeout(100);
+    reads.push(JSON.stringify(found));
+    if (reads.length >= 3 && reads.slice(-3).every((read) => read === reads.at(-1))) return found;
+    await control.page().waitForTimeout(150);
   }
 }
 

@@ -185,3 +185,61 @@ describe('what lands', () => {
     expect(state).toMatchObject({ page: 1, hasMore: true });
   });
 });
+
+describe('retrying a failed load', () => {
+  it('asks for the further page that failed, and adds it to the rows held', async () => {
+    const list = makeList();
+    fetchPage.mockResolvedValueOnce(page([1, 2], 1, 3));
+    await list.refresh();
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    await list.loadNext();
+    expect(state).toMatchObject({ failed: true, page: 1 });
+
+    fetchPage.mockResolvedValueOnce(page([3], 2, 3));
+    await list.retry();
+    expect(fetchPage.mock.calls).toEqual([[1], [2], [2]]);
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(state).toMatchObject({ failed: false, page: 2 });
+  });
+
+  it('loads page 1 afresh after a failed refresh, even when rows are held', async () => {
+    const list = makeList();
+    fetchPage.mockResolvedValueOnce(page([1, 2], 1, 2));
+    await list.refresh();
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    await list.refresh();
+
+    fetchPage.mockResolvedValueOnce(page([5], 1, 2));
+    await list.retry();
+    expect(fetchPage.mock.calls).toEqual([[1], [1], [1]]);
+    expect(ids()).toEqual([5]);
+    // The refresh that landed is a first page again: the next page follows it.
+    fetchPage.mockResolvedValueOnce(page([6], 2, 2));
+    await list.loadNext();
+    expect(ids()).toEqual([5, 6]);
+  });
+
+  it('asks for nothing when nothing failed, while a load runs, or after the list is emptied', async () => {
+    const list = makeList();
+    fetchPage.mockResolvedValueOnce(page([1], 1, 2));
+    await list.refresh();
+    await list.retry();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    await list.loadNext();
+    const answer = deferred<Envelope<unknown>>();
+    fetchPage.mockReturnValueOnce(answer.promise);
+    const retrying = list.retry();
+    await list.retry();
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+    answer.resolve(page([2], 2, 2));
+    await retrying;
+
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    await list.refresh();
+    list.reset();
+    await list.retry();
+    expect(fetchPage).toHaveBeenCalledTimes(4);
+  });
+});

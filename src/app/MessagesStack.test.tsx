@@ -13,6 +13,7 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
 import { makeUser } from '../testing/fixtures';
+import { isolated } from '../testing/isolated';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
 
 /** Home offers what a profile's message action does: a chat opened through "Messages". */
@@ -115,7 +116,7 @@ describe('the Messages tab', () => {
     fireEvent.press(screen.getByTestId('chat-back'));
     await settle();
 
-    expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent('On my way');
+    expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent(isolated('On my way'));
     expect(screen.getByTestId('conversation-1-time')).toHaveTextContent('now');
     expect(screen.getByTestId('conversation-1-unread')).toHaveTextContent('2');
     expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
 
 import Avatar from './Avatar';
 import RichText from './RichText';
+import UserText from './UserText';
 import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
@@ -55,7 +56,7 @@ function Comment({ comment, onLike, onReply }: CommentProps) {
       <Avatar uri={user.avatar} size={32} />
       <View style={styles.body}>
         <Text style={styles.byline}>
-          <Text style={styles.name}>{user.name}</Text>
+          <UserText style={styles.name}>{user.name}</UserText>
           {`  ${age}`}
         </Text>
         <RichText

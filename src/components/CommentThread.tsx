@@ -2,10 +2,12 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import CommentRow from './Comment';
+import ErrorState from './ErrorState';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { PAGED_SCROLLING } from './listTuning';
 import LoadingSpinner from './LoadingSpinner';
 import ReplyBar from './ReplyBar';
+import RetryRow from './RetryRow';
 import type { ReplyFlow } from './useReplyFlow';
 import type { Comment as CommentRecord } from '../api/records/comment';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -17,6 +19,9 @@ export interface CommentThreadProps {
   comments: CommentRecord[];
   hasMore: boolean;
   loading: boolean;
+  /** The last load failed: an error state in place of the empty one, or a row at the end. */
+  failed: boolean;
+  onRetry: () => void;
   onEndReached: () => void;
   refreshControl?: ReactElement<{ refreshing: boolean; onRefresh?: () => void }>;
   emptyComponent?: ReactElement | null;
@@ -41,6 +46,8 @@ export default function CommentThread({
   comments,
   hasMore,
   loading,
+  failed,
+  onRetry,
   onEndReached,
   refreshControl,
   emptyComponent = null,
@@ -66,15 +73,26 @@ export default function CommentThread({
         initialNumToRender={PAGE_SIZE}
         maxToRenderPerBatch={PAGE_SIZE}
         ListHeaderComponent={header}
-        ListEmptyComponent={emptyComponent}
+        ListEmptyComponent={
+          failed && !loading ? (
+            <View style={styles.failed}>
+              <ErrorState title="Couldn't load comments" onRetry={onRetry} />
+            </View>
+          ) : (
+            emptyComponent
+          )
+        }
         ListFooterComponent={
-          comments.length > 0 && hasMore && !loading ? (
+          comments.length === 0 || loading ? null : failed ? (
+            <RetryRow testID={`${testID}-retry`} onRetry={onRetry} />
+          ) : hasMore ? (
             <View testID={`${testID}-more`} style={styles.more}>
               <LoadingSpinner size="small" />
             </View>
           ) : null
         }
-        onEndReached={onEndReached}
+        // After a failed page the end waits for "Try again": reaching it does not ask again.
+        onEndReached={failed ? undefined : onEndReached}
         {...PAGED_SCROLLING}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
@@ -97,4 +115,5 @@ export default function CommentThread({
 const styles = StyleSheet.create({
   thread: { flex: 1 },
   more: { paddingVertical: 16 },
+  failed: { paddingVertical: 32 },
 });

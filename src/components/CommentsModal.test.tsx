@@ -8,6 +8,7 @@ import { type Comment } from '../api/records/comment';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { commentsPage, makeComment, makePost } from '../testing/fixtures';
+import { isolated } from '../testing/isolated';
 import { pending } from '../testing/pendingAnswer';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
@@ -54,7 +55,9 @@ describe('CommentsModal loading', () => {
   it('shows the post in short and loads page 1 on every opening', async () => {
     render(<CommentsModal />);
     await open();
-    expect(screen.getByTestId('comments-post')).toHaveTextContent('Ann Lee @annFirst post');
+    expect(screen.getByTestId('comments-post')).toHaveTextContent(
+      `${isolated('Ann Lee')} ${isolated('@ann')}${isolated('First post')}`,
+    );
     expect(getComments).toHaveBeenLastCalledWith(1, 1);
     expect(rowIds()).toEqual([11, 12]);
 

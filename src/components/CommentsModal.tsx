@@ -13,7 +13,8 @@ export default function CommentsModal() {
   const visible = useUiStore((s) => s.showComments);
   const activePost = useUiStore((s) => s.activePost);
 
-  const { comments, loading, hasMore, loadPage, loadNextPage, reset, append } = useCommentPages();
+  const { comments, loading, hasMore, failed, retry, loadPage, loadNextPage, reset, append } =
+    useCommentPages();
   const reply = useReplyFlow({
     postId: activePost?.id,
     onAdded: append,
@@ -47,6 +48,10 @@ export default function CommentsModal() {
         comments={comments}
         hasMore={hasMore}
         loading={loading}
+        failed={failed}
+        onRetry={() => {
+          if (activePost) void retry(activePost.id);
+        }}
         onEndReached={handleEndReached}
         reply={reply}
       />

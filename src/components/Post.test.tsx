@@ -13,6 +13,7 @@ import Post, { type PostProps } from './Post';
 import type { Post as PostRecord } from '../api/records/post';
 import { COLORS } from '../config/theme';
 import { makePost, makeUser } from '../testing/fixtures';
+import { isolated } from '../testing/isolated';
 
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 const THREE_HOURS_AGO = '2026-03-01T09:00:00.000Z';
@@ -54,9 +55,11 @@ describe('Post card', () => {
     });
     renderCard(post);
 
-    expect(screen.getByText('Ann Lee')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('post-author-3')).getByText(/@ann · 3h$/)).toBeOnTheScreen();
-    expect(screen.getByText('Hello there')).toBeOnTheScreen();
+    // The name and the handle come from the user: each is isolated from what follows it.
+    expect(screen.getByTestId('post-byline-3')).toHaveTextContent(
+      `${isolated('Ann Lee')} ${isolated('@ann')} · 3h`,
+    );
+    expect(screen.getByText(isolated('Hello there'))).toBeOnTheScreen();
     expect(within(screen.getByTestId('post-comment-3')).getByText('7')).toBeOnTheScreen();
     expect(within(screen.getByTestId('post-like-3')).getByText('1200')).toBeOnTheScreen();
     expect(within(screen.getByTestId('post-share-3')).getByText('1000000')).toBeOnTheScreen();
@@ -210,7 +213,9 @@ describe('Post card for screen readers', () => {
       const actions = renderCard(busyPost(true));
       const card = screen.getByRole('article', { name: `${FULL_NAME}, liked` });
       expect(
-        within(card).getByRole('button', { name: /^Aiko Tanaka @aiko · 3h$/ }),
+        within(card).getByRole('button', {
+          name: /^\u2068Aiko Tanaka\u2069 \u2068@aiko\u2069 · 3h$/,
+        }),
       ).toBeOnTheScreen();
       expect(within(card).getByRole('button', { name: 'Comment, 3 comments' })).toBeOnTheScreen();
       expect(within(card).getByRole('button', { name: 'Share, 2 shares' })).toBeOnTheScreen();

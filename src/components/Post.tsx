@@ -13,6 +13,7 @@ import {
 import Avatar from './Avatar';
 import PostActionButton from './PostActionButton';
 import RichText from './RichText';
+import UserText from './UserText';
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
@@ -122,9 +123,10 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
       </Pressable>
       <View style={styles.body} importantForAccessibility={partsHidden}>
         <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={pressAuthor}>
-          <Text style={styles.authorLine}>
-            <Text style={styles.name}>{user.name}</Text>
-            {` @${user.username} · ${formatTimeAgo(post.created_at)}`}
+          <Text testID={`post-byline-${id}`} style={styles.authorLine}>
+            <UserText style={styles.name}>{user.name}</UserText>{' '}
+            <UserText>{`@${user.username}`}</UserText>
+            {` · ${formatTimeAgo(post.created_at)}`}
           </Text>
         </Pressable>
         <RichText

@@ -24,10 +24,13 @@ interface FollowState {
   followersPage: number;
   followersHasMore: boolean;
   followersLoading: boolean;
+  /** The last load of followers failed. */
+  followersFailed: boolean;
   following: User[];
   followingPage: number;
   followingHasMore: boolean;
   followingLoading: boolean;
+  followingFailed: boolean;
   followingStates: Record<number, boolean>;
   loadFollowers: (
     username: string,
@@ -41,6 +44,9 @@ interface FollowState {
   ) => Promise<Envelope<User[]> | undefined>;
   loadNextFollowers: () => Promise<Envelope<User[]> | undefined>;
   loadNextFollowing: () => Promise<Envelope<User[]> | undefined>;
+  /** Sends the failed load of the list again; fails as a load does. */
+  retryFollowers: () => Promise<Envelope<User[]> | undefined>;
+  retryFollowing: () => Promise<Envelope<User[]> | undefined>;
   toggleFollow: (user: User) => Promise<FollowChange | undefined>;
   /** A follow change the signed-in user made elsewhere: a profile opened later shows it. */
   learnFollowing: (userId: number, following: boolean) => void;
@@ -102,10 +108,12 @@ const EMPTY_LISTS = {
   followersPage: 1,
   followersHasMore: true,
   followersLoading: false,
+  followersFailed: false,
   following: [] as User[],
   followingPage: 1,
   followingHasMore: true,
   followingLoading: false,
+  followingFailed: false,
 };
 
 // Advanced at sign-out, so no answer of the previous account lands in the next one's
@@ -138,6 +146,7 @@ export const useFollowStore = create<FollowState>()((set, get) => {
           page: `${kind}Page`,
           hasMore: `${kind}HasMore`,
           loading: `${kind}Loading`,
+          failed: `${kind}Failed`,
         },
         get,
         set,
@@ -152,6 +161,7 @@ export const useFollowStore = create<FollowState>()((set, get) => {
       },
       /** The page after the last one received, of the list last loaded. */
       next: () => list.loadNext() as Promise<Envelope<User[]> | undefined>,
+      retry: () => list.retry() as Promise<Envelope<User[]> | undefined>,
       clear: list.reset,
     };
   };
@@ -168,6 +178,8 @@ export const useFollowStore = create<FollowState>()((set, get) => {
     loadFollowing: lists.following.load,
     loadNextFollowers: lists.followers.next,
     loadNextFollowing: lists.following.next,
+    retryFollowers: lists.followers.retry,
+    retryFollowing: lists.following.retry,
 
     // A change the service did not confirm with `success` is not applied: the button would
     // show a state the account does not have.

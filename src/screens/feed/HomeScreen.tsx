@@ -7,10 +7,12 @@ import type { Post } from '../../api/records/post';
 import type { User } from '../../api/records/user';
 import Button from '../../components/Button';
 import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
+import RetryRow from '../../components/RetryRow';
 import { COLORS } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -29,9 +31,18 @@ const likePost = (post: Post) => {
     .catch(() => undefined);
 };
 
-const refreshFeed = () => usePostsStore.getState().loadPosts(1, true);
+const refreshFeed = () => {
+  void usePostsStore.getState().loadPosts(1, true);
+};
 
-const loadNextPage = () => usePostsStore.getState().loadNextPage();
+const loadNextPage = () => {
+  void usePostsStore.getState().loadNextPage();
+};
+
+// After a failed page the end of the list waits for "Try again": reaching it does not ask again.
+const reachEnd = () => {
+  if (!usePostsStore.getState().loadFailed) loadNextPage();
+};
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const posts = usePostsStore((state) => state.posts);
@@ -39,10 +50,11 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const isLoading = usePostsStore((state) => state.isLoading);
   const isRefreshing = usePostsStore((state) => state.isRefreshing);
   const hasMore = usePostsStore((state) => state.hasMore);
+  const loadFailed = usePostsStore((state) => state.loadFailed);
   const openComments = useUiStore((state) => state.openComments);
 
   useEffect(() => {
-    void refreshFeed();
+    refreshFeed();
     // Taken down at sign-out: the next account starts from an empty feed.
     return () => usePostsStore.getState().clearPosts();
   }, []);
@@ -87,7 +99,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}
-        onEndReached={loadNextPage}
+        onEndReached={reachEnd}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
@@ -103,15 +115,19 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           ) : null
         }
         ListFooterComponent={
-          hasMore && !isEmpty ? (
+          !hasMore || isEmpty ? null : loadFailed && !isLoading ? (
+            <RetryRow testID="home-feed-retry" onRetry={loadNextPage} />
+          ) : (
             <View testID="home-feed-more" style={styles.footer}>
               <LoadingSpinner size="small" />
             </View>
-          ) : null
+          )
         }
         ListEmptyComponent={
           isLoading ? (
             <LoadingSpinner size="large" />
+          ) : loadFailed ? (
+            <ErrorState title="Couldn't load posts" onRetry={refreshFeed} />
           ) : (
             <EmptyState
               icon="newspaper-outline"

@@ -7,6 +7,7 @@ import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
 import PostActionButton from '../../components/PostActionButton';
 import RichText from '../../components/RichText';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
 
@@ -66,12 +67,12 @@ export default function PostDetailHead({
         </Pressable>
         <View style={styles.authorText}>
           <Pressable testID="post-detail-author" accessibilityRole="button" onPress={onUserPress}>
-            <Text style={styles.name} numberOfLines={1}>
+            <UserText style={styles.name} numberOfLines={1}>
               {user.name}
-            </Text>
-            <Text style={styles.username} numberOfLines={1}>
-              @{user.username}
-            </Text>
+            </UserText>
+            <UserText style={styles.username} numberOfLines={1}>
+              {`@${user.username}`}
+            </UserText>
           </Pressable>
           <Text style={styles.age}>{formatTimeAgo(post.created_at)}</Text>
         </View>

@@ -10,6 +10,7 @@ import { showBanner } from '../../components/Banner';
 import type { MainScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { pending } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
@@ -74,7 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('PostDetailScreen post', () => {
   it('shows the post in full with its counts, and opens the author’s profile', async () => {
     await renderDetail();
-    expect(screen.getByText('Hello #fun')).toBeOnTheScreen();
+    expect(screen.getByText(isolated('Hello #fun'))).toBeOnTheScreen();
     expect(screen.getByTestId('post-detail-image')).toBeOnTheScreen();
     // One like still reads "Likes".
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
@@ -216,6 +217,30 @@ describe('PostDetailScreen comments', () => {
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load comments');
     expect(log).toHaveBeenCalledWith('Load comments error:', expect.anything());
     expect(rowIds()).toEqual([1, 2]);
+
+    // The end of the list offers to ask for that page again, in place of a spinner.
+    expect(screen.queryByTestId('post-detail-comments-more')).toBeNull();
+    getComments.mockResolvedValueOnce(commentsPage([3], 2, 2));
+    await act(async () => fireEvent.press(screen.getByTestId('post-detail-comments-retry')));
+    expect(getComments.mock.calls).toEqual([
+      [7, 1],
+      [7, 2],
+      [7, 2],
+    ]);
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('post-detail-comments-retry')).toBeNull();
+  });
+
+  it('a failed first page shows an error state, not "No comments yet"; "Try again" loads it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getComments.mockRejectedValueOnce({ message: 'offline' });
+    await renderDetail();
+    expect(screen.getByText("Couldn't load comments")).toBeOnTheScreen();
+    expect(screen.queryByText('No comments yet')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(rowIds()).toEqual([1, 2]);
+    expect(screen.queryByText("Couldn't load comments")).toBeNull();
   });
 });
 

@@ -28,8 +28,18 @@ export interface PostDetailViewProps {
 /** One opening of a post: its own copy of the post, its comments and the reply being written. */
 export default function PostDetailView({ navigation, opened }: PostDetailViewProps) {
   const [post, setPost] = useState(opened);
-  const { comments, loading, refreshing, hasMore, loadPage, loadNextPage, refresh, append } =
-    useCommentPages(reportLoadFailure);
+  const {
+    comments,
+    loading,
+    refreshing,
+    hasMore,
+    failed,
+    retry,
+    loadPage,
+    loadNextPage,
+    refresh,
+    append,
+  } = useCommentPages(reportLoadFailure);
   const reply = useReplyFlow({
     postId: opened.id,
     onAdded: append,
@@ -73,6 +83,8 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         comments={comments}
         hasMore={hasMore}
         loading={loading}
+        failed={failed}
+        onRetry={() => void retry(post.id)}
         onEndReached={() => loadNextPage(post.id)}
         refreshControl={
           <RefreshControl

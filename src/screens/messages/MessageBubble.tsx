@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from './shownText';
 import type { Message } from '../../api/records/message';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 function MessageBubble({ message }: { message: Message }) {
@@ -11,9 +12,9 @@ function MessageBubble({ message }: { message: Message }) {
   return (
     <View testID={`message-${message.id}`} style={[styles.row, sent ? styles.right : styles.left]}>
       <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
-        <Text style={[styles.content, sent ? styles.sentContent : styles.receivedContent]}>
+        <UserText style={[styles.content, sent ? styles.sentContent : styles.receivedContent]}>
           {message.content}
-        </Text>
+        </UserText>
         <Text style={[styles.time, sent ? styles.sentTime : styles.receivedTime]}>
           {shownText(message.time)}
         </Text>

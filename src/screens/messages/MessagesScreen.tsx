@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import ConversationRow from './ConversationRow';
 import type { Conversation } from '../../api/records/conversation';
 import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
@@ -12,15 +13,18 @@ import { useMessagesStore } from '../../stores/useMessagesStore';
 
 const keyOf = (conversation: Conversation) => String(conversation.id);
 
-const loadConversations = () => useMessagesStore.getState().loadConversations();
+const loadConversations = () => {
+  void useMessagesStore.getState().loadConversations();
+};
 
 export default function MessagesScreen({ navigation }: MessagesScreenProps<'MessagesList'>) {
   const conversations = useMessagesStore((state) => state.conversations);
   const isLoading = useMessagesStore((state) => state.isLoading);
+  const failed = useMessagesStore((state) => state.conversationsFailed);
 
   // Once: coming back from a chat keeps the list as it is, with the previews it updated.
   useEffect(() => {
-    void loadConversations();
+    loadConversations();
   }, []);
 
   const openChat = useCallback(
@@ -55,11 +59,15 @@ export default function MessagesScreen({ navigation }: MessagesScreenProps<'Mess
             />
           }
           ListEmptyComponent={
-            <EmptyState
-              icon="chatbubble-outline"
-              title="No messages yet"
-              message="Start a conversation with your friends"
-            />
+            failed ? (
+              <ErrorState title="Couldn't load messages" onRetry={loadConversations} />
+            ) : (
+              <EmptyState
+                icon="chatbubble-outline"
+                title="No messages yet"
+                message="Start a conversation with your friends"
+              />
+            )
           }
           contentContainerStyle={conversations.length === 0 ? styles.emptyContent : undefined}
         />

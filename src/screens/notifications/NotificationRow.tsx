@@ -6,6 +6,7 @@ import { notificationActor } from './notificationDestination';
 import { getNotificationIcon } from './notificationIcon';
 import type { Notification } from '../../api/records/notification';
 import Avatar from '../../components/Avatar';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
 
@@ -52,7 +53,7 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
       </View>
       <View style={styles.body}>
         <Text style={styles.text}>
-          <Text style={styles.name}>{name}</Text> {notification.action}
+          <UserText style={styles.name}>{name}</UserText> {notification.action}
         </Text>
         <Text style={styles.time}>{timeText(notification)}</Text>
       </View>

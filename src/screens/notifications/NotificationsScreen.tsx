@@ -6,6 +6,7 @@ import { notificationDestination } from './notificationDestination';
 import NotificationRow from './NotificationRow';
 import type { Notification } from '../../api/records/notification';
 import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
@@ -20,6 +21,7 @@ const keyExtractor = (notification: Notification) => String(notification.id);
 export default function NotificationsScreen({ navigation }: TabScreenProps<'Notifications'>) {
   const notifications = useNotificationsStore((s) => s.notifications);
   const isLoading = useNotificationsStore((s) => s.isLoading);
+  const loadFailed = useNotificationsStore((s) => s.loadFailed);
   const loadNotifications = useNotificationsStore((s) => s.loadNotifications);
   const markTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -85,11 +87,18 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
           onRefresh={loadNotifications}
           contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
           ListEmptyComponent={
-            <EmptyState
-              icon="notifications-outline"
-              title="No notifications"
-              message="You're all caught up!"
-            />
+            loadFailed ? (
+              <ErrorState
+                title="Couldn't load notifications"
+                onRetry={() => void loadNotifications()}
+              />
+            ) : (
+              <EmptyState
+                icon="notifications-outline"
+                title="No notifications"
+                message="You're all caught up!"
+              />
+            )
           }
         />
       )}

@@ -20,11 +20,12 @@ export default function FollowingScreen({ navigation, route }: MainScreenProps<'
   const { username } = route.params;
   const following = useFollowStore((s) => s.following);
   const loading = useFollowStore((s) => s.followingLoading);
+  const failed = useFollowStore((s) => s.followingFailed);
   const ownId = useAuthStore((s) => s.user?.id);
   const isOwnList = useAuthStore((s) => s.user?.username === username);
   const { pending, run } = usePendingIds();
 
-  const { refresh, loadNextPage } = useFollowListPaging('following', username);
+  const { refresh, loadNextPage, retry } = useFollowListPaging('following', username);
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -65,10 +66,13 @@ export default function FollowingScreen({ navigation, route }: MainScreenProps<'
       title="Following"
       users={following}
       loading={loading}
+      failed={failed}
+      failedTitle="Couldn't load following"
       renderItem={renderItem}
       onBack={() => navigation.goBack()}
       onRefresh={refresh}
       onEndReached={loadNextPage}
+      onRetry={retry}
       empty={
         <EmptyState
           icon="person-add-outline"

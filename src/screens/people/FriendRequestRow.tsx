@@ -17,6 +17,7 @@ function FriendRequestRow({ request, onPress, onAccept, onDelete }: FriendReques
       testID={`request-${request.id}`}
       user={request.user}
       detail={`${request.mutual_friends_count} mutual friends`}
+      detailByUser={false}
       onPress={onPress}
       buttons={[
         {

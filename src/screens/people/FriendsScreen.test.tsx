@@ -11,6 +11,7 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
@@ -76,8 +77,12 @@ describe('FriendsScreen loading', () => {
     expect(getRequests).toHaveBeenCalledTimes(1);
     expect(getSuggestions).toHaveBeenCalledWith();
     expect(screen.getByText('Friend Requests')).toBeOnTheScreen();
-    expect(screen.getByTestId('request-2')).toHaveTextContent(/Tomas1 mutual friends/);
-    expect(screen.getByTestId('suggestion-12')).toHaveTextContent(/AikoShort stories/);
+    expect(screen.getByTestId('request-2')).toHaveTextContent(
+      new RegExp(`${isolated('Tomas')}1 mutual friends`),
+    );
+    expect(screen.getByTestId('suggestion-12')).toHaveTextContent(
+      new RegExp(`${isolated('Aiko')}${isolated('Short stories')}`),
+    );
     expect(screen.getByText('Suggestions for you')).toBeOnTheScreen();
   });
 
@@ -138,16 +143,26 @@ describe('FriendsScreen loading', () => {
         getSuggestions.mockResolvedValueOnce({ success: true, data: null as unknown as User[] }),
       { message: expect.any(String) },
     ],
-  ])('a failure of %s leaves both lists empty', async (_case, fail, logged) => {
-    fail();
-    await renderFriends();
-    expect(errors).toHaveBeenCalledWith(
-      'Load friends data error:',
-      expect.objectContaining(logged),
-    );
-    expect(screen.queryByTestId('request-1')).toBeNull();
-    expect(screen.queryByTestId('suggestion-12')).toBeNull();
-  });
+  ])(
+    'a failure of %s shows an error state in place of both lists; "Try again" loads them',
+    async (_case, fail, logged) => {
+      fail();
+      await renderFriends();
+      expect(errors).toHaveBeenCalledWith(
+        'Load friends data error:',
+        expect.objectContaining(logged),
+      );
+      expect(screen.getByText("Couldn't load friends")).toBeOnTheScreen();
+      expect(screen.queryByTestId('request-1')).toBeNull();
+      expect(screen.queryByText('Suggestions for you')).toBeNull();
+      expect(screen.getByText('Invite friends')).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(screen.queryByText("Couldn't load friends")).toBeNull();
+      expect(screen.getByTestId('request-1')).toBeOnTheScreen();
+      expect(screen.getByTestId('suggestion-12')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps the spinner and a logo without action until both answers are in', async () => {
     const open = deferred<Envelope<User[]>>();

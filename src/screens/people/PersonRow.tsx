@@ -10,6 +10,7 @@ import {
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button, { type ButtonVariant } from '../../components/Button';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 /** One of a row's own buttons: on the phones it is one of the row's accessibility actions. */
@@ -27,13 +28,23 @@ export interface PersonRowProps {
   user: User;
   /** The grey line under the name. */
   detail: string;
+  /** Whether the person wrote the detail (a handle, a bio), so it is drawn isolated. */
+  detailByUser?: boolean;
   onPress?: (user: User) => void;
   /** The row's own buttons, at its right end; a tap on them does only their action. */
   buttons?: readonly PersonRowButton[];
 }
 
 /** One person in a list: picture, name, a detail line and the row's buttons. */
-export default function PersonRow({ testID, user, detail, onPress, buttons = [] }: PersonRowProps) {
+export default function PersonRow({
+  testID,
+  user,
+  detail,
+  detailByUser = true,
+  onPress,
+  buttons = [],
+}: PersonRowProps) {
+  const DetailText = detailByUser ? UserText : Text;
   const label = detail ? `${user.name}, ${detail}` : user.name;
   // The phones read the row as one element and offer its buttons as its actions; the web
   // keeps them as buttons inside the row, where a keyboard reaches them.
@@ -57,12 +68,12 @@ export default function PersonRow({ testID, user, detail, onPress, buttons = [] 
     <>
       <Avatar uri={user.avatar} size={40} />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
+        <UserText style={styles.name} numberOfLines={1}>
           {user.name}
-        </Text>
-        <Text style={styles.detail} numberOfLines={1}>
+        </UserText>
+        <DetailText style={styles.detail} numberOfLines={1}>
           {detail}
-        </Text>
+        </DetailText>
       </View>
       {buttons.length > 0 ? (
         <View

@@ -16,6 +16,7 @@ import { useFollowStore } from '../../stores/useFollowStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
 
@@ -104,7 +105,7 @@ describe('the own profile', () => {
     expect(getUser).not.toHaveBeenCalled();
     expect(getUserPosts).toHaveBeenCalledWith('demo', 1);
     expect(getLikedPosts).toHaveBeenCalledWith(1);
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Demo User');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Demo User'));
     expect(screen.getByTestId('profile-followers')).toHaveTextContent('1.5KFollowers');
     expect(screen.getByTestId('profile-tab-likes')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-follow')).toBeNull();
@@ -419,17 +420,22 @@ describe('another user’s profile', () => {
       { message: expect.any(String) },
     ],
   ])(
-    'shows the block without user data when the profile request %s',
+    'shows an error state in place of the profile when the request %s, and "Try again" loads it',
     async (_case, answer, logged) => {
       answer();
       await renderProfile('maya');
       expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load profile');
       expect(errors).toHaveBeenCalledWith('Load profile error:', expect.objectContaining(logged));
-      expect(screen.getByTestId('profile-username')).toHaveTextContent('@');
-      expect(screen.getByTestId('profile-empty')).toHaveTextContent('No posts yet');
-      const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
-      fireEvent.press(screen.getByTestId('profile-follow'));
-      expect(request).not.toHaveBeenCalled();
+      expect(screen.getByText("Couldn't load profile")).toBeTruthy();
+      // No made-up profile: no bare "@", no counts of 0, no claim that there are no posts.
+      expect(screen.queryByTestId('profile-username')).toBeNull();
+      expect(screen.queryByTestId('profile-empty')).toBeNull();
+      expect(screen.queryByTestId('profile-follow')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(getUser).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Maya'));
+      expect(screen.queryByText("Couldn't load profile")).toBeNull();
     },
   );
 
@@ -443,7 +449,7 @@ describe('another user’s profile', () => {
     getFriends.mockReturnValueOnce(lateStatus.promise);
     await act(async () => late.resolve({ success: true, data: maya }));
     await act(async () => lateStatus.resolve(listPage([samr])));
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Sam'));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Follow');
     expect(getUserPosts).not.toHaveBeenCalledWith('maya', 1);
   });
@@ -451,7 +457,7 @@ describe('another user’s profile', () => {
   it('shows the own profile again once the username is cleared', async () => {
     const view = await renderProfile('maya');
     await view.showUser(undefined);
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Demo User');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Demo User'));
     expect(screen.getByTestId('profile-edit')).toBeOnTheScreen();
   });
 });
@@ -502,6 +508,53 @@ describe('paging', () => {
       ['maya', 1],
       ['maya', 2],
     ]);
+  });
+
+  it.each<[string, string | undefined, () => void, string]>([
+    [
+      'posts',
+      'maya',
+      () => getUserPosts.mockRejectedValueOnce(new Error('Network Error')),
+      "Couldn't load posts",
+    ],
+    [
+      'liked posts',
+      undefined,
+      () => getLikedPosts.mockRejectedValueOnce(new Error('Network Error')),
+      "Couldn't load liked posts",
+    ],
+  ])(
+    'a failed first page of %s shows an error state, and "Try again" loads it',
+    async (_case, username, fail, title) => {
+      fail();
+      await renderProfile(username);
+      if (username === undefined) fireEvent.press(screen.getByTestId('profile-tab-likes'));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByTestId('profile-empty')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByTestId('profile-empty')).toBeOnTheScreen();
+    },
+  );
+
+  it('a failed further page ends the list with "Try again", which asks for that page again', async () => {
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 3));
+    await renderProfile('maya');
+    getUserPosts.mockRejectedValueOnce(new Error('Network Error'));
+    await reachEnd();
+    expect(screen.queryByTestId('profile-list-more')).toBeNull();
+    expect(screen.getByTestId('profile-list-retry')).toBeOnTheScreen();
+
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [3]), 2, 3));
+    await act(async () => fireEvent.press(screen.getByTestId('profile-list-retry')));
+    expect(getUserPosts.mock.calls).toEqual([
+      ['maya', 1],
+      ['maya', 2],
+      ['maya', 2],
+    ]);
+    expect(screen.getByTestId('post-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-list-retry')).toBeNull();
   });
 
   it('refreshes page 1 in replace mode', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import FollowControls from './FollowControls';
 import ProfileCounts from './ProfileCounts';
@@ -8,6 +8,7 @@ import type { ProfileFollowStatus } from './useProfileFollow';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { isBlank } from '../../utils/textRules';
 
@@ -48,9 +49,9 @@ export default function ProfileSummary({
       <View style={styles.block}>
         <Avatar uri={profile?.avatar} size={80} />
         <View style={styles.nameLine}>
-          <Text testID="profile-name" style={styles.name}>
+          <UserText testID="profile-name" style={styles.name}>
             {profile?.name ?? ''}
-          </Text>
+          </UserText>
           {profile?.verified ? (
             <Ionicons
               testID="profile-verified"
@@ -70,13 +71,13 @@ export default function ProfileSummary({
             />
           ) : null}
         </View>
-        <Text testID="profile-username" style={styles.username}>
-          @{profile?.username ?? ''}
-        </Text>
+        <UserText testID="profile-username" style={styles.username}>
+          {`@${profile?.username ?? ''}`}
+        </UserText>
         {!isBlank(bio) ? (
-          <Text testID="profile-bio" style={styles.bio}>
+          <UserText testID="profile-bio" style={styles.bio}>
             {bio}
-          </Text>
+          </UserText>
         ) : null}
         {isOwn ? (
           <Button

@@ -22,10 +22,12 @@ import { useLatestRequest } from '../../api/useLatestRequest';
 import { usersAPI } from '../../api/usersAPI';
 import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
+import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
+import RetryRow from '../../components/RetryRow';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
@@ -54,6 +56,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const openComments = useUiStore((s) => s.openComments);
   const [loadedProfile, setLoadedProfile] = useState<User | null>(null);
   const [profileLoading, setProfileLoading] = useState(!isOwn);
+  const [profileFailed, setProfileFailed] = useState(false);
   const [activeTab, setActiveTab] = useState<ProfileTab>('posts');
   const profileRequest = useLatestRequest();
   const opening = useScreenEpoch();
@@ -72,6 +75,9 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const { load: loadPosts, update: updatePosts } = posts;
   const { load: loadLiked, update: updateLiked } = liked;
   const { check: checkFollowStatus } = follow;
+
+  // Each "Try again" after a failed profile is one more attempt.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (isOwn) {
@@ -97,12 +103,19 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
       } catch (error) {
         console.error('Load profile error:', error);
         showBanner('danger', 'Failed to load profile');
+        setProfileFailed(true);
       }
       setProfileLoading(false);
     };
     void load();
     // Loaded once: a new username is a new view.
-  }, [isOwn, username, profileRequest, checkFollowStatus, loadPosts, loadLiked]);
+  }, [isOwn, username, profileRequest, checkFollowStatus, loadPosts, loadLiked, attempt]);
+
+  const retryProfile = () => {
+    setProfileFailed(false);
+    setProfileLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   const openPost = useCallback(
     (post: Post) => openRoute(navigation, 'PostDetail', { post }),
@@ -178,11 +191,15 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     />
   );
 
-  if (profileLoading) {
+  if (profileLoading || profileFailed) {
     return (
       <View style={styles.screen}>
         {header}
-        <LoadingSpinner />
+        {profileLoading ? (
+          <LoadingSpinner />
+        ) : (
+          <ErrorState title="Couldn't load profile" onRetry={retryProfile} />
+        )}
       </View>
     );
   }
@@ -204,7 +221,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}
-        onEndReached={list.loadNext}
+        // After a failed page the end waits for "Try again": reaching it does not ask again.
+        onEndReached={list.failed ? undefined : list.loadNext}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
@@ -237,6 +255,13 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
             <View testID="profile-list-loading" style={styles.footer}>
               <LoadingSpinner size="small" />
             </View>
+          ) : list.failed ? (
+            <View style={styles.failed}>
+              <ErrorState
+                title={activeTab === 'likes' ? "Couldn't load liked posts" : "Couldn't load posts"}
+                onRetry={list.retry}
+              />
+            </View>
           ) : (
             <Text testID="profile-empty" style={styles.empty}>
               {emptyText}
@@ -244,10 +269,12 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           )
         }
         ListFooterComponent={
-          list.loading && list.posts.length > 0 ? (
+          list.posts.length === 0 ? null : list.loading ? (
             <View testID="profile-list-more" style={styles.footer}>
               <LoadingSpinner size="small" />
             </View>
+          ) : list.failed ? (
+            <RetryRow testID="profile-list-retry" onRetry={list.retry} />
           ) : null
         }
       />
@@ -258,6 +285,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   footer: { paddingVertical: 16 },
+  failed: { paddingVertical: 32 },
   empty: {
     paddingVertical: 40,
     paddingHorizontal: 24,

@@ -12,6 +12,7 @@ import { showBanner } from '../../components/Banner';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
 import { typeWithPauses } from '../../testing/typeWithPauses';
 
@@ -85,7 +86,9 @@ describe('SearchScreen trends', () => {
     await renderSearch();
     expect(getTrending).toHaveBeenCalledWith();
     expect(screen.getByText('Trends for you')).toBeOnTheScreen();
-    expect(screen.getByTestId('trend-1')).toHaveTextContent('Design · Trending#design8,921 posts');
+    expect(screen.getByTestId('trend-1')).toHaveTextContent(
+      `Design · Trending${isolated('#design')}8,921 posts`,
+    );
 
     await search('maya');
     await search('');
@@ -93,12 +96,17 @@ describe('SearchScreen trends', () => {
     expect(getTrending).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed trends load and shows none', async () => {
+  it('logs a failed trends load and shows an error state, whose "Try again" loads them', async () => {
     getTrending.mockRejectedValueOnce({ message: 'Offline' });
     await renderSearch();
     expect(errors).toHaveBeenCalledWith('Load trends error:', { message: 'Offline' });
     expect(screen.queryByTestId('trend-1')).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText("Couldn't load trends")).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(getTrending).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('trend-1')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown, string[]]>([
@@ -180,12 +188,14 @@ describe('SearchScreen results', () => {
     await renderSearch();
     await search('#photo');
     expect(screen.getByText('People')).toBeOnTheScreen();
-    expect(screen.getByTestId('search-person-2')).toHaveTextContent('Maya@maya');
+    expect(screen.getByTestId('search-person-2')).toHaveTextContent(
+      `${isolated('Maya')}${isolated('@maya')}`,
+    );
     // Followed already: no button.
     expect(screen.queryByTestId('search-follow-2')).toBeNull();
     expect(screen.getByTestId('search-follow-3')).toHaveTextContent('Follow');
     expect(screen.getByTestId('search-hashtag-photography')).toHaveTextContent(
-      '#photography1.3K posts',
+      `${isolated('#photography')}1.3K posts`,
     );
   });
 
@@ -215,14 +225,19 @@ describe('SearchScreen results', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
-  it('keeps the earlier results when a search fails', async () => {
+  it('shows an error state when a search fails, never the results of another text', async () => {
     await renderSearch();
     await search('#photo');
     searchHashtags.mockRejectedValueOnce({ message: 'Offline' });
     await search('#photog');
     expect(errors).toHaveBeenCalledWith('Search error:', { message: 'Offline' });
-    expect(screen.getByTestId('search-person-3')).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load search results")).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-person-3')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(searchHashtags).toHaveBeenLastCalledWith('photog');
     expect(screen.getByTestId('search-hashtag-photography')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load search results")).toBeNull();
   });
 
   it('opens a person’s profile, and follows from the row', async () => {

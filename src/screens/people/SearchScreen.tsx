@@ -23,6 +23,7 @@ import type { Trend } from '../../api/records/search';
 import type { User } from '../../api/records/user';
 import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
+import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFocusRing } from '../../components/useFocusRing';
@@ -35,8 +36,8 @@ const trendKey = (trend: Trend) => String(trend.id);
 const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
 
 export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) {
-  const { query, setQuery, results, searching, markFollowed } = useSearch();
-  const { trends, loading: trendsLoading } = useTrends();
+  const { query, setQuery, results, searching, failed, retry, markFollowed } = useSearch();
+  const trends = useTrends();
   const { pending, run } = usePendingIds();
   const { ring, ...focusHandlers } = useFocusRing();
   const opening = useScreenEpoch();
@@ -90,12 +91,14 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
       {query === '' ? (
         <View style={styles.area}>
           <SectionTitle title="Trends for you" />
-          {trendsLoading ? (
+          {trends.loading ? (
             <LoadingSpinner />
+          ) : trends.failed ? (
+            <ErrorState title="Couldn't load trends" onRetry={trends.retry} />
           ) : (
             <FlatList
               testID="search-trends"
-              data={trends}
+              data={trends.trends}
               keyExtractor={trendKey}
               renderItem={renderTrend}
               keyboardShouldPersistTaps="handled"
@@ -111,6 +114,8 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
         >
           {searching ? (
             <LoadingSpinner />
+          ) : failed ? (
+            <ErrorState title="Couldn't load search results" onRetry={retry} />
           ) : (
             <>
               {results.users.length > 0 ? (

@@ -23,6 +23,10 @@ export interface Search {
   setQuery: (text: string) => void;
   results: SearchResults;
   searching: boolean;
+  /** The last search failed; its results are not shown. */
+  failed: boolean;
+  /** Searches the settled text again. */
+  retry: () => void;
   /** Marks a person of the results as followed, so their "Follow" button goes. */
   markFollowed: (userId: number) => void;
 }
@@ -48,6 +52,9 @@ export function useSearch(): Search {
   const [settledQuery, setSettledQuery] = useState('');
   const [results, setResults] = useState<SearchResults>(NO_RESULTS);
   const [searching, setSearching] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Each "Try again" after a failed search is one more attempt.
+  const [attempt, setAttempt] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useLatestRequest();
 
@@ -63,6 +70,7 @@ export function useSearch(): Search {
       if (settled === '') {
         setResults(NO_RESULTS);
         setSearching(false);
+        setFailed(false);
       }
     }, SETTLE_MS);
   }, []);
@@ -75,6 +83,7 @@ export function useSearch(): Search {
     }
     const search = async () => {
       setSearching(true);
+      setFailed(false);
       const outcome = await latest.run(() =>
         Promise.all([
           usersAPI.searchUsers(settledQuery),
@@ -90,11 +99,14 @@ export function useSearch(): Search {
         setResults({ users: listOf(people, isUser), hashtags: listOf(tags, isHashtagResult) });
       } catch (error) {
         console.error(SEARCH_ERROR, error);
+        setFailed(true);
       }
       setSearching(false);
     };
     void search();
-  }, [settledQuery, latest]);
+  }, [settledQuery, latest, attempt]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
   const markFollowed = useCallback((userId: number) => {
     setResults((held) => ({
@@ -105,5 +117,5 @@ export function useSearch(): Search {
     }));
   }, []);
 
-  return { query, setQuery, results, searching, markFollowed };
+  return { query, setQuery, results, searching, failed, retry, markFollowed };
 }
