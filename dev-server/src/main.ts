@@ -11,6 +11,13 @@ function text(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+function seedSize(name: string, value: string | undefined): number {
+  const raw = text(value);
+  if (raw === undefined) return 0;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  return Number(raw);
+}
+
 function positiveInteger(name: string, value: string | undefined): number | undefined {
   const raw = text(value);
   if (raw === undefined) return undefined;
@@ -33,6 +40,10 @@ async function main(): Promise<void> {
     realtimeKey: text(process.env.REALTIME_KEY) ?? DEFAULT_REALTIME_KEY,
     realtimeSecret: text(process.env.REALTIME_SECRET),
     allowedOrigins: origins === undefined ? appOrigins(port) : parseOrigins(origins),
+    seedSizes: {
+      feedPosts: seedSize('SEED_FEED_POSTS', process.env.SEED_FEED_POSTS),
+      postComments: seedSize('SEED_POST_COMMENTS', process.env.SEED_POST_COMMENTS),
+    },
   });
   // Local only by default; HOST=0.0.0.0 lets a phone on the same network reach it.
   await app.listen({ port, host: text(process.env.HOST) ?? 'localhost' });

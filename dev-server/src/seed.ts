@@ -1,5 +1,6 @@
 import { hashPassword } from './auth';
 import { paintAvatar, paintPhoto } from './images';
+import { NO_BULK, seedBulk, type SeedSizes } from './seedBulk';
 import { seedConversations } from './seedConversations';
 import { seedCrowd } from './seedCrowd';
 import { seedNotifications } from './seedNotifications';
@@ -18,6 +19,8 @@ export interface SeedOptions {
   demoEmail: string;
   demoPassword: string;
   now: () => number;
+  /** Further data for measuring at scale; none by default. */
+  sizes?: SeedSizes;
 }
 
 interface SeedUser {
@@ -408,6 +411,7 @@ export async function createDemoWorld(options: SeedOptions): Promise<World> {
   seedConversations(world, now);
   seedNotifications(world, now);
   await seedCrowd(world, options.demoPassword, now);
+  seedBulk(world, options.sizes ?? NO_BULK, now);
   world.trends = TRENDS.map(([category, topic, count], index) => ({
     id: index + 1,
     category,

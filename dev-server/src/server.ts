@@ -20,6 +20,7 @@ import { postsRoutes } from './routes/posts';
 import { searchRoutes } from './routes/search';
 import { usersRoutes } from './routes/users';
 import { createDemoWorld } from './seed';
+import type { SeedSizes } from './seedBulk';
 import { MAX_IMAGE_BYTES, registerUploadRoutes } from './uploads';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@vell.app';
@@ -53,6 +54,8 @@ export interface ServerOptions {
    * POST /__dev/expire-tokens ends the life of every token.
    */
   allowReset?: boolean;
+  /** Further seeded data for measuring at scale (the benchmark); a reset seeds it again. */
+  seedSizes?: SeedSizes;
 }
 
 /** The endpoint groups under /api/v1, each in its own file. */
@@ -77,6 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     demoEmail: options.demoEmail ?? DEFAULT_DEMO_EMAIL,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     now,
+    sizes: options.seedSizes,
   };
   const world = await createDemoWorld(seedOptions);
   const channelCredentials = {
