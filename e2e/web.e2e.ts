@@ -303,7 +303,10 @@ test.describe('signed in', () => {
     await expect.poll(() => heightOf(reply)).toBeGreaterThan(empty);
     await reply.fill(['1', '2', '3', '4', '5', '6'].join('\n'));
     await expect.poll(() => heightOf(reply)).toBe(100);
-    await reply.fill('');
+    // Cleared as a person does, with the keyboard.
+    await reply.press('ControlOrMeta+a');
+    await reply.press('Backspace');
+    await expect(reply).toHaveValue('');
     await expect.poll(() => heightOf(reply)).toBe(empty);
   });
 });
