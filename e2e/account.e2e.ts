@@ -75,10 +75,10 @@ test('"Change Photo" uploads the picked photo scaled to fit 400 × 400', async (
   const answer = (await (await uploaded).json()) as { data: { avatar: string } };
   await expect(page.getByText('Profile picture updated')).toBeVisible();
 
-  await expect(page.getByTestId('account-photo').locator('img')).toHaveAttribute(
-    'src',
-    answer.data.avatar,
-  );
+  // The picture cross-fades from the old photo to the new one: once it has, only the new is left.
+  const photo = page.getByTestId('account-photo').locator('img');
+  await expect(photo.and(page.locator(`[src="${answer.data.avatar}"]`))).toBeVisible();
+  await expect(photo).toHaveCount(1);
   // What was typed meanwhile stays in the form.
   await expect(page.getByTestId('account-name')).toHaveValue('Typed, not saved');
 
