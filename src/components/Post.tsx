@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
@@ -58,50 +58,96 @@ function Action({ testID, label, icon, count, selected, onPress }: ActionProps) 
   );
 }
 
+interface AuthorPartProps {
+  id: number;
+  user: User;
+  onUserPress?: (user: User) => void;
+}
+
+// The author parts always take their own taps, so without onUserPress they do nothing rather
+// than open the post.
+const AuthorAvatar = memo(function AuthorAvatar({ id, user, onUserPress }: AuthorPartProps) {
+  return (
+    <Pressable
+      testID={`post-avatar-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={user.name}
+      onPress={() => onUserPress?.(user)}
+    >
+      <Avatar uri={user.avatar} size={40} />
+    </Pressable>
+  );
+});
+
+interface ContentProps extends AuthorPartProps {
+  createdAt: string;
+  content: string;
+  mentions: PostRecord['mentions'];
+  hashtags: PostRecord['hashtags'];
+  image: PostRecord['image'];
+}
+
+/** Everything of the card but its actions: a like or a new comment leaves it as drawn. */
+const Content = memo(function Content({
+  id,
+  user,
+  onUserPress,
+  createdAt,
+  content,
+  mentions,
+  hashtags,
+  image,
+}: ContentProps) {
+  return (
+    <>
+      <Pressable
+        testID={`post-author-${id}`}
+        accessibilityRole="button"
+        onPress={() => onUserPress?.(user)}
+      >
+        <Text style={styles.authorLine} numberOfLines={1}>
+          <Text style={styles.name}>{user.name}</Text>
+          {` @${user.username} · ${formatTimeAgo(createdAt)}`}
+        </Text>
+      </Pressable>
+      <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />
+      {image ? (
+        <Image
+          testID={`post-image-${id}`}
+          source={{ uri: image }}
+          style={styles.image}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={String(id)}
+        />
+      ) : null}
+    </>
+  );
+});
+
+const cardStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.card,
+  pressed && styles.pressed,
+];
+
 function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostProps) {
   const { id, user, stats } = post;
   const liked = post.user_interaction.liked;
-  // The author parts always take their own taps, so without onUserPress they do nothing
-  // rather than open the post.
-  const pressAuthor = () => onUserPress?.(user);
 
   return (
-    <Pressable
-      testID={`post-${id}`}
-      onPress={() => onPress(post)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <Pressable
-        testID={`post-avatar-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={user.name}
-        onPress={pressAuthor}
-      >
-        <Avatar uri={user.avatar} size={40} />
-      </Pressable>
+    <Pressable testID={`post-${id}`} onPress={() => onPress(post)} style={cardStyle}>
+      <AuthorAvatar id={id} user={user} onUserPress={onUserPress} />
       <View style={styles.body}>
-        <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={pressAuthor}>
-          <Text style={styles.authorLine} numberOfLines={1}>
-            <Text style={styles.name}>{user.name}</Text>
-            {` @${user.username} · ${formatTimeAgo(post.created_at)}`}
-          </Text>
-        </Pressable>
-        <RichText
-          text={post.content}
+        <Content
+          id={id}
+          user={user}
+          onUserPress={onUserPress}
+          createdAt={post.created_at}
+          content={post.content}
           mentions={post.mentions}
           hashtags={post.hashtags}
-          style={styles.content}
+          image={post.image}
         />
-        {post.image ? (
-          <Image
-            testID={`post-image-${id}`}
-            source={{ uri: post.image }}
-            style={styles.image}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={String(id)}
-          />
-        ) : null}
         <View style={styles.actions}>
           <Action
             testID={`post-comment-${id}`}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
 
 import type { Post } from '../../api/records/post';
 import type { User } from '../../api/records/user';
@@ -10,14 +11,17 @@ import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import PostCard from '../../components/Post';
 import { COLORS } from '../../config/theme';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
+import FeedPost from './FeedPost';
 import { shareFeedPost } from './shareFeedPost';
 import SuggestedPost from './SuggestedPost';
 
-const keyOf = (post: Post) => String(post.id);
+const keyOf = (id: number) => String(id);
+
+// The list holds the posts' ids: a change to one post leaves them, and the list, as they are.
+const idsOf = (posts: Post[]) => posts.map((post) => post.id);
 
 const openComposer = () => useUiStore.getState().setShowNewPost(true);
 
@@ -34,7 +38,7 @@ const refreshFeed = () => usePostsStore.getState().loadPosts(1, true);
 const loadNextPage = () => usePostsStore.getState().loadNextPage();
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const posts = usePostsStore((state) => state.posts);
+  const postIds = usePostsStore(useShallow((state) => idsOf(state.posts)));
   const suggestedPost = usePostsStore((state) => state.suggestedPost);
   const isLoading = usePostsStore((state) => state.isLoading);
   const isRefreshing = usePostsStore((state) => state.isRefreshing);
@@ -56,10 +60,10 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     [navigation],
   );
 
-  const renderPost = useCallback<ListRenderItem<Post>>(
+  const renderPost = useCallback<ListRenderItem<number>>(
     ({ item }) => (
-      <PostCard
-        post={item}
+      <FeedPost
+        id={item}
         onPress={openPost}
         onUserPress={openProfile}
         onLike={likePost}
@@ -70,7 +74,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     [openPost, openProfile, openComments],
   );
 
-  const isEmpty = posts.length === 0;
+  const isEmpty = postIds.length === 0;
 
   return (
     <View style={styles.screen}>
@@ -83,7 +87,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       />
       <FlatList
         testID="home-feed"
-        data={posts}
+        data={postIds}
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}

@@ -6,6 +6,7 @@ import type { Notification } from '../../api/records/notification';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import EmptyState from '../../components/EmptyState';
+import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { useNotificationsStore } from '../../stores/useNotificationsStore';
@@ -81,6 +82,7 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
           data={notifications}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
+          {...LIST_TUNING}
           refreshing={isLoading}
           onRefresh={loadNotifications}
           contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}

@@ -15,6 +15,7 @@ import type { Trend } from '../../api/records/search';
 import type { User } from '../../api/records/user';
 import type { MainScreenProps } from '../../navigation/routes';
 import Header from '../../components/Header';
+import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import { showBanner } from '../../components/Banner';
@@ -84,6 +85,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
               data={trends}
               keyExtractor={trendKey}
               renderItem={renderTrend}
+              {...LIST_TUNING}
               keyboardShouldPersistTaps="handled"
             />
           )}
