@@ -12,10 +12,15 @@ export const DEMO = { email: 'demo@vell.app', password: 'demo-pass-2026' };
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Starts the stand-in on `port`, serving `staticDir`; resolves once it answers. */
-export async function startStandIn(port, staticDir) {
+export async function startStandIn(port, staticDir, seed = BENCH_SEED) {
   const origin = `http://localhost:${port}`;
+  const taken = await fetch(`${origin}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is taken: stop what listens there first`);
   const server = start('node', ['--import', 'tsx', 'dev-server/src/main.ts'], {
-    env: { PORT: String(port), STATIC_DIR: staticDir, DEV_RESET: '1', ...BENCH_SEED },
+    env: { PORT: String(port), STATIC_DIR: staticDir, DEV_RESET: '1', ...seed },
   });
   for (let i = 0; i < 300; i++) {
     const up = await fetch(`${origin}/`).then(

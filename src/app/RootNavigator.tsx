@@ -1,15 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import CommentsModal from '../components/CommentsModal';
-import InviteModal from '../components/InviteModal';
 import LoadingSpinner from '../components/LoadingSpinner';
-import NewPostModal from '../components/NewPostModal';
 import Toast from '../components/Toast';
 import { useAuthStore } from '../stores/useAuthStore';
 import AuthNavigator from './AuthNavigator';
-import MainNavigator from './MainNavigator';
 import { navigationTheme } from './navigationTheme';
+import { useSignedInTree } from './signedInTree';
 import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -17,23 +14,22 @@ const Stack = createStackNavigator<RootStackParamList>();
 export default function RootNavigator() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const signedIn = useSignedInTree(!isLoading);
 
-  if (isLoading) return <LoadingSpinner />;
+  if (isLoading || (isAuthenticated && !signedIn)) return <LoadingSpinner />;
 
   return (
     <>
       <NavigationContainer theme={navigationTheme}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {isAuthenticated ? (
-            <Stack.Screen name="Main" component={MainNavigator} />
+          {isAuthenticated && signedIn ? (
+            <Stack.Screen name="Main" component={signedIn.MainNavigator} />
           ) : (
             <Stack.Screen name="Auth" component={AuthNavigator} />
           )}
         </Stack.Navigator>
       </NavigationContainer>
-      <NewPostModal />
-      <CommentsModal />
-      <InviteModal />
+      {signedIn ? <signedIn.SignedInSheets /> : null}
       <Toast />
     </>
   );

@@ -1,5 +1,4 @@
-import { act, render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { render } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import ListCell from './ListCell';
@@ -16,21 +15,14 @@ function RowText({ label, chosen }: { label: string; chosen: boolean }) {
   return <Text>{chosen ? `${label} (chosen)` : label}</Text>;
 }
 
-let update: (change: (rows: Row[]) => Row[]) => void;
-let redrawList: () => void;
-let choose: (id: number) => void;
+interface ListProps {
+  rows: Row[];
+  /** Changes whenever the list itself is to draw again. */
+  tick?: number;
+  chosenId?: number;
+}
 
-function List() {
-  const [rows, setRows] = useState<Row[]>([
-    { id: 1, label: 'one' },
-    { id: 2, label: 'two' },
-    { id: 3, label: 'three' },
-  ]);
-  const [tick, setTick] = useState(0);
-  const [chosenId, setChosenId] = useState(0);
-  update = setRows;
-  redrawList = () => setTick((value) => value + 1);
-  choose = setChosenId;
+function List({ rows, tick = 0, chosenId = 0 }: ListProps) {
   return (
     <FlatList
       data={rows}
@@ -42,29 +34,31 @@ function List() {
   );
 }
 
-beforeEach(() => {
+const ROWS: Row[] = [
+  { id: 1, label: 'one' },
+  { id: 2, label: 'two' },
+  { id: 3, label: 'three' },
+];
+
+/** Draws the list, then again with `next`; answers the rows drawn the second time. */
+function redrawnRows(next: ListProps): string[] {
+  const view = render(<List rows={ROWS} />);
   drawn.length = 0;
-});
+  view.rerender(<List {...next} />);
+  return [...drawn];
+}
 
 describe('ListCell', () => {
   it('keeps the rows as drawn when the list redraws with the same rows', () => {
-    render(<List />);
-    drawn.length = 0;
-    act(() => redrawList());
-    expect(drawn).toEqual([]);
+    expect(redrawnRows({ rows: ROWS, tick: 1 })).toEqual([]);
   });
 
   it('redraws only the cell whose row changed', () => {
-    render(<List />);
-    drawn.length = 0;
-    act(() => update((rows) => rows.map((row) => (row.id === 2 ? { ...row, label: 'TWO' } : row))));
-    expect(drawn).toEqual(['TWO']);
+    const rows = ROWS.map((row) => (row.id === 2 ? { ...row, label: 'TWO' } : row));
+    expect(redrawnRows({ rows })).toEqual(['TWO']);
   });
 
   it('redraws a cell whose row draws differently though its record is the same', () => {
-    render(<List />);
-    drawn.length = 0;
-    act(() => choose(3));
-    expect(drawn).toEqual(['three']);
+    expect(redrawnRows({ rows: ROWS, chosenId: 3 })).toEqual(['three']);
   });
 });

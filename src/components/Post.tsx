@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo, type ComponentProps } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { Post as PostRecord } from '../api/records/post';
@@ -36,7 +36,15 @@ interface ActionProps {
   onPress: () => void;
 }
 
-function Action({ testID, label, icon, count, selected, onPress }: ActionProps) {
+// Drawn again only when its own count or state changes: a like leaves comment and share as drawn.
+const Action = memo(function Action({
+  testID,
+  label,
+  icon,
+  count,
+  selected,
+  onPress,
+}: ActionProps) {
   const active = selected === true;
   const color = active ? COLORS.red500 : COLORS.grey500;
   return (
@@ -56,7 +64,7 @@ function Action({ testID, label, icon, count, selected, onPress }: ActionProps) 
       </Text>
     </PostActionButton>
   );
-}
+});
 
 interface AuthorPartProps {
   id: number;
@@ -130,12 +138,31 @@ const cardStyle = ({ pressed }: PressableStateCallbackType) => [
   pressed && styles.pressed,
 ];
 
-function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostProps) {
+/**
+ * The card's handlers, each handed the post as it is now. They stay the same while the post
+ * changes, so the parts that do not show the change are not drawn again.
+ */
+function usePostHandlers({ post, onPress, onComment, onLike, onShare }: PostProps) {
+  const latest = useRef(post);
+  useLayoutEffect(() => {
+    latest.current = post;
+  }, [post]);
+  return {
+    open: useCallback(() => onPress(latest.current), [onPress]),
+    comment: useCallback(() => onComment(latest.current), [onComment]),
+    like: useCallback(() => onLike(latest.current), [onLike]),
+    share: useCallback(() => onShare(latest.current), [onShare]),
+  };
+}
+
+function Post(props: PostProps) {
+  const { post, onUserPress } = props;
   const { id, user, stats } = post;
   const liked = post.user_interaction.liked;
+  const handlers = usePostHandlers(props);
 
   return (
-    <Pressable testID={`post-${id}`} onPress={() => onPress(post)} style={cardStyle}>
+    <Pressable testID={`post-${id}`} onPress={handlers.open} style={cardStyle}>
       <AuthorAvatar id={id} user={user} onUserPress={onUserPress} />
       <View style={styles.body}>
         <Content
@@ -154,7 +181,7 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
             label="Comment"
             icon="chatbubble-outline"
             count={stats.comments}
-            onPress={() => onComment(post)}
+            onPress={handlers.comment}
           />
           <Action
             testID={`post-like-${id}`}
@@ -162,14 +189,14 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
             icon={liked ? 'heart' : 'heart-outline'}
             count={stats.likes}
             selected={liked}
-            onPress={() => onLike(post)}
+            onPress={handlers.like}
           />
           <Action
             testID={`post-share-${id}`}
             label="Share"
             icon="share-outline"
             count={stats.shares}
-            onPress={() => onShare(post)}
+            onPress={handlers.share}
           />
         </View>
       </View>
