@@ -2,7 +2,7 @@ import { isValidElement, memo, type ReactNode } from 'react';
 import { View, type CellRendererProps, type ViewProps } from 'react-native';
 
 /** What a virtualised list hands each cell's frame: its row, its place and the view's props. */
-type ListCellProps = CellRendererProps<unknown>;
+export type ListCellProps = CellRendererProps<unknown>;
 
 function ListCell({ cellKey: _cellKey, index: _index, item: _item, ...viewProps }: ListCellProps) {
   return <View {...(viewProps as ViewProps)} />;
@@ -46,7 +46,7 @@ function sameStyle(a: ViewProps['style'], b: ViewProps['style']): boolean {
  * whose row, place and content are the same keeps what it drew. Its focus handler is made
  * afresh by the list each time for the same cell, so only the cell's key counts.
  */
-function sameCell(before: ListCellProps, after: ListCellProps): boolean {
+export function sameCell(before: ListCellProps, after: ListCellProps): boolean {
   const {
     children: beforeChildren,
     style: beforeStyle,

@@ -1,4 +1,5 @@
 import ListCell from './ListCell';
+import { renderListScroll } from './listScroll';
 
 /**
  * How every long list draws its rows, chosen by measuring the feed and a post's comments at
@@ -10,6 +11,7 @@ import ListCell from './ListCell';
  */
 export const LIST_TUNING = {
   CellRendererComponent: ListCell,
+  renderScrollComponent: renderListScroll,
   initialNumToRender: 5,
   maxToRenderPerBatch: 1,
   windowSize: 10,
