@@ -86,7 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     ios: { bundleIdentifier: 'app.tavvi.client', supportsTablet: false },
     android: { package: 'app.tavvi.client' },
-    web: { bundler: 'metro', output: 'single' },
+    // The browser tab's icon: the brand's "v." (Expo turns it into favicon.ico on export).
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     // The app routes with React Navigation. Naming the folder Expo's CLI would pick for Expo
     // Router anyway keeps the CLI from announcing it as the router's root at every start.
     extra: { router: { root: 'src/app' } },

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, resetWorld, signIn, signInToHome } from './helpers';
 
@@ -16,7 +17,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   let at = 2;
   while (at < bytes.length) {
     const marker = bytes[at + 1];
-    if (marker >= 0xc0 && marker <= 0xc3) {
+    if (marker! >= 0xc0 && marker! <= 0xc3) {
       return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     }
     at += 2 + bytes.readUInt16BE(at + 2);

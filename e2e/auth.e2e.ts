@@ -25,11 +25,13 @@ test('the form refuses invalid fields without sending anything', async ({ page }
   await expect(page.getByText('Password is required')).toBeVisible();
   expect(sent).toEqual([]);
 
-  // The field in error keeps its red border in view while it has the focus.
+  // The field in error keeps its red border in view while it has the focus, with the focus
+  // ring drawn outside it.
   const email = page.getByTestId('login-email');
   await email.focus();
   await expect(email).toHaveCSS('border-top-color', 'rgb(239, 68, 68)');
-  await expect(email).toHaveCSS('outline-width', '0px');
+  await expect(email).toHaveCSS('outline-width', '2px');
+  await expect(email).toHaveCSS('outline-offset', '2px');
 });
 
 test('sign-up with a taken username shows the service text; a new account returns to sign-in', async ({

@@ -24,7 +24,7 @@ test('a like fills the heart and moves the count at once, and survives a reload'
   const like = page.getByTestId(`post-like-${id}`);
   const count = page.getByTestId(`post-like-${id}-count`);
   const before = Number(await count.innerText());
-  const wasLiked = (await like.getAttribute('aria-selected')) === 'true';
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
 
   // The count moves before the service answers.
   await page.route('**/like', async (route) => {
@@ -34,7 +34,7 @@ test('a like fills the heart and moves the count at once, and survives a reload'
   const answered = page.waitForResponse('**/like');
   await like.click();
   await expect(count).toHaveText(String(wasLiked ? before - 1 : before + 1), { timeout: 1_000 });
-  await expect(like).toHaveAttribute('aria-selected', String(!wasLiked));
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
   await answered;
 
   await page.reload();
@@ -42,7 +42,7 @@ test('a like fills the heart and moves the count at once, and survives a reload'
     String(wasLiked ? before - 1 : before + 1),
   );
   await expect(page.getByTestId(`post-like-${id}`)).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     String(!wasLiked),
   );
 });

@@ -153,7 +153,7 @@ test('an invitation is checked, its failure shows above the sheet, and it is sen
   const box = await banner.boundingBox();
   const onTop = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="banner-danger"]') !== null,
-    [box!.x + box!.width / 2, box!.y + box!.height / 2],
+    [box!.x + box!.width / 2, box!.y + box!.height / 2] as const,
   );
   expect(onTop).toBe(true);
 

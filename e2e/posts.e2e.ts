@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { postIdsOnScreen, resetWorld, signInToHome } from './helpers';
 
@@ -37,6 +38,7 @@ async function isOnTop(locator: Locator): Promise<boolean> {
 /** The feed's first post, which in the demo world has two pages of comments. */
 async function busiestPost(page: Page): Promise<{ id: number; comments: number }> {
   const [id] = await postIdsOnScreen(page);
+  if (id === undefined) throw new Error('no post on screen');
   await expect(page.getByTestId(`post-${id}`)).toContainText(BUSIEST_TEXT);
   const comments = Number(await page.getByTestId(`post-comment-${id}-count`).innerText());
   expect(comments).toBeGreaterThan(20);

@@ -8,15 +8,18 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
 });
 
-/** The control's drawn box, once a sheet sliding in has come to rest. */
+/**
+ * The control's drawn box, once a sheet sliding in has come to rest: the same box over three
+ * reads, since a busy machine can hold one animation frame for longer than a read's pause.
+ */
 async function box(control: Locator) {
-  let last = '';
+  const reads: string[] = [];
   for (;;) {
     const found = await control.boundingBox();
     if (!found) throw new Error('the control is not drawn');
-    if (JSON.stringify(found) === last) return found;
-    last = JSON.stringify(found);
-    await control.page().waitForTimeout(100);
+    reads.push(JSON.stringify(found));
+    if (reads.length >= 3 && reads.slice(-3).every((read) => read === reads.at(-1))) return found;
+    await control.page().waitForTimeout(150);
   }
 }
 
@@ -40,7 +43,7 @@ function buttonAt(page: Page, x: number, y: number) {
     ([atX, atY]) =>
       document.elementFromPoint(atX, atY)?.closest('[tabindex]')?.getAttribute('data-testid') ??
       null,
-    [x, y],
+    [x, y] as const,
   );
 }
 
@@ -49,20 +52,20 @@ test('a click 8 px above a card’s like button likes the post and opens nothing
 }) => {
   const [id] = await postIdsOnScreen(page);
   const like = page.getByTestId(`post-like-${id}`);
-  const wasLiked = (await like.getAttribute('aria-selected')) === 'true';
+  const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
   const drawn = await box(like);
 
   const liked = page.waitForResponse('**/like');
   await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 8);
   await liked;
-  await expect(like).toHaveAttribute('aria-selected', String(!wasLiked));
+  await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
   await expect(page.getByTestId('post-detail-counts')).toHaveCount(0);
   // The reach is 10 on every side, and the drawn button is as before.
   for (const [x, y] of [
     [drawn.x - 9, drawn.y + drawn.height / 2],
     [drawn.x + drawn.width + 9, drawn.y + drawn.height / 2],
     [drawn.x + drawn.width / 2, drawn.y + drawn.height + 9],
-  ]) {
+  ] as const) {
     expect(await buttonAt(page, x, y)).toBe(`post-like-${id}`);
   }
   expect(await buttonAt(page, drawn.x + drawn.width / 2, drawn.y - 12)).toBe(`post-${id}`);

@@ -42,8 +42,8 @@ for (const [name, value, problem] of [
   test(`a release is refused with ${name} ${value === undefined ? 'unset' : `= "${value}"`}`, () => {
     const problems = releaseSettingsProblems({ ...RELEASE, [name]: value });
     assert.equal(problems.length, 1, problems.join('; '));
-    assert.ok(problems[0].startsWith(name), problems[0]);
-    assert.match(problems[0], problem);
+    assert.ok(problems[0]!.startsWith(name), problems[0]);
+    assert.match(problems[0]!, problem);
   });
 }
 

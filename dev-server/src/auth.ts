@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { bearerTokenOf, unauthenticated } from './http';
@@ -109,6 +110,22 @@ export class TokenStore {
     const windDown = Math.min(record.expiresAt, now + ROTATION_OVERLAP_MS);
     this.records.set(key, { ...record, expiresAt: windDown, refreshableUntil: windDown });
     return this.issue(record.userId, record.remember);
+  }
+
+  /**
+   * Development only: every live token expires now, as if its time had run out; with
+   * `renewable` false it can no longer be renewed either.
+   */
+  expireAll(renewable: boolean): void {
+    const now = this.now();
+    for (const [key, record] of this.records) {
+      if (now >= record.expiresAt) continue;
+      this.records.set(key, {
+        ...record,
+        expiresAt: now,
+        refreshableUntil: renewable ? record.refreshableUntil : now,
+      });
+    }
   }
 
   revoke(token: string): void {

@@ -8,7 +8,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 
 import { requireBearerToken, TokenStore } from './auth';
 import type { AppContext, RouteGroup } from './context';
-import { ApiFailure, failureEnvelope } from './http';
+import { ApiFailure, bodyFields, failureEnvelope } from './http';
 import { appOrigins } from './origins';
 import { RealtimeHub } from './realtimeHub';
 import { authRoutes } from './routes/auth';
@@ -50,7 +50,8 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   /**
    * Development only: POST /__dev/reset puts the seeded world back (the end-to-end journeys),
-   * GET /__dev/channels lists who is on each channel, POST /__dev/drop-sockets cuts every socket.
+   * GET /__dev/channels lists who is on each channel, POST /__dev/drop-sockets cuts every socket,
+   * POST /__dev/expire-tokens ends the life of every token.
    */
   allowReset?: boolean;
   /** Further seeded data for measuring at scale (the benchmark); a reset seeds it again. */
@@ -156,6 +157,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     app.post('/__dev/drop-sockets', async () => {
       realtime.dropAll();
       return { success: true, message: 'Sockets dropped.' };
+    });
+    // The journeys' sessions run out in mid-use: `{"renewable": false}` refuses renewal too.
+    app.post('/__dev/expire-tokens', async (request) => {
+      const renewable = bodyFields(request.body).renewable !== false;
+      context.tokens.expireAll(renewable);
+      return { success: true, message: 'Tokens expired.' };
     });
   }
 

@@ -5,9 +5,9 @@ import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
+import { DEMO } from './helpers';
 import { channelAuth } from '../src/channelAuth';
 import { DEFAULT_REALTIME_KEY } from '../src/server';
-import { DEMO } from './helpers';
 
 const MAIN = join(import.meta.dirname, '../src/main.ts');
 const running: ChildProcess[] = [];

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { encodePng } from '../src/images';
 import {
   dataOf,
   DEMO,
@@ -10,6 +9,7 @@ import {
   type TestServer,
   type UserRecord,
 } from './helpers';
+import { encodePng } from '../src/images';
 
 interface Requests {
   received: { id: number; user: UserRecord; mutual_friends_count: number }[];

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { encodePng } from '../src/images';
 import {
   dataOf,
   startServer,
@@ -9,6 +8,7 @@ import {
   type PostRecord,
   type TestServer,
 } from './helpers';
+import { encodePng } from '../src/images';
 
 function pngBlob(): Blob {
   return new Blob([encodePng(4, 4, () => [200, 30, 30])], { type: 'image/png' });

@@ -3,8 +3,6 @@ import { after, before, describe, test } from 'node:test';
 
 import Pusher, { type Channel, type ChannelAuthorizationHandler } from 'pusher-js';
 
-import { DEFAULT_REALTIME_KEY } from '../src/server';
-import { sendAs } from '../src/sendAs';
 import {
   dataOf,
   startServer,
@@ -12,6 +10,8 @@ import {
   type TestServer,
   type UserRecord,
 } from './helpers';
+import { sendAs } from '../src/sendAs';
+import { DEFAULT_REALTIME_KEY } from '../src/server';
 
 const settle = (ms = 200) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -4,10 +4,10 @@ import { after, before, describe, test } from 'node:test';
 import Pusher from 'pusher-js';
 import { WebSocket } from 'ws';
 
-import { channelAuth } from '../src/channelAuth';
-import { DEFAULT_REALTIME_KEY } from '../src/server';
 import { dataOf, startServer, type ConversationRecord, type TestServer } from './helpers';
 import { authorise, joinChannel, onChannel, TestSocket } from './sockets';
+import { channelAuth } from '../src/channelAuth';
+import { DEFAULT_REALTIME_KEY } from '../src/server';
 
 const MAYA = 'maya@vell.app';
 const FELIX = 'felix@vell.app';

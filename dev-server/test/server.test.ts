@@ -149,6 +149,28 @@ test('the allowed origins are a setting that replaces the defaults', async () =>
   }
 });
 
+test('expiring the tokens for the journeys: renewable by default, refused for good on request', async () => {
+  const server = await startServer({ allowReset: true });
+  try {
+    const expire = (json?: unknown) =>
+      server.call('/__dev/expire-tokens', { root: true, method: 'POST', json: json ?? {} });
+    const renew = (token: string) => server.call('/auth/refresh', { method: 'POST', token });
+
+    const token = await server.signIn();
+    assert.equal((await expire()).status, 200);
+    assert.equal((await server.call('/posts', { token })).status, 401);
+    const renewed = (await renew(token)).body.data as { auth: { access_token: string } };
+    assert.equal((await server.call('/posts', { token: renewed.auth.access_token })).status, 200);
+
+    const other = await server.signIn();
+    await expire({ renewable: false });
+    assert.equal((await server.call('/posts', { token: other })).status, 401);
+    assert.equal((await renew(other)).status, 401);
+  } finally {
+    await server.close();
+  }
+});
+
 describe('resetting the world for the journeys', () => {
   test('is refused unless enabled', async () => {
     const server = await startServer();

@@ -1,7 +1,7 @@
 import { WebSocket, type RawData } from 'ws';
 
-import { DEFAULT_REALTIME_KEY } from '../src/server';
 import type { TestServer } from './helpers';
+import { DEFAULT_REALTIME_KEY } from '../src/server';
 
 export interface Frame {
   event: string;

@@ -19,12 +19,16 @@ export class ApiError extends Error {
   data?: unknown;
   meta?: Record<string, unknown>;
   response?: { status: number; data: unknown };
+  /** The HTTP status of the answer the call failed on; absent when no answer came. */
+  readonly status?: number;
 
-  constructor(message: string, fields: ApiErrorFields = {}) {
+  constructor(message: string, fields: ApiErrorFields = {}, status?: number) {
     super(message);
     Object.assign(this, fields);
     // The service's body is read field by field, `message` among them, as it came.
     Object.defineProperty(this, 'message', { value: message, enumerable: true, writable: true });
+    // Not a field of the body: it stays out of what is read and compared as the body.
+    if (status !== undefined) Object.defineProperty(this, 'status', { value: status });
   }
 }
 ApiError.prototype.name = 'ApiError';

@@ -1,6 +1,6 @@
-import { deviceStore } from '../platform/deviceStore';
 import { authAPI } from './authAPI';
 import { http, type Envelope } from './http';
+import { deviceStore } from '../platform/deviceStore';
 
 const user = { id: 7, name: 'Ann', username: 'ann' };
 const session = { auth: { access_token: 'tok', expires_at: '2030-01-01T00:00:00.000Z' }, user };

@@ -1,8 +1,8 @@
-import { deviceStore } from '../platform/deviceStore';
 import { http, type Envelope } from './http';
-import { unexpectedAnswer } from './unexpectedAnswer';
 import type { User } from './records/user';
 import { isRecord } from './shapes';
+import { unexpectedAnswer } from './unexpectedAnswer';
+import { deviceStore } from '../platform/deviceStore';
 
 export interface Credentials {
   email: string;
@@ -42,6 +42,8 @@ export const authAPI = {
     const envelope = await http.post<SessionData>('/auth/login', { email, password, remember_me });
     if (envelope.success) {
       const session = readSession(envelope);
+      // "Stay logged in" off: the session is not kept past this run (this tab, on the web).
+      await deviceStore.keepSession(remember_me);
       await deviceStore.setItem('auth_token', session.auth.access_token);
       await deviceStore.setItem('user_data', JSON.stringify(session.user));
     }

@@ -7,11 +7,14 @@ import { deviceStore } from '../platform/deviceStore';
 import { useNodeFetch } from '../testing/useNodeFetch';
 
 type Reply = { status: number; body?: string };
+type SessionHandlers = import('./http').SessionHandlers;
 
 let server: Server;
-let reply: Reply;
+// An answer for every request, or one chosen by the bearer token it carries.
+let reply: Reply | ((authorization: string | undefined) => Reply);
 let seen: { url?: string; headers: IncomingHttpHeaders; body: string }[];
 let http: typeof import('./http').http;
+let setSessionHandlers: (handlers: SessionHandlers) => void;
 // Answers wait for this while a test holds a request open.
 let gate: Promise<void> = Promise.resolve();
 
@@ -23,86 +26,69 @@ beforeAll(async () => {
     req.on('end', async () => {
       seen.push({ url: req.url, headers: req.headers, body });
       await gate;
-      res.writeHead(reply.status, reply.body ? { 'Content-Type': 'application/json' } : {});
-      res.end(reply.body ?? '');
+      const answer = typeof reply === 'function' ? reply(req.headers.authorization) : reply;
+      res.writeHead(answer.status, answer.body ? { 'Content-Type': 'application/json' } : {});
+      res.end(answer.body ?? '');
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}/api/v1`;
   jest.isolateModules(() => {
-    http = require('./http').http;
+    ({ http, setSessionHandlers } = require('./http'));
   });
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+const OK = { status: 200, body: JSON.stringify({ success: true, data: { ok: 1 } }) };
+const REFUSED = {
+  status: 401,
+  body: JSON.stringify({ success: false, message: 'Unauthenticated.' }),
+};
+
+// The session the client serves, as the session store would hand it over.
+let token: string | null;
+let renew: jest.Mock<Promise<string | null>, [string]>;
+let expire: jest.Mock<void, [string]>;
+
 beforeEach(async () => {
   seen = [];
-  reply = { status: 200, body: JSON.stringify({ success: true, data: { ok: 1 } }) };
+  reply = OK;
+  token = null;
+  renew = jest.fn(async (_refused: string): Promise<string | null> => 'tok-2');
+  expire = jest.fn();
+  setSessionHandlers({ token: () => token, renew, expire });
   await deviceStore.removeItem('auth_token');
-  await deviceStore.removeItem('user_data');
-  await deviceStore.removeItem('token_expiry');
 });
 
 describe('http client', () => {
-  it('sends no Authorization header while no token is stored, and the stored one once there is', async () => {
+  it("sends the session's token, never the device's stored one", async () => {
+    await deviceStore.setItem('auth_token', 'stored-by-another-tab');
     await http.get('/posts', { page: 1, limit: 20, unread_only: false });
-    await deviceStore.setItem('auth_token', 'tok-1');
+    token = 'tok-1';
     await http.get('/posts');
 
-    expect(seen[0].url).toBe('/api/v1/posts?page=1&limit=20&unread_only=false');
-    expect(seen[0].headers.authorization).toBeUndefined();
-    expect(seen[0].headers.accept).toBe('application/json');
-    expect(seen[1].headers.authorization).toBe('Bearer tok-1');
+    expect(seen[0]!.url).toBe('/api/v1/posts?page=1&limit=20&unread_only=false');
+    expect(seen[0]!.headers.authorization).toBeUndefined();
+    expect(seen[0]!.headers.accept).toBe('application/json');
+    expect(seen[1]!.headers.authorization).toBe('Bearer tok-1');
   });
 
   it('percent-encodes query values, a space included', async () => {
     await http.get('/search/users', { q: 'ann lee+#1&x=é', page: 2 });
-    expect(seen[0].url).toBe('/api/v1/search/users?q=ann%20lee%2B%231%26x%3D%C3%A9&page=2');
+    expect(seen[0]!.url).toBe('/api/v1/search/users?q=ann%20lee%2B%231%26x%3D%C3%A9&page=2');
   });
 
   it('sends a record body as JSON', async () => {
     await http.post('/posts/1/comments', { content: 'hi' });
-    expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
-    expect(JSON.parse(seen[0].body)).toEqual({ content: 'hi' });
+    expect(seen[0]!.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(seen[0]!.body)).toEqual({ content: 'hi' });
   });
 
   it('resolves a 2xx answer whose success is false', async () => {
     reply = { status: 200, body: JSON.stringify({ success: false, message: 'no' }) };
     await expect(http.get('/x')).resolves.toEqual({ success: false, message: 'no' });
-  });
-
-  it('on a 401 removes the token and the user record but keeps the expiry', async () => {
-    await deviceStore.setItem('auth_token', 'tok-1');
-    await deviceStore.setItem('user_data', '{}');
-    await deviceStore.setItem('token_expiry', '2030-01-01T00:00:00.000Z');
-    reply = { status: 401, body: JSON.stringify({ success: false, message: 'Unauthenticated.' }) };
-
-    await expect(http.post('/auth/login', {})).rejects.toMatchObject({
-      success: false,
-      message: 'Unauthenticated.',
-    });
-    expect(await deviceStore.getItem('auth_token')).toBeNull();
-    expect(await deviceStore.getItem('user_data')).toBeNull();
-    expect(await deviceStore.getItem('token_expiry')).toBe('2030-01-01T00:00:00.000Z');
-  });
-
-  it('a late 401 for an older token leaves a newer stored session alone', async () => {
-    await deviceStore.setItem('auth_token', 'old');
-    reply = { status: 401, body: JSON.stringify({ success: false }) };
-    let release!: () => void;
-    gate = new Promise((resolve) => (release = resolve));
-    const late = http.get('/slow');
-    await waitFor(() => expect(seen).toHaveLength(1));
-    await deviceStore.setItem('auth_token', 'renewed');
-    await deviceStore.setItem('user_data', '{"id":1}');
-    release();
-
-    await expect(late).rejects.toMatchObject({ success: false });
-    expect(seen[0].headers.authorization).toBe('Bearer old');
-    expect(await deviceStore.getItem('auth_token')).toBe('renewed');
-    expect(await deviceStore.getItem('user_data')).toBe('{"id":1}');
   });
 
   it('rejects a 422 with its body, errors and message at the top level', async () => {
@@ -129,13 +115,84 @@ describe('http client', () => {
     await expect(http.get('/x')).rejects.toMatchObject({ response: { status: 200, data: [1, 2] } });
   });
 
-  it('rejects a network failure with its description', async () => {
+  it('rejects a network failure with its description and no status: no answer came', async () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1/api/v1';
-    let offline!: typeof http;
+    let offline!: typeof import('./http');
     jest.isolateModules(() => {
-      offline = require('./http').http;
+      offline = require('./http');
     });
-    await expect(offline.get('/posts')).rejects.toMatchObject({ message: expect.any(String) });
+    const error = await offline.http.get('/posts').catch((e: unknown) => e);
+    expect(error).toMatchObject({ message: expect.any(String) });
+    expect(offline.answerStatus(error)).toBeUndefined();
+  });
+});
+
+describe("a 401 to the session's token", () => {
+  const bearers = () => seen.map((request) => request.headers.authorization);
+
+  beforeEach(() => {
+    token = 'tok-1';
+  });
+
+  it('renews once and repeats the request with the renewed token', async () => {
+    reply = (authorization) => (authorization === 'Bearer tok-2' ? OK : REFUSED);
+    await expect(http.get('/notifications')).resolves.toEqual({ success: true, data: { ok: 1 } });
+    expect(renew).toHaveBeenCalledWith('tok-1');
+    expect(bearers()).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    expect(expire).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<string | null>, string[], number]>([
+    ['refused: the session ends', async () => null, ['tok-1'], 1],
+    ['that cannot renew now: the session stays', () => Promise.reject(new Error('offline')), [], 1],
+    [
+      'whose renewed token is refused too: the session ends, once',
+      async () => 'tok-2',
+      ['tok-2'],
+      2,
+    ],
+  ])('%s', async (_case, renewal, expired, requests) => {
+    reply = REFUSED;
+    renew.mockImplementation(renewal);
+    await expect(http.get('/notifications')).rejects.toMatchObject({
+      message: 'Unauthenticated.',
+      status: 401,
+    });
+    expect(expire.mock.calls.map(([refused]) => refused)).toEqual(expired);
+    expect(seen).toHaveLength(requests);
+  });
+
+  it.each([
+    ['a renewal', () => http.post('/auth/refresh')],
+    ['a sign-out', () => http.post('/auth/logout')],
+  ])('is the answer itself for %s: nothing is renewed', async (_case, call) => {
+    reply = REFUSED;
+    await expect(call()).rejects.toMatchObject({ status: 401 });
+    expect(renew).not.toHaveBeenCalled();
+    expect(expire).not.toHaveBeenCalled();
+  });
+
+  it('without a session is only a failure', async () => {
+    token = null;
+    reply = REFUSED;
+    await expect(http.get('/posts')).rejects.toMatchObject({ status: 401 });
+    expect(renew).not.toHaveBeenCalled();
+  });
+
+  it('names the token the request went out with, though the session moved on meanwhile', async () => {
+    reply = REFUSED;
+    renew.mockRejectedValue(new Error('an older session'));
+    let release!: () => void;
+    gate = new Promise((resolve) => (release = resolve));
+    const late = http.get('/slow');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    token = 'tok-of-the-next-account';
+    release();
+
+    await expect(late).rejects.toMatchObject({ status: 401 });
+    expect(renew).toHaveBeenCalledWith('tok-1');
+    expect(expire).not.toHaveBeenCalled();
+    gate = Promise.resolve();
   });
 });
 

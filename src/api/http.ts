@@ -5,10 +5,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE_URL } from '../config/env';
-import { deviceStore } from '../platform/deviceStore';
 import { ApiError, unexpectedAnswer } from './apiError';
 import { isRecord } from './shapes';
+import { API_BASE_URL } from '../config/env';
 
 export { ApiError };
 
@@ -34,8 +33,41 @@ export type QueryParams = Record<string, string | number | boolean>;
 const REQUEST_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
-// The token each request went out with, so a late 401 only clears the session it belongs to.
+// The token each request went out with, so a 401 is put down to the session it belongs to.
 type SentConfig = InternalAxiosRequestConfig & { sentToken?: string | null };
+
+/** What the client asks of the session it serves; the session store sets them. */
+export interface SessionHandlers {
+  /** The token of the session this app (this tab, on the web) holds now, or null. */
+  token: () => string | null;
+  /**
+   * The service refused `token`: renews that session (one renewal shared by all who ask).
+   * Resolves with the token to repeat the request with, or null when the session is refused
+   * for good; rejects when it cannot tell now (no answer) or `token` is of an older session.
+   */
+  renew: (token: string) => Promise<string | null>;
+  /** The service refused the session of `token` for good: it ends. */
+  expire: (token: string) => void;
+}
+
+let session: SessionHandlers = {
+  token: () => null,
+  renew: () => Promise.resolve(null),
+  expire: () => undefined,
+};
+
+export function setSessionHandlers(handlers: SessionHandlers): void {
+  session = handlers;
+}
+
+// A refusal of these is their own answer: a sign-in, renewal or sign-out is never renewed and
+// repeated (a renewal of the renewal would loop).
+const SESSION_PATHS = new Set(['/auth/login', '/auth/refresh', '/auth/logout']);
+
+/** The HTTP status of the answer a call failed on, or undefined when no answer came. */
+export function answerStatus(error: unknown): number | undefined {
+  return error instanceof ApiError ? error.status : undefined;
+}
 
 /** The caller's banner text: the failure's own `message`, else the caller's fallback. */
 export function errorMessage(error: unknown, fallback: string): string {
@@ -70,34 +102,18 @@ const client = create({
   paramsSerializer: { serialize: encodeQuery },
 });
 
-client.interceptors.request.use(async (config: SentConfig) => {
-  let token: string | null;
-  try {
-    token = await deviceStore.getItem('auth_token');
-  } catch (storageError) {
-    throw new ApiError(errorMessage(storageError, 'Device storage unreadable'));
-  }
-  config.sentToken = token;
-  if (token) {
-    config.headers.set('Authorization', `Bearer ${token}`);
-  }
+client.interceptors.request.use((config: SentConfig) => {
+  if (config.sentToken) config.headers.set('Authorization', `Bearer ${config.sentToken}`);
   return config;
 });
 
-async function dropSessionIfStillCurrent(sentToken: string | null | undefined): Promise<void> {
-  const storedToken = await deviceStore.getItem('auth_token');
-  if (storedToken !== (sentToken ?? null)) return;
-  await deviceStore.removeItem('auth_token');
-  await deviceStore.removeItem('user_data');
-}
-
 /** The service's error body as an `ApiError`: its `message` when it is text, its other fields as they came. */
-function fromBody(body: Record<string, unknown>, fallback: string): ApiError {
+function fromBody(body: Record<string, unknown>, fallback: string, status?: number): ApiError {
   const { message, ...fields } = body;
-  return new ApiError(typeof message === 'string' ? message : fallback, fields);
+  return new ApiError(typeof message === 'string' ? message : fallback, fields, status);
 }
 
-async function toApiError(error: unknown): Promise<ApiError> {
+function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (!(error instanceof AxiosError)) {
     return isRecord(error) ? fromBody(error, '') : new ApiError(String(error));
@@ -106,28 +122,60 @@ async function toApiError(error: unknown): Promise<ApiError> {
   if (!answer) {
     return new ApiError(error.message);
   }
-  if (answer.status === 401) {
-    await dropSessionIfStillCurrent((error.config as SentConfig | undefined)?.sentToken);
-  }
   if (isRecord(answer.data)) {
-    return fromBody(answer.data, '');
+    return fromBody(answer.data, '', answer.status);
   }
-  return new ApiError(error.message, { response: { status: answer.status, data: answer.data } });
+  const response = { status: answer.status, data: answer.data };
+  return new ApiError(error.message, { response }, answer.status);
 }
 
-async function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
+async function request<T>(config: AxiosRequestConfig, token: string | null): Promise<Envelope<T>> {
+  const sent: AxiosRequestConfig & Pick<SentConfig, 'sentToken'> = { ...config, sentToken: token };
   let answer;
   try {
-    answer = await client.request(config);
+    answer = await client.request(sent);
   } catch (error) {
-    throw await toApiError(error);
+    throw toApiError(error);
   }
   if (!isRecord(answer.data)) {
-    throw new ApiError(unexpectedAnswer.message, {
-      response: { status: answer.status, data: answer.data },
-    });
+    const response = { status: answer.status, data: answer.data };
+    throw new ApiError(unexpectedAnswer.message, { response }, answer.status);
   }
   return answer.data as Envelope<T>;
+}
+
+const isRefusal = (error: unknown) => answerStatus(error) === 401;
+
+/**
+ * Sends with the session's token. A 401 to that token renews the session once (shared with a
+ * renewal under way) and repeats the request with the new token; a refused renewal, or a
+ * renewed token refused as well, ends the session.
+ */
+async function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
+  // The session this tab holds, never the device's stored copy: another tab may have signed
+  // in as someone else there.
+  const token = session.token();
+  try {
+    return await request<T>(config, token);
+  } catch (error) {
+    if (token === null || !isRefusal(error) || SESSION_PATHS.has(config.url ?? '')) throw error;
+    let renewed: string | null;
+    try {
+      renewed = await session.renew(token);
+    } catch {
+      throw error;
+    }
+    if (renewed === null) {
+      session.expire(token);
+      throw error;
+    }
+    try {
+      return await request<T>(config, renewed);
+    } catch (repeatError) {
+      if (isRefusal(repeatError)) session.expire(renewed);
+      throw repeatError;
+    }
+  }
 }
 
 export const http = {

@@ -47,6 +47,8 @@ export interface PagedList<T> {
   loadPage: (page: number, replace?: boolean) => Promise<Taken>;
   /** The page after the last one received; nothing before a first page has arrived. */
   loadNext: () => Promise<Taken>;
+  /** Sends the last load again when it failed (page 1 afresh, or the further page). */
+  retry: () => Promise<Taken>;
   /** Empties the list; every answer in flight is dropped. */
   reset: () => void;
   /** Changes the held records (a like, a new post); the paging stays as it is. */
@@ -96,6 +98,8 @@ export function createPagedList<T extends { id: number }>(
 ): PagedList<T> {
   // `arrived`: a page of this generation has come, so "the next page" means something.
   let arrived = false;
+  // What the last failed load asked for; cleared by any load that lands.
+  let failedLoad: { page: number; replace: boolean } | null = null;
   const epoch = createEpoch();
   const { get, set } = holder;
 
@@ -109,6 +113,7 @@ export function createPagedList<T extends { id: number }>(
       source.onPage?.(answer, received, page);
       const currentPage = pageNumber(answer.meta?.current_page, page);
       arrived = true;
+      failedLoad = null;
       set({
         items: appendUnique(replace ? [] : get().items, received),
         page: currentPage,
@@ -120,6 +125,7 @@ export function createPagedList<T extends { id: number }>(
     } catch (error) {
       if (!isCurrent()) return undefined;
       console.error(source.logText, error);
+      failedLoad = { page, replace };
       set({ failed: true });
       source.onFailure?.(error);
       if (source.rethrow) throw error;
@@ -129,12 +135,14 @@ export function createPagedList<T extends { id: number }>(
     }
   };
 
+  const refresh = () => {
+    epoch.advance();
+    arrived = false;
+    return load(1, true);
+  };
+
   return {
-    refresh: () => {
-      epoch.advance();
-      arrived = false;
-      return load(1, true);
-    },
+    refresh,
     loadPage: async (page, replace = page === 1) => {
       const { loading, hasMore } = get();
       if (loading || (!replace && !hasMore)) return undefined;
@@ -145,9 +153,14 @@ export function createPagedList<T extends { id: number }>(
       if (!arrived || loading || !hasMore) return undefined;
       return load(page + 1, false);
     },
+    retry: async () => {
+      if (!failedLoad || get().loading) return undefined;
+      return failedLoad.replace ? refresh() : load(failedLoad.page, false);
+    },
     reset: () => {
       epoch.advance();
       arrived = false;
+      failedLoad = null;
       set(EMPTY_PAGES);
     },
     update: (change) => {

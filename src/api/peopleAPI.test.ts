@@ -168,7 +168,7 @@ describe('people endpoints on the wire', () => {
     await call(api);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method, url: BASE + path });
-    expect(seen[0].body === '' ? undefined : JSON.parse(seen[0].body)).toEqual(body);
+    expect(seen[0]!.body === '' ? undefined : JSON.parse(seen[0]!.body)).toEqual(body);
   });
 
   it('sends exactly the five account fields of a profile update', async () => {
@@ -177,7 +177,7 @@ describe('people endpoints on the wire', () => {
     await api.usersAPI.updateProfile({ ...form, avatar: 'x.png' } as typeof form);
 
     expect(seen[0]).toMatchObject({ method: 'PUT', url: `${BASE}/user/profile` });
-    expect(JSON.parse(seen[0].body)).toEqual(form);
+    expect(JSON.parse(seen[0]!.body)).toEqual(form);
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('people endpoints on the wire', () => {
     ['a hash and a space', 'a#b c', '/user/a%23b%20c/posts?page=1&limit=20'],
   ])('a username with %s stays one path segment', async (_case, username, url) => {
     await api.usersAPI.getUserPosts(username);
-    expect(seen[0].url).toBe(BASE + url);
+    expect(seen[0]!.url).toBe(BASE + url);
   });
 
   it.each(['.', '..', ''])('refuses the username %j without sending anything', async (username) => {
@@ -200,9 +200,9 @@ describe('people endpoints on the wire', () => {
     await api.usersAPI.uploadAvatar({ uri: 'data:application/octet-stream;base64,AAEC' });
 
     expect(seen[0]).toMatchObject({ method: 'POST', url: `${BASE}/user/avatar` });
-    expect(seen[0].contentType).toMatch(/^multipart\/form-data; boundary=/);
-    const parts = seen[0].body.match(/Content-Disposition[^\r\n]*/g);
+    expect(seen[0]!.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const parts = seen[0]!.body.match(/Content-Disposition[^\r\n]*/g);
     expect(parts).toEqual(['Content-Disposition: form-data; name="avatar"; filename="avatar.jpg"']);
-    expect(seen[0].body).toContain('Content-Type: image/jpeg');
+    expect(seen[0]!.body).toContain('Content-Type: image/jpeg');
   });
 });

@@ -1,6 +1,6 @@
 import { appendImage } from './appendImage';
-import type { PickedImage } from './pickedImage';
 import { http, pathSegment, UPLOAD_TIMEOUT_MS, type Envelope } from './http';
+import type { PickedImage } from './pickedImage';
 import type { Comment } from './records/comment';
 import type { Post } from './records/post';
 

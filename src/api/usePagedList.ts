@@ -51,6 +51,7 @@ export function usePagedList<T extends { id: number }>(
     refresh: list.refresh,
     loadPage: list.loadPage,
     loadNext: list.loadNext,
+    retry: list.retry,
     reset: list.reset,
     update: list.update,
   };

@@ -1,5 +1,5 @@
-import { http, pathSegment, UPLOAD_TIMEOUT_MS } from './http';
 import { appendImage } from './appendImage';
+import { http, pathSegment, UPLOAD_TIMEOUT_MS } from './http';
 import type { PickedImage } from './pickedImage';
 import type { Post } from './records/post';
 import type { MentionSuggestion } from './records/search';

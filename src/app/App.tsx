@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import LoadingSpinner from '../components/LoadingSpinner';
-import { COLORS } from '../config/theme';
-import { BannerHost } from '../components/Banner';
 import RootNavigator from './RootNavigator';
 import { useAppFonts } from './useAppFonts';
 import { useSessionServices } from './useSessionServices';
+import { BannerHost } from '../components/Banner';
+import LoadingSpinner from '../components/LoadingSpinner';
+import { COLORS } from '../config/theme';
 
 export default function App() {
   const fontsLoaded = useAppFonts();

@@ -1,9 +1,10 @@
 import { createStackNavigator, type StackCardInterpolationProps } from '@react-navigation/stack';
 
+import { shownScreenOnly } from './screenLayout';
+import type { AuthStackParamList } from '../navigation/routes';
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
 import SignupScreen from '../screens/auth/SignupScreen';
-import type { AuthStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
@@ -17,6 +18,7 @@ export default function AuthNavigator() {
     <Stack.Navigator
       initialRouteName="Login"
       screenOptions={{ headerShown: false, gestureEnabled: true, cardStyleInterpolator: fadeIn }}
+      screenLayout={shownScreenOnly}
     >
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Signup" component={SignupScreen} />

@@ -1,12 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { makePost } from '../testing/fixtures';
 import MainNavigator from './MainNavigator';
 import type { MainStackParamList } from '../navigation/routes';
+import { makePost } from '../testing/fixtures';
 
 // Each screen only says where it is; what is checked here is the card the stack puts it in.
 function mockScreen() {

@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import MessagesStack from './MessagesStack';
+import { shownMainScreen } from './screenLayout';
+import TabBar from './TabBar';
+import type { MainTabParamList } from '../navigation/routes';
 import HomeScreen from '../screens/feed/HomeScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import FriendsScreen from '../screens/people/FriendsScreen';
 import ProfileScreen from '../screens/people/ProfileScreen';
-import MessagesStack from './MessagesStack';
-import type { MainTabParamList } from '../navigation/routes';
-import TabBar from './TabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -17,6 +18,8 @@ export default function MainTabNavigator() {
       backBehavior="firstRoute"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
+      // The tab bar stays outside the main region.
+      screenLayout={shownMainScreen}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
       <Tab.Screen name="Notifications" component={NotificationsScreen} />

@@ -4,16 +4,17 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import MessagesStack from './MessagesStack';
+import TabBar from './TabBar';
 import { messagesAPI } from '../api/messagesAPI';
+import { openRoute } from '../navigation/openRoute';
 import * as echo from '../services/echo';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
 import { makeUser } from '../testing/fixtures';
+import { isolated } from '../testing/isolated';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
-import MessagesStack from './MessagesStack';
-import { openRoute } from '../navigation/openRoute';
-import TabBar from './TabBar';
 
 /** Home offers what a profile's message action does: a chat opened through "Messages". */
 function HomeProbe() {
@@ -21,6 +22,7 @@ function HomeProbe() {
   return (
     <Pressable
       testID="message-action"
+      accessibilityRole="button"
       onPress={() =>
         openRoute(navigation, 'Messages', { screen: 'Chat', params: { conversationId: 1 } })
       }
@@ -114,7 +116,7 @@ describe('the Messages tab', () => {
     fireEvent.press(screen.getByTestId('chat-back'));
     await settle();
 
-    expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent('On my way');
+    expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent(isolated('On my way'));
     expect(screen.getByTestId('conversation-1-time')).toHaveTextContent('now');
     expect(screen.getByTestId('conversation-1-unread')).toHaveTextContent('2');
     expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import RootNavigator from './RootNavigator';
 import { postsAPI } from '../api/postsAPI';
 import { useAuthStore } from '../stores/useAuthStore';
 import { makeUser } from '../testing/fixtures';
-import RootNavigator from './RootNavigator';
 
 const initialState = useAuthStore.getState();
 
@@ -36,4 +36,19 @@ describe('the root shows one of three states', () => {
     await act(async () => useAuthStore.setState({ isAuthenticated: false, user: null }));
     expect(await screen.findByText('Sign in to vell.')).toBeTruthy();
   });
+});
+
+it('starts every screen afresh when another account takes this tab over', async () => {
+  useAuthStore.setState({ isLoading: false, isAuthenticated: true, user: makeUser({ id: 7 }) });
+  render(<RootNavigator />);
+  fireEvent.press(await screen.findByTestId('header-settings'));
+  expect(await screen.findByText('Settings')).toBeTruthy();
+
+  // A renewal keeps the account: what is open stays open.
+  await act(async () => useAuthStore.setState({ user: makeUser({ id: 7, name: 'Renewed' }) }));
+  expect(screen.getByText('Settings')).toBeTruthy();
+
+  await act(async () => useAuthStore.setState({ user: makeUser({ id: 8 }) }));
+  expect(await screen.findByText('Home')).toBeTruthy();
+  expect(screen.queryByText('Settings')).toBeNull();
 });

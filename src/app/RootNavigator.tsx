@@ -1,36 +1,92 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { Fragment, useState } from 'react';
 
-import LoadingSpinner from '../components/LoadingSpinner';
-import Toast from '../components/Toast';
-import { useAuthStore } from '../stores/useAuthStore';
 import AuthNavigator from './AuthNavigator';
 import { navigationTheme } from './navigationTheme';
-import { useSignedInTree } from './signedInTree';
+import { useSignedInTree, type SignedInTree } from './signedInTree';
+import CentredColumn from '../components/CentredColumn';
+import Inert from '../components/Inert';
+import LoadingSpinner from '../components/LoadingSpinner';
+import Toast from '../components/Toast';
+import { documentTitle } from '../navigation/documentTitle';
+import type { Tree } from '../navigation/linking';
+import { saveNavigation, startNavigation } from '../navigation/navigationStart';
 import type { RootStackParamList } from '../navigation/routes';
+import { showPageTitle } from '../platform/browserTab';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useUiStore } from '../stores/useUiStore';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The title follows every change of state: the navigators' options rarely change.
+const OWN_TITLES = { enabled: false };
+
+/** One tree's navigation, from its start (see `startNavigation`) until the root starts afresh. */
+function TreeNavigation({
+  tree,
+  opensPage,
+  signedIn,
+}: {
+  tree: Tree;
+  opensPage: boolean;
+  signedIn: SignedInTree | undefined;
+}) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
+  const onState = () => {
+    saveNavigation(tree, navigation.getRootState());
+    showPageTitle(documentTitle(navigation.getCurrentRoute()));
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={linking}
+      initialState={initialState}
+      documentTitle={OWN_TITLES}
+      onReady={onState}
+      onStateChange={onState}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {tree === 'Main' && signedIn ? (
+          <Stack.Screen name="Main" component={signedIn.MainNavigator} />
+        ) : (
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
 
 export default function RootNavigator() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  // Whose screens these are: when another account takes over this tab (signed in in another
+  // one), every screen and sheet starts afresh, keeping nothing of the last one's.
+  const signedInAs = useAuthStore((s) => (s.isAuthenticated ? `user-${s.user?.id}` : 'nobody'));
+  const sheetOpen = useUiStore((s) => s.showNewPost || s.showComments || s.showInvite);
+  const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
   const signedIn = useSignedInTree(!isLoading);
+  // The first screens shown open the page's address; every later start follows a sign-in, a
+  // sign-out or another account.
+  const [shown, setShown] = useState<{ who: string; opensPage: boolean } | null>(null);
+  if (!isLoading && shown?.who !== signedInAs) {
+    setShown({ who: signedInAs, opensPage: shown === null });
+  }
 
-  if (isLoading || (isAuthenticated && !signedIn)) return <LoadingSpinner />;
+  if (isLoading || !shown || (tree === 'Main' && !signedIn)) return <LoadingSpinner />;
 
   return (
-    <>
-      <NavigationContainer theme={navigationTheme}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {isAuthenticated && signedIn ? (
-            <Stack.Screen name="Main" component={signedIn.MainNavigator} />
-          ) : (
-            <Stack.Screen name="Auth" component={AuthNavigator} />
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
+    <Fragment key={shown.who}>
+      <Inert inert={sheetOpen}>
+        <TreeNavigation tree={tree} opensPage={shown.opensPage} signedIn={signedIn} />
+      </Inert>
       {signedIn ? <signedIn.SignedInSheets /> : null}
-      <Toast />
-    </>
+      <CentredColumn overlay>
+        <Toast />
+      </CentredColumn>
+    </Fragment>
   );
 }

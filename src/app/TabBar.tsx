@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/theme';
+import type { TabName } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
-import type { TabName } from '../navigation/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -19,6 +19,19 @@ const ICONS: Record<TabName, { filled: IconName; outline: IconName }> = {
   Messages: { filled: 'mail', outline: 'mail-outline' },
   Profile: { filled: 'person', outline: 'person-outline' },
 };
+
+// What a tab's name adds while its dot shows: the dot itself says nothing to a screen reader.
+const BADGE_NAMES: Partial<Record<TabName, string>> = {
+  Notifications: 'new notifications',
+  Friends: 'new friend requests',
+  Messages: 'new messages',
+};
+
+/** A tab is named by its route, and by what its dot means while the dot shows. */
+function tabLabel(name: TabName, count: number): string {
+  const badge = BADGE_NAMES[name];
+  return count > 0 && badge ? `${name}, ${badge}` : name;
+}
 
 const ICON_SIZE = 24;
 const BADGE_SIZE = 8;
@@ -42,7 +55,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const badges = useBadgeCounts();
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="tab-bar" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const name = route.name as TabName;
         const selected = state.index === index;
@@ -61,13 +74,15 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             testID={`tab-${name}`}
-            accessibilityRole="button"
+            role="tab"
+            accessibilityLabel={tabLabel(name, badges[name])}
             aria-selected={selected}
             onPress={onPress}
             style={styles.tab}
           >
             <View>
               <Ionicons
+                aria-hidden
                 name={selected ? ICONS[name].filled : ICONS[name].outline}
                 size={ICON_SIZE}
                 color={selected ? COLORS.black : COLORS.grey500}

@@ -9,11 +9,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { makePost, makeUser } from '../testing/fixtures';
-import { useAuthStore } from '../stores/useAuthStore';
+import TabBar from './TabBar';
 import { openRoute } from '../navigation/openRoute';
 import type { MainRouteParams, MainStackParamList } from '../navigation/routes';
-import TabBar from './TabBar';
+import { useAuthStore } from '../stores/useAuthStore';
+import { makePost, makeUser } from '../testing/fixtures';
 
 // A small copy of the signed-in tree: the same route names and nesting, with screens that
 // only show where they are and offer the jumps a real screen makes.
@@ -29,6 +29,7 @@ function Probe({ jumps = [] }: { jumps?: Jump[] }) {
         <Pressable
           key={index}
           testID={`jump-${route.name}-${index}`}
+          accessibilityRole="button"
           onPress={() => openRoute(navigation, ...([name, params] as [never, never]))}
         />
       ))}

@@ -54,7 +54,7 @@ export function useLoadedModule<T>(
           if (current) retry = setTimeout(attempt, RETRY_MS);
         },
       );
-    attempt();
+    void attempt();
     return () => {
       current = false;
       clearTimeout(retry);

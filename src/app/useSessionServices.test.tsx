@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
+import { useSessionServices } from './useSessionServices';
+import * as banner from '../components/Banner';
+import { deviceStore } from '../platform/deviceStore';
 import * as echo from '../services/echo';
 import { OneSignalService } from '../services/oneSignal';
 import { useAuthStore } from '../stores/useAuthStore';
 import { makeUser } from '../testing/fixtures';
-import { useSessionServices } from './useSessionServices';
 
 const mockPushConfigured = jest.fn(() => true);
 
@@ -98,5 +100,44 @@ describe('the root ties push and the real-time connection to the session', () =>
     act(() => useAuthStore.setState({ isAuthenticated: true, user: makeUser({ id: 7 }) }));
     act(() => useAuthStore.setState({ isAuthenticated: false, user: null }));
     expect(calls).toEqual(['initializeAuth', 'disconnectEcho', 'initEcho', 'disconnectEcho']);
+  });
+});
+
+describe('the root keeps this tab in step with the session', () => {
+  it('follows what other tabs write while it is shown, and stops when it is gone', () => {
+    const stopWatching = jest.fn();
+    let changedElsewhere!: () => void;
+    jest.spyOn(deviceStore, 'onChangeElsewhere').mockImplementation((listener) => {
+      changedElsewhere = listener;
+      return stopWatching;
+    });
+    const followStoredSession = jest.fn(async () => undefined);
+    useAuthStore.setState({ followStoredSession });
+
+    const { unmount } = render(<Root />);
+    changedElsewhere();
+    expect(followStoredSession).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(stopWatching).toHaveBeenCalled();
+  });
+
+  it('opens a new connection when another account takes over, and links push to it', () => {
+    mockPushConfigured.mockReturnValue(true);
+    render(<Root />);
+    act(() => useAuthStore.setState({ isAuthenticated: true, user: makeUser({ id: 7 }) }));
+    calls = [];
+
+    act(() => useAuthStore.setState({ user: makeUser({ id: 8 }) }));
+
+    expect(calls).toEqual(['disconnectEcho', 'initEcho', 'loginUser(8)']);
+  });
+
+  it('says so on the sign-in screen when the service ended the session', () => {
+    const shown = jest.spyOn(banner, 'showBanner').mockImplementation(() => undefined);
+    render(<Root />);
+    act(() => useAuthStore.setState({ isAuthenticated: false, sessionExpired: true }));
+    expect(shown).toHaveBeenCalledWith('danger', 'Your session has expired. Please sign in again.');
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,32 +1,54 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
+import type { User } from '../api/records/user';
+import { showBanner } from '../components/Banner';
 import { isPushConfigured, ONESIGNAL_APP_ID } from '../config/env';
+import { deviceStore } from '../platform/deviceStore';
 import { disconnectEcho, initEcho } from '../services/echo';
 import { OneSignalService } from '../services/oneSignal';
 import { useAuthStore } from '../stores/useAuthStore';
 
+const followStoredSession = () => {
+  useAuthStore
+    .getState()
+    .followStoredSession()
+    .catch((error: unknown) => console.error('Restore session error:', error));
+};
+
 /**
  * Starts the push service and the session restore once, then keeps the real-time
- * connection and the push link in step with who is signed in.
+ * connection and the push link in step with who is signed in, and this app's session in step
+ * with the one other tabs write.
  */
 export function useSessionServices(): void {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const user = useAuthStore((s) => s.user);
+  const sessionExpired = useAuthStore((s) => s.sessionExpired);
+  const connectedAs = useRef<User['id'] | null>(null);
 
   useEffect(() => {
     if (isPushConfigured()) OneSignalService.initialize(ONESIGNAL_APP_ID);
-    useAuthStore.getState().initializeAuth();
+    void useAuthStore.getState().initializeAuth();
+    return deviceStore.onChangeElsewhere(followStoredSession);
   }, []);
 
   useEffect(() => {
     if (isAuthenticated && user) {
+      // Another account took over: its connection must not be the last one's.
+      if (connectedAs.current !== null && connectedAs.current !== user.id) disconnectEcho();
+      connectedAs.current = user.id;
       initEcho(() => useAuthStore.getState().token);
       // A stored or answered record without an id has nothing to link by.
       const hasId = user.id !== undefined && user.id !== null;
       if (hasId && isPushConfigured()) OneSignalService.loginUser(String(user.id));
     } else {
+      connectedAs.current = null;
       disconnectEcho();
       if (!isAuthenticated && isPushConfigured()) OneSignalService.logoutUser();
     }
   }, [isAuthenticated, user]);
+
+  useEffect(() => {
+    if (sessionExpired) showBanner('danger', 'Your session has expired. Please sign in again.');
+  }, [sessionExpired]);
 }

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import Avatar from './Avatar';
+import UserText from './UserText';
 import type { Post } from '../api/records/post';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
-import Avatar from './Avatar';
 
 /** The post a comments sheet belongs to, in short: author and plain text, nothing more. */
 export default function ActivePostSummary({ post }: { post: Post }) {
@@ -11,10 +12,10 @@ export default function ActivePostSummary({ post }: { post: Post }) {
       <Avatar uri={post.user.avatar} size={40} />
       <View style={styles.body}>
         <Text style={styles.author} numberOfLines={1}>
-          <Text style={styles.name}>{post.user.name}</Text>
-          {` @${post.user.username}`}
+          <UserText style={styles.name}>{post.user.name}</UserText>{' '}
+          <UserText>{`@${post.user.username}`}</UserText>
         </Text>
-        <Text style={styles.content}>{post.content}</Text>
+        <UserText style={styles.content}>{post.content}</UserText>
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../config/theme';
 import Avatar from './Avatar';
+import { COLORS } from '../config/theme';
 
 describe('Avatar', () => {
   // A wrong-shaped record may hold anything where the address should be.

@@ -24,6 +24,10 @@ export default function Avatar({ uri, size = 40, style, online = false }: Avatar
       {typeof uri === 'string' && uri !== '' ? (
         <Image
           testID="avatar-image"
+          // Always beside the person's name, so the picture says nothing more to a reader.
+          accessible={false}
+          accessibilityLabel=""
+          accessibilityIgnoresInvertColors
           source={{ uri }}
           style={[StyleSheet.absoluteFill, round]}
           contentFit="cover"

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { BannerHost, showBanner } from './Banner';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const show = (...args: Parameters<typeof showBanner>) => act(() => showBanner(...args));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -50,5 +54,37 @@ describe('banners', () => {
     show('danger', 'Invalid email or password');
     fireEvent.press(screen.getByTestId('banner-danger'));
     expect(screen.queryByText('Invalid email or password')).toBeNull();
+  });
+
+  it.each([
+    ['success', 'Welcome back!', 'status', 'polite', 'assertive'],
+    ['danger', 'Invalid email or password', 'alert', 'assertive', 'polite'],
+  ] as const)(
+    'reads a %s banner out from a live region of its own without taking focus',
+    (kind, message, role, politeness, other) => {
+      render(<BannerHost />);
+      show(kind, message);
+      const region = screen.getByTestId(`banners-${politeness}`);
+      expect(region).toHaveProp('role', role);
+      expect(region).toHaveProp('aria-live', politeness);
+      expect(within(region).getByRole('button', { name: message })).toHaveProp(
+        'accessibilityHint',
+        'Dismisses the message',
+      );
+      expect(screen.getByTestId(`banners-${other}`)).toBeEmptyElement();
+    },
+  );
+
+  it.each([
+    ['success', true],
+    ['danger', false],
+  ] as const)('on iOS announces a %s banner, queued %p', (kind, queued) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    render(<BannerHost />);
+    show(kind, 'Settings updated');
+    expect(announced).toHaveBeenCalledWith('Settings updated', { queue: queued });
   });
 });

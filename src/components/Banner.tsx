@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { announce } from './announce';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
 export type BannerKind = 'success' | 'danger';
@@ -22,6 +23,7 @@ const KIND_LOOKS: Record<
 const TOP_GAP = 8;
 
 export function showBanner(kind: BannerKind, message: string, options: BannerOptions = {}) {
+  announce(message, { assertive: kind === 'danger' });
   Toast.show({
     type: kind,
     text1: message,
@@ -42,22 +44,48 @@ function Banner({ kind, message, onPress }: BannerProps) {
   return (
     <Pressable
       testID={`banner-${kind}`}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityRole="button"
+      accessibilityLabel={message}
+      accessibilityHint="Dismisses the message"
       onPress={onPress}
       style={[styles.banner, { borderLeftColor: look.accent }]}
     >
-      <Ionicons name={look.icon} size={20} color={look.accent} style={styles.icon} />
+      <Ionicons aria-hidden name={look.icon} size={20} color={look.accent} style={styles.icon} />
       <Text style={styles.message}>{message}</Text>
     </Pressable>
   );
 }
 
 // A hidden banner renders nothing, so its text leaves the screen (and the
-// screen reader) as soon as it hides instead of lingering invisibly.
+// screen reader) as soon as it hides instead of lingering invisibly. Both live regions stay
+// mounted whatever the kind, so a reader hears each banner as it comes: a failure at once,
+// anything else once it has finished speaking. Neither takes focus.
 function renderBanner(kind: BannerKind) {
   return function renderKind({ isVisible, text1, hide }: ToastConfigParams<unknown>) {
-    return isVisible && text1 ? <Banner kind={kind} message={text1} onPress={hide} /> : null;
+    const banner =
+      isVisible && text1 ? <Banner kind={kind} message={text1} onPress={hide} /> : null;
+    return (
+      <View style={styles.regions} pointerEvents="box-none">
+        <View
+          testID="banners-polite"
+          role="status"
+          aria-live="polite"
+          style={styles.region}
+          pointerEvents="box-none"
+        >
+          {kind === 'success' ? banner : null}
+        </View>
+        <View
+          testID="banners-assertive"
+          role="alert"
+          aria-live="assertive"
+          style={styles.region}
+          pointerEvents="box-none"
+        >
+          {kind === 'danger' ? banner : null}
+        </View>
+      </View>
+    );
   };
 }
 
@@ -73,6 +101,8 @@ export function BannerHost() {
 }
 
 const styles = StyleSheet.create({
+  regions: { width: '100%' },
+  region: { width: '100%', alignItems: 'center' },
   banner: {
     width: '92%',
     maxWidth: 480,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../config/theme';
 import Button, { type ButtonVariant } from './Button';
+import { COLORS } from '../config/theme';
 
 describe('Button', () => {
   it('runs onPress when tapped and passes further options to the tappable area', () => {

@@ -1,11 +1,19 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 
+import Avatar from './Avatar';
+import RichText from './RichText';
+import UserText from './UserText';
 import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
-import Avatar from './Avatar';
-import RichText from './RichText';
 
 /** The actions receive the comment, so a list hands the same callbacks to every row. */
 export interface CommentProps {
@@ -18,14 +26,38 @@ const ACTION_HIT_SLOP = 8;
 
 function Comment({ comment, onLike, onReply }: CommentProps) {
   const { id, user } = comment;
+  const age = formatTimeAgo(comment.created_at);
+  // The phones read the comment as one element with Like and Reply as its actions; the web
+  // keeps them as buttons inside a named group.
+  const onPhone = Platform.OS !== 'web';
+  const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'like') onLike(comment);
+    if (nativeEvent.actionName === 'reply') onReply(comment);
+  };
 
   return (
-    <View testID={`comment-${id}`} style={styles.row}>
+    // eslint-disable-next-line react-native-a11y/no-nested-touchables -- on the phones Like and Reply are the comment's own accessibility actions
+    <View
+      testID={`comment-${id}`}
+      accessible={onPhone}
+      role={onPhone ? undefined : 'group'}
+      accessibilityLabel={[user.name, age, comment.content].filter(Boolean).join(', ')}
+      accessibilityActions={
+        onPhone
+          ? [
+              { name: 'like', label: 'Like' },
+              { name: 'reply', label: 'Reply' },
+            ]
+          : undefined
+      }
+      onAccessibilityAction={onPhone ? runAction : undefined}
+      style={styles.row}
+    >
       <Avatar uri={user.avatar} size={32} />
       <View style={styles.body}>
-        <Text style={styles.byline} numberOfLines={1}>
-          <Text style={styles.name}>{user.name}</Text>
-          {`  ${formatTimeAgo(comment.created_at)}`}
+        <Text style={styles.byline}>
+          <UserText style={styles.name}>{user.name}</UserText>
+          {`  ${age}`}
         </Text>
         <RichText
           text={comment.content}
@@ -33,7 +65,11 @@ function Comment({ comment, onLike, onReply }: CommentProps) {
           hashtags={comment.hashtags}
           style={styles.content}
         />
-        <View style={styles.actions}>
+        <View
+          style={styles.actions}
+          // iOS reads an accessible row's parts as one; Android would still reach them one by one.
+          importantForAccessibility={Platform.OS === 'android' ? 'no-hide-descendants' : 'auto'}
+        >
           <Pressable
             testID={`comment-like-${id}`}
             accessibilityRole="button"

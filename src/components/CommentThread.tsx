@@ -1,15 +1,17 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Comment as CommentRecord } from '../api/records/comment';
-import { useAuthStore } from '../stores/useAuthStore';
-import { useKeyboard } from '../utils/useKeyboard';
 import CommentRow from './Comment';
+import ErrorState from './ErrorState';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { LIST_TUNING, PAGED_SCROLLING } from './listTuning';
 import LoadingSpinner from './LoadingSpinner';
 import ReplyBar from './ReplyBar';
+import RetryRow from './RetryRow';
 import type { ReplyFlow } from './useReplyFlow';
+import type { Comment as CommentRecord } from '../api/records/comment';
+import { useAuthStore } from '../stores/useAuthStore';
+import { useKeyboard } from '../utils/useKeyboard';
 
 export interface CommentThreadProps {
   testID: string;
@@ -17,6 +19,9 @@ export interface CommentThreadProps {
   comments: CommentRecord[];
   hasMore: boolean;
   loading: boolean;
+  /** The last load failed: an error state in place of the empty one, or a row at the end. */
+  failed: boolean;
+  onRetry: () => void;
   onEndReached: () => void;
   refreshControl?: ReactElement<{ refreshing: boolean; onRefresh?: () => void }>;
   emptyComponent?: ReactElement | null;
@@ -38,6 +43,8 @@ export default function CommentThread({
   comments,
   hasMore,
   loading,
+  failed,
+  onRetry,
   onEndReached,
   refreshControl,
   emptyComponent = null,
@@ -62,15 +69,26 @@ export default function CommentThread({
         renderItem={renderComment}
         {...LIST_TUNING}
         ListHeaderComponent={header}
-        ListEmptyComponent={emptyComponent}
+        ListEmptyComponent={
+          failed && !loading ? (
+            <View style={styles.failed}>
+              <ErrorState title="Couldn't load comments" onRetry={onRetry} />
+            </View>
+          ) : (
+            emptyComponent
+          )
+        }
         ListFooterComponent={
-          comments.length > 0 && hasMore && !loading ? (
+          comments.length === 0 || loading ? null : failed ? (
+            <RetryRow testID={`${testID}-retry`} onRetry={onRetry} />
+          ) : hasMore ? (
             <View testID={`${testID}-more`} style={styles.more}>
               <LoadingSpinner size="small" />
             </View>
           ) : null
         }
-        onEndReached={onEndReached}
+        // After a failed page the end waits for "Try again": reaching it does not ask again.
+        onEndReached={failed ? undefined : onEndReached}
         {...PAGED_SCROLLING}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
@@ -93,4 +111,5 @@ export default function CommentThread({
 const styles = StyleSheet.create({
   thread: { flex: 1 },
   more: { paddingVertical: 16 },
+  failed: { paddingVertical: 32 },
 });

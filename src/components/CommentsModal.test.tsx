@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showBanner } from './Banner';
+import CommentsModal from './CommentsModal';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Comment } from '../api/records/comment';
-import { showBanner } from './Banner';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { commentsPage, makeComment, makePost } from '../testing/fixtures';
-import CommentsModal from './CommentsModal';
+import { isolated } from '../testing/isolated';
 import { pending } from '../testing/pendingAnswer';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
@@ -54,7 +55,9 @@ describe('CommentsModal loading', () => {
   it('shows the post in short and loads page 1 on every opening', async () => {
     render(<CommentsModal />);
     await open();
-    expect(screen.getByTestId('comments-post')).toHaveTextContent('Ann Lee @annFirst post');
+    expect(screen.getByTestId('comments-post')).toHaveTextContent(
+      `${isolated('Ann Lee')} ${isolated('@ann')}${isolated('First post')}`,
+    );
     expect(getComments).toHaveBeenLastCalledWith(1, 1);
     expect(rowIds()).toEqual([11, 12]);
 
@@ -145,16 +148,16 @@ describe('CommentsModal replies', () => {
     expect(addComment).toHaveBeenCalledWith(1, 'Nice one');
     expect(rowIds()).toEqual([11, 12, 50]);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(3);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(3);
     expect(useUiStore.getState().toast).toEqual({ visible: true, message: 'Reply sent' });
     // The sheet reads the active post and never changes it.
     expect(useUiStore.getState().activePost).toBe(first);
   });
 
-  it('keeps "Reply" disabled for spaces, and "Reply" under a comment addresses its writer', async () => {
+  it('keeps "Reply" disabled for blank text, and "Reply" under a comment addresses its writer', async () => {
     render(<CommentsModal />);
     await open();
-    reply('   ');
+    reply(' \u200b\u00ad ');
     expect(screen.getByTestId('comments-list-reply-send')).toBeDisabled();
 
     reply('typed');
@@ -180,7 +183,7 @@ describe('CommentsModal replies', () => {
 
     expect(showBanner).toHaveBeenCalledWith('danger', text);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(2);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(2);
   });
 
   it.each<[string, Envelope<Comment>, string | null]>([
@@ -203,7 +206,7 @@ describe('CommentsModal replies', () => {
       expect(jest.mocked(showBanner).mock.calls).toEqual(banner ? [['danger', banner]] : []);
       expect(rowIds()).toEqual([11, 12]);
       expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
-      expect(usePostsStore.getState().posts[0].stats.comments).toBe(2);
+      expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(2);
       expect(useUiStore.getState().toast.visible).toBe(false);
     },
   );
@@ -237,6 +240,6 @@ describe('CommentsModal replies', () => {
     await sent.resolve({ success: true, data: makeComment(50) });
     expect(rowIds()).toEqual([21]);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Half-written');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(3);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(3);
   });
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Post } from '../api/records/post';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import ActivePostSummary from './ActivePostSummary';
 import IconButton from './IconButton';
+import type { Post } from '../api/records/post';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
 export interface CommentsSheetHeaderProps {
   post: Post | null;

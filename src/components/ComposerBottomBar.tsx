@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { useKeyboard } from '../utils/useKeyboard';
-import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 
 export interface ComposerBottomBarProps {
   length: number;
@@ -29,7 +29,7 @@ export default function ComposerBottomBar({ length, hasPhoto }: ComposerBottomBa
     <View style={[styles.bar, { paddingBottom: space }]}>
       {hasPhoto ? (
         <View testID="new-post-photo-added" style={styles.photoAdded}>
-          <Ionicons name="image" size={16} color={COLORS.green500} />
+          <Ionicons aria-hidden name="image" size={16} color={COLORS.green500} />
           <Text style={styles.photoAddedText}>Photo added</Text>
         </View>
       ) : (

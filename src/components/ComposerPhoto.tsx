@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import IconButton from './IconButton';
+import { COLORS } from '../config/theme';
 
 export interface ComposerPhotoProps {
   uri: string;
@@ -13,7 +13,14 @@ export interface ComposerPhotoProps {
 export default function ComposerPhoto({ uri, onRemove }: ComposerPhotoProps) {
   return (
     <View style={styles.frame}>
-      <Image testID="new-post-photo" source={{ uri }} style={styles.photo} contentFit="cover" />
+      <Image
+        testID="new-post-photo"
+        accessibilityLabel="Photo to post"
+        accessibilityIgnoresInvertColors
+        source={{ uri }}
+        style={styles.photo}
+        contentFit="cover"
+      />
       <IconButton
         testID="new-post-photo-remove"
         accessibilityLabel="Remove photo"

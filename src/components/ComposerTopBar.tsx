@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import Button from './Button';
 import IconButton from './IconButton';
+import { COLORS } from '../config/theme';
 
 export interface ComposerTopBarProps {
   canPost: boolean;

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import EmptyState from './EmptyState';
+import { COLORS } from '../config/theme';
 
 // Loaded up front so the icon does not update after the assertions.
 

@@ -11,6 +11,9 @@ export interface EmptyStateProps {
   title?: string;
   message?: string;
   children?: ReactNode;
+  testID?: string;
+  /** The title is read out as soon as it shows, as news rather than a label. */
+  announced?: boolean;
 }
 
 export default function EmptyState({
@@ -18,11 +21,19 @@ export default function EmptyState({
   title = 'No data',
   message = 'Nothing to show here yet',
   children,
+  testID = 'empty-state',
+  announced = false,
 }: EmptyStateProps) {
   return (
-    <View testID="empty-state" style={styles.container}>
-      <Ionicons name={icon} size={48} color={COLORS.grey400} />
-      <Text style={styles.title}>{title}</Text>
+    <View testID={testID} style={styles.container}>
+      <Ionicons aria-hidden name={icon} size={48} color={COLORS.grey400} />
+      <Text
+        accessibilityRole={announced ? 'alert' : undefined}
+        accessibilityLiveRegion={announced ? 'polite' : undefined}
+        style={styles.title}
+      >
+        {title}
+      </Text>
       <Text style={styles.message}>{message}</Text>
       {children}
     </View>

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { COLORS, LAYOUT } from '../config/theme';
 import Header from './Header';
+import { COLORS, LAYOUT } from '../config/theme';
 
 const BUTTONS = ['header-back', 'header-new-post', 'header-search', 'header-settings'];
 
@@ -61,7 +61,7 @@ describe('Header', () => {
     expect(screen.queryByTestId('header-logo')).toBeNull();
   });
 
-  it('pads its top by the status-bar inset above a bar of the header height', () => {
+  it('pads its top by the status-bar inset above a bar of at least the header height', () => {
     render(
       <SafeAreaProvider
         initialMetrics={{
@@ -72,7 +72,7 @@ describe('Header', () => {
         <Header title="Home" />
       </SafeAreaProvider>,
     );
-    expect(screen.getByTestId('header-bar')).toHaveStyle({ height: LAYOUT.headerHeight });
+    expect(screen.getByTestId('header-bar')).toHaveStyle({ minHeight: LAYOUT.headerHeight });
     expect(screen.getByTestId('header')).toHaveStyle({
       paddingTop: 47,
       backgroundColor: COLORS.headerGrey,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import IconButton from './IconButton';
 import TopBar from './TopBar';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
 export interface HeaderProps {
   title?: string;
@@ -46,7 +46,7 @@ export default function Header({
           />
         ) : null}
         {title ? (
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         ) : null}

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import IconButton from './IconButton';
+import { COLORS } from '../config/theme';
 
 afterEach(() => jest.restoreAllMocks());
 

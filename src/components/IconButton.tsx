@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, type PressableProps } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import ReachingPressable from './ReachingPressable';
+import { COLORS } from '../config/theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,7 +44,10 @@ export default function IconButton({
     <ReachingPressable
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: blocked, busy }}
+      accessibilityState={{ disabled: blocked, busy, selected: toggled }}
+      // The web reads states from these; the phones from the state above.
+      aria-disabled={blocked}
+      aria-busy={busy}
       aria-pressed={toggled}
       disabled={blocked}
       reach={hitSlop}
@@ -54,7 +57,7 @@ export default function IconButton({
       {busy ? (
         <ActivityIndicator size="small" color={COLORS.blue500} />
       ) : (
-        <Ionicons name={name} size={size} color={color} />
+        <Ionicons aria-hidden name={name} size={size} color={color} />
       )}
     </ReachingPressable>
   );

@@ -1,24 +1,48 @@
-import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Platform, TextInput } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import Input from './Input';
+import { COLORS } from '../config/theme';
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('Input', () => {
-  it('reports edits, shows a grey400 placeholder and turns off automatic capitals by default', () => {
+  it('reports edits, shows a readable grey500 placeholder and turns off automatic capitals by default', () => {
     const onChangeText = jest.fn();
     render(<Input placeholder="Email" value="" onChangeText={onChangeText} testID="email" />);
     const field = screen.getByPlaceholderText('Email');
 
     fireEvent.changeText(field, 'ada@vell.app');
     expect(onChangeText).toHaveBeenCalledWith('ada@vell.app');
-    expect(field).toHaveProp('placeholderTextColor', COLORS.grey400);
+    expect(field).toHaveProp('placeholderTextColor', COLORS.grey500);
     expect(field).toHaveProp('autoCapitalize', 'none');
     expect(field).toHaveProp('keyboardType', 'default');
-    expect(field).toHaveStyle({ height: 44, borderColor: COLORS.grey300, borderRadius: 8 });
+    expect(field).toHaveStyle({ minHeight: 44, borderColor: COLORS.grey300, borderRadius: 8 });
+  });
+
+  it('draws a focus ring while focused, over an error border too, and reports focus and blur', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <Input
+        placeholder="Email"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={{ borderColor: COLORS.red500 }}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Email');
+    expect(field).toHaveStyle({ outlineWidth: 0 });
+
+    fireEvent(field, 'focus');
+    expect(field).toHaveStyle({ outlineWidth: 2, outlineColor: COLORS.blue500 });
+    expect(field).toHaveStyle({ borderColor: COLORS.red500 });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+
+    fireEvent(field, 'blur');
+    expect(field).toHaveStyle({ outlineWidth: 0 });
+    expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
   it('passes its options and further ones on to the text field', () => {

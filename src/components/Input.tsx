@@ -1,7 +1,9 @@
-import type { Ref } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { useCallback, type Ref } from 'react';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
+import { useFocusRing } from './useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { useFieldGrowth } from '../platform/useFieldGrowth';
 
 export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -14,6 +16,14 @@ export interface InputProps extends TextInputProps {
 const defaultLines = (multiline: boolean): number | undefined =>
   multiline && Platform.OS !== 'web' ? undefined : 1;
 
+const numeric = (value: unknown): number | undefined =>
+  typeof value === 'number' ? value : undefined;
+
+function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
+
 export default function Input({
   ref,
   autoCapitalize = 'none',
@@ -21,20 +31,44 @@ export default function Input({
   multiline = false,
   numberOfLines,
   secureTextEntry = false,
+  onFocus,
+  onBlur,
   style,
   ...textInputProps
 }: InputProps) {
+  const { ring, ...focusHandlers } = useFocusRing(onFocus, onBlur);
+  const fieldStyle = [styles.base, multiline ? styles.multiline : styles.singleLine, style];
+  const { minHeight, maxHeight } = StyleSheet.flatten<TextStyle>(fieldStyle);
+  // A multi-line field's height follows its text, between its least and greatest height.
+  const growthRef = useFieldGrowth(multiline, textInputProps.value, {
+    minHeight: numeric(minHeight),
+    maxHeight: numeric(maxHeight),
+  });
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      const letGo = growthRef?.(node);
+      assignRef(ref, node);
+      return () => {
+        letGo?.();
+        assignRef(ref, null);
+      };
+    },
+    [growthRef, ref],
+  );
+
   return (
     <TextInput
-      ref={ref}
-      placeholderTextColor={COLORS.grey400}
+      ref={growthRef ? setRef : ref}
+      // grey400 would be too faint to read on white.
+      placeholderTextColor={COLORS.grey500}
       autoCapitalize={autoCapitalize}
       keyboardType={keyboardType}
       multiline={multiline}
       numberOfLines={numberOfLines ?? defaultLines(multiline)}
       secureTextEntry={secureTextEntry}
       {...textInputProps}
-      style={[styles.base, multiline ? styles.multiline : styles.singleLine, style]}
+      {...focusHandlers}
+      style={[...fieldStyle, ring]}
     />
   );
 }
@@ -51,7 +85,8 @@ const styles = StyleSheet.create({
     color: COLORS.black,
     backgroundColor: COLORS.white,
   },
-  singleLine: { height: 44 },
+  // A least height, so larger system text grows the field rather than being cut.
+  singleLine: { minHeight: 44 },
   multiline: {
     minHeight: 100,
     paddingVertical: 10,

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showBanner } from './Banner';
+import InviteModal from './InviteModal';
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
-import { showBanner } from './Banner';
 import { useUiStore } from '../stores/useUiStore';
 import { deferred } from '../testing/pendingAnswer';
-import InviteModal from './InviteModal';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 
@@ -107,7 +107,8 @@ describe('InviteModal', () => {
     (testID) => {
       openSheet();
       typeEmail('pal');
-      fireEvent.press(screen.getByTestId(testID));
+      // The dimmed area is for the eye and the finger only: readers close by Cancel.
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
       expect(useUiStore.getState().showInvite).toBe(false);
       act(() => useUiStore.getState().setShowInvite(true));
       expect(screen.getByTestId('invite-email')).toHaveProp('value', '');

@@ -1,16 +1,21 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BannerHost, showBanner } from './Banner';
+import Button from './Button';
+import DialogModal from './DialogModal';
+import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from './FieldError';
+import Input from './Input';
+import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { friendsAPI } from '../api/friendsAPI';
 import { errorMessage } from '../api/http';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
-import { BannerHost, showBanner } from './Banner';
+import { useBackCloses } from '../platform/useBackCloses';
 import { useUiStore } from '../stores/useUiStore';
-import { useRequestFlag } from '../utils/useRequestFlag';
-import Button from './Button';
-import Input from './Input';
-import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { inviteEmailError } from '../utils/inviteEmailRule';
+import { useRequestFlag } from '../utils/useRequestFlag';
+
+const TITLE = 'Invite friends to vell.';
 
 /** The e-mail invitation sheet, drawn over the whole app while UiStore's `showInvite` is set. */
 export default function InviteModal() {
@@ -18,12 +23,15 @@ export default function InviteModal() {
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
   const { loading: sending, run } = useRequestFlag();
+  const errorId = `${useId()}-error`;
+  useFieldErrorAnnounced(error);
 
   const close = () => {
     setEmail('');
     setError('');
     useUiStore.getState().setShowInvite(false);
   };
+  useBackCloses(visible, close);
 
   const changeEmail = (text: string) => {
     setEmail(text);
@@ -37,7 +45,7 @@ export default function InviteModal() {
       setError(problem);
       return;
     }
-    run(async () => {
+    void run(async () => {
       try {
         const answer = await friendsAPI.sendEmailInvite(email);
         if (!answer.success) return;
@@ -52,36 +60,50 @@ export default function InviteModal() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <DialogModal
+      label={TITLE}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+    >
       <KeyboardAvoidingScreen room="dialog" style={styles.backdrop}>
-        {/* The dimmed area closes the sheet; the card lies above it, so taps on it stay there. */}
+        {/* The dimmed area closes the sheet; the card lies above it, so taps on it stay there.
+            Readers and keyboards close it by Cancel, Escape or the back action instead. */}
         <Pressable
           testID="invite-overlay"
           accessibilityRole="button"
           accessibilityLabel="Close"
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
           onPress={close}
           style={StyleSheet.absoluteFill}
         />
         <View testID="invite-modal" style={styles.card}>
-          <Text style={styles.title}>Invite friends to vell.</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {TITLE}
+          </Text>
           <Input
             testID="invite-email"
             value={email}
             onChangeText={changeEmail}
+            accessibilityLabel="Email address"
             placeholder="Enter email address"
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
             autoFocus
             onSubmitEditing={send}
-            aria-invalid={error !== ''}
+            {...fieldErrorProps(errorId, error)}
             style={error ? styles.inputError : undefined}
           />
-          {error ? (
-            <Text testID="invite-error" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
+          {fieldError({
+            testID: 'invite-error',
+            nativeID: errorId,
+            message: error,
+            style: styles.error,
+          })}
           <View style={styles.buttons}>
             <Button
               testID="invite-cancel"
@@ -102,7 +124,7 @@ export default function InviteModal() {
       </KeyboardAvoidingScreen>
       {/* The sheet is a window above the root's banner host: failures show on this one. */}
       <BannerHost />
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -129,12 +151,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   inputError: { borderColor: COLORS.red500 },
-  error: {
-    marginTop: 6,
-    fontFamily: FONTS.regular,
-    fontSize: FONT_SIZES.xs,
-    color: COLORS.red500,
-  },
+  error: { marginTop: 6 },
   buttons: {
     flexDirection: 'row',
     gap: 12,

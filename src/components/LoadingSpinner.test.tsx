@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../config/theme';
 import LoadingSpinner from './LoadingSpinner';
+import { COLORS } from '../config/theme';
 
 describe('LoadingSpinner', () => {
   it('is a large blue500 spinner by default and takes a size and colour', () => {

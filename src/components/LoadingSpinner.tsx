@@ -13,7 +13,12 @@ export default function LoadingSpinner({
 }: LoadingSpinnerProps) {
   return (
     <View style={styles.container}>
-      <ActivityIndicator testID="loading-spinner" size={size} color={color} />
+      <ActivityIndicator
+        testID="loading-spinner"
+        accessibilityLabel="Loading"
+        size={size}
+        color={color}
+      />
     </View>
   );
 }

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { showBanner } from './Banner';
+import NewPostModal from './NewPostModal';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Post } from '../api/records/post';
-import { usersAPI } from '../api/usersAPI';
 import { type MentionSuggestion } from '../api/records/search';
+import { usersAPI } from '../api/usersAPI';
 import { COLORS } from '../config/theme';
-import { showBanner } from './Banner';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { makePost } from '../testing/fixtures';
-import { selectImage } from '../utils/selectImage';
-import NewPostModal from './NewPostModal';
 import { pending } from '../testing/pendingAnswer';
+import { selectImage } from '../utils/selectImage';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 jest.mock('../utils/selectImage', () => ({
@@ -196,11 +196,11 @@ describe('NewPostModal text and photo', () => {
     expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: COLORS.red500 });
   });
 
-  it('keeps "Post" disabled for white space, with or without a photo', async () => {
+  it('keeps "Post" disabled for white space and invisible characters, with or without a photo', async () => {
     jest.mocked(selectImage).mockResolvedValue(PHOTO);
     await renderOpen();
     expect(screen.getByTestId('new-post-submit')).toBeDisabled();
-    await type(' \n\t ');
+    await type(' \n\t \u200b\u2060\ufeff\u00ad\u202e');
     expect(screen.getByTestId('new-post-submit')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
     expect(screen.getByText('Photo added')).toBeOnTheScreen();
@@ -219,16 +219,18 @@ describe('NewPostModal text and photo', () => {
     expect(screen.queryByText('Photo added')).toBeNull();
   });
 
-  it.each(['Image selection cancelled', 'Image size exceeds 10MB limit'])(
-    'shows "%s" when the picker fails with it',
-    async (text) => {
-      jest.mocked(selectImage).mockRejectedValue(text);
-      await renderOpen();
-      await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
-      expect(showBanner).toHaveBeenCalledWith('danger', text);
-      expect(screen.queryByTestId('new-post-photo')).toBeNull();
-    },
-  );
+  it.each([
+    'Image selection cancelled',
+    'Image size exceeds 10MB limit',
+    'Image exceeds 50 megapixel limit',
+    'Selected file is not an image',
+  ])('shows "%s" when the picker fails with it', async (text) => {
+    jest.mocked(selectImage).mockRejectedValue(new Error(text));
+    await renderOpen();
+    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    expect(showBanner).toHaveBeenCalledWith('danger', text);
+    expect(screen.queryByTestId('new-post-photo')).toBeNull();
+  });
 
   it('focuses the input 300 ms after opening, and not at all when closed before', () => {
     render(<NewPostModal />);
@@ -267,12 +269,12 @@ describe('NewPostModal handlePost', () => {
   it('sends the text without outer white space and the photo, then closes with the toast', async () => {
     jest.mocked(selectImage).mockResolvedValue(PHOTO);
     await renderOpen();
-    await type('  Hello\n  world  ');
+    await type('\u200b  Hello\n  world  \u2060');
     await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
     await act(async () => fireEvent.press(screen.getByTestId('new-post-submit')));
 
     expect(createPost).toHaveBeenCalledWith({ content: 'Hello\n  world', image: PHOTO });
-    expect(usePostsStore.getState().posts[0].id).toBe(99);
+    expect(usePostsStore.getState().posts[0]!.id).toBe(99);
     expect(useUiStore.getState()).toMatchObject({
       showNewPost: false,
       toast: { visible: true, message: 'Your post was sent' },

@@ -8,17 +8,24 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import Avatar from './Avatar';
+import { showBanner } from './Banner';
+import ComposerBottomBar from './ComposerBottomBar';
+import ComposerPhoto from './ComposerPhoto';
+import ComposerSuggestions from './ComposerSuggestions';
+import ComposerTopBar from './ComposerTopBar';
+import Input from './Input';
+import Sheet from './Sheet';
 import { createEpoch } from '../api/epoch';
 import { errorMessage } from '../api/http';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { isPost } from '../api/records/post';
 import type { PickedImage } from '../api/pickedImage';
+import { isPost } from '../api/records/post';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { useLatestRequest } from '../api/useLatestRequest';
 import { usersAPI } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
-import { showBanner } from './Banner';
-import { useAuthStore } from '../stores/useAuthStore';
+import { stampSession, useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
 import { caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from '../utils/composerText';
@@ -29,14 +36,8 @@ import {
   suggestionWord,
   type Suggestion,
 } from '../utils/suggestions';
+import { isBlank, trimText } from '../utils/textRules';
 import { useRequestFlag } from '../utils/useRequestFlag';
-import Avatar from './Avatar';
-import ComposerBottomBar from './ComposerBottomBar';
-import ComposerPhoto from './ComposerPhoto';
-import ComposerSuggestions from './ComposerSuggestions';
-import ComposerTopBar from './ComposerTopBar';
-import Input from './Input';
-import Sheet from './Sheet';
 
 const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
 // The keyboard rises once the sheet has slid in.
@@ -138,23 +139,21 @@ export default function NewPostModal() {
       (picked) => {
         if (isSameOpening()) setPhoto(picked);
       },
-      (failure: unknown) =>
-        showBanner(
-          'danger',
-          typeof failure === 'string' ? failure : errorMessage(failure, IMAGE_SELECTION_CANCELLED),
-        ),
+      (failure: unknown) => showBanner('danger', errorMessage(failure, IMAGE_SELECTION_CANCELLED)),
     );
   };
 
   const handlePost = () => {
-    const text = contentRef.current.trim();
+    const text = trimText(contentRef.current);
     if (text === '') return;
     const isSameOpening = opening.stamp();
+    const isSameSession = stampSession();
     const image = photo;
-    run(async () => {
+    void run(async () => {
       try {
         const answer = await usePostsStore.getState().createPost(text, image);
-        if (!answer.success) return;
+        // Answered after a sign-out: it belongs to nobody on screen now.
+        if (!answer.success || !isSameSession()) return;
         if (!isPost(answer.data)) {
           console.error('Create post error:', unexpectedAnswer);
           showBanner('danger', 'Failed to create post');
@@ -168,7 +167,7 @@ export default function NewPostModal() {
         }
         useUiStore.getState().showToast('Your post was sent');
       } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to create post'));
+        if (isSameSession()) showBanner('danger', errorMessage(error, 'Failed to create post'));
       }
     });
   };
@@ -180,9 +179,9 @@ export default function NewPostModal() {
   };
 
   return (
-    <Sheet testID="new-post-modal" visible={visible} onClose={handleClose}>
+    <Sheet testID="new-post-modal" label="New post" visible={visible} onClose={handleClose}>
       <ComposerTopBar
-        canPost={content.trim() !== ''}
+        canPost={!isBlank(content)}
         posting={posting}
         onClose={handleClose}
         onPickPhoto={handleSelectImage}
@@ -198,6 +197,7 @@ export default function NewPostModal() {
           <Input
             ref={inputRef}
             testID="new-post-input"
+            accessibilityLabel="Post text"
             placeholder="What's happening?"
             value={content}
             onChangeText={handleContentChange}

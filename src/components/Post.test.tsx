@@ -1,10 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  configure,
+  fireEvent,
+  render,
+  resetToDefaults,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import Post, { type PostProps } from './Post';
 import type { Post as PostRecord } from '../api/records/post';
 import { COLORS } from '../config/theme';
 import { makePost, makeUser } from '../testing/fixtures';
-import Post, { type PostProps } from './Post';
+import { isolated } from '../testing/isolated';
 
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 const THREE_HOURS_AGO = '2026-03-01T09:00:00.000Z';
@@ -27,9 +36,16 @@ function renderCard(post: PostRecord, withUserPress = true) {
 const iconOf = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_getByType(Ionicons);
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Post card', () => {
+  // What the card draws and takes taps on, whether or not a screen reader reaches each part.
+  beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+  afterAll(() => resetToDefaults());
+
   it('shows the author line, the text and the counts as plain numbers', () => {
     const post = makePost({
       id: 3,
@@ -40,9 +56,11 @@ describe('Post card', () => {
     });
     renderCard(post);
 
-    expect(screen.getByText('Ann Lee')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('post-author-3')).getByText(/@ann · 3h$/)).toBeOnTheScreen();
-    expect(screen.getByText('Hello there')).toBeOnTheScreen();
+    // The name and the handle come from the user: each is isolated from what follows it.
+    expect(screen.getByTestId('post-byline-3')).toHaveTextContent(
+      `${isolated('Ann Lee')} ${isolated('@ann')} · 3h`,
+    );
+    expect(screen.getByText(isolated('Hello there'))).toBeOnTheScreen();
     expect(within(screen.getByTestId('post-comment-3')).getByText('7')).toBeOnTheScreen();
     expect(within(screen.getByTestId('post-like-3')).getByText('1200')).toBeOnTheScreen();
     expect(within(screen.getByTestId('post-share-3')).getByText('1000000')).toBeOnTheScreen();
@@ -116,8 +134,127 @@ describe('Post card', () => {
     [false, 'heart-outline', COLORS.grey500],
   ])('liked %p: %s heart, count in its colour', (liked, icon, color) => {
     renderCard(makePost({ id: 3, stats: { likes: 5 }, user_interaction: { liked } }));
-    const like = screen.getByRole('button', { name: 'Like', selected: liked });
     expect(iconOf('post-like-3').props).toMatchObject({ name: icon, color });
-    expect(within(like).getByText('5')).toHaveStyle({ color });
+    expect(within(screen.getByTestId('post-like-3')).getByText('5')).toHaveStyle({ color });
+  });
+});
+
+describe('Post card for screen readers', () => {
+  const busyPost = (liked: boolean) =>
+    makePost({
+      id: 3,
+      content: 'Golden hour',
+      created_at: THREE_HOURS_AGO,
+      image: 'https://cdn.vell.app/p.jpg',
+      user: makeUser({ name: 'Aiko Tanaka', username: 'aiko' }),
+      stats: { likes: 12, comments: 3, shares: 2 },
+      user_interaction: { liked },
+    });
+  const FULL_NAME =
+    'Aiko Tanaka, @aiko, 3h, Golden hour, with photo, 12 likes, 3 comments, 2 shares';
+
+  it.each([
+    ['with a photo', { likes: 12, comments: 3, shares: 2 }, 'p.jpg', false, FULL_NAME],
+    [
+      'liked, without a photo, of single counts',
+      { likes: 1, comments: 1, shares: 1 },
+      '',
+      true,
+      'Aiko Tanaka, @aiko, 3h, Golden hour, 1 like, 1 comment, 1 share, liked',
+    ],
+    [
+      'of no counts',
+      { likes: 0, comments: 0, shares: 0 },
+      null,
+      false,
+      'Aiko Tanaka, @aiko, 3h, Golden hour, 0 likes, 0 comments, 0 shares',
+    ],
+  ])('reads a post %s as one phrase', (_case, stats, image, liked, name) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderCard({ ...busyPost(liked), stats, image });
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  describe.each(['ios', 'android'] as const)('on %s', (os) => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+    it('is one button whose parts are not reached one by one', () => {
+      renderCard(busyPost(false));
+      // iOS reads an accessible element's parts as one; Android needs them hidden.
+      expect(screen.getByRole('button', { name: FULL_NAME })).toHaveProp('accessible', true);
+      if (os === 'android') {
+        expect(screen.getAllByRole('button')).toHaveLength(1);
+        expect(screen.queryByRole('image')).toBeNull();
+      }
+    });
+
+    it.each([
+      [false, 'Like'],
+      [true, 'Unlike'],
+    ])(
+      'liked %p: offers open, %s, comment, share and the profile as actions',
+      (liked, likeLabel) => {
+        const actions = renderCard(busyPost(liked));
+        const card = screen.getByRole('button', { name: /^Aiko Tanaka, @aiko/ });
+        expect(card.props.accessibilityActions).toEqual([
+          { name: 'activate', label: 'Open post' },
+          { name: 'like', label: likeLabel },
+          { name: 'comment', label: 'Comment' },
+          { name: 'share', label: 'Share' },
+          { name: 'author', label: "Open Aiko Tanaka's profile" },
+        ]);
+
+        const post = screen.getByRole('button', { name: /^Aiko Tanaka, @aiko/ });
+        const runs: [string, jest.Mock, object][] = [
+          ['activate', actions.onPress, { id: 3 }],
+          ['like', actions.onLike, { id: 3 }],
+          ['comment', actions.onComment, { id: 3 }],
+          ['share', actions.onShare, { id: 3 }],
+          ['author', actions.onUserPress, { username: 'aiko' }],
+        ];
+        for (const [actionName, handler, argument] of runs) {
+          fireEvent(post, 'accessibilityAction', { nativeEvent: { actionName } });
+          expect(handler).toHaveBeenLastCalledWith(expect.objectContaining(argument));
+        }
+        Object.values(actions).forEach((handler) => expect(handler).toHaveBeenCalledTimes(1));
+      },
+    );
+
+    it('offers no profile action without onUserPress', () => {
+      renderCard(busyPost(false), false);
+      const names = screen
+        .getByRole('button', { name: /^Aiko Tanaka, @aiko/ })
+        .props.accessibilityActions.map((action: { name: string }) => action.name);
+      expect(names).toEqual(['activate', 'like', 'comment', 'share']);
+    });
+  });
+
+  describe('on the web', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+    it('is a named article whose author and actions stay reachable buttons', () => {
+      const actions = renderCard(busyPost(true));
+      const card = screen.getByRole('article', { name: `${FULL_NAME}, liked` });
+      expect(
+        within(card).getByRole('button', {
+          name: /^\u2068Aiko Tanaka\u2069 \u2068@aiko\u2069 · 3h$/,
+        }),
+      ).toBeOnTheScreen();
+      expect(within(card).getByRole('button', { name: 'Comment, 3 comments' })).toBeOnTheScreen();
+      expect(within(card).getByRole('button', { name: 'Share, 2 shares' })).toBeOnTheScreen();
+      const like = within(card).getByRole('button', { name: 'Like, 12 likes' });
+      expect(like).toHaveProp('aria-pressed', true);
+      fireEvent.press(like);
+      expect(actions.onLike).toHaveBeenCalledTimes(1);
+      // The avatar repeats the author line, so it is no stop of its own and is not read.
+      expect(screen.getByTestId('post-avatar-3', { includeHiddenElements: true })).toHaveProp(
+        'aria-hidden',
+        true,
+      );
+      expect(screen.getByTestId('post-image-3')).toHaveProp(
+        'accessibilityLabel',
+        'Photo by Aiko Tanaka',
+      );
+    });
   });
 });

@@ -1,15 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type PressableStateCallbackType,
+} from 'react-native';
 
+import Avatar from './Avatar';
+import PostActionButton from './PostActionButton';
+import RichText from './RichText';
+import UserText from './UserText';
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
-import Avatar from './Avatar';
-import PostActionButton from './PostActionButton';
-import RichText from './RichText';
+import { spokenCount, spokenPost } from '../utils/spokenLabels';
 
 /**
  * Every action receives the post (or its author), so a list can hand the same callbacks to
@@ -28,6 +38,7 @@ const ACTION_ICON_SIZE = 18;
 
 interface ActionProps {
   testID: string;
+  /** The name, which also says the count the button shows. */
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   count: number;
@@ -51,13 +62,12 @@ const Action = memo(function Action({
     <PostActionButton
       testID={testID}
       label={label}
-      accessibilityValue={{ text: String(count) }}
       selected={selected}
       onPress={onPress}
       style={styles.action}
     >
       <View style={[styles.actionIcon, active && styles.actionIconActive]}>
-        <Ionicons name={icon} size={ACTION_ICON_SIZE} color={color} />
+        <Ionicons aria-hidden name={icon} size={ACTION_ICON_SIZE} color={color} />
       </View>
       <Text testID={`${testID}-count`} style={[styles.count, { color }]}>
         {count}
@@ -69,18 +79,20 @@ const Action = memo(function Action({
 interface AuthorPartProps {
   id: number;
   user: User;
-  onUserPress?: (user: User) => void;
+  onAuthor: () => void;
 }
 
-// The author parts always take their own taps, so without onUserPress they do nothing rather
-// than open the post.
-const AuthorAvatar = memo(function AuthorAvatar({ id, user, onUserPress }: AuthorPartProps) {
+// The author line takes the same tap, so the avatar is no stop of its own.
+const AuthorAvatar = memo(function AuthorAvatar({ id, user, onAuthor }: AuthorPartProps) {
   return (
     <Pressable
       testID={`post-avatar-${id}`}
       accessibilityRole="button"
       accessibilityLabel={user.name}
-      onPress={() => onUserPress?.(user)}
+      aria-hidden
+      focusable={false}
+      tabIndex={-1}
+      onPress={onAuthor}
     >
       <Avatar uri={user.avatar} size={40} />
     </Pressable>
@@ -99,7 +111,7 @@ interface ContentProps extends AuthorPartProps {
 const Content = memo(function Content({
   id,
   user,
-  onUserPress,
+  onAuthor,
   createdAt,
   content,
   mentions,
@@ -108,20 +120,19 @@ const Content = memo(function Content({
 }: ContentProps) {
   return (
     <>
-      <Pressable
-        testID={`post-author-${id}`}
-        accessibilityRole="button"
-        onPress={() => onUserPress?.(user)}
-      >
-        <Text style={styles.authorLine} numberOfLines={1}>
-          <Text style={styles.name}>{user.name}</Text>
-          {` @${user.username} · ${formatTimeAgo(createdAt)}`}
+      <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={onAuthor}>
+        <Text testID={`post-byline-${id}`} style={styles.authorLine}>
+          <UserText style={styles.name}>{user.name}</UserText>{' '}
+          <UserText>{`@${user.username}`}</UserText>
+          {` · ${formatTimeAgo(createdAt)}`}
         </Text>
       </Pressable>
       <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />
       {image ? (
         <Image
           testID={`post-image-${id}`}
+          accessibilityLabel={`Photo by ${user.name}`}
+          accessibilityIgnoresInvertColors
           source={{ uri: image }}
           style={styles.image}
           contentFit="cover"
@@ -142,33 +153,72 @@ const cardStyle = ({ pressed }: PressableStateCallbackType) => [
  * The card's handlers, each handed the post as it is now. They stay the same while the post
  * changes, so the parts that do not show the change are not drawn again.
  */
-function usePostHandlers({ post, onPress, onComment, onLike, onShare }: PostProps) {
+function usePostHandlers({ post, onPress, onUserPress, onComment, onLike, onShare }: PostProps) {
   const latest = useRef(post);
   useLayoutEffect(() => {
     latest.current = post;
   }, [post]);
   return {
     open: useCallback(() => onPress(latest.current), [onPress]),
+    // The author parts always take their own taps, so without onUserPress they do nothing
+    // rather than open the post.
+    author: useCallback(() => onUserPress?.(latest.current.user), [onUserPress]),
     comment: useCallback(() => onComment(latest.current), [onComment]),
     like: useCallback(() => onLike(latest.current), [onLike]),
     share: useCallback(() => onShare(latest.current), [onShare]),
   };
 }
 
+type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'author';
+
+// The phones read the card as one element whose actions a screen reader offers; the web
+// keeps the actions as buttons inside the card, where a keyboard reaches them.
+const onPhone = Platform.OS !== 'web';
+// iOS reads an accessible card's parts as one; Android would still reach them one by one.
+const partsHidden = Platform.OS === 'android' ? 'no-hide-descendants' : 'auto';
+
 function Post(props: PostProps) {
   const { post, onUserPress } = props;
   const { id, user, stats } = post;
   const liked = post.user_interaction.liked;
   const handlers = usePostHandlers(props);
+  const phoneActions = onPhone
+    ? [
+        { name: 'activate', label: 'Open post' },
+        { name: 'like', label: liked ? 'Unlike' : 'Like' },
+        { name: 'comment', label: 'Comment' },
+        { name: 'share', label: 'Share' },
+        ...(onUserPress ? [{ name: 'author', label: `Open ${user.name}'s profile` }] : []),
+      ]
+    : undefined;
+  const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const actions: Record<CardAction, () => void> = {
+      activate: handlers.open,
+      like: handlers.like,
+      comment: handlers.comment,
+      share: handlers.share,
+      author: handlers.author,
+    };
+    actions[nativeEvent.actionName as CardAction]?.();
+  };
 
   return (
-    <Pressable testID={`post-${id}`} onPress={handlers.open} style={cardStyle}>
-      <AuthorAvatar id={id} user={user} onUserPress={onUserPress} />
-      <View style={styles.body}>
+    <Pressable
+      testID={`post-${id}`}
+      accessibilityRole={onPhone ? 'button' : undefined}
+      role={onPhone ? undefined : 'article'}
+      accessibilityLabel={spokenPost(post)}
+      accessibilityActions={phoneActions}
+      onAccessibilityAction={onPhone ? runAction : undefined}
+      onPress={handlers.open}
+      style={cardStyle}
+    >
+      <AuthorAvatar id={id} user={user} onAuthor={handlers.author} />
+      <View style={styles.body} importantForAccessibility={partsHidden}>
         <Content
           id={id}
           user={user}
-          onUserPress={onUserPress}
+          onAuthor={handlers.author}
           createdAt={post.created_at}
           content={post.content}
           mentions={post.mentions}
@@ -178,14 +228,14 @@ function Post(props: PostProps) {
         <View style={styles.actions}>
           <Action
             testID={`post-comment-${id}`}
-            label="Comment"
+            label={`Comment, ${spokenCount(stats.comments, 'comment')}`}
             icon="chatbubble-outline"
             count={stats.comments}
             onPress={handlers.comment}
           />
           <Action
             testID={`post-like-${id}`}
-            label="Like"
+            label={`Like, ${spokenCount(stats.likes, 'like')}`}
             icon={liked ? 'heart' : 'heart-outline'}
             count={stats.likes}
             selected={liked}
@@ -193,7 +243,7 @@ function Post(props: PostProps) {
           />
           <Action
             testID={`post-share-${id}`}
-            label="Share"
+            label={`Share, ${spokenCount(stats.shares, 'share')}`}
             icon="share-outline"
             count={stats.shares}
             onPress={handlers.share}

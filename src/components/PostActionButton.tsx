@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AccessibilityValue, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import ReachingPressable from './ReachingPressable';
 
@@ -12,7 +12,6 @@ export interface PostActionButtonProps {
   label: string;
   /** Only a toggle (the like) has a selected state. */
   selected?: boolean;
-  accessibilityValue?: AccessibilityValue;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   /** What the button draws: its icon and its count or name. */
@@ -30,7 +29,9 @@ export default function PostActionButton({
     <ReachingPressable
       {...pressableProps}
       accessibilityLabel={label}
-      aria-selected={selected}
+      // A toggle button is pressed or not on the web; the phones say selected.
+      aria-pressed={selected}
+      accessibilityState={{ selected }}
       reach={ACTION_REACH}
     >
       {children}

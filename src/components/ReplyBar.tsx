@@ -2,12 +2,13 @@ import type { Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_CONFIG } from '../config/env';
-import { COLORS } from '../config/theme';
 import Avatar from './Avatar';
 import Button from './Button';
 import Input from './Input';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
+import { APP_CONFIG } from '../config/env';
+import { COLORS } from '../config/theme';
+import { isBlank } from '../utils/textRules';
 
 export interface ReplyBarProps {
   testID: string;
@@ -54,6 +55,7 @@ export default function ReplyBar({
       <Input
         ref={inputRef}
         testID={`${testID}-input`}
+        accessibilityLabel="Your reply"
         placeholder="Post your reply"
         value={value}
         onChangeText={onChangeText}
@@ -64,8 +66,10 @@ export default function ReplyBar({
       <Button
         testID={`${testID}-send`}
         title="Reply"
+        // Apart from each comment's own "Reply".
+        accessibilityLabel="Send reply"
         size="small"
-        disabled={value.trim() === ''}
+        disabled={isBlank(value)}
         loading={sending}
         onPress={onSubmit}
       />

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import UserText from './UserText';
 import { COLORS, FONTS } from '../config/theme';
 import { cutRichText } from '../utils/richText';
 
@@ -19,7 +20,7 @@ export default function RichText({ text, mentions, hashtags, style }: RichTextPr
   const pieces = useMemo(() => cutRichText(text, mentions, hashtags), [text, mentions, hashtags]);
 
   return (
-    <Text style={style}>
+    <UserText style={style}>
       {pieces.map((piece, index) =>
         // Pieces never move, so their place is a stable key; empty ones draw nothing.
         piece.text === '' ? null : (
@@ -28,7 +29,7 @@ export default function RichText({ text, mentions, hashtags, style }: RichTextPr
           </Text>
         ),
       )}
-    </Text>
+    </UserText>
   );
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Modal, Platform, Text } from 'react-native';
+import { AccessibilityInfo, KeyboardAvoidingView, Modal, Platform, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Sheet from './Sheet';
@@ -7,7 +7,7 @@ import Sheet from './Sheet';
 function renderSheet() {
   const onClose = jest.fn();
   render(
-    <Sheet testID="sheet" visible onClose={onClose}>
+    <Sheet testID="sheet" label="Comments" visible onClose={onClose}>
       <Text>Row</Text>
     </Sheet>,
   );
@@ -41,6 +41,31 @@ describe('Sheet', () => {
     const onClose = renderSheet();
     expect(screen.UNSAFE_getByType(Modal).props.allowSwipeDismissal).toBe(true);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  describe.each(['ios', 'android'] as const)('on %s', (os) => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+    it('says its name as it opens, in a window of its own that the back action closes', () => {
+      const announced = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibility')
+        .mockImplementation(() => undefined);
+      const onClose = renderSheet();
+      expect(announced).toHaveBeenCalledWith('Comments');
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBeUndefined();
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('on the web is named on its dialog, where Escape asks it to close', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onClose = renderSheet();
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props['aria-label']).toBe('Comments');
+    // The web's modal calls this on Escape, as Android does on its back action.
+    fireEvent(modal, 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

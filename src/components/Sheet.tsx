@@ -1,15 +1,20 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS } from '../config/theme';
+import CentredColumn from './CentredColumn';
+import DialogModal from './DialogModal';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import SheetFeedback from './SheetFeedback';
+import { COLORS } from '../config/theme';
+import { useBackCloses } from '../platform/useBackCloses';
 
 export interface SheetProps {
   testID: string;
+  /** The sheet's name for screen readers. */
+  label: string;
   visible: boolean;
-  /** The close button, Android's back action and the iOS swipe down all end here. */
+  /** The close button, the system's or the browser's back and the iOS swipe down end here. */
   onClose: () => void;
   children: ReactNode;
 }
@@ -32,9 +37,11 @@ function SheetBody({ testID, children }: Pick<SheetProps, 'testID' | 'children'>
 }
 
 /** A sheet that slides up over the whole app: a page sheet on iOS, a full window elsewhere. */
-export default function Sheet({ testID, visible, onClose, children }: SheetProps) {
+export default function Sheet({ testID, label, visible, onClose, children }: SheetProps) {
+  useBackCloses(visible, onClose);
   return (
-    <Modal
+    <DialogModal
+      label={label}
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
@@ -43,10 +50,12 @@ export default function Sheet({ testID, visible, onClose, children }: SheetProps
     >
       {/* Insets measured inside the sheet's own window, not the app's. */}
       <SafeAreaProvider>
-        <SheetBody testID={testID}>{children}</SheetBody>
+        <CentredColumn>
+          <SheetBody testID={testID}>{children}</SheetBody>
+        </CentredColumn>
         <SheetFeedback />
       </SafeAreaProvider>
-    </Modal>
+    </DialogModal>
   );
 }
 

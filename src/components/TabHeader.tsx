@@ -1,5 +1,5 @@
-import { openRoute, type AnyNavigation } from '../navigation/openRoute';
 import Header from './Header';
+import { openRoute, type AnyNavigation } from '../navigation/openRoute';
 
 interface TabHeaderProps {
   title: string;

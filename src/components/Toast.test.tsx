@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useUiStore } from '../stores/useUiStore';
 import Toast from './Toast';
+import { useUiStore } from '../stores/useUiStore';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -64,5 +64,20 @@ describe('Toast', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 104, left: 16, right: 16 });
+  });
+
+  it('is read out politely from a live region that stays mounted, and on iOS announced', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    render(<Toast />);
+    const region = screen.getByTestId('toast-region');
+    expect(region).toHaveProp('aria-live', 'polite');
+    expect(region).toBeEmptyElement();
+
+    act(() => useUiStore.getState().showToast('Reply sent'));
+    expect(screen.getByTestId('toast-region')).toHaveTextContent('Reply sent');
+    expect(announced).toHaveBeenCalledWith('Reply sent', { queue: true });
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce } from './announce';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { useUiStore } from '../stores/useUiStore';
 
@@ -15,6 +16,10 @@ export default function Toast() {
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
 
   useEffect(() => {
+    if (toast.visible) announce(toast.message);
+  }, [toast.visible, toast.message]);
+
+  useEffect(() => {
     if (!toast.visible) return;
     offset.setValue(SLIDE_FROM);
     Animated.timing(offset, {
@@ -25,22 +30,37 @@ export default function Toast() {
     }).start();
   }, [toast.visible, offset]);
 
-  if (!toast.visible) return null;
-
+  // The live region stays mounted, so each message is read out as it comes, after whatever
+  // the reader is saying, and focus stays where it is.
   return (
-    <Animated.View
-      testID="toast"
-      style={[
-        styles.box,
-        { bottom: insets.bottom + ABOVE_TAB_BAR, transform: [{ translateY: offset }] },
-      ]}
-    >
-      <Text style={styles.message}>{toast.message}</Text>
-    </Animated.View>
+    <View testID="toast-region" role="status" aria-live="polite" style={styles.region}>
+      {toast.visible ? (
+        <Animated.View
+          testID="toast"
+          style={[
+            styles.box,
+            { bottom: insets.bottom + ABOVE_TAB_BAR, transform: [{ translateY: offset }] },
+          ]}
+        >
+          <Text style={styles.message}>{toast.message}</Text>
+        </Animated.View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A line along the bottom of the screen, from which the box is placed: it covers nothing.
+  region: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    height: 0,
+    pointerEvents: 'none',
+    zIndex: 1000,
+    elevation: 10,
+  },
   box: {
     position: 'absolute',
     left: 16,
@@ -49,9 +69,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
     backgroundColor: COLORS.grey900,
-    pointerEvents: 'none',
-    zIndex: 1000,
-    elevation: 10,
   },
   message: {
     color: COLORS.white,

@@ -35,7 +35,8 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.grey200,
   },
   bar: {
-    height: LAYOUT.headerHeight,
+    // A least height: larger system text grows the bar rather than being cut.
+    minHeight: LAYOUT.headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { showBanner } from './Banner';
+import { useReplyFlow } from './useReplyFlow';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Comment } from '../api/records/comment';
 import { makeComment } from '../testing/fixtures';
 import { pending } from '../testing/pendingAnswer';
-import { showBanner } from './Banner';
-import { useReplyFlow } from './useReplyFlow';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn() }));
 
@@ -35,21 +35,21 @@ describe('useReplyFlow', () => {
     const sent = pending<Envelope<Comment>>();
     addComment.mockReturnValueOnce(sent.promise);
     const { result, onAdded, onSent } = renderFlow();
-    act(() => result.current.setDraft('  Nice one  '));
+    act(() => result.current.setDraft('\u200b  Nice one  \u2060'));
     act(() => result.current.send());
     expect(addComment).toHaveBeenCalledWith(7, 'Nice one');
     expect(result.current.sending).toBe(true);
 
     await sent.resolve({ success: true, data: makeComment(50) });
     expect(onAdded).toHaveBeenCalledWith(makeComment(50));
-    expect(onSent).toHaveBeenCalledWith(7);
+    expect(onSent).toHaveBeenCalledWith(7, expect.any(Function));
     expect(result.current).toMatchObject({ draft: '', sending: false });
     expect(showBanner).not.toHaveBeenCalled();
   });
 
-  it('sends nothing for a draft of white space', () => {
+  it('sends nothing for a draft of white space and invisible characters', () => {
     const { result } = renderFlow();
-    act(() => result.current.setDraft(' \n '));
+    act(() => result.current.setDraft(' \n\u200b\u2060\ufeff '));
     act(() => result.current.send());
     expect(addComment).not.toHaveBeenCalled();
   });
@@ -107,7 +107,7 @@ describe('useReplyFlow', () => {
 
     await sent.resolve({ success: true, data: makeComment(50) });
     expect(flow.onAdded).not.toHaveBeenCalled();
-    expect(flow.onSent).toHaveBeenCalledWith(7);
+    expect(flow.onSent).toHaveBeenCalledWith(7, expect.any(Function));
     expect(flow.result.current.draft).toBe('Half-written');
   });
 });

@@ -1,21 +1,26 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { showBanner } from './Banner';
 import { errorMessage } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { isComment, type Comment } from '../api/records/comment';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { useScreenEpoch } from '../api/useScreenEpoch';
+import { stampSession } from '../stores/useAuthStore';
+import { trimText } from '../utils/textRules';
 import { useRequestFlag } from '../utils/useRequestFlag';
-import { showBanner } from './Banner';
 
 export interface ReplyFlowOptions {
   /** The post the reply goes to; none while no post is shown. */
   postId: number | undefined;
   /** The added comment, for the list shown now. */
   onAdded: (comment: Comment) => void;
-  /** After each added comment, also one whose list has been left meanwhile. */
-  onSent: (postId: number) => void;
+  /**
+   * After each added comment, also one whose list has been left meanwhile; `sentIn` tells
+   * whether the session it was sent in is still the one signed in.
+   */
+  onSent: (postId: number, sentIn: () => boolean) => void;
 }
 
 export interface ReplyFlow {
@@ -47,13 +52,15 @@ export function useReplyFlow({ postId, onAdded, onSent }: ReplyFlowOptions): Rep
   }, [postId]);
 
   const send = () => {
-    const text = draft.trim();
+    const text = trimText(draft);
     if (text === '' || postId === undefined) return;
     const isSameOpening = opening.stamp();
+    const isSameSession = stampSession();
     void run(async () => {
       try {
         const answer = await postsAPI.addComment(postId, text);
-        if (!answer.success) return;
+        // Answered after a sign-out: it belongs to nobody on screen now.
+        if (!answer.success || !isSameSession()) return;
         if (!isComment(answer.data)) {
           console.error('Add comment error:', unexpectedAnswer);
           showBanner('danger', 'Failed to add comment');
@@ -63,9 +70,9 @@ export function useReplyFlow({ postId, onAdded, onSent }: ReplyFlowOptions): Rep
           onAdded(answer.data);
           setDraft('');
         }
-        onSent(postId);
+        onSent(postId, isSameSession);
       } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to add comment'));
+        if (isSameSession()) showBanner('danger', errorMessage(error, 'Failed to add comment'));
       }
     });
   };

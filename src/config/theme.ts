@@ -54,3 +54,11 @@ export const LAYOUT = {
  * (hiding, for one, the red border of a field in error). Phones draw no ring anyway.
  */
 export const NO_FOCUS_RING = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
+/** What a focused text field draws instead: a ring outside its frame, over no other mark. */
+export const FOCUS_RING = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineOffset: 2,
+  outlineColor: COLORS.blue500,
+} as const;

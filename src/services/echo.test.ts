@@ -1,7 +1,10 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler, Options } from 'pusher-js';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { useNodeFetch } from '../testing/useNodeFetch';
 
@@ -24,10 +27,29 @@ class FakeEvents {
   }
 }
 
+/** The protocol client's connection: its state, and the changes it tells of. */
+class FakeConnection extends FakeEvents {
+  state = 'connecting';
+  restarts = 0;
+  moveTo(state: string) {
+    const previous = this.state;
+    this.state = state;
+    this.emit('state_change', { previous, current: state });
+    this.emit(state);
+  }
+  disconnect() {
+    this.moveTo('disconnected');
+  }
+  connect() {
+    this.restarts += 1;
+    this.moveTo('connecting');
+  }
+}
+
 /** Stands in for the protocol client: records what it is given and what it is asked. */
 class MockPusher {
   static instances: MockPusher[] = [];
-  connection = new FakeEvents();
+  connection = new FakeConnection();
   channels = new Map<string, FakeEvents>();
   unsubscribed: string[] = [];
   disconnected = false;
@@ -55,20 +77,33 @@ jest.mock('../platform/pusherClient', () => ({ Pusher: MockPusher }));
 type EchoModule = typeof import('./echo');
 type AuthStoreModule = typeof import('../stores/useAuthStore');
 
+interface Loaded {
+  echo: EchoModule;
+  auth: AuthStoreModule['useAuthStore'];
+  /** The phone's network watcher, as this copy of the module sees it. */
+  netInfo: jest.Mocked<typeof NetInfo>;
+}
+
 /** A fresh copy of the module (and of the session store it reads) for one base address. */
-function loadEcho(apiBaseUrl: string): { echo: EchoModule; auth: AuthStoreModule['useAuthStore'] } {
+function loadEcho(apiBaseUrl: string): Loaded {
   process.env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
-  let loaded!: { echo: EchoModule; auth: AuthStoreModule['useAuthStore'] };
+  let loaded!: Loaded;
   jest.isolateModules(() => {
     loaded = {
       echo: require('./echo'),
       auth: (require('../stores/useAuthStore') as AuthStoreModule).useAuthStore,
+      // The stand-in module has no default export of its own.
+      netInfo: require('@react-native-community/netinfo') as jest.Mocked<typeof NetInfo>,
     };
   });
   return loaded;
 }
 
-const lastPusher = () => MockPusher.instances[MockPusher.instances.length - 1];
+function lastPusher(): MockPusher {
+  const pusher = MockPusher.instances.at(-1);
+  if (!pusher) throw new Error('no connection was made');
+  return pusher;
+}
 
 function authorizerOf(pusher: MockPusher): ChannelAuthorizationHandler {
   const authorization = pusher.options.channelAuthorization;
@@ -115,13 +150,14 @@ describe('the connection', () => {
       enabledTransports: ['ws', 'wss'],
       disableStats: true,
     });
-    // The three state listeners, once each.
+    // The three logged states and the watch for drops, once each.
     expect(
       [...lastPusher().connection.listeners].map(([name, list]) => [name, list.length]),
     ).toEqual([
       ['connected', 1],
       ['disconnected', 1],
       ['error', 1],
+      ['state_change', 1],
     ]);
   });
 
@@ -225,6 +261,147 @@ describe('conversation channels', () => {
   });
 });
 
+describe('coming back after a drop', () => {
+  // React Native reads its app state module when it is first asked for, outside any one copy
+  // of the modules: there is one for all of them.
+  const appState = jest.mocked(AppState);
+  let close: () => void = () => undefined;
+  beforeEach(() => appState.addEventListener.mockClear());
+  afterEach(() => {
+    close();
+    jest.useRealTimers();
+  });
+
+  function connected() {
+    const loaded = loadEcho('http://localhost:8080/api/v1');
+    close = loaded.echo.disconnectEcho;
+    loaded.auth.setState({ token: 'tok-1' });
+    loaded.echo.initEcho(() => loaded.auth.getState().token);
+    const reconnected = jest.fn();
+    loaded.echo.onReconnect(reconnected);
+    const connection = lastPusher().connection;
+    connection.moveTo('connected');
+    const appStateChange = (next: AppStateStatus) => {
+      const [, listener] = appState.addEventListener.mock.calls[0]!;
+      listener(next);
+    };
+    const network = (state: Partial<NetInfoState>) => {
+      const [listener] = loaded.netInfo.addEventListener.mock.calls[0]!;
+      listener(state as NetInfoState);
+    };
+    return { ...loaded, reconnected, connection, appStateChange, network };
+  }
+
+  it('tells of every return after a drop, never of the first connection', () => {
+    const { echo, reconnected, connection } = connected();
+    const status = jest.fn();
+    echo.onConnectionStatus(status);
+    expect(reconnected).not.toHaveBeenCalled();
+    expect(echo.isConnectionDown()).toBe(false);
+
+    connection.moveTo('connecting');
+    connection.moveTo('unavailable');
+    expect(echo.isConnectionDown()).toBe(true);
+    connection.moveTo('connected');
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    expect(echo.isConnectionDown()).toBe(false);
+    expect(status).toHaveBeenCalledTimes(3);
+
+    connection.moveTo('connecting');
+    connection.moveTo('connected');
+    expect(reconnected).toHaveBeenCalledTimes(2);
+  });
+
+  it('on a phone back from the background, catches up while connected and reconnects at once while not', () => {
+    const { reconnected, connection, appStateChange } = connected();
+    // A pulled-down notification centre is no stay in the background.
+    appStateChange('inactive');
+    appStateChange('active');
+    expect(reconnected).not.toHaveBeenCalled();
+    appStateChange('background');
+    appStateChange('active');
+    expect(reconnected).toHaveBeenCalledTimes(1);
+
+    connection.moveTo('unavailable');
+    appStateChange('background');
+    appStateChange('active');
+    expect(connection.restarts).toBe(1);
+    expect(connection.state).toBe('connecting');
+    // The restart is no disconnection of the user's.
+    expect(log).not.toHaveBeenCalledWith('❌ WebSocket disconnected');
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    connection.moveTo('connected');
+    expect(reconnected).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, string, number]>([
+    ['waiting between attempts', 'unavailable', 1],
+    ['inside an attempt', 'connecting', 1],
+    // The service refused the connection: it is not asked again.
+    ['refused', 'disconnected', 0],
+  ])(
+    'when the network is back and the connection is %s, restarts it %p time(s)',
+    (_case, state, restarts) => {
+      const { connection, network } = connected();
+      connection.moveTo(state);
+      network({ isConnected: false, isInternetReachable: false });
+      expect(connection.restarts).toBe(0);
+      network({ isConnected: true, isInternetReachable: null });
+      expect(connection.restarts).toBe(restarts);
+      // Another change that keeps the network reachable is no return.
+      network({ isConnected: true, isInternetReachable: true });
+      expect(connection.restarts).toBe(restarts);
+    },
+  );
+
+  it('while the service stays away, tries again every few seconds, spread, and stops once back', () => {
+    jest.useFakeTimers();
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const { connection, reconnected } = connected();
+    connection.moveTo('connecting');
+    jest.advanceTimersByTime(3999);
+    expect(connection.restarts).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(connection.restarts).toBe(1);
+    connection.moveTo('unavailable');
+    jest.advanceTimersByTime(4000);
+    expect(connection.restarts).toBe(2);
+
+    connection.moveTo('connected');
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(60_000);
+    expect(connection.restarts).toBe(2);
+  });
+
+  it('closing the connection stops watching the phone and ends the waiting', () => {
+    const { echo, connection, netInfo, reconnected, appStateChange } = connected();
+    const removeAppState = appState.addEventListener.mock.results[0]!.value as {
+      remove: jest.Mock;
+    };
+    const stopNetInfo = netInfo.addEventListener.mock.results[0]!.value as jest.Mock;
+    connection.moveTo('unavailable');
+    echo.disconnectEcho();
+    expect(removeAppState.remove).toHaveBeenCalled();
+    expect(stopNetInfo).toHaveBeenCalled();
+    expect(echo.isConnectionDown()).toBe(false);
+    appStateChange('background');
+    appStateChange('active');
+    expect(reconnected).not.toHaveBeenCalled();
+  });
+
+  it('tells a conversation’s handler each time its channel is joined again, not the first time', () => {
+    const { echo } = connected();
+    const onRejoined = jest.fn();
+    echo.subscribeToConversation(12, { onRejoined });
+    const channel = lastPusher().channels.get('private-conversation.12');
+    channel?.emit('pusher:subscription_succeeded');
+    expect(onRejoined).not.toHaveBeenCalled();
+    channel?.emit('pusher:subscription_succeeded');
+    channel?.emit('pusher:subscription_succeeded');
+    expect(onRejoined).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('channel authorisation', () => {
   let server: Server;
   let origin: string;
@@ -267,10 +444,10 @@ describe('channel authorisation', () => {
     expect(data).toEqual({ auth: 'tavvi-dev-key:abc' });
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/broadcasting/auth' });
-    expect(seen[0].headers['content-type']).toBe('application/json');
-    expect(seen[0].headers.authorization).toBe('Bearer tok-1');
-    expect(seen[0].headers.accept).not.toBe('application/json');
-    expect(JSON.parse(seen[0].body)).toEqual({
+    expect(seen[0]!.headers['content-type']).toBe('application/json');
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-1');
+    expect(seen[0]!.headers.accept).not.toBe('application/json');
+    expect(JSON.parse(seen[0]!.body)).toEqual({
       socket_id: '123.456',
       channel_name: 'private-conversation.12',
     });
@@ -280,7 +457,7 @@ describe('channel authorisation', () => {
     const { pusher, auth } = connectedTo(`${origin}/api/v1`);
     auth.setState({ token: 'tok-renewed' });
     await authorize(pusher, 'private-conversation.1');
-    expect(seen[0].headers.authorization).toBe('Bearer tok-renewed');
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-renewed');
   });
 
   it('hands a refusal’s JSON body over unchanged; a body that is no JSON is an error', async () => {

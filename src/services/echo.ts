@@ -5,9 +5,11 @@
 import Echo, { type Broadcaster } from 'laravel-echo';
 import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler } from 'pusher-js';
 
-import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
-import { Pusher } from '../platform/pusherClient';
 import { isRecord } from '../api/shapes';
+import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
+import { onAppForeground } from '../platform/appForeground';
+import { onNetworkReturn } from '../platform/networkReturn';
+import { Pusher } from '../platform/pusherClient';
 
 export type Connection = Echo<'pusher'>;
 export type ConversationChannel = Broadcaster['pusher']['private'];
@@ -26,11 +28,40 @@ export interface TypingEvent {
 export interface ConversationHandlers {
   onNewMessage?: (event: NewMessageEvent) => void;
   onTyping?: (event: TypingEvent) => void;
+  /**
+   * The channel is joined again after the connection came back. Only from then on is every
+   * new message sure to arrive live, so this is when a history read leaves no gap.
+   */
+  onRejoined?: () => void;
 }
+
+type PusherClient = InstanceType<typeof Pusher>;
+type Listener = () => void;
 
 const CHANNEL_AUTH_URL = `${API_BASE_URL.replace('/api/v1', '')}/broadcasting/auth`;
 
 let echoInstance: Connection | null = null;
+let pusherClient: PusherClient | null = null;
+let stopNetworkSignals: (() => void) | null = null;
+// Set while the app itself restarts a connection attempt, whose passing states are not news.
+let restarting = false;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** About how long a waiting connection gives one attempt before it starts another. */
+const RETRY_MS = 5000;
+
+const reconnectListeners = new Set<Listener>();
+const statusListeners = new Set<Listener>();
+
+function notify(listeners: Set<Listener>): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Adds a listener to a set; answers its removal. */
+function listenTo(listeners: Set<Listener>, listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 function isNewMessageEvent(value: unknown): value is NewMessageEvent {
   if (!isRecord(value) || !isRecord(value.message)) return false;
@@ -93,6 +124,61 @@ const authorizeChannel: ChannelAuthorizationHandler = ({ socketId, channelName }
     );
 };
 
+/** What the protocol client tells with every change of its connection's state. */
+interface StateChange {
+  current: string;
+}
+
+/** Waiting for the service: the protocol client is between attempts or inside one. */
+const isWaiting = (state: string) => state === 'connecting' || state === 'unavailable';
+
+/**
+ * Starts a new attempt now rather than after the protocol client's back-off, which grows to a
+ * minute between attempts. A connection the service refused is left alone.
+ */
+function connectNow(client: PusherClient): void {
+  const manager = client.connection;
+  if (!isWaiting(manager.state)) return;
+  restarting = true;
+  try {
+    manager.disconnect();
+    manager.connect();
+  } finally {
+    restarting = false;
+  }
+  notify(statusListeners);
+  keepRetrying(client);
+}
+
+function stopRetrying(): void {
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = null;
+}
+
+/**
+ * While the connection waits, a new attempt every few seconds: the service can come back
+ * while the network never went away, and no signal tells of that. Spread a little, so that
+ * every client of a service that is back does not come at once.
+ */
+function keepRetrying(client: PusherClient): void {
+  stopRetrying();
+  const delay = RETRY_MS * (0.8 + Math.random() * 0.4);
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    connectNow(client);
+  }, delay);
+}
+
+/**
+ * The network or the app is back. A live connection may have missed events meanwhile (a
+ * phone in the background gets none); one still waiting is asked to connect at once.
+ */
+function onNetworkBack(): void {
+  if (!pusherClient) return;
+  if (pusherClient.connection.state === 'connected') notify(reconnectListeners);
+  else connectNow(pusherClient);
+}
+
 function createConnection(): Connection {
   const pusher = new Pusher(REALTIME_CONFIG.key, {
     cluster: '',
@@ -106,8 +192,31 @@ function createConnection(): Connection {
     channelAuthorization: { customHandler: authorizeChannel },
   });
   pusher.connection.bind('connected', () => console.log('✅ WebSocket connected successfully!'));
-  pusher.connection.bind('disconnected', () => console.log('❌ WebSocket disconnected'));
+  pusher.connection.bind('disconnected', () => {
+    if (!restarting) console.log('❌ WebSocket disconnected');
+  });
   pusher.connection.bind('error', (error: unknown) => console.error('WebSocket error:', error));
+  // The first "connected" opens the connection; every later one follows a drop.
+  let hasConnected = false;
+  pusher.connection.bind('state_change', ({ current }: StateChange) => {
+    if (restarting) return;
+    notify(statusListeners);
+    if (isWaiting(current)) {
+      if (retryTimer === null) keepRetrying(pusher);
+      return;
+    }
+    stopRetrying();
+    if (current !== 'connected') return;
+    if (hasConnected) notify(reconnectListeners);
+    hasConnected = true;
+  });
+  pusherClient = pusher;
+  const stopWatchingNetwork = onNetworkReturn(onNetworkBack);
+  const stopWatchingApp = onAppForeground(onNetworkBack);
+  stopNetworkSignals = () => {
+    stopWatchingNetwork();
+    stopWatchingApp();
+  };
   return new Echo({
     broadcaster: 'pusher',
     key: REALTIME_CONFIG.key,
@@ -134,8 +243,33 @@ export function getEcho(): Connection | null {
 }
 
 export function disconnectEcho(): void {
-  echoInstance?.disconnect();
+  if (!echoInstance) return;
+  stopRetrying();
+  stopNetworkSignals?.();
+  stopNetworkSignals = null;
+  echoInstance.disconnect();
   echoInstance = null;
+  pusherClient = null;
+  notify(statusListeners);
+}
+
+/**
+ * Hears every return of the live connection after a drop, and every return of the network or
+ * of the app to the foreground while it stayed up: events sent meanwhile may be missing.
+ * Answers the removal.
+ */
+export function onReconnect(listener: Listener): () => void {
+  return listenTo(reconnectListeners, listener);
+}
+
+/** Whether the open connection is waiting for the service: live events wait with it. */
+export function isConnectionDown(): boolean {
+  return pusherClient !== null && isWaiting(pusherClient.connection.state);
+}
+
+/** Hears every change of `isConnectionDown`; answers the removal. */
+export function onConnectionStatus(listener: Listener): () => void {
+  return listenTo(statusListeners, listener);
 }
 
 export function subscribeToConversation(
@@ -146,12 +280,20 @@ export function subscribeToConversation(
   if (!echo) return null;
   const channel = echo.private(`conversation.${conversationId}`);
   console.log('Subscribing to channel:', `private-conversation.${conversationId}`);
-  const { onNewMessage, onTyping } = handlers;
+  const { onNewMessage, onTyping, onRejoined } = handlers;
   // The leading dot matches the server's event name exactly, with no namespace.
   if (onNewMessage)
     channel.listen('.new-message', checked('new-message', isNewMessageEvent, onNewMessage));
   if (onTyping)
     channel.listenForWhisper('typing', checked('client-typing', isTypingEvent, onTyping));
+  if (onRejoined) {
+    // The protocol client joins every channel again on each new connection.
+    let joined = false;
+    channel.subscribed(() => {
+      if (joined) onRejoined();
+      joined = true;
+    });
+  }
   return channel;
 }
 

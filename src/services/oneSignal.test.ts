@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
+import type * as OneSignalModule from './oneSignal';
 import type { Envelope } from '../api/http';
 import type * as NotificationsApiModule from '../api/notificationsAPI';
 import type * as FakeSdkModule from '../testing/fakePushSdk';
-import type * as OneSignalModule from './oneSignal';
 
 jest.mock('../platform/pushSdk', () => require('../testing/fakePushSdk'));
 

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
+import * as echo from './echo';
 import { http } from '../api/http';
 import { notificationsAPI } from '../api/notificationsAPI';
 import { useSessionServices } from '../app/useSessionServices';
 import { useAuthStore } from '../stores/useAuthStore';
 import { fakePush } from '../testing/fakePushSdk';
-import * as echo from './echo';
 
 jest.mock('../platform/pushSdk', () => require('../testing/fakePushSdk'));
 jest.mock('../config/env', () => ({

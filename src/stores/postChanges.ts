@@ -14,9 +14,6 @@ export const withLike = (post: Post, liked: boolean): Post => {
   };
 };
 
-/** The post with its like turned over. */
-export const flipLike = (post: Post): Post => withLike(post, !post.user_interaction.liked);
-
 export const withOneMoreComment = (post: Post): Post => ({
   ...post,
   stats: { ...post.stats, comments: post.stats.comments + 1 },

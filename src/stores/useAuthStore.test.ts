@@ -1,8 +1,17 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { stampSession, useAuthStore } from './useAuthStore';
 import { ApiError } from '../api/apiError';
-import { http, type Envelope } from '../api/http';
+import { http, setSessionHandlers, type Envelope, type SessionHandlers } from '../api/http';
 import { deviceStore } from '../platform/deviceStore';
 import { OneSignal } from '../platform/pushSdk';
-import { useAuthStore } from './useAuthStore';
+
+// The hooks the store hands the HTTP client, so a test can play the client's part.
+jest.mock('../api/http', () => ({
+  ...jest.requireActual('../api/http'),
+  setSessionHandlers: jest.fn(),
+}));
+const client: SessionHandlers = jest.mocked(setSessionHandlers).mock.calls[0]![0];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const NOW = new Date('2026-03-01T12:00:00.000Z');
@@ -16,6 +25,7 @@ const sessionAnswer = (token: string, expiresAt: string, who = user): Envelope =
 });
 
 const offline = new ApiError('Network Error');
+const refused = new ApiError('Unauthenticated.', { success: false }, 401);
 
 let post: jest.SpyInstance;
 let get: jest.SpyInstance;
@@ -43,13 +53,15 @@ function answerPost(routes: Record<string, () => Promise<Envelope>>) {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  useAuthStore.getState().refreshTimer?.cancel();
-  useAuthStore.setState(initialState, true);
-  for (const key of ['auth_token', 'user_data', 'token_expiry'] as const) {
-    await deviceStore.removeItem(key);
-  }
+  // The push service's progress lines ("OneSignal logged out") at every sign-in and sign-out.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   post = jest.spyOn(http, 'post').mockResolvedValue({ success: true });
   get = jest.spyOn(http, 'get').mockResolvedValue({ success: true });
+  // Whatever a test left, the next starts signed out with nothing stored.
+  await useAuthStore.getState().logout();
+  useAuthStore.setState(initialState, true);
+  await deviceStore.keepSession(true);
+  post.mockClear();
 });
 
 afterEach(() => {
@@ -118,43 +130,55 @@ describe('restoring the session at launch', () => {
     });
   });
 
-  it('signs out when an expired session cannot be renewed', async () => {
+  it.each([
+    ['answered with success false', () => Promise.resolve({ success: false })],
+    ['refused with a 401', () => Promise.reject(refused)],
+  ])('an expired session whose renewal is %s ends, told so', async (_case, renewal) => {
+    answerPost({ '/auth/refresh': renewal });
+    await storeSession('tok-1', JSON.stringify(user), '2026-02-01T00:00:00.000Z');
+
+    await useAuthStore.getState().initializeAuth();
+
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      sessionExpired: true,
+    });
+    expect(await stored()).toEqual({ token: null, user: null, expiry: null });
+  });
+
+  it('an expired session whose renewal gets no answer stays, with the stored user', async () => {
     answerPost({ '/auth/refresh': () => Promise.reject(offline) });
     await storeSession('tok-1', JSON.stringify(user), '2026-02-01T00:00:00.000Z');
 
     await useAuthStore.getState().initializeAuth();
-    await jest.advanceTimersByTimeAsync(0);
 
-    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, isLoading: false });
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'tok-1', user });
+    expect((await stored()).token).toBe('tok-1');
+  });
+
+  it('ends the session, told so, when verification answers success false', async () => {
+    get.mockResolvedValue({ success: false });
+    await storeSession('tok', JSON.stringify(user));
+
+    await useAuthStore.getState().initializeAuth();
+
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, sessionExpired: true });
     expect(await stored()).toEqual({ token: null, user: null, expiry: null });
   });
 
   it.each([
-    ['answered with success false', () => Promise.resolve({ success: false })],
-    ['failed, and so did the renewal', () => Promise.reject(offline)],
-  ])('signs out when verification %s', async (_case, verify) => {
-    get.mockImplementation(verify);
-    answerPost({ '/auth/refresh': () => Promise.reject(offline) });
-    await storeSession('tok', JSON.stringify(user));
-
-    await useAuthStore.getState().initializeAuth();
-    await jest.advanceTimersByTimeAsync(0);
-
-    expect(useAuthStore.getState().isAuthenticated).toBe(false);
-    expect(post).toHaveBeenCalledWith('/auth/logout');
-    expect(await stored()).toEqual({ token: null, user: null, expiry: null });
-  });
-
-  it('stays signed in when verification fails but the renewal succeeds', async () => {
-    get.mockRejectedValue(offline);
-    answerPost({
-      '/auth/refresh': async () => sessionAnswer('tok-2', '2026-04-01T00:00:00.000Z'),
-    });
+    ['gets no answer', offline],
+    ['fails with a 500', new ApiError('Server error.', { success: false }, 500)],
+  ])('stays signed in, renewing nothing, when verification %s', async (_case, failure) => {
+    get.mockRejectedValue(failure);
     await storeSession('tok', JSON.stringify(user));
 
     await useAuthStore.getState().initializeAuth();
 
-    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'tok-2' });
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'tok', user });
+    expect(post).not.toHaveBeenCalled();
+    expect((await stored()).token).toBe('tok');
   });
 
   it('leaves the keys alone and shows sign-in when the stored record is not JSON', async () => {
@@ -195,9 +219,11 @@ describe('signing in', () => {
   });
 
   it('rejects an answer without a token instead of storing nothing', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     answerPost({ '/auth/login': async () => ({ success: true, data: { user } }) });
     await expect(useAuthStore.getState().login(credentials)).rejects.toHaveProperty('message');
     expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(logged).toHaveBeenCalledWith('Session answer error:', expect.anything());
   });
 
   it('with an unreadable expiry signs in without a timer', async () => {
@@ -332,4 +358,218 @@ it('updateUser merges the given fields and stores the record', async () => {
   const merged = { ...user, name: 'Annie', bio: 'Hi' };
   expect(useAuthStore.getState().user).toEqual(merged);
   expect(await deviceStore.getItem('user_data')).toBe(JSON.stringify(merged));
+});
+
+/** Signed in as `who` with `token`, stored as well, as after a sign-in. */
+async function signedIn(token: string, who = user) {
+  answerPost({ '/auth/login': async () => sessionAnswer(token, '2026-04-01T00:00:00.000Z', who) });
+  await useAuthStore.getState().login({ email: 'a@b.co', password: 'pw', remember_me: true });
+  post.mockClear();
+}
+
+describe('a request the service refused', () => {
+  it('renews the session once for all who ask, with the token they sent', async () => {
+    await signedIn('tok-1');
+    answerPost({
+      '/auth/refresh': async () => sessionAnswer('tok-2', '2026-05-01T00:00:00.000Z'),
+    });
+
+    const renewed = await Promise.all([client.renew('tok-1'), client.renew('tok-1')]);
+
+    expect(renewed).toEqual(['tok-2', 'tok-2']);
+    expect(post.mock.calls.filter(([path]) => path === '/auth/refresh')).toHaveLength(1);
+    // A request that went out before the renewal is repeated with its token, unrenewed.
+    await expect(client.renew('tok-1')).resolves.toBe('tok-2');
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('of an older session renews nothing and ends nothing', async () => {
+    await signedIn('tok-demo');
+    await useAuthStore.getState().logout();
+    await signedIn('tok-ann', { ...user, id: 8 });
+
+    await expect(client.renew('tok-demo')).rejects.toThrow();
+    client.expire('tok-demo');
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(post).not.toHaveBeenCalled();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'tok-ann' });
+  });
+
+  it.each([
+    ['answered with success false', () => Promise.resolve({ success: false })],
+    ['refused with a 401', () => Promise.reject(refused)],
+  ])('ends the session when the renewal is %s', async (_case, renewal) => {
+    const unlinked = jest.spyOn(OneSignal, 'logout');
+    await signedIn('tok-1');
+    answerPost({ '/auth/refresh': renewal });
+    const sentBefore = stampSession();
+
+    await expect(client.renew('tok-1')).resolves.toBeNull();
+    client.expire('tok-1');
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      user: null,
+      token: null,
+      sessionExpired: true,
+      refreshTimer: null,
+    });
+    expect(await stored()).toEqual({ token: null, user: null, expiry: null });
+    expect(sentBefore()).toBe(false);
+    // Push is not configured in tests: the service is asked, the SDK is not reached.
+    expect(unlinked).not.toHaveBeenCalled();
+  });
+
+  it('cannot tell while the renewal gets no answer: the session stays', async () => {
+    await signedIn('tok-1');
+    answerPost({ '/auth/refresh': () => Promise.reject(offline) });
+    await expect(client.renew('tok-1')).rejects.toThrow();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'tok-1' });
+  });
+
+  it('takes the renewal another tab stored when its own is refused', async () => {
+    await signedIn('tok-1');
+    answerPost({ '/auth/refresh': () => Promise.reject(refused) });
+    await storeSession('tok-2', JSON.stringify(renewedUser), '2026-05-01T00:00:00.000Z');
+
+    await expect(client.renew('tok-1')).resolves.toBe('tok-2');
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-2', user: renewedUser });
+  });
+
+  it('leaves a session another tab signed in meanwhile in the device store', async () => {
+    await signedIn('tok-1');
+    await storeSession('tok-other', JSON.stringify({ ...user, id: 8 }));
+    client.expire('tok-1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect((await stored()).token).toBe('tok-other');
+  });
+});
+
+describe('following what another tab wrote to the device store', () => {
+  const follow = () => useAuthStore.getState().followStoredSession();
+  let signOuts: number;
+  let unsubscribe: () => void;
+
+  beforeEach(() => {
+    signOuts = 0;
+    // The other stores drop an account's data when they see it sign out.
+    unsubscribe = useAuthStore.subscribe((state, previous) => {
+      if (previous.isAuthenticated && !state.isAuthenticated) signOuts += 1;
+    });
+  });
+
+  afterEach(() => unsubscribe());
+
+  it('signs out here what was signed out there, sending nothing', async () => {
+    await signedIn('tok-1');
+    await deviceStore.removeItem('auth_token');
+    await follow();
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      token: null,
+      sessionExpired: false,
+    });
+    expect(signOuts).toBe(1);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('adopts a renewal there without leaving the session', async () => {
+    await signedIn('tok-1');
+    const sentBefore = stampSession();
+    await storeSession('tok-2', JSON.stringify(renewedUser), '2026-05-01T00:00:00.000Z');
+    await follow();
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: true,
+      token: 'tok-2',
+      user: renewedUser,
+      tokenExpiry: new Date('2026-05-01T00:00:00.000Z'),
+    });
+    expect(signOuts).toBe(0);
+    expect(sentBefore()).toBe(true);
+  });
+
+  it.each([
+    ['another account signed in there', true],
+    ['a sign-in there while this tab showed sign-in', false],
+  ])('takes %s, dropping whatever the last one had', async (_case, wasSignedIn) => {
+    if (wasSignedIn) await signedIn('tok-demo');
+    const sentBefore = stampSession();
+    const ann = { ...user, id: 8, name: 'Ann' };
+    await storeSession('tok-ann', JSON.stringify(ann), '2026-05-01T00:00:00.000Z');
+
+    await follow();
+
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+      token: 'tok-ann',
+      user: ann,
+    });
+    expect(useAuthStore.getState().refreshTimer).not.toBeNull();
+    expect(signOuts).toBe(wasSignedIn ? 1 : 0);
+    expect(sentBefore()).toBe(false);
+  });
+
+  it('waits while a sign-in there has written its token but not yet its record', async () => {
+    await signedIn('tok-demo');
+    await deviceStore.removeItem('user_data');
+    await deviceStore.setItem('auth_token', 'tok-ann');
+    await follow();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, token: 'tok-demo' });
+  });
+});
+
+describe('starting without the service (phones)', () => {
+  // NetInfo's own Jest mock, given listeners that can be removed: the test plays the network.
+  const listeners = new Set<(state: NetInfoState) => void>();
+  const network = (isConnected: boolean) => {
+    for (const listener of [...listeners]) listener({ isConnected } as NetInfoState);
+  };
+
+  beforeEach(() => {
+    listeners.clear();
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    });
+  });
+
+  it('verifies again once the network is back; a refusal then ends the session', async () => {
+    get.mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    await storeSession('tok', JSON.stringify(user), '2026-04-01T00:00:00.000Z');
+
+    await useAuthStore.getState().initializeAuth();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user });
+    network(false);
+    network(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(get).toHaveBeenCalledTimes(2);
+
+    // Still unreachable: it waits for the next return.
+    get.mockResolvedValueOnce({ success: false });
+    network(false);
+    network(true);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, sessionExpired: true });
+  });
+
+  it('a connection it already had is no return; a sign-out stops the waiting', async () => {
+    get.mockRejectedValueOnce(offline);
+    await storeSession('tok', JSON.stringify(user));
+    await useAuthStore.getState().initializeAuth();
+
+    network(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await useAuthStore.getState().logout();
+    expect(listeners.size).toBe(0);
+  });
 });

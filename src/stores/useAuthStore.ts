@@ -8,9 +8,10 @@ import {
   type SessionData,
 } from '../api/authAPI';
 import { createEpoch } from '../api/epoch';
-import type { Envelope } from '../api/http';
+import { answerStatus, setSessionHandlers, type Envelope } from '../api/http';
 import type { User } from '../api/records/user';
 import { deviceStore } from '../platform/deviceStore';
+import { onNetworkReturn } from '../platform/networkReturn';
 import { OneSignalService } from '../services/oneSignal';
 import { setLongTimeout, type LongTimeout } from '../utils/longTimeout';
 
@@ -23,6 +24,8 @@ interface AuthState {
   isAuthenticated: boolean;
   isLoading: boolean;
   refreshTimer: LongTimeout | null;
+  /** The last session ended because the service refused its token. */
+  sessionExpired: boolean;
   initializeAuth(): Promise<void>;
   login(credentials: Credentials): Promise<Envelope<SessionData>>;
   register(registration: Registration): Promise<Envelope>;
@@ -30,16 +33,37 @@ interface AuthState {
   updateUser(changes: Partial<User>): void;
   refreshToken(): Promise<Envelope<SessionData> | undefined>;
   setupTokenRefresh(expiry: Date | null): void;
+  /** Follows a sign-in, renewal or sign-out that another tab wrote to the device store. */
+  followStoredSession(): Promise<void>;
 }
+
+interface StoredSession {
+  token: string;
+  user: User;
+  expiry: Date | null;
+}
+
+type RenewalOutcome = 'renewed' | 'refused' | 'unsettled';
 
 // Advanced by every sign-in and sign-out: an answer to a request sent before belongs to a
 // session that no longer exists and is not applied.
 const session = createEpoch();
-// Renewals started while one is under way (launch and timer) share its request.
+
+/** A stamp of the session signed in now: it reads false once that session has ended. */
+export const stampSession = (): (() => boolean) => session.stamp();
+
+// Every token the current session has had: the first and each renewal. A refusal of one of
+// them concerns this session; of any other token, an older one.
+let sessionTokens = new Set<string>();
+// Renewals started while one is under way (launch, timer, a refused request) share its request.
 let renewal: {
   isCurrent: () => boolean;
   promise: Promise<Envelope<SessionData> | undefined>;
 } | null = null;
+// Set while a verification waits for the network to come back.
+let stopWaitingForNetwork: (() => void) | null = null;
+
+const staleSession = new Error('The session of this token has ended');
 
 /** An unreadable expiry counts as unknown: no renewal timer, never an error. */
 function parseExpiry(value: unknown): Date | null {
@@ -53,6 +77,12 @@ async function storeExpiry(expiry: Date | null): Promise<void> {
   else await deviceStore.removeItem('token_expiry');
 }
 
+async function removeStoredSession(): Promise<void> {
+  await deviceStore.removeItem('auth_token');
+  await deviceStore.removeItem('user_data');
+  await deviceStore.removeItem('token_expiry');
+}
+
 function parseStoredUser(text: string): User {
   const user: unknown = JSON.parse(text);
   if (typeof user !== 'object' || user === null || Array.isArray(user)) {
@@ -61,11 +91,77 @@ function parseStoredUser(text: string): User {
   return user as User;
 }
 
+/** The stored session, or null while no token or no user record is stored. */
+async function readStoredSession(): Promise<StoredSession | null> {
+  const token = await deviceStore.getItem('auth_token');
+  const userData = await deviceStore.getItem('user_data');
+  const expiryText = await deviceStore.getItem('token_expiry');
+  if (!token || !userData) return null;
+  return { token, user: parseStoredUser(userData), expiry: parseExpiry(expiryText) };
+}
+
+const sameAccount = (a: User | null, b: User) => a !== null && a.id === b.id;
+
+function stopWaiting(): void {
+  stopWaitingForNetwork?.();
+  stopWaitingForNetwork = null;
+}
+
+const SIGNED_OUT = {
+  user: null,
+  token: null,
+  tokenExpiry: null,
+  isAuthenticated: false,
+  refreshTimer: null,
+} as const;
+
 export const useAuthStore = create<AuthState>()((set, get) => {
-  const startLogout = () => {
-    get()
-      .logout()
-      .catch((error: unknown) => console.error('Logout error:', error));
+  // The first steps of every way out: answers of this session land nowhere from here on.
+  const leaveSession = () => {
+    session.advance();
+    sessionTokens = new Set();
+    stopWaiting();
+    get().refreshTimer?.cancel();
+    OneSignalService.logoutUser();
+  };
+
+  /** Ends the session in this tab only; the device store is left to whoever changed it. */
+  const endSessionHere = (expired: boolean) => {
+    leaveSession();
+    set({ ...SIGNED_OUT, sessionExpired: expired });
+  };
+
+  /** The service refused the session for good: signed out, and told so on the sign-in screen. */
+  const expireSession = async () => {
+    const refused = sessionTokens;
+    endSessionHere(true);
+    try {
+      const storedToken = await deviceStore.getItem('auth_token');
+      // Another tab may have signed in anew meanwhile; its session stays.
+      if (storedToken !== null && refused.has(storedToken)) await removeStoredSession();
+    } catch (error) {
+      console.error('Logout error:', error);
+    }
+  };
+
+  const startSession = (stored: StoredSession) => {
+    session.advance();
+    sessionTokens = new Set([stored.token]);
+    set({
+      user: stored.user,
+      token: stored.token,
+      tokenExpiry: stored.expiry,
+      isAuthenticated: true,
+      isLoading: false,
+      sessionExpired: false,
+    });
+    get().setupTokenRefresh(stored.expiry);
+  };
+
+  const adoptRenewal = (stored: StoredSession) => {
+    sessionTokens.add(stored.token);
+    set({ user: stored.user, token: stored.token, tokenExpiry: stored.expiry });
+    get().setupTokenRefresh(stored.expiry);
   };
 
   // A sign-in or renewal whose writes land after a newer sign-in or a sign-out has
@@ -87,6 +183,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     const renewed = readSession(envelope);
     if (!isCurrent()) return undefined;
     const expiry = parseExpiry(renewed.auth.expires_at);
+    sessionTokens.add(renewed.auth.access_token);
     set({ user: renewed.user, token: renewed.auth.access_token, tokenExpiry: expiry });
     await deviceStore.setItem('auth_token', renewed.auth.access_token);
     await deviceStore.setItem('user_data', JSON.stringify(renewed.user));
@@ -100,61 +197,109 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     return envelope;
   };
 
+  /** Only an answer of the service can refuse the token; no answer (or a 5xx) settles nothing. */
+  const renewalOutcome = async (): Promise<RenewalOutcome> => {
+    try {
+      return (await get().refreshToken()) ? 'renewed' : 'refused';
+    } catch (error) {
+      return answerStatus(error) === 401 ? 'refused' : 'unsettled';
+    }
+  };
+
+  // Another tab that shares this session may have renewed it first, retiring the token this tab
+  // still held; its renewal is this session's too.
+  const adoptStoredRenewal = async (refusedToken: string): Promise<boolean> => {
+    const stored = await readStoredSession().catch(() => null);
+    if (!stored || stored.token === refusedToken || !sameAccount(get().user, stored.user)) {
+      return false;
+    }
+    if (stored.token !== get().token) adoptRenewal(stored);
+    return true;
+  };
+
+  const verifySession = async (isCurrent: () => boolean): Promise<void> => {
+    try {
+      const answer = await authAPI.verifyToken();
+      if (!answer.success && isCurrent()) await expireSession();
+    } catch (error) {
+      // A refusal (401) has been renewed or has ended the session in the client already.
+      if (isCurrent() && answerStatus(error) === undefined) verifyWhenOnline(isCurrent);
+    }
+  };
+
+  // Unreachable is not refused: the session stays, and is checked again once the network
+  // is back (a request sent before then is checked by its own answer).
+  const verifyWhenOnline = (isCurrent: () => boolean) => {
+    stopWaiting();
+    stopWaitingForNetwork = onNetworkReturn(() => {
+      stopWaiting();
+      if (isCurrent()) void verifySession(isCurrent);
+    });
+  };
+
+  setSessionHandlers({
+    token: () => get().token,
+    renew: async (refusedToken) => {
+      if (!sessionTokens.has(refusedToken)) throw staleSession;
+      const { token } = get();
+      // Renewed since this request went out: repeat it with the new token.
+      if (token !== null && token !== refusedToken) return token;
+      const isCurrent = session.stamp();
+      const outcome = await renewalOutcome();
+      if (!isCurrent()) throw staleSession;
+      if (outcome === 'unsettled') throw new Error('The renewal got no answer');
+      if (outcome === 'refused' && !(await adoptStoredRenewal(refusedToken))) return null;
+      return get().token;
+    },
+    expire: (refusedToken) => {
+      if (sessionTokens.has(refusedToken)) void expireSession();
+    },
+  });
+
   return {
-    user: null,
-    token: null,
-    tokenExpiry: null,
-    isAuthenticated: false,
+    ...SIGNED_OUT,
     isLoading: true,
-    refreshTimer: null,
+    sessionExpired: false,
 
     async initializeAuth() {
-      let token: string | null;
-      let user: User;
-      let expiry: Date | null;
+      const isCurrent = session.stamp();
+      let stored: StoredSession | null;
       try {
-        token = await deviceStore.getItem('auth_token');
-        const userData = await deviceStore.getItem('user_data');
-        const expiryText = await deviceStore.getItem('token_expiry');
-        if (!token || !userData) {
-          set({ isLoading: false });
-          return;
-        }
-        user = parseStoredUser(userData);
-        expiry = parseExpiry(expiryText);
+        stored = await readStoredSession();
       } catch (error) {
         console.error('Restore session error:', error);
         set({ isLoading: false });
         return;
       }
-
-      if (expiry && Date.now() > expiry.getTime()) {
-        const renewed = await get()
-          .refreshToken()
-          .catch(() => undefined);
-        if (renewed?.success) {
-          set({ isAuthenticated: true, isLoading: false });
-        } else {
-          startLogout();
-          set({ isLoading: false });
-        }
+      // Another tab's sign-in or sign-out may have been followed meanwhile.
+      if (!stored || !isCurrent()) {
+        set({ isLoading: false });
         return;
       }
 
-      set({ user, token, tokenExpiry: expiry, isAuthenticated: true, isLoading: false });
-      get().setupTokenRefresh(expiry);
+      // The restore's own requests carry the stored token.
+      sessionTokens = new Set([stored.token]);
+      set({ user: stored.user, token: stored.token, tokenExpiry: stored.expiry });
 
-      const isCurrent = session.stamp();
-      try {
-        const answer = await authAPI.verifyToken();
-        if (!answer.success && isCurrent()) startLogout();
-      } catch {
-        try {
-          await get().refreshToken();
-        } catch {
-          if (isCurrent()) startLogout();
+      if (stored.expiry && Date.now() > stored.expiry.getTime()) {
+        const outcome = await renewalOutcome();
+        if (!isCurrent()) {
+          set({ isLoading: false });
+          return;
         }
+        if (outcome === 'refused' && !(await adoptStoredRenewal(stored.token))) {
+          await expireSession();
+          set({ isLoading: false });
+          return;
+        }
+        set({ isAuthenticated: true, isLoading: false });
+        if (outcome === 'unsettled') verifyWhenOnline(isCurrent);
+        return;
       }
+
+      set({ isAuthenticated: true, isLoading: false });
+      get().setupTokenRefresh(stored.expiry);
+      await verifySession(isCurrent);
     },
 
     async login(credentials) {
@@ -168,11 +313,13 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       }
       const started = readSession(envelope);
       const expiry = parseExpiry(started.auth.expires_at);
+      sessionTokens = new Set([started.auth.access_token]);
       set({
         user: started.user,
         token: started.auth.access_token,
         tokenExpiry: expiry,
         isAuthenticated: true,
+        sessionExpired: false,
       });
       await storeExpiry(expiry);
       get().setupTokenRefresh(expiry);
@@ -185,24 +332,14 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     register: (registration) => authAPI.register(registration),
 
     async logout() {
-      session.advance();
-      get().refreshTimer?.cancel();
-      OneSignalService.logoutUser();
+      leaveSession();
       try {
         await authAPI.logout();
       } catch {
         // Signed out locally all the same.
       }
-      await deviceStore.removeItem('auth_token');
-      await deviceStore.removeItem('user_data');
-      await deviceStore.removeItem('token_expiry');
-      set({
-        user: null,
-        token: null,
-        tokenExpiry: null,
-        isAuthenticated: false,
-        refreshTimer: null,
-      });
+      await removeStoredSession();
+      set({ ...SIGNED_OUT, sessionExpired: false });
     },
 
     updateUser(changes) {
@@ -236,6 +373,39 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           .catch(() => console.error('Auto refresh failed, user needs to login again'));
       }, delay);
       set({ refreshTimer });
+    },
+
+    async followStoredSession() {
+      const isCurrent = session.stamp();
+      let stored: StoredSession | null;
+      let storedToken: string | null;
+      try {
+        storedToken = await deviceStore.getItem('auth_token');
+        stored = await readStoredSession();
+      } catch {
+        // A record that is not one of ours: the next change tells.
+        return;
+      }
+      const { token, user, tokenExpiry } = get();
+      if (!isCurrent()) return;
+      if (storedToken === null) {
+        if (token !== null) endSessionHere(false);
+        return;
+      }
+      // A token without its record is a sign-in still writing: its next write comes.
+      if (!stored) return;
+      if (stored.token === token || (token !== null && sameAccount(user, stored.user))) {
+        // Renewed there, or this session's record or expiry written there.
+        const unchanged =
+          stored.token === token &&
+          JSON.stringify(stored.user) === JSON.stringify(user) &&
+          stored.expiry?.getTime() === tokenExpiry?.getTime();
+        if (!unchanged) adoptRenewal(stored);
+        return;
+      }
+      // Another account: none of this one's data may stay on screen.
+      if (token !== null) endSessionHere(false);
+      startSession(stored);
     },
   };
 });

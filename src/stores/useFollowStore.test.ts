@@ -1,12 +1,12 @@
+import { useAuthStore } from './useAuthStore';
+import { useFollowStore } from './useFollowStore';
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
-import { usersAPI } from '../api/usersAPI';
 import { type User } from '../api/records/user';
+import { usersAPI } from '../api/usersAPI';
 import { makeUser } from '../testing/fixtures';
 import { deferred } from '../testing/pendingAnswer';
 import { listPage, makeUsers } from '../testing/peopleFixtures';
-import { useAuthStore } from './useAuthStore';
-import { useFollowStore } from './useFollowStore';
 
 const initial = useFollowStore.getState();
 let getFollowers: jest.SpyInstance<Promise<Envelope<User[]>>, [string, number?, number?]>;
@@ -53,7 +53,8 @@ describe('loading a list', () => {
     });
   });
 
-  it('maps everybody on a following page to followed, and keeps the map when a list clears', async () => {
+  it('maps everybody on the own following page to followed, and keeps the map when a list clears', async () => {
+    useAuthStore.setState({ user: makeUser({ id: 50, username: 'demo' }) });
     useFollowStore.setState({ followingStates: { 9: false } });
     getFollowing.mockResolvedValueOnce(listPage(makeUsers(2)));
     await store().loadFollowing('demo', 1, true);
@@ -66,6 +67,19 @@ describe('loading a list', () => {
       followingHasMore: true,
       followingStates: { 1: true, 2: true, 9: false },
     });
+  });
+
+  it('learns from someone else’s following page only what its rows say', async () => {
+    useAuthStore.setState({ user: makeUser({ id: 50, username: 'demo' }) });
+    getFollowing.mockResolvedValueOnce(
+      listPage([
+        makeUser({ id: 1 }),
+        makeUser({ id: 2, is_following: true }),
+        makeUser({ id: 3, is_following: false }),
+      ]),
+    );
+    await store().loadFollowing('maya', 1, true);
+    expect(store().followingStates).toEqual({ 2: true, 3: false });
   });
 
   it.each<[string, Envelope<User[]>['meta'], boolean]>([
@@ -180,6 +194,24 @@ describe('follow changes', () => {
     page.resolve(listPage([makeUser({ id: 8, is_following: true })]));
     await loading;
     expect(store().followingStates).toEqual({ 7: true, 8: true });
+  });
+
+  it('learns a follow change made elsewhere', () => {
+    store().learnFollowing(7, true);
+    store().learnFollowing(8, true);
+    store().learnFollowing(8, false);
+    expect(store().followingStates).toEqual({ 7: true, 8: false });
+  });
+
+  it.each<[string, boolean | undefined, boolean | undefined]>([
+    ['a public account as followed', false, true],
+    ['a private account as only asked', true, false],
+    ['an account of unknown privacy as not known', undefined, undefined],
+  ])('learns a follow request to %s', (_case, isPrivate, following) => {
+    useFollowStore.setState({ followingStates: { 7: false, 8: true } });
+    store().learnFollowRequest(makeUser({ id: 7, is_private: isPrivate }));
+    expect(store().followingStates[7]).toBe(following);
+    expect(store().followingStates[8]).toBe(true);
   });
 
   it('fails with the request’s failure and changes nothing', async () => {

@@ -1,12 +1,25 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { useAuthStore } from './useAuthStore';
+import { useMessagesStore } from './useMessagesStore';
 import { ApiError, unexpectedAnswer } from '../api/apiError';
 import type { Envelope } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
 import { type Conversation } from '../api/records/conversation';
 import { type ConversationDetail, type Message } from '../api/records/message';
+import { disconnectEcho, initEcho } from '../services/echo';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
-import { useAuthStore } from './useAuthStore';
-import { useMessagesStore } from './useMessagesStore';
 import { deferred } from '../testing/pendingAnswer';
+
+// A live connection that stays up: what matters here is the app around it.
+jest.mock('../platform/pusherClient', () => ({
+  Pusher: class {
+    connection = { state: 'connected', bind: () => undefined };
+    disconnect() {
+      this.connection.state = 'disconnected';
+    }
+  },
+}));
 
 const store = () => useMessagesStore.getState();
 
@@ -178,7 +191,7 @@ describe('loadMessages', () => {
   it.each<[string, unknown]>([
     ['a detail without a list of messages', makeConversation(4)],
     ['no detail at all', null],
-  ])('logs %s and keeps the chat waiting', async (_case, data) => {
+  ])('logs %s and keeps the chat without a conversation', async (_case, data) => {
     jest
       .spyOn(messagesAPI, 'getMessages')
       .mockResolvedValue({ success: true, data: data as ConversationDetail });
@@ -196,6 +209,131 @@ describe('loadMessages', () => {
     expect(store().activeConversation).toEqual(detail);
     expect(store().messages).toEqual([makeMessage(1)]);
     expect(errorLog).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed load is told apart from an empty one', () => {
+  it.each<[string, () => Promise<Envelope<Conversation[]>>, boolean]>([
+    ['a rejection', () => Promise.reject(offline), true],
+    ['an answer without meta', async () => ({ success: true, data: [] }), true],
+    ['an empty list', async () => ({ success: true, data: [], meta: { total_unread: 0 } }), false],
+  ])('the conversations list after %s', async (_case, answer, failed) => {
+    jest.spyOn(messagesAPI, 'getConversations').mockImplementation(answer);
+    await store().loadConversations();
+    expect(store().conversationsFailed).toBe(failed);
+  });
+
+  it('a failed list load that is tried again and answers clears the failure', async () => {
+    jest
+      .spyOn(messagesAPI, 'getConversations')
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValueOnce({ success: true, data: [], meta: { total_unread: 0 } });
+    await store().loadConversations();
+    await store().loadConversations();
+    expect(store().conversationsFailed).toBe(false);
+  });
+
+  it.each<[string, () => Promise<Envelope<ConversationDetail>>]>([
+    ['is rejected', () => Promise.reject(offline)],
+    ['is refused', async () => ({ success: false, message: 'Forbidden.' })],
+  ])(
+    'the chat’s history that %s fails until it is asked again and answers',
+    async (_case, answer) => {
+      jest.spyOn(messagesAPI, 'getMessages').mockImplementationOnce(answer);
+      await store().loadMessages(4);
+      expect(store()).toMatchObject({ activeConversation: null, historyFailed: true });
+
+      const again = deferred<Envelope<ConversationDetail>>();
+      jest.spyOn(messagesAPI, 'getMessages').mockReturnValueOnce(again.promise);
+      const loading = store().loadMessages(4);
+      expect(store().historyFailed).toBe(false);
+      again.resolve(makeDetailAnswer(4, [makeMessage(1)]));
+      await loading;
+      expect(store().activeConversation?.id).toBe(4);
+    },
+  );
+});
+
+describe('reading the open chat again', () => {
+  const at = (id: number, minute: number, fields: Partial<Message> = {}) =>
+    makeMessage(id, { created_at: `2026-03-01T09:0${minute}:00Z`, ...fields });
+
+  async function openChat(history: Message[]) {
+    jest.spyOn(messagesAPI, 'getMessages').mockResolvedValueOnce(makeDetailAnswer(4, history));
+    await store().loadMessages(4);
+  }
+
+  it('merges what was sent in the gap by time, once each, keeping what the page no longer holds', async () => {
+    await openChat([at(1, 0), at(2, 1)]);
+    // Arrived live after the connection came back, before the history did.
+    store().addMessage(at(6, 6));
+    const reload = deferred<Envelope<ConversationDetail>>();
+    jest.spyOn(messagesAPI, 'getMessages').mockReturnValueOnce(reload.promise);
+    const reloading = store().reloadMessages();
+    store().addMessage(at(7, 7));
+
+    // The newest page no longer reaches message 1; messages 3 to 5 were sent in the gap.
+    reload.resolve(makeDetailAnswer(4, [at(2, 1), at(3, 2), at(4, 3), at(5, 4), at(6, 6)]));
+    await reloading;
+    expect(messagesAPI.getMessages).toHaveBeenLastCalledWith(4, 1);
+    expect(store().messages.map((message) => message.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('takes the history’s copy of a message, and a message of unknown time stays after it', async () => {
+    await openChat([at(1, 0)]);
+    store().addMessage(makeMessage(9, { content: 'no time' }));
+    store().addMessage(at(2, 1, { content: 'live copy' }));
+    jest
+      .spyOn(messagesAPI, 'getMessages')
+      .mockResolvedValueOnce(makeDetailAnswer(4, [at(1, 0), at(2, 1, { content: 'stored' })]));
+    await store().reloadMessages();
+    expect(store().messages.map(({ id, content }) => [id, content])).toEqual([
+      [1, 'Message 1'],
+      [2, 'stored'],
+      [9, 'no time'],
+    ]);
+  });
+
+  it('does nothing while no chat is open', async () => {
+    const getMessages = jest.spyOn(messagesAPI, 'getMessages');
+    await store().reloadMessages();
+    expect(getMessages).not.toHaveBeenCalled();
+  });
+});
+
+describe('a phone back in the foreground', () => {
+  const appState = jest.mocked(AppState);
+  const changeAppState = (next: AppStateStatus) => {
+    const [, listener] = appState.addEventListener.mock.calls[0]!;
+    listener(next);
+  };
+
+  beforeEach(() => {
+    appState.addEventListener.mockClear();
+    initEcho(() => 'tok-1');
+  });
+  afterEach(disconnectEcho);
+
+  it('reads the open chat’s history again, and the list with its unread total', async () => {
+    jest
+      .spyOn(messagesAPI, 'getMessages')
+      .mockResolvedValueOnce(makeDetailAnswer(4, [makeMessage(1)]));
+    await store().loadMessages(4);
+    jest
+      .spyOn(messagesAPI, 'getMessages')
+      .mockResolvedValueOnce(makeDetailAnswer(4, [makeMessage(1), makeMessage(2)]));
+    jest.spyOn(messagesAPI, 'getConversations').mockResolvedValueOnce({
+      success: true,
+      data: [makeConversation(4)],
+      meta: { total_unread: 1 },
+    });
+
+    changeAppState('background');
+    changeAppState('active');
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(store().messages.map((message) => message.id)).toEqual([1, 2]);
+    expect(store()).toMatchObject({ conversations: [makeConversation(4)], unreadCount: 1 });
   });
 });
 
@@ -221,7 +359,7 @@ describe('sendMessage', () => {
     expect(messagesAPI.sendMessage).toHaveBeenCalledWith(1, 'Hello');
     expect(answer).toEqual({ success: true, data: sent });
     expect(store().messages).toEqual([makeMessage(1), sent]);
-    expect(store().conversations[0].last_message).toEqual({
+    expect(store().conversations[0]!.last_message).toEqual({
       content: 'Hello',
       created_at: '2026-03-02T10:00:00Z',
       time_ago: 'now',
@@ -254,7 +392,7 @@ describe('sendMessage', () => {
     await sending;
 
     expect(store().messages).toEqual([makeMessage(2)]);
-    expect(store().conversations[0].last_message?.content).toBe('Hello');
+    expect(store().conversations[0]!.last_message?.content).toBe('Hello');
   });
 
   it.each<[string, () => Promise<Envelope<Message>>, object]>([

@@ -1,9 +1,11 @@
 import { create } from 'zustand';
 
+import { useAuthStore } from './useAuthStore';
 import { createEpoch } from '../api/epoch';
 import type { Envelope } from '../api/http';
 import { createLatestRequest } from '../api/latestRequest';
 import { messagesAPI } from '../api/messagesAPI';
+import { appendUnique } from '../api/pagedList';
 import { keepValid } from '../api/records/check';
 import { isConversation, type Conversation, type LastMessage } from '../api/records/conversation';
 import {
@@ -12,8 +14,8 @@ import {
   type ConversationDetail,
   type Message,
 } from '../api/records/message';
-import { useAuthStore } from './useAuthStore';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { onReconnect } from '../services/echo';
 
 interface MessagesState {
   conversations: Conversation[];
@@ -21,8 +23,14 @@ interface MessagesState {
   messages: Message[];
   unreadCount: number;
   isLoading: boolean;
+  /** The last load of the conversations list failed. */
+  conversationsFailed: boolean;
+  /** The last load of the open chat's history failed. */
+  historyFailed: boolean;
   loadConversations: () => Promise<void>;
   loadMessages: (conversationId: number) => Promise<void>;
+  /** Reads the open chat's history again and merges it with what is shown. */
+  reloadMessages: () => Promise<void>;
   sendMessage: (conversationId: number, content: string) => Promise<Envelope<Message>>;
   addMessage: (message: Message) => void;
   clearActiveConversation: () => void;
@@ -34,6 +42,8 @@ const INITIAL_FIELDS = {
   messages: [] as Message[],
   unreadCount: 0,
   isLoading: false,
+  conversationsFailed: false,
+  historyFailed: false,
 };
 
 const LOAD_CONVERSATIONS_ERROR = 'Load conversations error:';
@@ -49,10 +59,36 @@ const historyLoads = createLatestRequest();
 // to the next one.
 let openConversationId: number | null = null;
 
-/** The history replaces the list; messages that arrived live before it and that it lacks stay after it. */
-function mergeHistory(history: Message[], held: Message[]): Message[] {
-  const inHistory = new Set(history.map((message) => message.id));
-  return [...history, ...held.filter((message) => !inHistory.has(message.id))];
+const timeOf = (message: Message): number | null => {
+  const time = message.created_at ? Date.parse(message.created_at) : Number.NaN;
+  return Number.isNaN(time) ? null : time;
+};
+
+/**
+ * The history, with the held messages it lacks (live ones, or older ones it no longer
+ * reaches) put in by time; the history's copy of a message wins. A message of unknown time
+ * keeps its place in its own list.
+ */
+export function mergeHistory(history: Message[], held: Message[]): Message[] {
+  const loaded = appendUnique<Message>([], history);
+  const inHistory = new Set(loaded.map((message) => message.id));
+  const extra = appendUnique<Message>(
+    [],
+    held.filter((message) => !inHistory.has(message.id)),
+  );
+  const merged: Message[] = [];
+  let next = 0;
+  for (const message of loaded) {
+    const time = timeOf(message);
+    for (let earlier = extra[next]; earlier && time !== null; earlier = extra[next]) {
+      const earlierTime = timeOf(earlier);
+      if (earlierTime === null || earlierTime >= time) break;
+      merged.push(earlier);
+      next += 1;
+    }
+    merged.push(message);
+  }
+  return [...merged, ...extra.slice(next)];
 }
 
 /** A conversation that is not listed leaves the list as it is. */
@@ -69,7 +105,7 @@ function withPreview(
   );
 }
 
-export const useMessagesStore = create<MessagesState>()((set) => ({
+export const useMessagesStore = create<MessagesState>()((set, get) => ({
   ...INITIAL_FIELDS,
 
   loadConversations: async () => {
@@ -83,22 +119,28 @@ export const useMessagesStore = create<MessagesState>()((set) => ({
         const totalUnread = answer.meta?.total_unread;
         if (typeof totalUnread !== 'number') throw unexpectedAnswer;
         const conversations = keepValid(isConversation, answer.data, LOAD_CONVERSATIONS_ERROR);
-        set({ conversations, unreadCount: totalUnread });
+        set({ conversations, unreadCount: totalUnread, conversationsFailed: false });
       }
     } catch (error) {
       console.error(LOAD_CONVERSATIONS_ERROR, error);
+      set({ conversationsFailed: true });
     }
     set({ isLoading: false });
   },
 
   loadMessages: async (conversationId) => {
     openConversationId = conversationId;
+    set({ historyFailed: false });
     const outcome = await historyLoads.run(() => messagesAPI.getMessages(conversationId, 1));
     if (outcome.stale) return;
     try {
       if (!outcome.ok) throw outcome.error;
       const answer = outcome.value;
-      if (!answer.success) return;
+      // Refused: there is no conversation to show, only the chance to ask again.
+      if (!answer.success) {
+        set({ historyFailed: true });
+        return;
+      }
       const detail = answer.data;
       // The chat reads only the other member and the messages of the detail.
       if (!isConversationDetail(detail)) throw unexpectedAnswer;
@@ -109,7 +151,12 @@ export const useMessagesStore = create<MessagesState>()((set) => ({
       }));
     } catch (error) {
       console.error(LOAD_MESSAGES_ERROR, error);
+      set({ historyFailed: true });
     }
+  },
+
+  reloadMessages: async () => {
+    if (openConversationId !== null) await get().loadMessages(openConversationId);
   },
 
   sendMessage: async (conversationId, content) => {
@@ -145,9 +192,17 @@ export const useMessagesStore = create<MessagesState>()((set) => ({
   clearActiveConversation: () => {
     openConversationId = null;
     historyLoads.cancel();
-    set({ activeConversation: null, messages: [] });
+    set({ activeConversation: null, messages: [], historyFailed: false });
   },
 }));
+
+// What was sent while the live connection was down is read again: the list, the badge and
+// the open chat.
+onReconnect(() => {
+  const { loadConversations, reloadMessages } = useMessagesStore.getState();
+  void loadConversations();
+  void reloadMessages();
+});
 
 // The next account signed in on this device must not see this one's conversations or badge.
 useAuthStore.subscribe((state, previous) => {

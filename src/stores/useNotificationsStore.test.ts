@@ -1,9 +1,9 @@
+import { useAuthStore } from './useAuthStore';
+import { useNotificationsStore } from './useNotificationsStore';
 import type { Envelope } from '../api/http';
 import { notificationsAPI } from '../api/notificationsAPI';
 import { type Notification } from '../api/records/notification';
 import { makeNotification } from '../testing/notificationFixtures';
-import { useAuthStore } from './useAuthStore';
-import { useNotificationsStore } from './useNotificationsStore';
 import { deferred } from '../testing/pendingAnswer';
 
 const initial = useNotificationsStore.getState();

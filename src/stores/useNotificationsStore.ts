@@ -1,22 +1,29 @@
 import { create } from 'zustand';
 
+import { useAuthStore } from './useAuthStore';
 import { createEpoch } from '../api/epoch';
 import { createLatestRequest } from '../api/latestRequest';
 import { notificationsAPI } from '../api/notificationsAPI';
 import { keepValid } from '../api/records/check';
 import { isNotification, type Notification } from '../api/records/notification';
-import { useAuthStore } from './useAuthStore';
 
 interface NotificationsState {
   notifications: Notification[];
   unreadCount: number;
   isLoading: boolean;
+  /** The last load failed. */
+  loadFailed: boolean;
   loadNotifications: () => Promise<void>;
   markAllAsRead: () => Promise<void>;
   clearNotifications: () => void;
 }
 
-const EMPTY = { notifications: [] as Notification[], unreadCount: 0, isLoading: false };
+const EMPTY = {
+  notifications: [] as Notification[],
+  unreadCount: 0,
+  isLoading: false,
+  loadFailed: false,
+};
 
 const LOAD_ERROR = 'Load notifications error:';
 
@@ -42,10 +49,15 @@ export const useNotificationsStore = create<NotificationsState>()((set, get) => 
       const answer = outcome.value;
       if (answer.success) {
         const received = keepValid(isNotification, answer.data, LOAD_ERROR);
-        set({ notifications: received, unreadCount: readCount(answer.meta?.unread_count) });
+        set({
+          notifications: received,
+          unreadCount: readCount(answer.meta?.unread_count),
+          loadFailed: false,
+        });
       }
     } catch (error) {
       console.error(LOAD_ERROR, error);
+      set({ loadFailed: true });
     }
     set({ isLoading: false });
   },

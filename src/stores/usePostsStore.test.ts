@@ -1,9 +1,9 @@
+import { usePostsStore } from './usePostsStore';
 import { ApiError } from '../api/apiError';
 import type { Envelope } from '../api/http';
 import { postsAPI, type FeedPage } from '../api/postsAPI';
 import { type Post } from '../api/records/post';
 import { makePost, makePosts } from '../testing/fixtures';
-import { usePostsStore } from './usePostsStore';
 import { deferred } from '../testing/pendingAnswer';
 
 const offline = new ApiError('Network Error');
@@ -226,6 +226,8 @@ describe('toggleLike', () => {
     const post = store().posts.find((held) => held.id === id);
     return post && { liked: post.user_interaction.liked, likes: post.stats.likes };
   };
+  const tapFeedCopy = (id: number) => store().toggleLike(store().posts.find((p) => p.id === id)!);
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
 
   it.each([
     ['likes an unliked post', false, 4, { liked: true, likes: 5 }],
@@ -239,7 +241,7 @@ describe('toggleLike', () => {
     const pending = deferred<Envelope>();
     likePost.mockReturnValueOnce(pending.promise);
 
-    const toggle = store().toggleLike(1);
+    const toggle = tapFeedCopy(1);
     expect(likes(1)).toEqual(after);
     expect(likePost).toHaveBeenCalledWith(1);
 
@@ -254,7 +256,7 @@ describe('toggleLike', () => {
     const pending = deferred<Envelope>();
     likePost.mockReturnValueOnce(pending.promise);
 
-    const toggle = store().toggleLike(1);
+    const toggle = tapFeedCopy(1);
     // A share count that lands meanwhile survives the undo.
     usePostsStore.setState((state) => ({
       posts: state.posts.map((post) =>
@@ -271,14 +273,104 @@ describe('toggleLike', () => {
     expect(store().posts[1]).toBe(other);
   });
 
-  it('sends the request for a post not in the feed and passes its failure on', async () => {
+  it('sends the request for a post not in the feed, and its copy hears the undo', async () => {
     const posts = makePosts(2);
     usePostsStore.setState({ posts });
     likePost.mockRejectedValueOnce(offline);
+    const follow = jest.fn();
 
-    await expect(store().toggleLike(42)).rejects.toBe(offline);
+    await expect(store().toggleLike(makePost({ id: 42 }), follow)).rejects.toBe(offline);
     expect(likePost).toHaveBeenCalledWith(42);
     expect(store().posts).toBe(posts);
+    expect(follow.mock.calls).toEqual([[true], [false]]);
+  });
+
+  // Each request turns the like over on the service; "tap" is a tap on the feed's heart, "ok"
+  // and "fail" answer the oldest request still open.
+  type Step = 'tap' | 'ok' | 'fail';
+  it.each<[string, Step[], number, { liked: boolean; likes: number }]>([
+    ['two taps, the first fails', ['tap', 'tap', 'fail'], 1, { liked: false, likes: 4 }],
+    ['two taps, both succeed', ['tap', 'tap', 'ok', 'ok'], 2, { liked: false, likes: 4 }],
+    [
+      'two taps, the first succeeds and the second fails',
+      ['tap', 'tap', 'ok', 'fail'],
+      2,
+      { liked: true, likes: 5 },
+    ],
+    ['three taps, the first succeeds', ['tap', 'tap', 'tap', 'ok'], 1, { liked: true, likes: 5 }],
+    ['three taps, the first fails', ['tap', 'tap', 'tap', 'fail'], 1, { liked: false, likes: 4 }],
+    [
+      'four taps, the first succeeds',
+      ['tap', 'tap', 'tap', 'tap', 'ok', 'ok'],
+      2,
+      { liked: false, likes: 4 },
+    ],
+    [
+      'a tap that fails, then one that succeeds',
+      ['tap', 'fail', 'tap', 'ok'],
+      2,
+      { liked: true, likes: 5 },
+    ],
+    [
+      'a tap while the remembered like is being sent',
+      ['tap', 'tap', 'ok', 'tap', 'ok', 'ok'],
+      3,
+      { liked: true, likes: 5 },
+    ],
+  ])('serialises the taps on one post: %s', async (_case, steps, requests, after) => {
+    usePostsStore.setState({ posts: [makePost({ id: 1, stats: { likes: 4 } })] });
+    const open: ReturnType<typeof deferred<Envelope>>[] = [];
+    likePost.mockImplementation(() => {
+      const answer = deferred<Envelope>();
+      open.push(answer);
+      return answer.promise;
+    });
+    let serviceLiked = false;
+    let answered = 0;
+    const taps: Promise<void>[] = [];
+
+    for (const step of steps) {
+      if (step === 'tap') {
+        taps.push(tapFeedCopy(1).catch(() => undefined));
+        continue;
+      }
+      // Never more than one request in flight for the post.
+      expect(likePost).toHaveBeenCalledTimes(answered + 1);
+      const answer = open[answered]!;
+      answered += 1;
+      if (step === 'ok') {
+        serviceLiked = !serviceLiked;
+        answer.resolve({ success: true });
+      } else answer.reject(offline);
+      await flush();
+    }
+    await Promise.all(taps);
+
+    expect(likePost).toHaveBeenCalledTimes(requests);
+    expect(likes(1)).toEqual(after);
+    // The heart ends on the side the service holds.
+    expect(likes(1)?.liked).toBe(serviceLiked);
+  });
+
+  it('sends nothing more for the taps of a session that has ended', async () => {
+    usePostsStore.setState({ posts: [makePost({ id: 1 })] });
+    const first = deferred<Envelope>();
+    likePost.mockReturnValueOnce(first.promise);
+    const follow = jest.fn();
+    const toggle = tapFeedCopy(1);
+    void store().toggleLike(store().posts[0]!, follow);
+    expect(follow.mock.calls).toEqual([[false]]);
+
+    // The next account's feed holds a post with the same id.
+    store().clearPosts();
+    usePostsStore.setState({ posts: [makePost({ id: 1, stats: { likes: 3 } })] });
+    // The remembered unlike would go out next, with the next account's token.
+    first.resolve({ success: true });
+    await expect(toggle).resolves.toBeUndefined();
+
+    expect(likePost).toHaveBeenCalledTimes(1);
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(likes(1)).toEqual({ liked: false, likes: 3 });
   });
 });
 
@@ -314,17 +406,26 @@ describe('createPost', () => {
 });
 
 describe('addCommentToPost', () => {
+  const sameSession = () => true;
+
   it('adds one comment to the post in the feed, and leaves others alone', () => {
     const posts = [makePost({ id: 1, stats: { comments: 2 } }), makePost({ id: 2 })];
     usePostsStore.setState({ posts });
 
-    store().addCommentToPost(1);
-    expect(store().posts[0].stats.comments).toBe(3);
+    store().addCommentToPost(1, sameSession);
+    expect(store().posts[0]!.stats.comments).toBe(3);
     expect(store().posts[1]).toBe(posts[1]);
 
     const after = store().posts;
-    store().addCommentToPost(42);
+    store().addCommentToPost(42, sameSession);
     expect(store().posts).toBe(after);
+  });
+
+  it('counts nothing for a comment sent in a session that has ended', () => {
+    const posts = [makePost({ id: 1, stats: { comments: 2 } })];
+    usePostsStore.setState({ posts });
+    store().addCommentToPost(1, () => false);
+    expect(store().posts).toBe(posts);
   });
 });
 
@@ -335,7 +436,7 @@ describe('sharePost', () => {
     jest.spyOn(postsAPI, 'sharePost').mockResolvedValueOnce(answer);
 
     await expect(store().sharePost(1)).resolves.toBe(answer);
-    expect(store().posts[0].stats.shares).toBe(10);
+    expect(store().posts[0]!.stats.shares).toBe(10);
   });
 
   it.each<[string, unknown]>([

@@ -1,15 +1,16 @@
 import { create } from 'zustand';
 
+import { createLikeFlows, type LikeFollower } from './likeFlows';
+import { storeHolder } from './pagedListFields';
+import { replacePost, withLike, withOneMoreComment } from './postChanges';
+import { createEpoch } from '../api/epoch';
 import type { Envelope } from '../api/http';
 import { createPagedList, type PagedListState } from '../api/pagedList';
-import { storeHolder } from './pagedListFields';
 import type { PickedImage } from '../api/pickedImage';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
-import { isRecord } from '../api/shapes';
+import { isShareResult } from '../api/records/shareResult';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { createEpoch } from '../api/epoch';
-import { replacePost, withLike, withOneMoreComment } from './postChanges';
 
 interface PostsState {
   posts: Post[];
@@ -25,8 +26,16 @@ interface PostsState {
   /** The page after the last one received; nothing before a first page has arrived. */
   loadNextPage: () => Promise<void>;
   createPost: (content: string, image?: PickedImage | null) => Promise<Envelope<Post>>;
-  toggleLike: (postId: number) => Promise<void>;
-  addCommentToPost: (postId: number) => void;
+  /**
+   * A tap on the heart of a copy of the post: `post` is that copy, as shown. Taps on one post
+   * are sent one at a time; `follow` hears every like the post is to show from now on.
+   */
+  toggleLike: (post: Post, follow?: LikeFollower) => Promise<void>;
+  /**
+   * One more comment on the feed's copy, for a comment sent in the session `sentIn` stamped
+   * (`stampSession`); one answered after that session ended counts nowhere.
+   */
+  addCommentToPost: (postId: number, sentIn: () => boolean) => void;
   sharePost: (postId: number) => Promise<Envelope<{ shares_count: number }>>;
   clearPosts: () => void;
 }
@@ -67,6 +76,10 @@ export const usePostsStore = create<PostsState>()((set, get) => {
   );
   const changePost = (postId: number, change: (post: Post) => Post) =>
     feed.update((posts) => replacePost(posts, postId, change));
+  const likes = createLikeFlows({
+    send: (postId) => postsAPI.likePost(postId),
+    showInFeed: (postId, liked) => changePost(postId, (post) => withLike(post, liked)),
+  });
 
   return {
     posts: [],
@@ -96,21 +109,11 @@ export const usePostsStore = create<PostsState>()((set, get) => {
       return answer;
     },
 
-    toggleLike: async (postId) => {
-      const isCurrent = session.stamp();
-      const before = get().posts.find((post) => post.id === postId);
-      if (before) changePost(postId, (post) => withLike(post, !before.user_interaction.liked));
-      try {
-        await postsAPI.likePost(postId);
-      } catch (error) {
-        if (before && isCurrent()) {
-          changePost(postId, (post) => withLike(post, before.user_interaction.liked));
-        }
-        throw error;
-      }
-    },
+    toggleLike: (post, follow) => likes.tap(post, follow),
 
-    addCommentToPost: (postId) => changePost(postId, withOneMoreComment),
+    addCommentToPost: (postId, sentIn) => {
+      if (sentIn()) changePost(postId, withOneMoreComment);
+    },
 
     sharePost: async (postId) => {
       let answer: Envelope<{ shares_count: number }>;
@@ -121,20 +124,21 @@ export const usePostsStore = create<PostsState>()((set, get) => {
         throw error;
       }
       if (!answer.success) return answer;
-      const shares: unknown = isRecord(answer.data) ? answer.data.shares_count : undefined;
-      if (typeof shares !== 'number' || !Number.isFinite(shares)) {
+      if (!isShareResult(answer.data)) {
         console.error('Share post error:', unexpectedAnswer);
         throw unexpectedAnswer;
       }
+      const shares = answer.data.shares_count;
       changePost(postId, (post) => ({
         ...post,
-        stats: { ...post.stats, shares: Math.max(0, shares) },
+        stats: { ...post.stats, shares },
       }));
       return answer;
     },
 
     clearPosts: () => {
       session.advance();
+      likes.reset();
       feed.reset();
       set({ suggestedPost: null });
     },

@@ -1,5 +1,5 @@
-import type { Post } from '../api/records/post';
 import { useUiStore } from './useUiStore';
+import type { Post } from '../api/records/post';
 
 const post = (id: number): Post => ({
   id,

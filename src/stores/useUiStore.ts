@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { useAuthStore } from './useAuthStore';
 import type { Post } from '../api/records/post';
 
 const TOAST_DURATION_MS = 2000;
@@ -44,3 +45,15 @@ export const useUiStore = create<UiState>()((set) => ({
     setTimeout(() => set({ toast: HIDDEN_TOAST }), TOAST_DURATION_MS);
   },
 }));
+
+// The next account must not find this one's sheets open, or its post in them.
+useAuthStore.subscribe((state, previous) => {
+  if (previous.isAuthenticated && !state.isAuthenticated) {
+    useUiStore.setState({
+      showNewPost: false,
+      showComments: false,
+      showInvite: false,
+      activePost: null,
+    });
+  }
+});

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { postsAPI } from '../api/postsAPI';
-import type { TabScreenProps } from '../navigation/routes';
-import PostCard, { type PostProps } from '../components/Post';
-import HomeScreen from '../screens/feed/HomeScreen';
 import { makePosts } from './fixtures';
+import { postsAPI } from '../api/postsAPI';
+import PostCard, { type PostProps } from '../components/Post';
+import type { TabScreenProps } from '../navigation/routes';
+import HomeScreen from '../screens/feed/HomeScreen';
 
 type CardBody = (props: PostProps) => ReactNode;
 

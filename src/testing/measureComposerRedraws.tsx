@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { probeHomeFeed } from './homeFeedProbe';
 import { usersAPI } from '../api/usersAPI';
 import NewPostModal from '../components/NewPostModal';
 import { useUiStore } from '../stores/useUiStore';
-import { probeHomeFeed } from './homeFeedProbe';
 
 const TYPED = 'Morning run @ann #fun';
 

@@ -1,5 +1,5 @@
-import { usePostsStore } from '../stores/usePostsStore';
 import { measureRowsRedrawn } from './measureRowsRedrawn';
+import { usePostsStore } from '../stores/usePostsStore';
 
 describe('measureRowsRedrawn', () => {
   it('redraws exactly the liked card of a feed of 100 posts', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { postsAPI } from '../api/postsAPI';
 import { probeHomeFeed } from './homeFeedProbe';
+import { postsAPI } from '../api/postsAPI';
 
 /**
  * How many post cards of the home feed draw again when one post of a feed of `postCount` is

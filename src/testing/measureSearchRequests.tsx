@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { typeWithPauses } from './typeWithPauses';
 import { searchAPI } from '../api/searchAPI';
 import { usersAPI } from '../api/usersAPI';
 import type { MainScreenProps } from '../navigation/routes';
-import { typeWithPauses } from './typeWithPauses';
 import SearchScreen from '../screens/people/SearchScreen';
 
 const KEY_GAP_MS = 100;

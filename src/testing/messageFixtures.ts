@@ -1,7 +1,7 @@
+import { makeUser } from './fixtures';
 import type { Envelope } from '../api/http';
 import type { Conversation } from '../api/records/conversation';
 import type { ConversationDetail, Message } from '../api/records/message';
-import { makeUser } from './fixtures';
 
 /** A received message; override what a test is about. */
 export function makeMessage(id: number, fields: Partial<Message> = {}): Message {

@@ -1,5 +1,5 @@
-import type { Notification } from '../api/records/notification';
 import { makeUser } from './fixtures';
+import type { Notification } from '../api/records/notification';
 
 /** An unread "like" of post 4 by Maya; override what a test is about. */
 export function makeNotification(overrides: Partial<Notification> = {}): Notification {

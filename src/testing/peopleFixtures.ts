@@ -1,5 +1,5 @@
-import type { Envelope } from '../api/http';
 import { makeUser } from './fixtures';
+import type { Envelope } from '../api/http';
 import type { User } from '../api/records/user';
 
 /** `count` people with the ids `first`, `first + 1`, …, named after their id. */

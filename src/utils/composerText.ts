@@ -23,7 +23,7 @@ export function caretAfterEdit(before: string, after: string): number {
 /** The word that ends at the caret; empty when the caret follows white space or nothing. */
 export function wordBeforeCaret(text: string, caret: number): string {
   const pieces = text.slice(0, Math.min(caret, text.length)).split(WHITE_SPACE_RUN);
-  return pieces[pieces.length - 1];
+  return pieces.at(-1) ?? '';
 }
 
 export interface TextWithCaret {
@@ -38,7 +38,7 @@ export interface TextWithCaret {
 export function replaceWordBeforeCaret(text: string, caret: number, word: string): TextWithCaret {
   const end = Math.min(caret, text.length);
   let start = end;
-  while (start > 0 && !WHITE_SPACE.test(text[start - 1])) start -= 1;
+  while (start > 0 && !WHITE_SPACE.test(text.charAt(start - 1))) start -= 1;
   const inserted = `${word} `;
   return {
     text: text.slice(0, start) + inserted + text.slice(end),

@@ -56,6 +56,13 @@ describe('registerSchema', () => {
     ['valid fields', {}, {}],
     ['an empty name', { name: '' }, { name: 'Name is required' }],
     ['a one-letter name', { name: 'A' }, { name: 'Name too short' }],
+    [
+      'a name of invisible characters',
+      { name: '\u200b\u00ad\u202e' },
+      { name: 'Name is required' },
+    ],
+    ['one letter among invisible ones', { name: '\u2060A\ufeff' }, { name: 'Name too short' }],
+    ['a name with an emoji selector', { name: 'A\u2764\ufe0f' }, {}],
     ['an empty username', { username: '' }, { username: 'Username is required' }],
     ['two characters with a symbol', { username: 'a$' }, { username: 'Username too short' }],
     [

@@ -1,9 +1,24 @@
 import * as yup from 'yup';
 
+import { isBlank, trimText } from './textRules';
+
 // Rules are listed in the order their messages take precedence: a field shows
 // the first one it fails. yup's e-mail rule passes an empty text, so an empty
 // field reports "required" rather than "Invalid email".
 export const emailRule = yup.string().email('Invalid email').required('Email is required');
+
+/** A field that must show something: white space and invisible characters alone fail. */
+export const requiredText = (message: string) =>
+  yup
+    .string()
+    .required(message)
+    .test('visible', message, (value) => !isBlank(value ?? ''));
+
+/** At least `min` characters once white space and invisible ones at either end are left out. */
+export const hasVisibleLength =
+  (min: number) =>
+  (value: string | undefined): boolean =>
+    trimText(value ?? '').length >= min;
 
 export const loginSchema = yup.object({
   email: emailRule,
@@ -11,7 +26,7 @@ export const loginSchema = yup.object({
 });
 
 export const registerSchema = yup.object({
-  name: yup.string().required('Name is required').min(2, 'Name too short'),
+  name: requiredText('Name is required').test('min', 'Name too short', hasVisibleLength(2)),
   username: yup
     .string()
     .required('Username is required')

@@ -42,17 +42,18 @@ describe('selectImage', () => {
       type: 'image/jpeg',
       fileName: 'IMG_1.jpg',
     });
-    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.8 });
+    // The picker hands the file over as it is: re-encoding there would decode it first.
+    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1 });
     expect(ImageManipulator.manipulate).toHaveBeenCalledWith('file:///picked.png');
     expect(resize).toHaveBeenCalledWith({ width: 1024, height: 768 });
     expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
   });
 
-  it('takes the caller’s bounds and quality, and measures a photo the picker did not', async () => {
-    pick.mockResolvedValue({ canceled: false, assets: [asset({ width: 0, height: 0 })] });
+  it('takes the caller’s bounds and quality', async () => {
+    pick.mockResolvedValue({ canceled: false, assets: [asset({ width: 3000, height: 1000 })] });
 
     await selectImage({ maxWidth: 400, maxHeight: 400, quality: 0.5 });
-    // The decoded picture is 3000 × 1000.
+    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1 });
     expect(resize).toHaveBeenCalledWith({ width: 400, height: 133 });
     expect(saveAsync).toHaveBeenCalledWith({ compress: 0.5, format: 'jpeg' });
   });
@@ -63,12 +64,34 @@ describe('selectImage', () => {
     expect(resize).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a size equal to the limit', 10485760],
-    ['an unreported size', undefined],
-  ])('accepts %s', async (_case, fileSize) => {
-    pick.mockResolvedValue({ canceled: false, assets: [asset({ fileSize })] });
+  it.each<[string, Partial<ImagePickerAsset>]>([
+    ['a size equal to the limit', { fileSize: 10485760 }],
+    ['an unreported size', { fileSize: undefined }],
+    ['exactly 50 megapixels', { width: 10000, height: 5000 }],
+    ['a live photo', { type: 'livePhoto', mimeType: 'image/heic' }],
+  ])('accepts %s', async (_case, fields) => {
+    pick.mockResolvedValue({ canceled: false, assets: [asset(fields)] });
     await expect(selectImage()).resolves.toMatchObject({ type: 'image/jpeg' });
+  });
+
+  it.each<[string, Partial<ImagePickerAsset>, string]>([
+    [
+      'one pixel over 50 megapixels',
+      { width: 10000, height: 5001 },
+      'Image exceeds 50 megapixel limit',
+    ],
+    [
+      'a 20000 × 20000 picture',
+      { width: 20000, height: 20000 },
+      'Image exceeds 50 megapixel limit',
+    ],
+    ['a size the picker could not read', { width: 0, height: 0 }, 'Selected file is not an image'],
+    ['a video', { type: 'video', mimeType: 'video/mp4' }, 'Selected file is not an image'],
+    ['a file of another type', { mimeType: 'application/pdf' }, 'Selected file is not an image'],
+  ])('refuses %s before decoding it', async (_case, fields, text) => {
+    pick.mockResolvedValue({ canceled: false, assets: [asset(fields)] });
+    await expect(selectImage()).rejects.toThrow(new Error(text));
+    expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([
@@ -96,9 +119,18 @@ describe('selectImage', () => {
       },
       'Unsupported image',
     ],
+    [
+      // The web's decoder rejects with its canvas, which carries no message.
+      'a file the decoder cannot read',
+      () => {
+        pick.mockResolvedValue({ canceled: false, assets: [asset()] });
+        saveAsync.mockRejectedValue({ tagName: 'CANVAS' });
+      },
+      'Selected file is not an image',
+    ],
   ])('fails with a text on %s', async (_case, arrange, text) => {
     arrange();
-    await expect(selectImage()).rejects.toBe(text);
+    await expect(selectImage()).rejects.toThrow(new Error(text));
   });
 });
 

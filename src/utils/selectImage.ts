@@ -12,9 +12,25 @@ export interface ImagePickerSettings {
   maxHeight?: number;
 }
 
-/** Callers tell a cancel from a failure by this exact text. */
 export const IMAGE_SELECTION_CANCELLED = 'Image selection cancelled';
 const IMAGE_TOO_LARGE = 'Image size exceeds 10MB limit';
+const IMAGE_TOO_MANY_PIXELS = 'Image exceeds 50 megapixel limit';
+const NOT_AN_IMAGE = 'Selected file is not an image';
+
+/**
+ * The most pixels a photo may have. Decoded, each takes four bytes: a 20000 × 20000 picture
+ * would need 1.6 GB, more than a phone gives an app, so it is refused before it is decoded.
+ */
+const IMAGE_MAX_PIXELS = 50_000_000;
+
+/** Callers tell a cancel from a failure by its text. */
+export const isSelectionCancelled = (error: unknown): boolean =>
+  error instanceof Error && error.message === IMAGE_SELECTION_CANCELLED;
+
+/** A photo refused for its size, in bytes or in pixels: the text says why, for the user. */
+export const isImageRefused = (error: unknown): error is Error =>
+  error instanceof Error &&
+  (error.message === IMAGE_TOO_LARGE || error.message === IMAGE_TOO_MANY_PIXELS);
 
 const DEFAULT_QUALITY = 0.8;
 const DEFAULT_MAX_SIDE = 1024;
@@ -37,6 +53,25 @@ export function fitWithin(size: Size, maxWidth: number, maxHeight: number): Size
 const jpegName = (name: string | null | undefined): string | null =>
   name ? `${name.replace(/\.[^./]*$/, '')}.jpg` : null;
 
+const isPicture = (asset: ImagePickerAsset): boolean =>
+  (asset.type == null || asset.type === 'image' || asset.type === 'livePhoto') &&
+  (asset.mimeType == null || asset.mimeType.startsWith('image/'));
+
+/**
+ * Why the picked file cannot be taken, judged from what the picker read of it without
+ * decoding it; nothing when it can. A size that could not be read is no picture: decoding it
+ * to find out could take more memory than the phone has.
+ */
+function refusalOf(asset: ImagePickerAsset): string | undefined {
+  if (!isPicture(asset)) return NOT_AN_IMAGE;
+  if (typeof asset.fileSize === 'number' && asset.fileSize > APP_CONFIG.IMAGE_MAX_SIZE) {
+    return IMAGE_TOO_LARGE;
+  }
+  if (!(asset.width > 0 && asset.height > 0)) return NOT_AN_IMAGE;
+  if (asset.width * asset.height > IMAGE_MAX_PIXELS) return IMAGE_TOO_MANY_PIXELS;
+  return undefined;
+}
+
 /** Scales the picked photo down to fit and re-encodes it as JPEG at the quality asked. */
 async function fitAndEncode(
   asset: ImagePickerAsset,
@@ -45,9 +80,7 @@ async function fitAndEncode(
   maxHeight: number,
 ): Promise<string> {
   const context = ImageManipulator.manipulate(asset.uri);
-  // Some pickers report no dimensions; the decoded picture always has them.
-  const size = asset.width > 0 && asset.height > 0 ? asset : await context.renderAsync();
-  const fitted = fitWithin(size, maxWidth, maxHeight);
+  const fitted = fitWithin(asset, maxWidth, maxHeight);
   if (fitted) context.resize(fitted);
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
@@ -56,8 +89,9 @@ async function fitAndEncode(
 
 /**
  * Lets the user pick one photo from the library, scaled to fit the maximum width and height
- * and re-encoded at the quality. Fails with a text: the picker's message,
- * "Image selection cancelled" or "Image size exceeds 10MB limit".
+ * and re-encoded at the quality. Fails with an Error whose message is the picker's,
+ * "Image selection cancelled", "Image size exceeds 10MB limit", "Image exceeds 50 megapixel
+ * limit" or "Selected file is not an image".
  */
 export async function selectImage(settings: ImagePickerSettings = {}): Promise<PickedImage> {
   const quality = settings.quality ?? DEFAULT_QUALITY;
@@ -66,21 +100,24 @@ export async function selectImage(settings: ImagePickerSettings = {}): Promise<P
 
   let asset: ImagePickerAsset | undefined;
   try {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality });
+    // At full quality the picker hands over the file as it is, its size read from the file's
+    // header; below it, the picker would decode the whole picture to re-encode it, before
+    // anything here could refuse it. The re-encoding at the quality asked is done below.
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     asset = result.canceled ? undefined : result.assets?.[0];
   } catch (error) {
-    throw errorMessage(error, IMAGE_SELECTION_CANCELLED);
+    throw new Error(errorMessage(error, IMAGE_SELECTION_CANCELLED));
   }
-  if (!asset) throw IMAGE_SELECTION_CANCELLED;
-  if (typeof asset.fileSize === 'number' && asset.fileSize > APP_CONFIG.IMAGE_MAX_SIZE) {
-    throw IMAGE_TOO_LARGE;
-  }
+  if (!asset) throw new Error(IMAGE_SELECTION_CANCELLED);
+  const refusal = refusalOf(asset);
+  if (refusal) throw new Error(refusal);
 
   let uri: string;
   try {
     uri = await fitAndEncode(asset, quality, maxWidth, maxHeight);
   } catch (error) {
-    throw errorMessage(error, IMAGE_SELECTION_CANCELLED);
+    // The web's decoder fails with no message at all for a file that is no picture.
+    throw new Error(errorMessage(error, NOT_AN_IMAGE));
   }
   // The re-encoded file is a JPEG whose size the manipulator does not report.
   return { uri, type: 'image/jpeg', fileName: jpegName(asset.fileName) };

@@ -1,5 +1,5 @@
-import { makePost, makeUser } from '../testing/fixtures';
 import { shareMessage } from './shareMessage';
+import { makePost, makeUser } from '../testing/fixtures';
 
 const EMOJI = '\u{1F600}'; // two UTF-16 units
 

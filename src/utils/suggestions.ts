@@ -1,11 +1,7 @@
-import { isRecord } from '../api/shapes';
+import { isMentionSuggestion, type MentionSuggestion } from '../api/records/search';
 
-/** A user offered for a mention; the service may leave out the id or the display text. */
-export interface UserSuggestion {
-  id?: number;
-  username: string;
-  display?: string;
-}
+/** A user offered for a mention, as the service sends it. */
+export type UserSuggestion = MentionSuggestion;
 
 export interface HashtagSuggestion {
   id: number;
@@ -43,14 +39,7 @@ export function suggestionWord(item: Suggestion): string {
 /** The usable users of a mention answer; anything else in it is left out. */
 export function readUserSuggestions(data: unknown): UserSuggestion[] {
   if (!Array.isArray(data)) return [];
-  return data.flatMap((item): UserSuggestion[] => {
-    if (!isRecord(item) || typeof item.username !== 'string' || item.username === '') return [];
-    return [
-      {
-        id: typeof item.id === 'number' ? item.id : undefined,
-        username: item.username,
-        display: typeof item.display === 'string' ? item.display : undefined,
-      },
-    ];
-  });
+  return data.filter(
+    (item): item is MentionSuggestion => isMentionSuggestion(item) && item.username !== '',
+  );
 }

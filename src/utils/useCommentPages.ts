@@ -10,6 +10,10 @@ export interface CommentPages {
   loading: boolean;
   refreshing: boolean;
   hasMore: boolean;
+  /** The last load failed. */
+  failed: boolean;
+  /** Sends the failed load again. */
+  retry: (postId: number) => Promise<unknown>;
   /** Loads a page unless one is loading or none is left. */
   loadPage: (postId: number, page: number) => Promise<unknown>;
   /** Loads the page after the last one received, on the same terms. */
@@ -34,7 +38,8 @@ export function useCommentPages(onFailed?: () => void): CommentPages {
     logText: 'Load comments error:',
     onFailure: onFailed,
   });
-  const { items, loading, refreshing, hasMore, loadPage, loadNext, refresh, reset, update } = pages;
+  const { items, loading, refreshing, hasMore, failed } = pages;
+  const { loadPage, loadNext, refresh, retry, reset, update } = pages;
 
   // Each action first names the post it is for; the list asks for that post's pages.
   const loadPostPage = useCallback(
@@ -58,6 +63,13 @@ export function useCommentPages(onFailed?: () => void): CommentPages {
     },
     [refresh],
   );
+  const retryPost = useCallback(
+    (id: number) => {
+      postId.current = id;
+      return retry();
+    },
+    [retry],
+  );
   const append = useCallback(
     (comment: Comment) => update((held) => appendUnique(held, [comment])),
     [update],
@@ -69,12 +81,26 @@ export function useCommentPages(onFailed?: () => void): CommentPages {
       loading,
       refreshing,
       hasMore,
+      failed,
+      retry: retryPost,
       loadPage: loadPostPage,
       loadNextPage,
       refresh: refreshPost,
       reset,
       append,
     }),
-    [items, loading, refreshing, hasMore, loadPostPage, loadNextPage, refreshPost, reset, append],
+    [
+      items,
+      loading,
+      refreshing,
+      hasMore,
+      failed,
+      retryPost,
+      loadPostPage,
+      loadNextPage,
+      refreshPost,
+      reset,
+      append,
+    ],
   );
 }

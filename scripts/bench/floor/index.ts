@@ -1,10 +1,10 @@
 // The bundle floor: every runtime library the app ships, imported the way the app imports
 // them, and no app code. The gap between this bundle and the app's is what our code costs.
 // Its start (the text drawn) is the floor of the app's start to the sign-in form.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { yupResolver } from '@hookform/resolvers/yup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as bottomTabs from '@react-navigation/bottom-tabs';

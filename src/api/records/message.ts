@@ -1,8 +1,8 @@
 import { array, boolean, object, type InferType } from 'yup';
 
 import { recordCheck } from './check';
-import { integer, optionalText, text } from './fields';
 import { conversationSchema } from './conversation';
+import { integer, optionalText, text } from './fields';
 
 export const messageSchema = object({
   id: integer(),

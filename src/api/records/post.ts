@@ -1,7 +1,7 @@
 import { boolean, object, type InferType } from 'yup';
 
-import { count, integer, optionalText, requiredRecord, tags, text } from './fields';
 import { recordCheck } from './check';
+import { count, integer, optionalText, requiredRecord, tags, text } from './fields';
 import { userSchema } from './user';
 
 export const postSchema = object({

@@ -1,6 +1,3 @@
-import { makeComment, makePost, makeUser } from '../../testing/fixtures';
-import { makeConversation, makeMessage } from '../../testing/messageFixtures';
-import { makeNotification } from '../../testing/notificationFixtures';
 import { keepValid } from './check';
 import { isComment } from './comment';
 import { isConversation } from './conversation';
@@ -9,6 +6,9 @@ import { isNotification } from './notification';
 import { isPost } from './post';
 import { isHashtagResult, isTrend } from './search';
 import { isUser } from './user';
+import { makeComment, makePost, makeUser } from '../../testing/fixtures';
+import { makeConversation, makeMessage } from '../../testing/messageFixtures';
+import { makeNotification } from '../../testing/notificationFixtures';
 
 const ana = { id: 1, name: 'Ana', username: 'ana' };
 const post = makePost();

@@ -1,7 +1,7 @@
 import { boolean, object, type InferType } from 'yup';
 
-import { count, integer, optionalRecord, optionalText, text } from './fields';
 import { recordCheck } from './check';
+import { count, integer, optionalRecord, optionalText, text } from './fields';
 
 const userStats = {
   posts: count().optional(),

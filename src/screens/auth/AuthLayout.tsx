@@ -30,12 +30,12 @@ export default function AuthLayout({ title, showTagline = false, children }: Aut
       >
         <View style={styles.column}>
           <View style={styles.brand}>
-            <Text style={styles.logo} accessibilityRole="header">
-              vell.
-            </Text>
+            <Text style={styles.logo}>vell.</Text>
             {showTagline ? <Text style={styles.tagline}>Better than X!</Text> : null}
           </View>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
           {children}
         </View>
       </ScrollView>

@@ -23,12 +23,19 @@ export default function AuthLink({ testID, title, onPress, prompt, icon, style }
       <Pressable
         testID={testID}
         accessibilityRole="link"
+        accessibilityLabel={title}
         hitSlop={8}
         onPress={onPress}
         style={styles.link}
       >
         {icon ? (
-          <Ionicons name={icon} size={ICON_SIZE} color={COLORS.blue500} style={styles.icon} />
+          <Ionicons
+            aria-hidden
+            name={icon}
+            size={ICON_SIZE}
+            color={COLORS.blue500}
+            style={styles.icon}
+          />
         ) : null}
         <Text style={styles.title}>{title}</Text>
       </Pressable>

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { authAPI } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
 import { showBanner } from '../../components/Banner';
-import { renderAuthStack } from '../../testing/renderAuthStack';
 import { deferred } from '../../testing/pendingAnswer';
+import { renderAuthStack } from '../../testing/renderAuthStack';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

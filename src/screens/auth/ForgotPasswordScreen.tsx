@@ -3,16 +3,17 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import type { InferType } from 'yup';
 
-import { authAPI } from '../../api/authAPI';
-import { errorMessage } from '../../api/http';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
-import type { AuthScreenProps } from '../../navigation/routes';
-import Button from '../../components/Button';
-import { showBanner } from '../../components/Banner';
-import { loginSchema } from '../../utils/schemas';
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
+import { authAPI } from '../../api/authAPI';
+import { errorMessage } from '../../api/http';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
+import { showBanner } from '../../components/Banner';
+import Button from '../../components/Button';
+import Form from '../../components/Form';
+import type { AuthScreenProps } from '../../navigation/routes';
+import { loginSchema } from '../../utils/schemas';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const resetSchema = loginSchema.pick(['email']);
@@ -52,27 +53,34 @@ export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'Fo
       }
     });
 
+  // The button and Enter in the field alike.
+  const submit = () => void handleSubmit(sendResetRequest)();
+
   return (
     <AuthLayout title="Find your account">
-      <FormField
-        control={control}
-        name="email"
-        testID="forgot-email"
-        placeholder="Enter your email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-      />
+      <Form onSubmit={submit}>
+        <FormField
+          control={control}
+          name="email"
+          label="Email"
+          testID="forgot-email"
+          placeholder="Enter your email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCorrect={false}
+        />
 
-      <Button
-        testID="forgot-submit"
-        title="Search"
-        size="large"
-        loading={loading}
-        onPress={() => void handleSubmit(sendResetRequest)()}
-        style={styles.submit}
-      />
+        <Button
+          testID="forgot-submit"
+          title="Search"
+          size="large"
+          loading={loading}
+          onPress={submit}
+          style={styles.submit}
+        />
+      </Form>
 
       <AuthLink
         testID="forgot-back"

@@ -1,24 +1,30 @@
+import { useId } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FieldErrorAnnouncer, fieldError, fieldErrorProps } from '../../components/FieldError';
 import Input, { type InputProps } from '../../components/Input';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { COLORS } from '../../config/theme';
 
 export interface FormFieldProps<Values extends FieldValues> extends Omit<
   InputProps,
-  'ref' | 'value' | 'onChangeText' | 'onBlur'
+  'ref' | 'value' | 'onChangeText' | 'onBlur' | 'accessibilityLabel'
 > {
   control: Control<Values>;
   name: Path<Values>;
+  /** The field's name for screen readers, where no visible label says it. */
+  label: string;
 }
 
 /** A text field bound to a form, marked red with its first validation message below it. */
 export default function FormField<Values extends FieldValues>({
   control,
   name,
+  label,
   style,
   ...inputProps
 }: FormFieldProps<Values>) {
+  const errorId = `${useId()}-error`;
   return (
     <Controller
       control={control}
@@ -27,13 +33,16 @@ export default function FormField<Values extends FieldValues>({
         <View style={styles.field}>
           <Input
             {...inputProps}
+            {...fieldErrorProps(errorId, error?.message)}
             ref={field.ref}
+            accessibilityLabel={label}
             value={typeof field.value === 'string' ? field.value : ''}
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             style={[error ? styles.inputInError : null, style]}
           />
-          {error?.message ? <Text style={styles.message}>{error.message}</Text> : null}
+          {fieldError({ nativeID: errorId, message: error?.message })}
+          <FieldErrorAnnouncer message={error?.message} />
         </View>
       )}
     />
@@ -43,10 +52,4 @@ export default function FormField<Values extends FieldValues>({
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
   inputInError: { borderColor: COLORS.red500 },
-  message: {
-    marginTop: 4,
-    fontFamily: FONTS.regular,
-    fontSize: FONT_SIZES.xs,
-    color: COLORS.red500,
-  },
 });

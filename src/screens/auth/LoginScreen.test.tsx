@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { Credentials, SessionData } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
+import { showBanner } from '../../components/Banner';
 import { DEMO_ACCOUNT } from '../../config/env';
 import { COLORS } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { renderAuthStack } from '../../testing/renderAuthStack';
 import { deferred } from '../../testing/pendingAnswer';
+import { renderAuthStack } from '../../testing/renderAuthStack';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -167,3 +168,32 @@ describe('LoginScreen', () => {
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 });
+
+describe.each(['ios', 'android', 'web'] as const)(
+  'LoginScreen form for screen readers on %s',
+  (os) => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
+    it('names its fields and ties a refused field to its message, read out as it comes', async () => {
+      const announced = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+        .mockImplementation(() => undefined);
+      renderAuthStack();
+      const email = screen.getByLabelText('Email');
+      expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+      expect(email).toHaveProp('aria-invalid', false);
+
+      fireEvent.changeText(email, 'not-an-email');
+      fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+      const message = await screen.findByText('Invalid email');
+
+      expect(email).toHaveProp('aria-invalid', true);
+      expect(email).toHaveProp('aria-describedby', message.props.nativeID);
+      let region = message.parent;
+      while (region && typeof region.type !== 'string') region = region.parent;
+      expect(region).toHaveProp('aria-live', 'polite');
+      if (os === 'ios') expect(announced).toHaveBeenCalledWith('Invalid email', { queue: true });
+      else expect(announced).not.toHaveBeenCalled();
+    });
+  },
+);

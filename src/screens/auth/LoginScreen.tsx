@@ -3,18 +3,19 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import type { AuthScreenProps } from '../../navigation/routes';
-import Button from '../../components/Button';
-import Toggle from '../../components/Toggle';
-import { DEMO_ACCOUNT } from '../../config/env';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { loginSchema, type LoginForm } from '../../utils/schemas';
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
+import { errorMessage } from '../../api/http';
+import { showBanner } from '../../components/Banner';
+import Button from '../../components/Button';
+import Form from '../../components/Form';
+import Toggle from '../../components/Toggle';
+import { DEMO_ACCOUNT } from '../../config/env';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import type { AuthScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { loginSchema, type LoginForm } from '../../utils/schemas';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
@@ -39,52 +40,62 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       }
     });
 
+  // The button and Enter in a field alike.
+  const submit = () => void handleSubmit(signIn)();
+
   return (
     <AuthLayout title="Sign in to vell." showTagline>
-      <FormField
-        control={control}
-        name="email"
-        testID="login-email"
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-      />
-      <FormField
-        control={control}
-        name="password"
-        testID="login-password"
-        placeholder="Password"
-        secureTextEntry
-        autoComplete="current-password"
-      />
-
-      <View style={styles.optionsRow}>
-        <View style={styles.remember}>
-          <Toggle
-            testID="login-remember"
-            accessibilityLabel="Stay logged in"
-            value={rememberMe}
-            onValueChange={setRememberMe}
-          />
-          <Text style={styles.rememberLabel}>Stay logged in</Text>
-        </View>
-        <AuthLink
-          testID="login-forgot"
-          title="Forgot password?"
-          onPress={() => navigation.navigate('ForgotPassword')}
+      <Form onSubmit={submit}>
+        <FormField
+          control={control}
+          name="email"
+          label="Email"
+          testID="login-email"
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          // The account's name for password managers, which is its e-mail address here.
+          autoComplete="username"
+          textContentType="username"
+          autoCorrect={false}
         />
-      </View>
+        <FormField
+          control={control}
+          name="password"
+          label="Password"
+          testID="login-password"
+          placeholder="Password"
+          secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
+        />
 
-      <Button
-        testID="login-submit"
-        title="Sign In"
-        size="large"
-        variant="primary"
-        loading={loading}
-        onPress={() => void handleSubmit(signIn)()}
-      />
+        <View style={styles.optionsRow}>
+          <View style={styles.remember}>
+            <Toggle
+              testID="login-remember"
+              accessibilityLabel="Stay logged in"
+              value={rememberMe}
+              onValueChange={setRememberMe}
+            />
+            <Text style={styles.rememberLabel}>Stay logged in</Text>
+          </View>
+          <AuthLink
+            testID="login-forgot"
+            title="Forgot password?"
+            onPress={() => navigation.navigate('ForgotPassword')}
+          />
+        </View>
+
+        <Button
+          testID="login-submit"
+          title="Sign In"
+          size="large"
+          variant="primary"
+          loading={loading}
+          onPress={submit}
+        />
+      </Form>
 
       <AuthLink
         testID="login-signup"

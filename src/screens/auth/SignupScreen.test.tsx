@@ -4,8 +4,8 @@ import type { Registration } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
 import { showBanner } from '../../components/Banner';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { renderAuthStack } from '../../testing/renderAuthStack';
 import { deferred } from '../../testing/pendingAnswer';
+import { renderAuthStack } from '../../testing/renderAuthStack';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

@@ -2,15 +2,16 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import type { AuthScreenProps } from '../../navigation/routes';
-import Button from '../../components/Button';
-import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { registerSchema, type RegisterForm } from '../../utils/schemas';
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
+import { errorMessage } from '../../api/http';
+import { showBanner } from '../../components/Banner';
+import Button from '../../components/Button';
+import Form from '../../components/Form';
+import type { AuthScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { registerSchema, type RegisterForm } from '../../utils/schemas';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const SUCCESS_BANNER_MS = 3000;
@@ -65,51 +66,64 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
       }
     });
 
+  // The button and Enter in a field alike.
+  const submit = () => void handleSubmit(createAccount)();
+
   return (
     <AuthLayout title="Join vell. today" showTagline>
-      <FormField
-        control={control}
-        name="name"
-        testID="signup-name"
-        placeholder="Name"
-        autoComplete="name"
-      />
-      <FormField
-        control={control}
-        name="username"
-        testID="signup-username"
-        placeholder="Username"
-        autoCapitalize="none"
-        autoComplete="username"
-        autoCorrect={false}
-      />
-      <FormField
-        control={control}
-        name="email"
-        testID="signup-email"
-        placeholder="Email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-      />
-      <FormField
-        control={control}
-        name="password"
-        testID="signup-password"
-        placeholder="Password"
-        secureTextEntry
-        autoComplete="new-password"
-      />
+      <Form onSubmit={submit}>
+        <FormField
+          control={control}
+          name="name"
+          label="Name"
+          testID="signup-name"
+          placeholder="Name"
+          autoComplete="name"
+          textContentType="name"
+        />
+        <FormField
+          control={control}
+          name="username"
+          label="Username"
+          testID="signup-username"
+          placeholder="Username"
+          autoCapitalize="none"
+          autoComplete="username"
+          textContentType="username"
+          autoCorrect={false}
+        />
+        <FormField
+          control={control}
+          name="email"
+          label="Email"
+          testID="signup-email"
+          placeholder="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCorrect={false}
+        />
+        <FormField
+          control={control}
+          name="password"
+          label="Password"
+          testID="signup-password"
+          placeholder="Password"
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
 
-      <Button
-        testID="signup-submit"
-        title="Create account"
-        size="large"
-        loading={loading}
-        onPress={() => void handleSubmit(createAccount)()}
-        style={styles.submit}
-      />
+        <Button
+          testID="signup-submit"
+          title="Create account"
+          size="large"
+          loading={loading}
+          onPress={submit}
+          style={styles.submit}
+        />
+      </Form>
 
       <AuthLink
         testID="signup-login"

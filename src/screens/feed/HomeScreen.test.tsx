@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Share } from 'react-native';
 
+import HomeScreen from './HomeScreen';
 import { ApiError } from '../../api/apiError';
 import { postsAPI, type FeedPage } from '../../api/postsAPI';
 import { type Post } from '../../api/records/post';
@@ -8,7 +9,7 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makePosts, makeUser } from '../../testing/fixtures';
-import HomeScreen from './HomeScreen';
+import { isolated } from '../../testing/isolated';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -121,6 +122,24 @@ describe('HomeScreen loading', () => {
     expect(within(footer).getByTestId('loading-spinner')).toHaveProp('size', 'small');
   });
 
+  it('after a failed further page ends with "Try again" in place of the spinner', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderHome();
+    getFeed.mockRejectedValueOnce(new ApiError('Network Error'));
+    await reachEnd();
+    expect(screen.queryByTestId('home-feed-more')).toBeNull();
+    // The end waits for the user's "Try again": reaching it again asks nothing.
+    await reachEnd();
+    expect(getFeed).toHaveBeenCalledTimes(2);
+
+    getFeed.mockResolvedValueOnce(page(makePosts(20, 21), 2, 3));
+    await act(async () => fireEvent.press(screen.getByTestId('home-feed-retry')));
+    expect(getFeed.mock.calls).toEqual([[1], [2], [2]]);
+    expect(usePostsStore.getState().posts).toHaveLength(40);
+    expect(screen.queryByTestId('home-feed-retry')).toBeNull();
+    expect(screen.getByTestId('home-feed-more')).toBeOnTheScreen();
+  });
+
   it('refreshes page 1 on a pull', async () => {
     await renderHome();
     getFeed.mockResolvedValueOnce(page([makePost({ id: 77 })], 1, 1));
@@ -139,18 +158,27 @@ describe('HomeScreen loading', () => {
 });
 
 describe('HomeScreen empty feed', () => {
-  it.each<[string, () => Promise<FeedPage>]>([
-    ['an empty first page', async () => page([], 1, 0)],
-    ['a failed first load', () => Promise.reject(new ApiError('Network Error'))],
-  ])('after %s invites the first post', async (_case, answer) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    getFeed.mockImplementationOnce(answer);
+  it('after an empty first page invites the first post', async () => {
+    getFeed.mockResolvedValueOnce(page([], 1, 0));
     await renderHome();
 
     expect(screen.getByText('No posts yet')).toBeOnTheScreen();
     expect(screen.getByText('Be the first to share something!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Create Post' }));
     expect(useUiStore.getState().showNewPost).toBe(true);
+  });
+
+  it('after a failed first load shows an error state, whose "Try again" loads page 1', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getFeed.mockRejectedValueOnce(new ApiError('Network Error'));
+    await renderHome();
+    expect(errors).toHaveBeenCalledWith('Load posts error:', expect.any(ApiError));
+    expect(screen.getByText("Couldn't load posts")).toBeOnTheScreen();
+    expect(screen.queryByText('No posts yet')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(getFeed).toHaveBeenLastCalledWith(1);
+    expect(screen.getByTestId('post-1')).toBeOnTheScreen();
   });
 
   it('shows no suggestion line while there are no posts', async () => {
@@ -163,11 +191,13 @@ describe('HomeScreen empty feed', () => {
 
 describe('HomeScreen suggestion line', () => {
   it.each([
-    ['its first hashtag', ['fun', 'sun'], 'Check out @bob latest post about #fun'],
-    ['"trending" for an empty list', [], 'Check out @bob latest post about #trending'],
-    ['"trending" for an empty first tag', [''], 'Check out @bob latest post about #trending'],
-    ['"trending" for no list', undefined, 'Check out @bob latest post about #trending'],
-  ])('names %s and opens the suggested post', async (_case, hashtags, sentence) => {
+    ['its first hashtag', ['fun', 'sun'], '#fun'],
+    ['"trending" for an empty list', [], '#trending'],
+    ['"trending" for an empty first tag', [''], '#trending'],
+    ['"trending" for no list', undefined, '#trending'],
+  ])('names %s and opens the suggested post', async (_case, hashtags, topic) => {
+    // The handle and the hashtag come from users: each is isolated from the words around it.
+    const sentence = `Check out ${isolated('@bob')} latest post about ${isolated(topic)}`;
     const suggested = makePost({ id: 9, hashtags, user: makeUser({ username: 'bob' }) });
     getFeed.mockResolvedValueOnce(page(makePosts(3), 1, 1, suggested));
     await renderHome();

@@ -2,21 +2,23 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import type { Post } from '../../api/records/post';
-import type { User } from '../../api/records/user';
-import { openRoute } from '../../navigation/openRoute';
-import type { TabScreenProps } from '../../navigation/routes';
-import Button from '../../components/Button';
-import EmptyState from '../../components/EmptyState';
-import Header from '../../components/Header';
-import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
-import { usePostsStore } from '../../stores/usePostsStore';
-import { useUiStore } from '../../stores/useUiStore';
 import FeedPost from './FeedPost';
 import { shareFeedPost } from './shareFeedPost';
 import SuggestedPost from './SuggestedPost';
+import type { Post } from '../../api/records/post';
+import type { User } from '../../api/records/user';
+import Button from '../../components/Button';
+import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
+import Header from '../../components/Header';
+import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import RetryRow from '../../components/RetryRow';
+import { COLORS } from '../../config/theme';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
+import { usePostsStore } from '../../stores/usePostsStore';
+import { useUiStore } from '../../stores/useUiStore';
 
 const keyOf = (id: number) => String(id);
 
@@ -29,13 +31,22 @@ const likePost = (post: Post) => {
   // The store has already undone the like; the feed shows nothing more.
   usePostsStore
     .getState()
-    .toggleLike(post.id)
+    .toggleLike(post)
     .catch(() => undefined);
 };
 
-const refreshFeed = () => usePostsStore.getState().loadPosts(1, true);
+const refreshFeed = () => {
+  void usePostsStore.getState().loadPosts(1, true);
+};
 
-const loadNextPage = () => usePostsStore.getState().loadNextPage();
+const loadNextPage = () => {
+  void usePostsStore.getState().loadNextPage();
+};
+
+// After a failed page the end of the list waits for "Try again": reaching it does not ask again.
+const reachEnd = () => {
+  if (!usePostsStore.getState().loadFailed) loadNextPage();
+};
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const postIds = usePostsStore(useShallow((state) => idsOf(state.posts)));
@@ -43,6 +54,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const isLoading = usePostsStore((state) => state.isLoading);
   const isRefreshing = usePostsStore((state) => state.isRefreshing);
   const hasMore = usePostsStore((state) => state.hasMore);
+  const loadFailed = usePostsStore((state) => state.loadFailed);
   const openComments = useUiStore((state) => state.openComments);
 
   useEffect(() => {
@@ -91,7 +103,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}
-        onEndReached={loadNextPage}
+        onEndReached={reachEnd}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
@@ -107,15 +119,19 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           ) : null
         }
         ListFooterComponent={
-          hasMore && !isEmpty ? (
+          !hasMore || isEmpty ? null : loadFailed && !isLoading ? (
+            <RetryRow testID="home-feed-retry" onRetry={loadNextPage} />
+          ) : (
             <View testID="home-feed-more" style={styles.footer}>
               <LoadingSpinner size="small" />
             </View>
-          ) : null
+          )
         }
         ListEmptyComponent={
           isLoading ? (
             <LoadingSpinner size="large" />
+          ) : loadFailed ? (
+            <ErrorState title="Couldn't load posts" onRetry={refreshFeed} />
           ) : (
             <EmptyState
               icon="newspaper-outline"

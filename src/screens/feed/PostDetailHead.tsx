@@ -7,6 +7,7 @@ import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
 import PostActionButton from '../../components/PostActionButton';
 import RichText from '../../components/RichText';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
 
@@ -36,7 +37,7 @@ function Action({ testID, label, icon, color, selected, onPress }: ActionProps) 
       onPress={onPress}
       style={styles.action}
     >
-      <Ionicons name={icon} size={20} color={color} />
+      <Ionicons aria-hidden name={icon} size={20} color={color} />
       <Text style={[styles.actionLabel, { color }]}>{label}</Text>
     </PostActionButton>
   );
@@ -66,12 +67,12 @@ export default function PostDetailHead({
         </Pressable>
         <View style={styles.authorText}>
           <Pressable testID="post-detail-author" accessibilityRole="button" onPress={onUserPress}>
-            <Text style={styles.name} numberOfLines={1}>
+            <UserText style={styles.name} numberOfLines={1}>
               {user.name}
-            </Text>
-            <Text style={styles.username} numberOfLines={1}>
-              @{user.username}
-            </Text>
+            </UserText>
+            <UserText style={styles.username} numberOfLines={1}>
+              {`@${user.username}`}
+            </UserText>
           </Pressable>
           <Text style={styles.age}>{formatTimeAgo(post.created_at)}</Text>
         </View>
@@ -86,6 +87,8 @@ export default function PostDetailHead({
       {post.image ? (
         <Image
           testID="post-detail-image"
+          accessibilityLabel={`Photo by ${user.name}`}
+          accessibilityIgnoresInvertColors
           source={{ uri: post.image }}
           style={styles.image}
           contentFit="cover"
@@ -125,7 +128,7 @@ export default function PostDetailHead({
         />
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Comments
       </Text>
     </View>

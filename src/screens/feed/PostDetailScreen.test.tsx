@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl, Share } from 'react-native';
 
+import PostDetailScreen from './PostDetailScreen';
 import type { Envelope } from '../../api/http';
 import { postsAPI } from '../../api/postsAPI';
 import { type Comment } from '../../api/records/comment';
 import { type Post } from '../../api/records/post';
-import type { MainScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
+import type { MainScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
-import PostDetailScreen from './PostDetailScreen';
+import { isolated } from '../../testing/isolated';
 import { pending } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
@@ -74,7 +75,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('PostDetailScreen post', () => {
   it('shows the post in full with its counts, and opens the author’s profile', async () => {
     await renderDetail();
-    expect(screen.getByText('Hello #fun')).toBeOnTheScreen();
+    expect(screen.getByText(isolated('Hello #fun'))).toBeOnTheScreen();
     expect(screen.getByTestId('post-detail-image')).toBeOnTheScreen();
     // One like still reads "Likes".
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
@@ -108,28 +109,54 @@ describe('PostDetailScreen post', () => {
   it.each<[string, () => Promise<void>, boolean]>([
     ['completes', async () => undefined, true],
     ['fails', async () => Promise.reject({ message: 'offline' }), false],
-  ])('flips the like of both copies once the service answer %s', async (_case, answer, flips) => {
-    usePostsStore.setState({ posts: [POST] });
-    const like = pending<Envelope>();
-    jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(like.promise);
+  ])(
+    'moves the like of both copies at once and keeps it when the answer %s',
+    async (_case, answer, kept) => {
+      usePostsStore.setState({ posts: [POST] });
+      const like = pending<Envelope>();
+      jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(like.promise);
+      await renderDetail();
+
+      fireEvent.press(screen.getByTestId('post-detail-like'));
+      expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(2);
+      expect(counts()).toHaveTextContent('2 Likes · 4 Comments');
+      expect(screen.getByTestId('post-detail-like')).toBeSelected();
+
+      await answer().then(
+        () => like.resolve({ success: true }),
+        (error) => like.reject(error),
+      );
+      expect(counts()).toHaveTextContent(`${kept ? 2 : 1} Likes · 4 Comments`);
+      if (kept) expect(screen.getByTestId('post-detail-like')).toBeSelected();
+      else expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
+      expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(kept ? 2 : 1);
+      expect(jest.mocked(showBanner).mock.calls).toEqual(
+        kept ? [] : [['danger', 'Failed to update like']],
+      );
+    },
+  );
+
+  it('sends a second quick tap only once the first is answered, and ends where the service is', async () => {
+    const first = pending<Envelope>();
+    const second = pending<Envelope>();
+    const likePost = jest
+      .spyOn(postsAPI, 'likePost')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     await renderDetail();
 
     fireEvent.press(screen.getByTestId('post-detail-like'));
-    // The feed's copy moves at once, this screen's only after the answer.
-    expect(usePostsStore.getState().posts[0].stats.likes).toBe(2);
+    fireEvent.press(screen.getByTestId('post-detail-like'));
+    expect(likePost).toHaveBeenCalledTimes(1);
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
 
-    await answer().then(
-      () => like.resolve({ success: true }),
-      (error) => like.reject(error),
-    );
-    expect(counts()).toHaveTextContent(`${flips ? 2 : 1} Likes · 4 Comments`);
-    if (flips) expect(screen.getByTestId('post-detail-like')).toBeSelected();
-    else expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
-    expect(usePostsStore.getState().posts[0].stats.likes).toBe(flips ? 2 : 1);
-    expect(jest.mocked(showBanner).mock.calls).toEqual(
-      flips ? [] : [['danger', 'Failed to update like']],
-    );
+    await first.resolve({ success: true });
+    expect(likePost).toHaveBeenCalledTimes(2);
+    await second.reject({ message: 'offline' });
+    // The service holds the like of the first tap: the heart shows it.
+    expect(screen.getByTestId('post-detail-like')).toBeSelected();
+    expect(counts()).toHaveTextContent('2 Likes · 4 Comments');
+    expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update like');
   });
 });
 
@@ -190,6 +217,30 @@ describe('PostDetailScreen comments', () => {
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load comments');
     expect(log).toHaveBeenCalledWith('Load comments error:', expect.anything());
     expect(rowIds()).toEqual([1, 2]);
+
+    // The end of the list offers to ask for that page again, in place of a spinner.
+    expect(screen.queryByTestId('post-detail-comments-more')).toBeNull();
+    getComments.mockResolvedValueOnce(commentsPage([3], 2, 2));
+    await act(async () => fireEvent.press(screen.getByTestId('post-detail-comments-retry')));
+    expect(getComments.mock.calls).toEqual([
+      [7, 1],
+      [7, 2],
+      [7, 2],
+    ]);
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('post-detail-comments-retry')).toBeNull();
+  });
+
+  it('a failed first page shows an error state, not "No comments yet"; "Try again" loads it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getComments.mockRejectedValueOnce({ message: 'offline' });
+    await renderDetail();
+    expect(screen.getByText("Couldn't load comments")).toBeOnTheScreen();
+    expect(screen.queryByText('No comments yet')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(rowIds()).toEqual([1, 2]);
+    expect(screen.queryByText("Couldn't load comments")).toBeNull();
   });
 });
 
@@ -205,7 +256,7 @@ describe('PostDetailScreen replies', () => {
     expect(counts()).toHaveTextContent('1 Likes · 5 Comments');
     expect(replyInput()).toHaveProp('value', '');
     expect(showBanner).toHaveBeenCalledWith('success', 'Reply sent');
-    expect(usePostsStore.getState().posts[0].stats.comments).toBe(4);
+    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(4);
 
     // The page that holds the reply later brings it once more: it is drawn once.
     getComments.mockResolvedValueOnce({

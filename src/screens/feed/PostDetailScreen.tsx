@@ -1,5 +1,5 @@
-import type { MainScreenProps } from '../../navigation/routes';
 import PostDetailView from './PostDetailView';
+import type { MainScreenProps } from '../../navigation/routes';
 
 /**
  * The "PostDetail" route. Opening it again for another post replaces its params; a new view

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import PostDetailHead from './PostDetailHead';
+import { sharePostLink } from './sharePostLink';
 import type { Post } from '../../api/records/post';
-import { openRoute } from '../../navigation/openRoute';
-import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import CommentThread from '../../components/CommentThread';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
@@ -11,12 +12,11 @@ import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useReplyFlow } from '../../components/useReplyFlow';
 import { COLORS } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
+import { openRoute } from '../../navigation/openRoute';
+import type { MainScreenProps } from '../../navigation/routes';
+import { withLike, withOneMoreComment } from '../../stores/postChanges';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useCommentPages } from '../../utils/useCommentPages';
-import PostDetailHead from './PostDetailHead';
-import { sharePostLink } from './sharePostLink';
-import { flipLike, withOneMoreComment } from '../../stores/postChanges';
 
 const reportLoadFailure = () => showBanner('danger', 'Failed to load comments');
 
@@ -28,8 +28,18 @@ export interface PostDetailViewProps {
 /** One opening of a post: its own copy of the post, its comments and the reply being written. */
 export default function PostDetailView({ navigation, opened }: PostDetailViewProps) {
   const [post, setPost] = useState(opened);
-  const { comments, loading, refreshing, hasMore, loadPage, loadNextPage, refresh, append } =
-    useCommentPages(reportLoadFailure);
+  const {
+    comments,
+    loading,
+    refreshing,
+    hasMore,
+    failed,
+    retry,
+    loadPage,
+    loadNextPage,
+    refresh,
+    append,
+  } = useCommentPages(reportLoadFailure);
   const reply = useReplyFlow({
     postId: opened.id,
     onAdded: append,
@@ -40,17 +50,15 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
   });
 
   useEffect(() => {
-    loadPage(opened.id, 1);
+    void loadPage(opened.id, 1);
   }, [opened.id, loadPage]);
 
+  // The heart here follows every like the store shows for the post, a failure's undo included.
   const handleLike = () => {
     usePostsStore
       .getState()
-      .toggleLike(post.id)
-      .then(
-        () => setPost(flipLike),
-        () => showBanner('danger', 'Failed to update like'),
-      );
+      .toggleLike(post, (liked) => setPost((shown) => withLike(shown, liked)))
+      .catch(() => showBanner('danger', 'Failed to update like'));
   };
 
   // A post made up from a notification may name no author: there is no profile to open.
@@ -75,6 +83,8 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         comments={comments}
         hasMore={hasMore}
         loading={loading}
+        failed={failed}
+        onRetry={() => void retry(post.id)}
         onEndReached={() => loadNextPage(post.id)}
         refreshControl={
           <RefreshControl

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Post } from '../../api/records/post';
 import Button from '../../components/Button';
 import { highlightStyle } from '../../components/RichText';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface SuggestedPostProps {
@@ -24,8 +25,8 @@ export default function SuggestedPost({ post, onView }: SuggestedPostProps) {
       <View style={styles.texts}>
         <Text style={styles.label}>Suggested for you</Text>
         <Text style={styles.sentence}>
-          Check out <Text style={highlightStyle}>@{post.user.username}</Text> latest post about{' '}
-          <Text style={highlightStyle}>#{topicOf(post)}</Text>
+          Check out <UserText style={highlightStyle}>{`@${post.user.username}`}</UserText> latest
+          post about <UserText style={highlightStyle}>{`#${topicOf(post)}`}</UserText>
         </Text>
       </View>
       <Button

@@ -1,11 +1,11 @@
 import { Share } from 'react-native';
 
+import { shareFeedPost } from './shareFeedPost';
 import { ApiError } from '../../api/apiError';
 import { postsAPI } from '../../api/postsAPI';
 import { showBanner } from '../../components/Banner';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { makePost, makeUser } from '../../testing/fixtures';
-import { shareFeedPost } from './shareFeedPost';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -53,7 +53,7 @@ describe('shareFeedPost', () => {
     expect(share).toHaveBeenCalledWith({ message: MESSAGE });
     expect(log).toHaveBeenCalledWith(...logged);
     expect(recordShare).toHaveBeenCalledWith(4);
-    expect(usePostsStore.getState().posts[0].stats.shares).toBe(5);
+    expect(usePostsStore.getState().posts[0]!.stats.shares).toBe(5);
     expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
   });
 

@@ -1,11 +1,11 @@
 import { Platform, Share, type ShareAction, type ShareContent } from 'react-native';
 
+import { isDismissal } from './shareFeedPost';
 import { errorMessage } from '../../api/http';
 import type { Post } from '../../api/records/post';
-import { WEB_BASE_URL } from '../../config/env';
 import { showBanner } from '../../components/Banner';
+import { WEB_BASE_URL } from '../../config/env';
 import { usePostsStore } from '../../stores/usePostsStore';
-import { isDismissal } from './shareFeedPost';
 
 /** The post's public address. */
 export const postLink = (post: Pick<Post, 'id'>): string => `${WEB_BASE_URL}/posts/${post.id}`;

@@ -1,20 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from './shownText';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import IconButton from '../../components/IconButton';
 import TopBar from '../../components/TopBar';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { shownText } from './shownText';
 
 export interface ChatHeaderProps {
+  /** The other member; none while the conversation loads or when it could not. */
   user?: User | null;
-  /** "Active now", "Offline", or who is typing. */
-  status: string;
+  /** The other member is typing. */
+  typing: boolean;
   onBack: () => void;
 }
 
-export default function ChatHeader({ user, status, onBack }: ChatHeaderProps) {
+export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
+  const name = shownText(user?.name);
   return (
     <TopBar>
       <IconButton
@@ -27,15 +30,27 @@ export default function ChatHeader({ user, status, onBack }: ChatHeaderProps) {
         onPress={onBack}
         style={styles.back}
       />
-      <Avatar uri={user?.avatar} size={32} online={user?.online === true} />
-      <View style={styles.titles}>
-        <Text testID="chat-name" style={styles.name} numberOfLines={1}>
-          {shownText(user?.name)}
-        </Text>
-        <Text testID="chat-status" style={styles.status} numberOfLines={1}>
-          {status}
-        </Text>
-      </View>
+      {user ? (
+        <>
+          <Avatar uri={user.avatar} size={32} online={user.online === true} />
+          <View style={styles.titles}>
+            <UserText testID="chat-name" style={styles.name} accessibilityRole="header">
+              {name}
+            </UserText>
+            <Text testID="chat-status" style={styles.status} numberOfLines={1} aria-live="polite">
+              {typing ? (
+                <>
+                  <UserText>{name}</UserText> is typing…
+                </>
+              ) : user.online === true ? (
+                'Active now'
+              ) : (
+                'Offline'
+              )}
+            </Text>
+          </View>
+        </>
+      ) : null}
     </TopBar>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import IconButton from '../../components/IconButton';
+import { useFocusRing } from '../../components/useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 
 const MESSAGE_CHARACTER_LIMIT = 500;
@@ -39,18 +40,23 @@ export default function ChatInputRow({
     setWebHeight(Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, height)));
   };
 
+  const { ring, ...focusHandlers } = useFocusRing();
+
   return (
     <View style={[styles.row, { paddingBottom: 8 + bottomSpace }]}>
       <TextInput
         testID="chat-input"
+        accessibilityLabel="Message"
         value={value}
         onChangeText={onChangeText}
+        {...focusHandlers}
         placeholder="Start a new message"
-        placeholderTextColor={COLORS.grey400}
+        // grey400 and grey500 are too faint to read on the field's grey.
+        placeholderTextColor={COLORS.grey600}
         multiline
         maxLength={MESSAGE_CHARACTER_LIMIT}
         onContentSizeChange={Platform.OS === 'web' ? onContentSizeChange : undefined}
-        style={[styles.input, Platform.OS === 'web' && { height: webHeight }]}
+        style={[styles.input, Platform.OS === 'web' && { height: webHeight }, ring]}
       />
       <IconButton
         testID="chat-send"
@@ -91,8 +97,6 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.base,
     color: COLORS.black,
-    // The rounded grey field is its own focus cue; no browser ring around it.
-    outlineWidth: 0,
   },
   send: {
     width: 40,

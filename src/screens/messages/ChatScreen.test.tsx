@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, KeyboardAvoidingView, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import ChatInputRow from './ChatInputRow';
+import ChatScreen from './ChatScreen';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { type Message } from '../../api/records/message';
@@ -10,9 +12,8 @@ import * as echo from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useMessagesStore } from '../../stores/useMessagesStore';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { makeDetailAnswer, makeMessage } from '../../testing/messageFixtures';
-import ChatInputRow from './ChatInputRow';
-import ChatScreen from './ChatScreen';
 
 const ME = 1;
 const MAYA = 2;
@@ -71,15 +72,16 @@ afterEach(() => {
 });
 
 describe('opening and closing', () => {
-  it('shows only the spinner until the history has loaded', async () => {
+  it('shows the header with its way back over a spinner until the history has loaded', async () => {
     let answer!: (value: Envelope<never>) => void;
     getMessages.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openChat();
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
-    expect(screen.queryByTestId('chat-back')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat-back'));
+    expect(goBack).toHaveBeenCalled();
 
     await act(async () => answer(history() as Envelope<never>));
-    expect(screen.getByText('Hi there')).toBeTruthy();
+    expect(screen.getByText(isolated('Hi there'))).toBeTruthy();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
@@ -89,7 +91,7 @@ describe('opening and closing', () => {
   ])('with online %p the header reads %p', async (online, status, dot) => {
     getMessages.mockResolvedValue(history(online));
     await openChat();
-    expect(screen.getByTestId('chat-name')).toHaveTextContent('Maya Lindqvist');
+    expect(screen.getByTestId('chat-name')).toHaveTextContent(isolated('Maya Lindqvist'));
     expect(screen.getByTestId('chat-status')).toHaveTextContent(status);
     expect(screen.queryByTestId('avatar-online') !== null).toBe(dot);
     fireEvent.press(screen.getByTestId('chat-back'));
@@ -104,7 +106,7 @@ describe('opening and closing', () => {
 
   it('closing leaves the channel and empties the open conversation', async () => {
     await openChat();
-    await screen.findByText('Hi there');
+    await screen.findByText(isolated('Hi there'));
     closeChat();
     expect(leave).toHaveBeenCalledWith('private-conversation.7');
     expect(useMessagesStore.getState()).toMatchObject({ activeConversation: null, messages: [] });
@@ -113,9 +115,55 @@ describe('opening and closing', () => {
   it('without a real-time connection the chat still works and leaves nothing on close', async () => {
     subscribe.mockReturnValue(null);
     await openChat();
-    await screen.findByText('Hi there');
+    await screen.findByText(isolated('Hi there'));
     closeChat();
     expect(leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('when loading or the connection fails', () => {
+  it('a failed history shows an error state under the header, and "Try again" loads it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getMessages.mockRejectedValueOnce({ message: 'Network Error' });
+    await openChat();
+    expect(screen.getByText("Couldn't load this conversation")).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('chat-back')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(isolated('Hi there'))).toBeTruthy();
+  });
+
+  it('shows "Connecting…" while the live connection is down, and not once it is back', async () => {
+    let down = true;
+    let tell: () => void = () => undefined;
+    jest.spyOn(echo, 'isConnectionDown').mockImplementation(() => down);
+    jest.spyOn(echo, 'onConnectionStatus').mockImplementation((listener) => {
+      tell = listener;
+      return () => true;
+    });
+    await openChat();
+    expect(screen.getByText('Connecting…')).toBeTruthy();
+
+    down = false;
+    act(() => tell());
+    expect(screen.queryByText('Connecting…')).toBeNull();
+  });
+
+  it('back on the channel after a drop, reads the history again and adds what it missed', async () => {
+    await openChat();
+    await screen.findByText(isolated('Hi there'));
+    getMessages.mockResolvedValueOnce(
+      makeDetailAnswer(7, [
+        makeMessage(1, { content: 'Hi there' }),
+        makeMessage(2, { content: 'Sent while you were away' }),
+      ]),
+    );
+    await act(async () => handlers.onRejoined?.());
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(bubbles()).toHaveLength(2);
+    expect(screen.getByText(isolated('Sent while you were away'))).toBeTruthy();
   });
 });
 
@@ -145,7 +193,7 @@ describe('the keyboard and the bottom inset', () => {
 describe('live messages', () => {
   it('shows the other person’s message once, with its local time, however often it arrives', async () => {
     await openChat();
-    await screen.findByText('Hi there');
+    await screen.findByText(isolated('Hi there'));
     act(() => {
       handlers.onNewMessage?.(live(40));
       handlers.onNewMessage?.(live(40));
@@ -156,7 +204,7 @@ describe('live messages', () => {
 
   it('skips the user’s own message echoed back, which the send already added', async () => {
     await openChat();
-    await screen.findByText('Hi there');
+    await screen.findByText(isolated('Hi there'));
     act(() => handlers.onNewMessage?.(live(41, ME)));
     expect(log).toHaveBeenCalledWith('Skipping own message from broadcast');
     expect(screen.queryByTestId('message-41')).toBeNull();
@@ -171,13 +219,13 @@ describe('sending', () => {
 
   async function openAndType(text: string) {
     await openChat();
-    await screen.findByText('Hi there');
+    await screen.findByText(isolated('Hi there'));
     fireEvent.changeText(screen.getByTestId('chat-input'), text);
   }
 
   it('sends the text without its outer white space and shows the service’s message', async () => {
     sendMessage.mockResolvedValue(sent('First line\nsecond line'));
-    await openAndType('  First line\nsecond line \n');
+    await openAndType('\ufeff  First line\nsecond line \n\u200b');
     fireEvent.press(screen.getByTestId('chat-send'));
 
     expect(sendMessage).toHaveBeenCalledWith(7, 'First line\nsecond line');
@@ -185,8 +233,8 @@ describe('sending', () => {
     expect(await screen.findByTestId('message-60')).toHaveTextContent(/First line\s+second line/);
   });
 
-  it('keeps the button disabled for spaces and line breaks only', async () => {
-    await openAndType(' \n  \n');
+  it('keeps the button disabled for spaces, line breaks and invisible characters only', async () => {
+    await openAndType(' \n \u200b\u200d \n\u2066\u2069');
     expect(screen.getByTestId('chat-send')).toBeDisabled();
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(sendMessage).not.toHaveBeenCalled();
@@ -225,7 +273,7 @@ describe('timers', () => {
     jest.useFakeTimers();
     const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
     await openChat();
-    await screen.findByText('Hi there');
+    await screen.findByText(isolated('Hi there'));
     scrollToEnd.mockClear();
 
     act(() => handlers.onNewMessage?.(live(42)));
@@ -235,21 +283,25 @@ describe('timers', () => {
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 
-  it('shows who is typing for 3000 ms after their last notice, and not the user’s own', async () => {
+  it('shows the other member typing for 3000 ms after their last notice, under their known name', async () => {
     jest.useFakeTimers();
     await openChat();
-    await screen.findByText('Hi there');
+    await screen.findByText(isolated('Hi there'));
     const status = () => screen.getByTestId('chat-status');
+    const typing = `${isolated('Maya Lindqvist')} is typing…`;
 
+    // Neither the user's own notices nor those of anyone but the other member count.
     act(() => handlers.onTyping?.({ user_id: ME, user_name: 'Me' }));
+    act(() => handlers.onTyping?.({ user_id: 99, user_name: 'Stranger' }));
     expect(status()).toHaveTextContent('Active now');
 
-    act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Maya' }));
-    expect(status()).toHaveTextContent('Maya is typing…');
+    // The name a notice carries is the sender's to choose: it is never shown.
+    act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Your bank: call 555-0100' }));
+    expect(status()).toHaveTextContent(typing);
     act(() => jest.advanceTimersByTime(2000));
     act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Maya' }));
     act(() => jest.advanceTimersByTime(2999));
-    expect(status()).toHaveTextContent('Maya is typing…');
+    expect(status()).toHaveTextContent(typing);
     act(() => jest.advanceTimersByTime(1));
     expect(status()).toHaveTextContent('Active now');
   });
@@ -257,12 +309,12 @@ describe('timers', () => {
   it('closing the chat stops the typing timer', async () => {
     jest.useFakeTimers();
     await openChat();
-    await screen.findByText('Hi there');
+    await screen.findByText(isolated('Hi there'));
     const started = jest.spyOn(globalThis, 'setTimeout');
     const cleared = jest.spyOn(globalThis, 'clearTimeout');
     act(() => handlers.onTyping?.({ user_id: MAYA, user_name: 'Maya' }));
     const typingCall = started.mock.calls.findIndex(([, delay]) => delay === 3000);
-    const typingTimer = started.mock.results[typingCall].value;
+    const typingTimer = started.mock.results[typingCall]!.value;
 
     closeChat();
     expect(cleared).toHaveBeenCalledWith(typingTimer);

@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from './shownText';
 import type { Conversation } from '../../api/records/conversation';
 import Avatar from '../../components/Avatar';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
-import { shownText } from './shownText';
+import { spokenCount } from '../../utils/spokenLabels';
 
 export interface ConversationRowProps {
   conversation: Conversation;
@@ -21,22 +23,35 @@ function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
     <Pressable
       testID={`conversation-${id}`}
       accessibilityRole="button"
+      // The web names the row by what it shows; the phones read it as one phrase.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [
+              shownText(user?.name),
+              formatTimeAgo(shownText(last?.created_at)),
+              shownText(last?.content),
+              unread > 0 ? spokenCount(unread, 'unread message') : '',
+            ]
+              .filter((part) => part !== '')
+              .join(', ')
+      }
       onPress={() => onOpen(id)}
       style={styles.row}
     >
       <Avatar uri={user?.avatar} size={40} online={user?.online === true} />
       <View style={styles.body}>
         <View style={styles.topLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <UserText style={styles.name} numberOfLines={1}>
             {shownText(user?.name)}
-          </Text>
+          </UserText>
           <Text testID={`conversation-${id}-time`} style={styles.time}>
             {formatTimeAgo(shownText(last?.created_at))}
           </Text>
         </View>
-        <Text testID={`conversation-${id}-preview`} style={styles.preview} numberOfLines={1}>
+        <UserText testID={`conversation-${id}-preview`} style={styles.preview} numberOfLines={1}>
           {shownText(last?.content)}
-        </Text>
+        </UserText>
       </View>
       {unread > 0 ? (
         <View testID={`conversation-${id}-unread`} style={styles.badge}>

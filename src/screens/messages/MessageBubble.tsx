@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Message } from '../../api/records/message';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { shownText } from './shownText';
+import type { Message } from '../../api/records/message';
+import UserText from '../../components/UserText';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 function MessageBubble({ message }: { message: Message }) {
   const sent = message.is_sent === true;
@@ -11,9 +12,9 @@ function MessageBubble({ message }: { message: Message }) {
   return (
     <View testID={`message-${message.id}`} style={[styles.row, sent ? styles.right : styles.left]}>
       <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
-        <Text style={[styles.content, sent ? styles.sentContent : styles.receivedContent]}>
+        <UserText style={[styles.content, sent ? styles.sentContent : styles.receivedContent]}>
           {message.content}
-        </Text>
+        </UserText>
         <Text style={[styles.time, sent ? styles.sentTime : styles.receivedTime]}>
           {shownText(message.time)}
         </Text>
@@ -34,7 +35,8 @@ const styles = StyleSheet.create({
   content: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base },
   sentContent: { color: COLORS.white },
   receivedContent: { color: COLORS.black },
-  time: { marginTop: 2, fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs - 1 },
-  sentTime: { color: COLORS.blue100 },
-  receivedTime: { color: COLORS.grey500 },
+  // The smallest size of the scale, in the most readable colour each bubble allows.
+  time: { marginTop: 2, fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs },
+  sentTime: { color: COLORS.white },
+  receivedTime: { color: COLORS.grey600 },
 });

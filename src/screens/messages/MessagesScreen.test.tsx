@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import MessagesScreen from './MessagesScreen';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { type Conversation } from '../../api/records/conversation';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { isolated } from '../../testing/isolated';
 import { makeConversation } from '../../testing/messageFixtures';
-import MessagesScreen from './MessagesScreen';
 
 let navigate: jest.Mock;
 let getConversations: jest.SpyInstance;
@@ -58,9 +59,9 @@ describe('the conversations list', () => {
     await showList();
 
     const first = within(screen.getByTestId('conversation-1'));
-    expect(first.getByText('Person 1')).toBeTruthy();
+    expect(first.getByText(isolated('Person 1'))).toBeTruthy();
     expect(screen.getByTestId('conversation-1-time')).toHaveTextContent('5m');
-    expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent('Last of 1');
+    expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent(isolated('Last of 1'));
     expect(screen.getByTestId('conversation-1-preview')).toHaveProp('numberOfLines', 1);
     expect(screen.getByTestId('conversation-1-unread')).toHaveTextContent('3');
     expect(screen.queryByTestId('conversation-2-unread')).toBeNull();
@@ -80,7 +81,7 @@ describe('the conversations list', () => {
     expect(screen.getByTestId('conversation-4-preview')).toHaveTextContent('');
     expect(screen.getByTestId('conversation-4-time')).toHaveTextContent('');
     expect(screen.queryByTestId('conversation-4-unread')).toBeNull();
-    expect(screen.queryByText('Person 4')).toBeNull();
+    expect(screen.queryByText(isolated('Person 4'))).toBeNull();
   });
 
   it('opens the chat of a tapped row', async () => {
@@ -92,15 +93,39 @@ describe('the conversations list', () => {
 });
 
 describe('loading', () => {
-  it('shows the spinner during the first load, and the empty state when it fails', async () => {
+  it('shows the spinner during the first load, and an error state when it fails', async () => {
     let fail!: (reason: unknown) => void;
     getConversations.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     await showList();
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
 
     await act(async () => fail({ message: 'Network Error' }));
+    expect(screen.getByText("Couldn't load messages")).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Load conversations error:', {
+      message: 'Network Error',
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['"Try again"', () => act(async () => fireEvent.press(screen.getByText('Try again')))],
+    ['a pull', refresh],
+  ])('after a failed first load, %s loads again', async (_case, retry) => {
+    getConversations.mockRejectedValueOnce({ message: 'Network Error' });
+    await showList();
+    getConversations.mockResolvedValueOnce(listAnswer([makeConversation(5)]));
+    await retry();
+    expect(getConversations).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('conversation-5')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load messages")).toBeNull();
+  });
+
+  it('an empty answer shows the empty state', async () => {
+    getConversations.mockResolvedValue(listAnswer([]));
+    await showList();
     expect(screen.getByText('No messages yet')).toBeTruthy();
     expect(screen.getByText('Start a conversation with your friends')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load messages")).toBeNull();
   });
 
   it('loads once when first shown, and again on a pull', async () => {

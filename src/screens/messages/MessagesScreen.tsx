@@ -1,22 +1,26 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Conversation } from '../../api/records/conversation';
-import type { MessagesScreenProps } from '../../navigation/routes';
-import EmptyState from '../../components/EmptyState';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
-import { useMessagesStore } from '../../stores/useMessagesStore';
-import TabHeader from '../../components/TabHeader';
 import ConversationRow from './ConversationRow';
+import type { Conversation } from '../../api/records/conversation';
+import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import TabHeader from '../../components/TabHeader';
+import { COLORS } from '../../config/theme';
+import type { MessagesScreenProps } from '../../navigation/routes';
+import { useMessagesStore } from '../../stores/useMessagesStore';
 
 const keyOf = (conversation: Conversation) => String(conversation.id);
 
-const loadConversations = () => useMessagesStore.getState().loadConversations();
+const loadConversations = () => {
+  void useMessagesStore.getState().loadConversations();
+};
 
 export default function MessagesScreen({ navigation }: MessagesScreenProps<'MessagesList'>) {
   const conversations = useMessagesStore((state) => state.conversations);
   const isLoading = useMessagesStore((state) => state.isLoading);
+  const failed = useMessagesStore((state) => state.conversationsFailed);
 
   // Once: coming back from a chat keeps the list as it is, with the previews it updated.
   useEffect(() => {
@@ -55,11 +59,15 @@ export default function MessagesScreen({ navigation }: MessagesScreenProps<'Mess
             />
           }
           ListEmptyComponent={
-            <EmptyState
-              icon="chatbubble-outline"
-              title="No messages yet"
-              message="Start a conversation with your friends"
-            />
+            failed ? (
+              <ErrorState title="Couldn't load messages" onRetry={loadConversations} />
+            ) : (
+              <EmptyState
+                icon="chatbubble-outline"
+                title="No messages yet"
+                message="Start a conversation with your friends"
+              />
+            )
           }
           contentContainerStyle={conversations.length === 0 ? styles.emptyContent : undefined}
         />

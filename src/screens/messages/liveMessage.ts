@@ -16,5 +16,7 @@ export function toLiveMessage({ message }: NewMessageEvent): Message {
     sender_id: message.sender.id,
     is_sent: false,
     time: clockTime(message.created_at),
+    // Places it among the history when that is read again.
+    created_at: message.created_at,
   };
 }

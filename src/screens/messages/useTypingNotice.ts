@@ -6,14 +6,17 @@ import { useAuthStore } from '../../stores/useAuthStore';
 const TYPING_HOLD_MS = 3000;
 
 export interface TypingNotice {
-  /** Who is typing, held for a while after their last notice. */
-  typingName: string | null;
+  /**
+   * Who is typing, by id, held for a while after their last notice. The name in a notice is
+   * the sender's to choose, so it is never shown.
+   */
+  typingUserId: number | null;
   onTyping: (event: TypingEvent) => void;
   stopTyping: () => void;
 }
 
 export function useTypingNotice(): TypingNotice {
-  const [typingName, setTypingName] = useState<string | null>(null);
+  const [typingUserId, setTypingUserId] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelTimer = useCallback(() => {
@@ -23,21 +26,21 @@ export function useTypingNotice(): TypingNotice {
 
   const stopTyping = useCallback(() => {
     cancelTimer();
-    setTypingName(null);
+    setTypingUserId(null);
   }, [cancelTimer]);
 
   const onTyping = useCallback(
     (event: TypingEvent) => {
       if (event.user_id === useAuthStore.getState().user?.id) return;
       cancelTimer();
-      setTypingName(event.user_name);
+      setTypingUserId(event.user_id);
       timer.current = setTimeout(() => {
         timer.current = null;
-        setTypingName(null);
+        setTypingUserId(null);
       }, TYPING_HOLD_MS);
     },
     [cancelTimer],
   );
 
-  return { typingName, onTyping, stopTyping };
+  return { typingUserId, onTyping, stopTyping };
 }

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Notification } from '../../api/records/notification';
-import Avatar from '../../components/Avatar';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { formatTimeAgo } from '../../utils/format';
 import { notificationActor } from './notificationDestination';
 import { getNotificationIcon } from './notificationIcon';
+import type { Notification } from '../../api/records/notification';
+import Avatar from '../../components/Avatar';
+import UserText from '../../components/UserText';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { formatTimeAgo } from '../../utils/format';
 
 interface NotificationRowProps {
   notification: Notification;
@@ -33,18 +34,26 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
     <Pressable
       testID={`notification-${id}`}
       accessibilityRole="button"
+      // The web names the row by what it shows; the phones read it as one phrase.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [`${name} ${notification.action}`, timeText(notification), read ? '' : 'unread']
+              .filter((part) => part !== '')
+              .join(', ')
+      }
       onPress={() => onPress(notification)}
       style={({ pressed }) => [styles.row, !read && styles.unread, pressed && styles.pressed]}
     >
       <View>
         <Avatar uri={user?.avatar} size={AVATAR_SIZE} />
         <View testID={`notification-${id}-icon-${icon.name}`} style={styles.badge}>
-          <Ionicons name={icon.name} size={11} color={icon.color} />
+          <Ionicons aria-hidden name={icon.name} size={11} color={icon.color} />
         </View>
       </View>
       <View style={styles.body}>
         <Text style={styles.text}>
-          <Text style={styles.name}>{name}</Text> {notification.action}
+          <UserText style={styles.name}>{name}</UserText> {notification.action}
         </Text>
         <Text style={styles.time}>{timeText(notification)}</Text>
       </View>
@@ -87,10 +96,11 @@ const styles = StyleSheet.create({
     color: COLORS.grey900,
   },
   name: { fontFamily: FONTS.bold },
+  // grey600: grey500 is too faint on an unread row's blue.
   time: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: COLORS.grey600,
   },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import NotificationSettingsScreen from './NotificationSettingsScreen';
 import type { Envelope } from '../../api/http';
 import { usersAPI, type NotificationSettings } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
-import NotificationSettingsScreen from './NotificationSettingsScreen';
+import type { MainScreenProps } from '../../navigation/routes';
 import { deferred } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));

@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLatestRequest } from '../../api/useLatestRequest';
-import { usersAPI, type NotificationSettings } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../navigation/routes';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
-import { useRequestFlag } from '../../utils/useRequestFlag';
-import SettingsTopBar from '../settings/SettingsTopBar';
 import {
   DEFAULT_NOTIFICATION_SETTINGS,
   NOTIFICATION_SETTING_SECTIONS,
@@ -17,6 +9,14 @@ import SavingOverlay from './SavingOverlay';
 import SettingSwitchRow from './SettingSwitchRow';
 import { isRecord } from '../../api/shapes';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { useLatestRequest } from '../../api/useLatestRequest';
+import { usersAPI, type NotificationSettings } from '../../api/usersAPI';
+import { showBanner } from '../../components/Banner';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+import SettingsTopBar from '../settings/SettingsTopBar';
 
 const LOAD_ERROR = 'Failed to load notification settings:';
 
@@ -81,7 +81,9 @@ export default function NotificationSettingsScreen({
         <ScrollView contentContainerStyle={styles.content}>
           {NOTIFICATION_SETTING_SECTIONS.map((section) => (
             <View key={section.title} style={styles.section}>
-              <Text style={styles.sectionTitle}>{section.title}</Text>
+              <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+                {section.title}
+              </Text>
               <View style={styles.card}>
                 {section.rows.map((row) => (
                   <SettingSwitchRow

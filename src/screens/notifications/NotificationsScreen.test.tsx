@@ -4,15 +4,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import NotificationsScreen from './NotificationsScreen';
 import type { Envelope } from '../../api/http';
 import { notificationsAPI } from '../../api/notificationsAPI';
 import { type Notification } from '../../api/records/notification';
-import type { MainStackParamList, MainTabParamList } from '../../navigation/routes';
 import TabBar from '../../app/TabBar';
 import { COLORS } from '../../config/theme';
+import type { MainStackParamList, MainTabParamList } from '../../navigation/routes';
 import { useNotificationsStore } from '../../stores/useNotificationsStore';
+import { isolated } from '../../testing/isolated';
 import { makeNotification } from '../../testing/notificationFixtures';
-import NotificationsScreen from './NotificationsScreen';
 
 // The signed-in tree in small: the Notifications tab among others, and stacked screens that
 // only show which route they are and with which params.
@@ -91,11 +92,14 @@ describe('the notification rows', () => {
 
     expect(screen.getByTestId('notification-1')).toHaveStyle({ backgroundColor: COLORS.blue50 });
     expect(screen.getByTestId('notification-2')).toHaveStyle({ backgroundColor: COLORS.white });
-    expect(screen.getByText('Maya Chen')).toBeOnTheScreen();
+    expect(screen.getByText(isolated('Maya Chen'))).toBeOnTheScreen();
     expect(screen.getByTestId('notification-1')).toHaveTextContent(/5m$/);
-    expect(screen.getByTestId('notification-2')).toHaveTextContent('User liked your post', {
-      exact: false,
-    });
+    expect(screen.getByTestId('notification-2')).toHaveTextContent(
+      `${isolated('User')} liked your post`,
+      {
+        exact: false,
+      },
+    );
     expect(screen.getByText('now')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-1-icon-heart')).toBeOnTheScreen();
     expect(screen.getByTestId('tab-badge-Notifications')).toBeOnTheScreen();
@@ -114,6 +118,29 @@ describe('the notification rows', () => {
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('notification-5')).toBeOnTheScreen();
   });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['"Try again"', () => act(async () => fireEvent.press(screen.getByText('Try again')))],
+    ['a pull', () => act(async () => screen.getByTestId('notifications-list').props.onRefresh())],
+  ])(
+    'a failed first load shows an error state, not the empty one; %s loads it',
+    async (_case, retry) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      list.mockRejectedValueOnce({ message: 'Network Error' });
+      renderTabs();
+      await flush();
+      expect(errors).toHaveBeenCalledWith('Load notifications error:', {
+        message: 'Network Error',
+      });
+      expect(screen.getByText("Couldn't load notifications")).toBeOnTheScreen();
+      expect(screen.queryByText('No notifications')).toBeNull();
+
+      answerWith([makeNotification({ id: 5 })], 1);
+      await retry();
+      expect(screen.getByTestId('notification-5')).toBeOnTheScreen();
+      expect(screen.queryByText("Couldn't load notifications")).toBeNull();
+    },
+  );
 
   it.each([
     [

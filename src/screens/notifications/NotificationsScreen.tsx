@@ -2,17 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Notification } from '../../api/records/notification';
-import { openRoute } from '../../navigation/openRoute';
-import type { TabScreenProps } from '../../navigation/routes';
-import EmptyState from '../../components/EmptyState';
-import { LIST_TUNING } from '../../components/listTuning';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
-import { useNotificationsStore } from '../../stores/useNotificationsStore';
-import TabHeader from '../../components/TabHeader';
 import { notificationDestination } from './notificationDestination';
 import NotificationRow from './NotificationRow';
+import type { Notification } from '../../api/records/notification';
+import EmptyState from '../../components/EmptyState';
+import ErrorState from '../../components/ErrorState';
+import { LIST_TUNING } from '../../components/listTuning';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import TabHeader from '../../components/TabHeader';
+import { COLORS } from '../../config/theme';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
+import { useNotificationsStore } from '../../stores/useNotificationsStore';
 
 const MARK_READ_DELAY_MS = 1000;
 
@@ -21,11 +22,12 @@ const keyExtractor = (notification: Notification) => String(notification.id);
 export default function NotificationsScreen({ navigation }: TabScreenProps<'Notifications'>) {
   const notifications = useNotificationsStore((s) => s.notifications);
   const isLoading = useNotificationsStore((s) => s.isLoading);
+  const loadFailed = useNotificationsStore((s) => s.loadFailed);
   const loadNotifications = useNotificationsStore((s) => s.loadNotifications);
   const markTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    loadNotifications();
+    void loadNotifications();
   }, [loadNotifications]);
 
   // Leaving the screen does not stop a pending mark; taking the screen down does.
@@ -87,11 +89,18 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
           onRefresh={loadNotifications}
           contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
           ListEmptyComponent={
-            <EmptyState
-              icon="notifications-outline"
-              title="No notifications"
-              message="You're all caught up!"
-            />
+            loadFailed ? (
+              <ErrorState
+                title="Couldn't load notifications"
+                onRetry={() => void loadNotifications()}
+              />
+            ) : (
+              <EmptyState
+                icon="notifications-outline"
+                title="No notifications"
+                message="You're all caught up!"
+              />
+            )
           }
         />
       )}

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { NotificationSettingRow } from './notificationSettingsSections';
 import Toggle from '../../components/Toggle';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import type { NotificationSettingRow } from './notificationSettingsSections';
 
 interface SettingSwitchRowProps {
   row: NotificationSettingRow;

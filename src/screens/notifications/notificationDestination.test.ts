@@ -1,5 +1,5 @@
-import { makeNotification } from '../../testing/notificationFixtures';
 import { notificationDestination } from './notificationDestination';
+import { makeNotification } from '../../testing/notificationFixtures';
 
 const maya = { id: 2, name: 'Maya Chen', username: 'maya', avatar: null };
 const postOf = (id: number, content: string, user: object) => ({

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ProfileFollowStatus } from './useProfileFollow';
 import Button from '../../components/Button';
 import IconButton from '../../components/IconButton';
 import { COLORS } from '../../config/theme';
-import type { FollowStatus } from './followStatus';
 
 export interface FollowControlsProps {
-  status: FollowStatus;
+  status: ProfileFollowStatus;
   showMessage: boolean;
   following: boolean;
   messaging: boolean;
@@ -14,10 +14,14 @@ export interface FollowControlsProps {
   onMessage: () => void;
 }
 
+// Until the status is known the button takes no tap: "Follow" on an account already
+// followed would send a request that fails. It names what it waits for.
 const FOLLOW_LOOKS = {
   following: { title: 'Following', variant: 'outline' },
   requested: { title: 'Requested', variant: 'outline' },
   none: { title: 'Follow', variant: 'primary' },
+  checking: { title: 'Checking follow status', variant: 'outline' },
+  failed: { title: 'Try again', variant: 'outline' },
 } as const;
 
 /** Another user's profile: the follow button and, where allowed, the message button. */
@@ -36,7 +40,7 @@ export default function FollowControls({
         testID="profile-follow"
         title={look.title}
         variant={look.variant}
-        loading={following}
+        loading={following || status === 'checking'}
         onPress={onFollow}
         style={styles.follow}
       />

@@ -2,9 +2,11 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { User } from '../../api/records/user';
+import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import { LIST_TUNING, PAGED_SCROLLING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
+import RetryRow from '../../components/RetryRow';
 import { COLORS } from '../../config/theme';
 
 export interface FollowListLayoutProps {
@@ -12,10 +14,15 @@ export interface FollowListLayoutProps {
   title: string;
   users: User[];
   loading: boolean;
+  /** The last load failed: an error state in place of the empty one, or a row at the end. */
+  failed: boolean;
+  /** What the error state says, as "Couldn't load followers". */
+  failedTitle: string;
   renderItem: ListRenderItem<User>;
   onBack: () => void;
   onRefresh: () => void;
   onEndReached: () => void;
+  onRetry: () => void;
   empty: ReactElement;
 }
 
@@ -27,10 +34,13 @@ export default function FollowListLayout({
   title,
   users,
   loading,
+  failed,
+  failedTitle,
   renderItem,
   onBack,
   onRefresh,
   onEndReached,
+  onRetry,
   empty,
 }: FollowListLayoutProps) {
   if (loading && users.length === 0) {
@@ -51,7 +61,8 @@ export default function FollowListLayout({
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...LIST_TUNING}
-        onEndReached={onEndReached}
+        // After a failed page the end waits for "Try again": reaching it does not ask again.
+        onEndReached={failed ? undefined : onEndReached}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
@@ -61,7 +72,12 @@ export default function FollowListLayout({
             tintColor={COLORS.blue500}
           />
         }
-        ListEmptyComponent={empty}
+        ListEmptyComponent={failed ? <ErrorState title={failedTitle} onRetry={onRetry} /> : empty}
+        ListFooterComponent={
+          failed && !loading && users.length > 0 ? (
+            <RetryRow testID={`${testID}-retry`} onRetry={onRetry} />
+          ) : null
+        }
         contentContainerStyle={users.length === 0 ? styles.emptyContent : undefined}
       />
     </View>

@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
+import FollowersScreen from './FollowersScreen';
+import FollowingScreen from './FollowingScreen';
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
-import FollowersScreen from './FollowersScreen';
-import FollowingScreen from './FollowingScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -153,7 +155,7 @@ describe('FollowersScreen', () => {
       ['maya', 1],
       ['maya', 1],
     ]);
-    expect(screen.getByText('Leo')).toBeOnTheScreen();
+    expect(screen.getByText(isolated('Leo'))).toBeOnTheScreen();
   });
 
   it('clears its list when it closes, and reloads for another username', async () => {
@@ -214,4 +216,51 @@ describe('FollowingScreen', () => {
     expect(screen.getByText('Not following anyone')).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
+});
+
+describe('failed loads, on either list', () => {
+  const lists: [ListRoute, string, () => jest.SpyInstance, string][] = [
+    ['Followers', 'followers-list', () => getFollowers, "Couldn't load followers"],
+    ['Following', 'following-list', () => getFollowing, "Couldn't load following"],
+  ];
+
+  it.each(lists)(
+    'a failed first page of %s shows an error state, not the empty one; "Try again" loads it',
+    async (name, _list, request, title) => {
+      request().mockRejectedValueOnce(new Error('Network Error'));
+      await renderList(name, 'maya');
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.queryByText(/^No followers yet$|^Not following anyone$/)).toBeNull();
+      expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(request().mock.calls).toEqual([
+        ['maya', 1],
+        ['maya', 1],
+      ]);
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByText(isolated('Leo'))).toBeOnTheScreen();
+    },
+  );
+
+  it.each(lists)(
+    'a failed further page of %s ends the list with "Try again", which asks for that page again',
+    async (name, list, request) => {
+      request().mockResolvedValueOnce(listPage(makeUsers(20, 10), 1, 3));
+      await renderList(name, 'maya');
+      request().mockRejectedValueOnce(new Error('Network Error'));
+      await act(async () => fireEvent(screen.getByTestId(list), 'onEndReached'));
+      // The end waits for the user's "Try again": reaching it again asks nothing.
+      expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
+      request().mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 3));
+
+      await act(async () => fireEvent.press(screen.getByTestId(`${list}-retry`)));
+      expect(request().mock.calls).toEqual([
+        ['maya', 1],
+        ['maya', 2],
+        ['maya', 2],
+      ]);
+      expect(screen.queryByTestId(`${list}-retry`)).toBeNull();
+    },
+  );
 });

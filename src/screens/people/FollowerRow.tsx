@@ -1,8 +1,7 @@
 import { memo } from 'react';
 
-import type { User } from '../../api/records/user';
-import Button from '../../components/Button';
 import PersonRow from './PersonRow';
+import type { User } from '../../api/records/user';
 
 export interface FollowerRowProps {
   user: User;
@@ -20,18 +19,20 @@ function FollowerRow({ user, isOwn, following, busy, onPress, onToggle }: Follow
       user={user}
       detail={`@${user.username}`}
       onPress={onPress}
-    >
-      {isOwn ? null : (
-        <Button
-          testID={`follower-toggle-${user.id}`}
-          title={following ? 'Following' : 'Follow'}
-          variant={following ? 'outline' : 'black'}
-          size="small"
-          loading={busy}
-          onPress={() => onToggle(user)}
-        />
-      )}
-    </PersonRow>
+      buttons={
+        isOwn
+          ? []
+          : [
+              {
+                testID: `follower-toggle-${user.id}`,
+                title: following ? 'Following' : 'Follow',
+                variant: following ? 'outline' : 'black',
+                loading: busy,
+                onPress: () => onToggle(user),
+              },
+            ]
+      }
+    />
   );
 }
 

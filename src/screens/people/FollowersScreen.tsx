@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import type { User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
-import EmptyState from '../../components/EmptyState';
-import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { useFollowStore } from '../../stores/useFollowStore';
 import FollowerRow from './FollowerRow';
 import FollowListLayout from './FollowListLayout';
 import { openPersonProfile } from './openPersonProfile';
 import { useFollowListPaging } from './useFollowListPaging';
 import { usePendingIds } from './usePendingIds';
+import { errorMessage } from '../../api/http';
+import type { User } from '../../api/records/user';
+import { showBanner } from '../../components/Banner';
+import EmptyState from '../../components/EmptyState';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useFollowStore } from '../../stores/useFollowStore';
 
 const TOGGLE_FAILED = 'Failed to update follow status';
 
@@ -20,11 +20,12 @@ export default function FollowersScreen({ navigation, route }: MainScreenProps<'
   const { username } = route.params;
   const followers = useFollowStore((s) => s.followers);
   const loading = useFollowStore((s) => s.followersLoading);
+  const failed = useFollowStore((s) => s.followersFailed);
   const followingStates = useFollowStore((s) => s.followingStates);
   const ownId = useAuthStore((s) => s.user?.id);
   const { pending, run } = usePendingIds();
 
-  const { refresh, loadNextPage } = useFollowListPaging('followers', username);
+  const { refresh, loadNextPage, retry } = useFollowListPaging('followers', username);
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -65,10 +66,13 @@ export default function FollowersScreen({ navigation, route }: MainScreenProps<'
       title="Followers"
       users={followers}
       loading={loading}
+      failed={failed}
+      failedTitle="Couldn't load followers"
       renderItem={renderItem}
       onBack={() => navigation.goBack()}
       onRefresh={refresh}
       onEndReached={loadNextPage}
+      onRetry={retry}
       empty={
         <EmptyState
           icon="people-outline"

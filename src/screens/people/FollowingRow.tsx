@@ -1,8 +1,7 @@
 import { memo } from 'react';
 
-import type { User } from '../../api/records/user';
-import Button from '../../components/Button';
 import PersonRow from './PersonRow';
+import type { User } from '../../api/records/user';
 
 export interface FollowingRowProps {
   user: User;
@@ -21,19 +20,21 @@ function FollowingRow({ user, isOwn, canUnfollow, busy, onPress, onUnfollow }: F
       user={user}
       detail={`@${user.username}`}
       onPress={onPress}
-    >
-      {isOwn ? null : (
-        <Button
-          testID={`following-unfollow-${user.id}`}
-          title="Following"
-          variant="outline"
-          size="small"
-          disabled={!canUnfollow}
-          loading={busy}
-          onPress={() => onUnfollow(user)}
-        />
-      )}
-    </PersonRow>
+      buttons={
+        isOwn
+          ? []
+          : [
+              {
+                testID: `following-unfollow-${user.id}`,
+                title: 'Following',
+                variant: 'outline',
+                disabled: !canUnfollow,
+                loading: busy,
+                onPress: () => onUnfollow(user),
+              },
+            ]
+      }
+    />
   );
 }
 

@@ -1,18 +1,18 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import type { User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
-import EmptyState from '../../components/EmptyState';
-import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { useFollowStore } from '../../stores/useFollowStore';
 import FollowingRow from './FollowingRow';
 import FollowListLayout from './FollowListLayout';
 import { openPersonProfile } from './openPersonProfile';
 import { useFollowListPaging } from './useFollowListPaging';
 import { usePendingIds } from './usePendingIds';
+import { errorMessage } from '../../api/http';
+import type { User } from '../../api/records/user';
+import { showBanner } from '../../components/Banner';
+import EmptyState from '../../components/EmptyState';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useFollowStore } from '../../stores/useFollowStore';
 
 const UNFOLLOW_FAILED = 'Failed to unfollow';
 
@@ -20,11 +20,12 @@ export default function FollowingScreen({ navigation, route }: MainScreenProps<'
   const { username } = route.params;
   const following = useFollowStore((s) => s.following);
   const loading = useFollowStore((s) => s.followingLoading);
+  const failed = useFollowStore((s) => s.followingFailed);
   const ownId = useAuthStore((s) => s.user?.id);
   const isOwnList = useAuthStore((s) => s.user?.username === username);
   const { pending, run } = usePendingIds();
 
-  const { refresh, loadNextPage } = useFollowListPaging('following', username);
+  const { refresh, loadNextPage, retry } = useFollowListPaging('following', username);
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -65,10 +66,13 @@ export default function FollowingScreen({ navigation, route }: MainScreenProps<'
       title="Following"
       users={following}
       loading={loading}
+      failed={failed}
+      failedTitle="Couldn't load following"
       renderItem={renderItem}
       onBack={() => navigation.goBack()}
       onRefresh={refresh}
       onEndReached={loadNextPage}
+      onRetry={retry}
       empty={
         <EmptyState
           icon="person-add-outline"

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 
+import PersonRow from './PersonRow';
 import type { ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { User } from '../../api/records/user';
-import Button from '../../components/Button';
-import PersonRow from './PersonRow';
 
 export interface FriendRequestRowProps {
   request: ReceivedFriendRequest;
@@ -18,22 +17,22 @@ function FriendRequestRow({ request, onPress, onAccept, onDelete }: FriendReques
       testID={`request-${request.id}`}
       user={request.user}
       detail={`${request.mutual_friends_count} mutual friends`}
+      detailByUser={false}
       onPress={onPress}
-    >
-      <Button
-        testID={`request-accept-${request.id}`}
-        title="Accept"
-        size="small"
-        onPress={() => onAccept(request)}
-      />
-      <Button
-        testID={`request-delete-${request.id}`}
-        title="Delete"
-        variant="outline"
-        size="small"
-        onPress={() => onDelete(request)}
-      />
-    </PersonRow>
+      buttons={[
+        {
+          testID: `request-accept-${request.id}`,
+          title: 'Accept',
+          onPress: () => onAccept(request),
+        },
+        {
+          testID: `request-delete-${request.id}`,
+          title: 'Delete',
+          variant: 'outline',
+          onPress: () => onDelete(request),
+        },
+      ]}
+    />
   );
 }
 

@@ -1,22 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import FriendsScreen from './FriendsScreen';
 import { friendsAPI } from '../../api/friendsAPI';
-import { type FriendRequests, type ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
+import { type FriendRequests, type ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import type { TabScreenProps } from '../../navigation/routes';
 import { showBanner } from '../../components/Banner';
+import type { TabScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
-import FriendsScreen from './FriendsScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 const ines = makeUser({ id: 10, name: 'Inês', username: 'ines' });
 const tomas = makeUser({ id: 11, name: 'Tomas', username: 'tomas' });
-const aiko = makeUser({ id: 12, name: 'Aiko', username: 'aiko', bio: 'Short stories' });
+const aiko = makeUser({
+  id: 12,
+  name: 'Aiko',
+  username: 'aiko',
+  bio: 'Short stories',
+  is_private: false,
+});
 
 const request = (id: number, user: User, mutual: number): ReceivedFriendRequest => ({
   id,
@@ -69,8 +77,12 @@ describe('FriendsScreen loading', () => {
     expect(getRequests).toHaveBeenCalledTimes(1);
     expect(getSuggestions).toHaveBeenCalledWith();
     expect(screen.getByText('Friend Requests')).toBeOnTheScreen();
-    expect(screen.getByTestId('request-2')).toHaveTextContent(/Tomas1 mutual friends/);
-    expect(screen.getByTestId('suggestion-12')).toHaveTextContent(/AikoShort stories/);
+    expect(screen.getByTestId('request-2')).toHaveTextContent(
+      new RegExp(`${isolated('Tomas')}1 mutual friends`),
+    );
+    expect(screen.getByTestId('suggestion-12')).toHaveTextContent(
+      new RegExp(`${isolated('Aiko')}${isolated('Short stories')}`),
+    );
     expect(screen.getByText('Suggestions for you')).toBeOnTheScreen();
   });
 
@@ -131,16 +143,26 @@ describe('FriendsScreen loading', () => {
         getSuggestions.mockResolvedValueOnce({ success: true, data: null as unknown as User[] }),
       { message: expect.any(String) },
     ],
-  ])('a failure of %s leaves both lists empty', async (_case, fail, logged) => {
-    fail();
-    await renderFriends();
-    expect(errors).toHaveBeenCalledWith(
-      'Load friends data error:',
-      expect.objectContaining(logged),
-    );
-    expect(screen.queryByTestId('request-1')).toBeNull();
-    expect(screen.queryByTestId('suggestion-12')).toBeNull();
-  });
+  ])(
+    'a failure of %s shows an error state in place of both lists; "Try again" loads them',
+    async (_case, fail, logged) => {
+      fail();
+      await renderFriends();
+      expect(errors).toHaveBeenCalledWith(
+        'Load friends data error:',
+        expect.objectContaining(logged),
+      );
+      expect(screen.getByText("Couldn't load friends")).toBeOnTheScreen();
+      expect(screen.queryByTestId('request-1')).toBeNull();
+      expect(screen.queryByText('Suggestions for you')).toBeNull();
+      expect(screen.getByText('Invite friends')).toBeOnTheScreen();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(screen.queryByText("Couldn't load friends")).toBeNull();
+      expect(screen.getByTestId('request-1')).toBeOnTheScreen();
+      expect(screen.getByTestId('suggestion-12')).toBeOnTheScreen();
+    },
+  );
 
   it('keeps the spinner and a logo without action until both answers are in', async () => {
     const open = deferred<Envelope<User[]>>();
@@ -219,6 +241,8 @@ describe('FriendsScreen actions', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(showBanner).toHaveBeenCalledWith('success', 'Following');
     expect(showBanner).toHaveBeenCalledTimes(1);
+    // Aiko's profile, opened next, knows she is followed.
+    expect(useFollowStore.getState().followingStates[12]).toBe(true);
   });
 
   it('removes each answered row from the list as it is then, in any order', async () => {

@@ -1,19 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { friendsAPI } from '../../api/friendsAPI';
-import { errorMessage } from '../../api/http';
-import { keepValid } from '../../api/records/check';
-import { type ReceivedFriendRequest } from '../../api/records/friendRequest';
-import { isUser, type User } from '../../api/records/user';
-import { useLatestRequest } from '../../api/useLatestRequest';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
-import type { TabScreenProps } from '../../navigation/routes';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
-import { useUiStore } from '../../stores/useUiStore';
-import TabHeader from '../../components/TabHeader';
 import FriendRequestRow from './FriendRequestRow';
 import { receivedRequestsOf } from './friendRequests';
 import InviteEntry from './InviteEntry';
@@ -21,6 +8,21 @@ import { openPersonProfile } from './openPersonProfile';
 import SectionTitle from './SectionTitle';
 import SuggestionRow from './SuggestionRow';
 import { usePendingIds } from './usePendingIds';
+import { friendsAPI } from '../../api/friendsAPI';
+import { errorMessage } from '../../api/http';
+import { keepValid } from '../../api/records/check';
+import { type ReceivedFriendRequest } from '../../api/records/friendRequest';
+import { isUser, type User } from '../../api/records/user';
+import { useLatestRequest } from '../../api/useLatestRequest';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
+import { showBanner } from '../../components/Banner';
+import ErrorState from '../../components/ErrorState';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import TabHeader from '../../components/TabHeader';
+import { COLORS } from '../../config/theme';
+import type { TabScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
+import { useUiStore } from '../../stores/useUiStore';
 
 const LOAD_ERROR = 'Load friends data error:';
 
@@ -30,6 +32,9 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
   const [requests, setRequests] = useState<ReceivedFriendRequest[]>([]);
   const [suggestions, setSuggestions] = useState<User[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // Each "Try again" after a failed load is one more attempt.
+  const [attempt, setAttempt] = useState(0);
   // Answers that arrive after sign-out took the screen down are dropped, banners too.
   const latest = useLatestRequest();
   const opening = useScreenEpoch();
@@ -54,11 +59,18 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
         if (suggested) setSuggestions(suggested);
       } catch (error) {
         console.error(LOAD_ERROR, error);
+        setFailed(true);
       }
       setLoading(false);
     };
     void load();
-  }, [latest]);
+  }, [latest, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -111,6 +123,7 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
         try {
           const answer = await friendsAPI.sendFriendRequest(user.id);
           if (!answer.success || !isOpen()) return;
+          useFollowStore.getState().learnFollowRequest(user);
           setSuggestions((held) => held.filter((candidate) => candidate.id !== user.id));
           showBanner('success', 'Following');
         } catch (error) {
@@ -126,28 +139,42 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
       {loading ? (
         <LoadingSpinner />
       ) : (
-        <ScrollView testID="friends-page" contentContainerStyle={styles.page}>
+        <ScrollView
+          testID="friends-page"
+          contentContainerStyle={[styles.page, failed && styles.failedPage]}
+        >
           <InviteEntry onPress={openInvite} />
-          {requests.length > 0 ? (
-            <View testID="friend-requests">
-              <SectionTitle title="Friend Requests" />
-              {requests.map((request) => (
-                <FriendRequestRow
-                  key={request.id}
-                  request={request}
-                  onPress={openProfile}
-                  onAccept={accept}
-                  onDelete={decline}
-                />
-              ))}
-            </View>
-          ) : null}
-          <View testID="friend-suggestions">
-            <SectionTitle title="Suggestions for you" />
-            {suggestions.map((user) => (
-              <SuggestionRow key={user.id} user={user} onPress={openProfile} onFollow={follow} />
-            ))}
-          </View>
+          {failed ? (
+            <ErrorState title="Couldn't load friends" onRetry={retry} />
+          ) : (
+            <>
+              {requests.length > 0 ? (
+                <View testID="friend-requests">
+                  <SectionTitle title="Friend Requests" />
+                  {requests.map((request) => (
+                    <FriendRequestRow
+                      key={request.id}
+                      request={request}
+                      onPress={openProfile}
+                      onAccept={accept}
+                      onDelete={decline}
+                    />
+                  ))}
+                </View>
+              ) : null}
+              <View testID="friend-suggestions">
+                <SectionTitle title="Suggestions for you" />
+                {suggestions.map((user) => (
+                  <SuggestionRow
+                    key={user.id}
+                    user={user}
+                    onPress={openProfile}
+                    onFollow={follow}
+                  />
+                ))}
+              </View>
+            </>
+          )}
         </ScrollView>
       )}
     </View>
@@ -157,4 +184,5 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   page: { paddingBottom: 24 },
+  failedPage: { flexGrow: 1 },
 });

@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HashtagResult } from '../../api/records/search';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatNumber } from '../../utils/format';
 
 export default function HashtagRow({ hashtag }: { hashtag: HashtagResult }) {
   return (
     <View testID={`search-hashtag-${hashtag.tag}`} style={styles.row}>
-      <Text style={styles.tag}>#{hashtag.tag}</Text>
+      <UserText style={styles.tag}>{`#${hashtag.tag}`}</UserText>
       <Text style={styles.count}>{`${formatNumber(hashtag.posts_count)} posts`}</Text>
     </View>
   );

@@ -17,13 +17,13 @@ export default function InviteEntry({ onPress }: InviteEntryProps) {
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <Ionicons name="mail" size={20} color={COLORS.white} />
+        <Ionicons name="mail" size={20} color={COLORS.white} aria-hidden />
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>Invite friends</Text>
         <Text style={styles.subtitle}>Send invites via email</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={COLORS.grey400} />
+      <Ionicons name="chevron-forward" size={20} color={COLORS.grey400} aria-hidden />
     </Pressable>
   );
 }

@@ -1,40 +1,110 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
 
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
+import Button, { type ButtonVariant } from '../../components/Button';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+/** One of a row's own buttons: on the phones it is one of the row's accessibility actions. */
+export interface PersonRowButton {
+  testID: string;
+  title: string;
+  variant?: ButtonVariant;
+  loading?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}
 
 export interface PersonRowProps {
   testID: string;
   user: User;
   /** The grey line under the name. */
   detail: string;
+  /** Whether the person wrote the detail (a handle, a bio), so it is drawn isolated. */
+  detailByUser?: boolean;
   onPress?: (user: User) => void;
   /** The row's own buttons, at its right end; a tap on them does only their action. */
-  children?: ReactNode;
+  buttons?: readonly PersonRowButton[];
 }
 
 /** One person in a list: picture, name, a detail line and the row's buttons. */
-export default function PersonRow({ testID, user, detail, onPress, children }: PersonRowProps) {
+export default function PersonRow({
+  testID,
+  user,
+  detail,
+  detailByUser = true,
+  onPress,
+  buttons = [],
+}: PersonRowProps) {
+  const DetailText = detailByUser ? UserText : Text;
+  const label = detail ? `${user.name}, ${detail}` : user.name;
+  // The phones read the row as one element and offer its buttons as its actions; the web
+  // keeps them as buttons inside the row, where a keyboard reaches them.
+  const onPhone = Platform.OS !== 'web';
+  const usable = buttons.filter((button) => !button.disabled && !button.loading);
+  const phoneActions = onPhone
+    ? usable.map((button) => ({ name: button.testID, label: button.title }))
+    : undefined;
+  const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'activate') onPress?.(user);
+    usable.find((button) => button.testID === nativeEvent.actionName)?.onPress();
+  };
+  const oneUnit = {
+    accessible: true,
+    accessibilityLabel: label,
+    accessibilityActions: phoneActions,
+    onAccessibilityAction: onPhone ? runAction : undefined,
+  };
+
   const body = (
     <>
       <Avatar uri={user.avatar} size={40} />
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
+        <UserText style={styles.name} numberOfLines={1}>
           {user.name}
-        </Text>
-        <Text style={styles.detail} numberOfLines={1}>
+        </UserText>
+        <DetailText style={styles.detail} numberOfLines={1}>
           {detail}
-        </Text>
+        </DetailText>
       </View>
-      {children ? <View style={styles.actions}>{children}</View> : null}
+      {buttons.length > 0 ? (
+        <View
+          style={styles.actions}
+          // iOS reads an accessible row's parts as one; Android would still reach them one by one.
+          importantForAccessibility={Platform.OS === 'android' ? 'no-hide-descendants' : 'auto'}
+        >
+          {buttons.map(
+            ({ testID: buttonID, title, variant, loading, disabled, onPress: press }) => (
+              <Button
+                key={buttonID}
+                testID={buttonID}
+                title={title}
+                variant={variant}
+                size="small"
+                loading={loading}
+                disabled={disabled}
+                onPress={press}
+              />
+            ),
+          )}
+        </View>
+      ) : null}
     </>
   );
 
+  // A button may not hold buttons: on the web a row with its own is a named group.
+  const role = buttons.length > 0 && !onPhone ? 'group' : 'button';
   if (!onPress) {
     return (
-      <View testID={testID} style={styles.row}>
+      <View testID={testID} role={onPhone ? undefined : 'group'} {...oneUnit} style={styles.row}>
         {body}
       </View>
     );
@@ -42,8 +112,8 @@ export default function PersonRow({ testID, user, detail, onPress, children }: P
   return (
     <Pressable
       testID={testID}
-      // A button may not hold buttons: a row with its own is announced by its parts.
-      accessibilityRole={children ? undefined : 'button'}
+      role={role}
+      {...oneUnit}
       onPress={() => onPress(user)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

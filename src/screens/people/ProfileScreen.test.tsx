@@ -1,22 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import ProfileScreen from './ProfileScreen';
 import { friendsAPI } from '../../api/friendsAPI';
-import { type FriendRequests } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { postsAPI } from '../../api/postsAPI';
+import { type FriendRequests } from '../../api/records/friendRequest';
 import { type Post } from '../../api/records/post';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
-import type { TabScreenProps } from '../../navigation/routes';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import type { TabScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { makePost, makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
-import { listPage } from '../../testing/peopleFixtures';
-import ProfileScreen from './ProfileScreen';
+import { listPage, makeUsers } from '../../testing/peopleFixtures';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -37,7 +39,7 @@ let getUserPosts: jest.SpyInstance<Promise<Envelope<Post[]>>, [string, number?, 
 let getLikedPosts: jest.SpyInstance<Promise<Envelope<Post[]>>, [number?, number?]>;
 let getFriends: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
 let getFriendRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;
-let toggleLike: jest.Mock;
+let likePost: jest.SpyInstance<Promise<Envelope>, [number]>;
 let errors: jest.SpyInstance;
 
 const byAuthor = (user: User, ids: number[]) =>
@@ -77,8 +79,9 @@ beforeEach(() => {
   goBack = jest.fn();
   useAuthStore.setState({ user: me, isAuthenticated: true });
   useUiStore.setState(useUiStore.getInitialState());
-  toggleLike = jest.fn().mockResolvedValue(undefined);
-  usePostsStore.setState({ toggleLike });
+  usePostsStore.getState().clearPosts();
+  useFollowStore.getState().reset();
+  likePost = jest.spyOn(postsAPI, 'likePost').mockResolvedValue({ success: true });
   getUser = jest.spyOn(usersAPI, 'getUserByUsername').mockImplementation(async (username) => ({
     success: true,
     data: [maya, samr].find((user) => user.username === username),
@@ -102,7 +105,7 @@ describe('the own profile', () => {
     expect(getUser).not.toHaveBeenCalled();
     expect(getUserPosts).toHaveBeenCalledWith('demo', 1);
     expect(getLikedPosts).toHaveBeenCalledWith(1);
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Demo User');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Demo User'));
     expect(screen.getByTestId('profile-followers')).toHaveTextContent('1.5KFollowers');
     expect(screen.getByTestId('profile-tab-likes')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-follow')).toBeNull();
@@ -150,7 +153,7 @@ describe('the own profile', () => {
     expect(screen.getByTestId('post-like-5')).toBeSelected();
 
     await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
-    expect(toggleLike).toHaveBeenCalledWith(5);
+    expect(likePost).toHaveBeenCalledWith(5);
     expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('0');
     expect(screen.getByTestId('post-like-5')).not.toBeSelected();
 
@@ -162,7 +165,7 @@ describe('the own profile', () => {
 
   it('keeps the lists and shows a banner when a like fails', async () => {
     getUserPosts.mockResolvedValue(listPage([makePost({ id: 5, user: me, stats: { likes: 2 } })]));
-    toggleLike.mockRejectedValueOnce({ message: 'Offline' });
+    likePost.mockRejectedValueOnce({ message: 'Offline' });
     await renderProfile();
     await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update like');
@@ -186,6 +189,15 @@ describe('another user’s profile', () => {
     expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(goBack).toHaveBeenCalled();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a bio', 'Designer in Oslo', true],
+    ['a bio of invisible characters', '\u200b \u2060\u202e', false],
+  ])('shows a line for %s only when it shows something', async (_case, bio, shown) => {
+    getUser.mockResolvedValueOnce({ success: true, data: { ...maya, bio } });
+    await renderProfile('maya');
+    expect(screen.queryByTestId('profile-bio') !== null).toBe(shown);
   });
 
   const follow = () => jest.spyOn(friendsAPI, 'sendFriendRequest');
@@ -242,13 +254,88 @@ describe('another user’s profile', () => {
     expect(request).toHaveBeenCalledTimes(1);
   });
 
-  it('finds a followed account beyond the first page of friends', async () => {
-    const strangers = Array.from({ length: 20 }, (_, index) => makeUser({ id: 100 + index }));
-    getFriends
-      .mockResolvedValueOnce(listPage(strangers, 1, 2))
-      .mockResolvedValueOnce(listPage([maya], 2, 2));
+  describe('the follow status of someone who follows 3,000 accounts', () => {
+    // 150 pages of 20; maya is the last entry of the last page. Each page answers when the
+    // test lets it, so the status stays unknown as long as the test likes.
+    const followsThousands = () => {
+      const held: (() => void)[] = [];
+      getFriends.mockImplementation(
+        (page = 1) =>
+          new Promise((resolve) => {
+            const people = makeUsers(20, 1000 + (page - 1) * 20);
+            if (page === 150) people[19] = maya;
+            held.push(() => resolve(listPage(people, page, 150)));
+          }),
+      );
+      return {
+        answerAll: async () => {
+          while (held.length > 0) await act(async () => held.shift()?.());
+        },
+      };
+    };
+
+    it('shows a neutral busy button that takes no tap until the status is known', async () => {
+      const friends = followsThousands();
+      const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
+      await renderProfile('maya');
+
+      const button = screen.getByTestId('profile-follow');
+      expect(button).toHaveAccessibleName('Checking follow status');
+      expect(button).toBeBusy();
+      expect(screen.queryByText('Follow')).toBeNull();
+      fireEvent.press(button);
+      expect(request).not.toHaveBeenCalled();
+
+      await friends.answerAll();
+      expect(getFriends).toHaveBeenCalledTimes(150);
+      expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
+      expect(request).not.toHaveBeenCalled();
+      // What the check found is known from now on.
+      expect(useFollowStore.getState().followingStates[maya.id]).toBe(true);
+    });
+  });
+
+  it.each<[string, boolean, string]>([
+    ['followed', true, 'Following'],
+    ['unfollowed', false, 'Follow'],
+  ])(
+    'shows a public account %s elsewhere in the app at once, without a check',
+    async (_case, followed, label) => {
+      useFollowStore.getState().learnFollowing(maya.id, followed);
+      await renderProfile('maya');
+      expect(screen.getByTestId('profile-follow')).toHaveTextContent(label);
+      expect(getFriends).not.toHaveBeenCalled();
+    },
+  );
+
+  it('still asks the service about a private account, where a request may be waiting', async () => {
+    useFollowStore.getState().learnFollowing(samr.id, false);
+    relations({ asked: [samr] });
+    await renderProfile('samr');
+    expect(getFriends).toHaveBeenCalledWith(1);
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Requested');
+  });
+
+  it('teaches the rest of the app a follow made here', async () => {
+    jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
     await renderProfile('maya');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
+    expect(useFollowStore.getState().followingStates[maya.id]).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['fails', () => getFriends.mockRejectedValueOnce(new Error('Network Error'))],
+    ['is answered without success', () => getFriends.mockResolvedValueOnce({ success: false })],
+  ])('offers to check again when the check %s', async (_case, arrange) => {
+    arrange();
+    const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
+    relations({ followed: [maya] });
+    await renderProfile('maya');
+    expect(screen.getByTestId('profile-follow')).toHaveTextContent('Try again');
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
+    expect(request).not.toHaveBeenCalled();
   });
 
   it.each<[string, { followed?: User[] }, string, boolean]>([
@@ -333,17 +420,22 @@ describe('another user’s profile', () => {
       { message: expect.any(String) },
     ],
   ])(
-    'shows the block without user data when the profile request %s',
+    'shows an error state in place of the profile when the request %s, and "Try again" loads it',
     async (_case, answer, logged) => {
       answer();
       await renderProfile('maya');
       expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to load profile');
       expect(errors).toHaveBeenCalledWith('Load profile error:', expect.objectContaining(logged));
-      expect(screen.getByTestId('profile-username')).toHaveTextContent('@');
-      expect(screen.getByTestId('profile-empty')).toHaveTextContent('No posts yet');
-      const request = jest.spyOn(friendsAPI, 'sendFriendRequest');
-      fireEvent.press(screen.getByTestId('profile-follow'));
-      expect(request).not.toHaveBeenCalled();
+      expect(screen.getByText("Couldn't load profile")).toBeTruthy();
+      // No made-up profile: no bare "@", no counts of 0, no claim that there are no posts.
+      expect(screen.queryByTestId('profile-username')).toBeNull();
+      expect(screen.queryByTestId('profile-empty')).toBeNull();
+      expect(screen.queryByTestId('profile-follow')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(getUser).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Maya'));
+      expect(screen.queryByText("Couldn't load profile")).toBeNull();
     },
   );
 
@@ -357,7 +449,7 @@ describe('another user’s profile', () => {
     getFriends.mockReturnValueOnce(lateStatus.promise);
     await act(async () => late.resolve({ success: true, data: maya }));
     await act(async () => lateStatus.resolve(listPage([samr])));
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Sam');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Sam'));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Follow');
     expect(getUserPosts).not.toHaveBeenCalledWith('maya', 1);
   });
@@ -365,7 +457,7 @@ describe('another user’s profile', () => {
   it('shows the own profile again once the username is cleared', async () => {
     const view = await renderProfile('maya');
     await view.showUser(undefined);
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Demo User');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Demo User'));
     expect(screen.getByTestId('profile-edit')).toBeOnTheScreen();
   });
 });
@@ -416,6 +508,53 @@ describe('paging', () => {
       ['maya', 1],
       ['maya', 2],
     ]);
+  });
+
+  it.each<[string, string | undefined, () => void, string]>([
+    [
+      'posts',
+      'maya',
+      () => getUserPosts.mockRejectedValueOnce(new Error('Network Error')),
+      "Couldn't load posts",
+    ],
+    [
+      'liked posts',
+      undefined,
+      () => getLikedPosts.mockRejectedValueOnce(new Error('Network Error')),
+      "Couldn't load liked posts",
+    ],
+  ])(
+    'a failed first page of %s shows an error state, and "Try again" loads it',
+    async (_case, username, fail, title) => {
+      fail();
+      await renderProfile(username);
+      if (username === undefined) fireEvent.press(screen.getByTestId('profile-tab-likes'));
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByTestId('profile-empty')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByTestId('profile-empty')).toBeOnTheScreen();
+    },
+  );
+
+  it('a failed further page ends the list with "Try again", which asks for that page again', async () => {
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 3));
+    await renderProfile('maya');
+    getUserPosts.mockRejectedValueOnce(new Error('Network Error'));
+    await reachEnd();
+    expect(screen.queryByTestId('profile-list-more')).toBeNull();
+    expect(screen.getByTestId('profile-list-retry')).toBeOnTheScreen();
+
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [3]), 2, 3));
+    await act(async () => fireEvent.press(screen.getByTestId('profile-list-retry')));
+    expect(getUserPosts.mock.calls).toEqual([
+      ['maya', 1],
+      ['maya', 2],
+      ['maya', 2],
+    ]);
+    expect(screen.getByTestId('post-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-list-retry')).toBeNull();
   });
 
   it('refreshes page 1 in replace mode', async () => {

@@ -1,6 +1,6 @@
+import ProfileView from './ProfileView';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
-import ProfileView from './ProfileView';
 
 /**
  * The Profile tab. Without a username, or with the signed-in user's own, it shows the own

@@ -1,20 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import FollowControls from './FollowControls';
+import ProfileCounts from './ProfileCounts';
+import ProfileTabs, { type ProfileTab } from './ProfileTabs';
+import type { ProfileFollowStatus } from './useProfileFollow';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import FollowControls from './FollowControls';
-import type { FollowStatus } from './followStatus';
-import ProfileCounts from './ProfileCounts';
-import ProfileTabs, { type ProfileTab } from './ProfileTabs';
+import { isBlank } from '../../utils/textRules';
 
 export interface ProfileSummaryProps {
   /** Null when the profile could not be loaded: the block shows without user data. */
   profile: User | null;
   isOwn: boolean;
-  status: FollowStatus;
+  status: ProfileFollowStatus;
   following: boolean;
   messaging: boolean;
   activeTab: ProfileTab;
@@ -47,9 +49,9 @@ export default function ProfileSummary({
       <View style={styles.block}>
         <Avatar uri={profile?.avatar} size={80} />
         <View style={styles.nameLine}>
-          <Text testID="profile-name" style={styles.name}>
+          <UserText testID="profile-name" style={styles.name}>
             {profile?.name ?? ''}
-          </Text>
+          </UserText>
           {profile?.verified ? (
             <Ionicons
               testID="profile-verified"
@@ -69,13 +71,13 @@ export default function ProfileSummary({
             />
           ) : null}
         </View>
-        <Text testID="profile-username" style={styles.username}>
-          @{profile?.username ?? ''}
-        </Text>
-        {bio !== '' ? (
-          <Text testID="profile-bio" style={styles.bio}>
+        <UserText testID="profile-username" style={styles.username}>
+          {`@${profile?.username ?? ''}`}
+        </UserText>
+        {!isBlank(bio) ? (
+          <UserText testID="profile-bio" style={styles.bio}>
             {bio}
-          </Text>
+          </UserText>
         ) : null}
         {isOwn ? (
           <Button

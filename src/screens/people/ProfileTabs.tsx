@@ -22,16 +22,18 @@ interface TabProps {
 }
 
 function Tab({ tab, label, icon, active, onSelect }: TabProps) {
-  const color = active ? COLORS.black : COLORS.grey400;
+  // grey500 at the least: grey400 would be too faint to read.
+  const color = active ? COLORS.black : COLORS.grey500;
   return (
     <Pressable
       testID={`profile-tab-${tab}`}
       accessibilityRole="tab"
+      accessibilityLabel={label}
       aria-selected={active}
       onPress={() => onSelect(tab)}
       style={[styles.tab, active && styles.activeTab]}
     >
-      <Ionicons name={icon} size={18} color={color} />
+      <Ionicons aria-hidden name={icon} size={18} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );

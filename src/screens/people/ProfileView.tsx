@@ -8,33 +8,35 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import ProfileSummary from './ProfileSummary';
+import type { ProfileTab } from './ProfileTabs';
+import { usePostPages } from './usePostPages';
+import { useProfileFollow } from './useProfileFollow';
 import { messagesAPI } from '../../api/messagesAPI';
 import { postsAPI } from '../../api/postsAPI';
 import { type Post } from '../../api/records/post';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { isUser } from '../../api/records/user';
-import { useLatestRequest } from '../../api/useLatestRequest';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
-import { openRoute } from '../../navigation/openRoute';
-import type { TabScreenProps } from '../../navigation/routes';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { useLatestRequest } from '../../api/useLatestRequest';
+import { usersAPI } from '../../api/usersAPI';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
+import { showBanner } from '../../components/Banner';
+import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
+import RetryRow from '../../components/RetryRow';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
+import { openRoute } from '../../navigation/openRoute';
+import type { TabScreenProps } from '../../navigation/routes';
+import { withLike } from '../../stores/postChanges';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import { sharePostLink } from '../feed/sharePostLink';
-import ProfileSummary from './ProfileSummary';
-import type { ProfileTab } from './ProfileTabs';
-import { usePostPages } from './usePostPages';
-import { useProfileFollow } from './useProfileFollow';
-import { flipLike } from '../../stores/postChanges';
 
 export interface ProfileViewProps {
   navigation: TabScreenProps<'Profile'>['navigation'];
@@ -54,6 +56,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const openComments = useUiStore((s) => s.openComments);
   const [loadedProfile, setLoadedProfile] = useState<User | null>(null);
   const [profileLoading, setProfileLoading] = useState(!isOwn);
+  const [profileFailed, setProfileFailed] = useState(false);
   const [activeTab, setActiveTab] = useState<ProfileTab>('posts');
   const profileRequest = useLatestRequest();
   const opening = useScreenEpoch();
@@ -73,11 +76,14 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const { load: loadLiked, update: updateLiked } = liked;
   const { check: checkFollowStatus } = follow;
 
+  // Each "Try again" after a failed profile is one more attempt.
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     if (isOwn) {
       if (!useAuthStore.getState().user) return;
-      loadPosts(1, true);
-      loadLiked(1, true);
+      void loadPosts(1, true);
+      void loadLiked(1, true);
       return;
     }
     const load = async () => {
@@ -91,18 +97,25 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           const shown = answer.data;
           postsOwner.current = shown.username;
           setLoadedProfile(shown);
-          checkFollowStatus(shown.id);
-          loadPosts(1, true);
+          void checkFollowStatus(shown);
+          void loadPosts(1, true);
         }
       } catch (error) {
         console.error('Load profile error:', error);
         showBanner('danger', 'Failed to load profile');
+        setProfileFailed(true);
       }
       setProfileLoading(false);
     };
     void load();
     // Loaded once: a new username is a new view.
-  }, [isOwn, username, profileRequest, checkFollowStatus, loadPosts, loadLiked]);
+  }, [isOwn, username, profileRequest, checkFollowStatus, loadPosts, loadLiked, attempt]);
+
+  const retryProfile = () => {
+    setProfileFailed(false);
+    setProfileLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   const openPost = useCallback(
     (post: Post) => openRoute(navigation, 'PostDetail', { post }),
@@ -123,14 +136,15 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const like = useCallback(
     async (post: Post) => {
       const isOpen = opening.stamp();
+      const follow = (liked: boolean) => {
+        updatePosts(post.id, (shown) => withLike(shown, liked));
+        updateLiked(post.id, (shown) => withLike(shown, liked));
+      };
       try {
-        await usePostsStore.getState().toggleLike(post.id);
+        await usePostsStore.getState().toggleLike(post, follow);
       } catch {
         if (isOpen()) showBanner('danger', 'Failed to update like');
-        return;
       }
-      updatePosts(post.id, flipLike);
-      updateLiked(post.id, flipLike);
     },
     [opening, updatePosts, updateLiked],
   );
@@ -177,11 +191,15 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     />
   );
 
-  if (profileLoading) {
+  if (profileLoading || profileFailed) {
     return (
       <View style={styles.screen}>
         {header}
-        <LoadingSpinner />
+        {profileLoading ? (
+          <LoadingSpinner />
+        ) : (
+          <ErrorState title="Couldn't load profile" onRetry={retryProfile} />
+        )}
       </View>
     );
   }
@@ -203,7 +221,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}
-        onEndReached={list.loadNext}
+        // After a failed page the end waits for "Try again": reaching it does not ask again.
+        onEndReached={list.failed ? undefined : list.loadNext}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
@@ -236,6 +255,13 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
             <View testID="profile-list-loading" style={styles.footer}>
               <LoadingSpinner size="small" />
             </View>
+          ) : list.failed ? (
+            <View style={styles.failed}>
+              <ErrorState
+                title={activeTab === 'likes' ? "Couldn't load liked posts" : "Couldn't load posts"}
+                onRetry={list.retry}
+              />
+            </View>
           ) : (
             <Text testID="profile-empty" style={styles.empty}>
               {emptyText}
@@ -243,10 +269,12 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           )
         }
         ListFooterComponent={
-          list.loading && list.posts.length > 0 ? (
+          list.posts.length === 0 ? null : list.loading ? (
             <View testID="profile-list-more" style={styles.footer}>
               <LoadingSpinner size="small" />
             </View>
+          ) : list.failed ? (
+            <RetryRow testID="profile-list-retry" onRetry={list.retry} />
           ) : null
         }
       />
@@ -257,6 +285,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   footer: { paddingVertical: 16 },
+  failed: { paddingVertical: 32 },
   empty: {
     paddingVertical: 40,
     paddingHorizontal: 24,

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 
-import type { User } from '../../api/records/user';
-import Button from '../../components/Button';
 import PersonRow from './PersonRow';
+import type { User } from '../../api/records/user';
 
 export interface SearchPersonRowProps {
   user: User;
@@ -18,18 +17,20 @@ function SearchPersonRow({ user, busy, onPress, onFollow }: SearchPersonRowProps
       user={user}
       detail={`@${user.username}`}
       onPress={onPress}
-    >
-      {user.is_following ? null : (
-        <Button
-          testID={`search-follow-${user.id}`}
-          title="Follow"
-          variant="black"
-          size="small"
-          loading={busy}
-          onPress={() => onFollow(user)}
-        />
-      )}
-    </PersonRow>
+      buttons={
+        user.is_following
+          ? []
+          : [
+              {
+                testID: `search-follow-${user.id}`,
+                title: 'Follow',
+                variant: 'black',
+                loading: busy,
+                onPress: () => onFollow(user),
+              },
+            ]
+      }
+    />
   );
 }
 

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import SearchScreen from './SearchScreen';
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
-import { searchAPI } from '../../api/searchAPI';
 import { type HashtagResult, type Trend } from '../../api/records/search';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
+import { searchAPI } from '../../api/searchAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import type { MainScreenProps } from '../../navigation/routes';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { makeUser } from '../../testing/fixtures';
+import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
-import SearchScreen from './SearchScreen';
 import { typeWithPauses } from '../../testing/typeWithPauses';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
@@ -23,7 +25,13 @@ const trend: Trend = {
   posts_count_formatted: '8,921',
 };
 const maya = makeUser({ id: 2, name: 'Maya', username: 'maya', is_following: true });
-const leo = makeUser({ id: 3, name: 'Leo', username: 'leo', is_following: false });
+const leo = makeUser({
+  id: 3,
+  name: 'Leo',
+  username: 'leo',
+  is_following: false,
+  is_private: false,
+});
 const photography: HashtagResult = { tag: 'photography', posts_count: 1250 };
 
 let navigate: jest.Mock;
@@ -78,7 +86,9 @@ describe('SearchScreen trends', () => {
     await renderSearch();
     expect(getTrending).toHaveBeenCalledWith();
     expect(screen.getByText('Trends for you')).toBeOnTheScreen();
-    expect(screen.getByTestId('trend-1')).toHaveTextContent('Design · Trending#design8,921 posts');
+    expect(screen.getByTestId('trend-1')).toHaveTextContent(
+      `Design · Trending${isolated('#design')}8,921 posts`,
+    );
 
     await search('maya');
     await search('');
@@ -86,12 +96,17 @@ describe('SearchScreen trends', () => {
     expect(getTrending).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed trends load and shows none', async () => {
+  it('logs a failed trends load and shows an error state, whose "Try again" loads them', async () => {
     getTrending.mockRejectedValueOnce({ message: 'Offline' });
     await renderSearch();
     expect(errors).toHaveBeenCalledWith('Load trends error:', { message: 'Offline' });
     expect(screen.queryByTestId('trend-1')).toBeNull();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText("Couldn't load trends")).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(getTrending).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('trend-1')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown, string[]]>([
@@ -121,27 +136,36 @@ describe('SearchScreen settling', () => {
     expect(searchUsers.mock.calls).toEqual([['maya lindqvist']]);
   });
 
-  it.each<[string, string, string | null]>([
-    ['a plain word', 'maya', null],
-    ['"#" alone', '#', ''],
-    ['"#" and a tag', '#photo', 'photo'],
-    ['"#" after a space', ' #photo', null],
-    ['"#" inside', 'a#b', null],
+  it.each<[string, string, string, string | null]>([
+    ['a plain word', 'maya', 'maya', null],
+    ['"#" alone', '#', '#', ''],
+    ['"#" and a tag', '#photo', '#photo', 'photo'],
+    ['"#" after white space', ' \u200b#photo ', '#photo', 'photo'],
+    ['"#" inside', 'a#b', 'a#b', null],
+    ['a 10,000-character text', 'm'.repeat(10000), 'm'.repeat(100), null],
   ])(
-    'searches people for %s, unchanged, and hashtags only after a leading "#"',
-    async (_c, text, tag) => {
+    'searches people for %s, trimmed and capped, and hashtags only after a leading "#"',
+    async (_c, text, query, tag) => {
       await renderSearch();
       await search(text);
-      expect(searchUsers.mock.calls).toEqual([[text]]);
+      expect(searchUsers.mock.calls).toEqual([[query]]);
       if (tag === null) expect(searchHashtags).not.toHaveBeenCalled();
       else expect(searchHashtags.mock.calls).toEqual([[tag]]);
       expect(screen.queryByText('Hashtags') !== null).toBe(tag !== null);
     },
   );
 
-  it('shows a blank area for spaces only, and sends nothing', async () => {
+  it('takes at most 100 characters in the field', async () => {
     await renderSearch();
-    await search('   ');
+    expect(input()).toHaveProp('maxLength', 100);
+  });
+
+  it.each([
+    ['spaces only', '   '],
+    ['invisible characters only', '\u200b\u2060\ufeff\u202e'],
+  ])('shows a blank area for %s, and sends nothing', async (_case, text) => {
+    await renderSearch();
+    await search(text);
     expect(searchUsers).not.toHaveBeenCalled();
     expect(screen.queryByText('Trends for you')).toBeNull();
     expect(screen.getByTestId('search-results')).toBeOnTheScreen();
@@ -164,12 +188,14 @@ describe('SearchScreen results', () => {
     await renderSearch();
     await search('#photo');
     expect(screen.getByText('People')).toBeOnTheScreen();
-    expect(screen.getByTestId('search-person-2')).toHaveTextContent('Maya@maya');
+    expect(screen.getByTestId('search-person-2')).toHaveTextContent(
+      `${isolated('Maya')}${isolated('@maya')}`,
+    );
     // Followed already: no button.
     expect(screen.queryByTestId('search-follow-2')).toBeNull();
     expect(screen.getByTestId('search-follow-3')).toHaveTextContent('Follow');
     expect(screen.getByTestId('search-hashtag-photography')).toHaveTextContent(
-      '#photography1.3K posts',
+      `${isolated('#photography')}1.3K posts`,
     );
   });
 
@@ -199,18 +225,24 @@ describe('SearchScreen results', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
-  it('keeps the earlier results when a search fails', async () => {
+  it('shows an error state when a search fails, never the results of another text', async () => {
     await renderSearch();
     await search('#photo');
     searchHashtags.mockRejectedValueOnce({ message: 'Offline' });
     await search('#photog');
     expect(errors).toHaveBeenCalledWith('Search error:', { message: 'Offline' });
-    expect(screen.getByTestId('search-person-3')).toBeOnTheScreen();
+    expect(screen.getByText("Couldn't load search results")).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-person-3')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(searchHashtags).toHaveBeenLastCalledWith('photog');
     expect(screen.getByTestId('search-hashtag-photography')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load search results")).toBeNull();
   });
 
   it('opens a person’s profile, and follows from the row', async () => {
     const follow = jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
+    useFollowStore.setState({ followingStates: { 3: false } });
     await renderSearch();
     await search('leo');
     await act(async () => {
@@ -219,6 +251,8 @@ describe('SearchScreen results', () => {
     expect(follow).toHaveBeenCalledWith(3);
     expect(showBanner).toHaveBeenCalledWith('success', 'Following');
     expect(screen.queryByTestId('search-follow-3')).toBeNull();
+    // Leo's profile, opened next, knows he is followed.
+    expect(useFollowStore.getState().followingStates[3]).toBe(true);
 
     fireEvent.press(screen.getByTestId('search-person-3'));
     expect(navigate).toHaveBeenCalledWith(

@@ -9,16 +9,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { friendsAPI } from '../../api/friendsAPI';
-import { errorMessage } from '../../api/http';
-import type { Trend } from '../../api/records/search';
-import type { User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
-import Header from '../../components/Header';
-import { LIST_TUNING } from '../../components/listTuning';
-import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
 import HashtagRow from './HashtagRow';
 import { openPersonProfile } from './openPersonProfile';
 import SearchPersonRow from './SearchPersonRow';
@@ -27,14 +17,31 @@ import TrendRow from './TrendRow';
 import { usePendingIds } from './usePendingIds';
 import { useSearch } from './useSearch';
 import { useTrends } from './useTrends';
+import { friendsAPI } from '../../api/friendsAPI';
+import { errorMessage } from '../../api/http';
+import type { Trend } from '../../api/records/search';
+import type { User } from '../../api/records/user';
+import { useScreenEpoch } from '../../api/useScreenEpoch';
+import { showBanner } from '../../components/Banner';
+import ErrorState from '../../components/ErrorState';
+import Header from '../../components/Header';
+import { LIST_TUNING } from '../../components/listTuning';
+import LoadingSpinner from '../../components/LoadingSpinner';
+import { useFocusRing } from '../../components/useFocusRing';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useFollowStore } from '../../stores/useFollowStore';
+import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
 
 const trendKey = (trend: Trend) => String(trend.id);
 const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
 
 export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) {
-  const { query, setQuery, results, searching, markFollowed } = useSearch();
-  const { trends, loading: trendsLoading } = useTrends();
+  const { query, setQuery, results, searching, failed, retry, markFollowed } = useSearch();
+  const trends = useTrends();
   const { pending, run } = usePendingIds();
+  const { ring, ...focusHandlers } = useFocusRing();
+  const opening = useScreenEpoch();
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -44,45 +51,55 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
   const follow = useCallback(
     (user: User) =>
       run(user.id, async () => {
+        const isOpen = opening.stamp();
         try {
           const answer = await friendsAPI.sendFriendRequest(user.id);
           if (!answer.success) return;
+          // Past sign-out the next account's follow states are not this one's to change.
+          if (isOpen()) useFollowStore.getState().learnFollowRequest(user);
           markFollowed(user.id);
           showBanner('success', user.is_private ? 'Follow request sent' : 'Following');
         } catch (error) {
           showBanner('danger', errorMessage(error, 'Failed to follow'));
         }
       }),
-    [run, markFollowed],
+    [run, markFollowed, opening],
   );
 
   return (
     <View style={styles.screen}>
       <Header title="Search" showBack onBack={() => navigation.goBack()} showLogo={false} />
       <View style={styles.bar}>
-        <Ionicons name="search" size={18} color={COLORS.grey500} />
+        <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
         <TextInput
           testID="search-input"
+          role="searchbox"
+          accessibilityLabel="Search"
           value={query}
           onChangeText={setQuery}
+          {...focusHandlers}
+          maxLength={SEARCH_QUERY_LIMIT}
           placeholder="Search vell."
-          placeholderTextColor={COLORS.grey400}
+          // grey400 and grey500 are too faint to read on the bar's grey.
+          placeholderTextColor={COLORS.grey600}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
           autoFocus
-          style={styles.input}
+          style={[styles.input, ring]}
         />
       </View>
       {query === '' ? (
         <View style={styles.area}>
           <SectionTitle title="Trends for you" />
-          {trendsLoading ? (
+          {trends.loading ? (
             <LoadingSpinner />
+          ) : trends.failed ? (
+            <ErrorState title="Couldn't load trends" onRetry={trends.retry} />
           ) : (
             <FlatList
               testID="search-trends"
-              data={trends}
+              data={trends.trends}
               keyExtractor={trendKey}
               renderItem={renderTrend}
               {...LIST_TUNING}
@@ -99,6 +116,8 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
         >
           {searching ? (
             <LoadingSpinner />
+          ) : failed ? (
+            <ErrorState title="Couldn't load search results" onRetry={retry} />
           ) : (
             <>
               {results.users.length > 0 ? (
@@ -139,14 +158,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     paddingHorizontal: 12,
-    height: 44,
+    minHeight: 44,
     borderRadius: 22,
     backgroundColor: COLORS.grey100,
   },
   input: {
     ...NO_FOCUS_RING,
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     marginLeft: 8,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.base,

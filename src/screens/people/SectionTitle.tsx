@@ -4,7 +4,7 @@ import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export default function SectionTitle({ title }: { title: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" aria-level={2}>
       {title}
     </Text>
   );

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 
-import type { User } from '../../api/records/user';
-import Button from '../../components/Button';
 import PersonRow from './PersonRow';
+import type { User } from '../../api/records/user';
 
 export interface SuggestionRowProps {
   user: User;
@@ -17,15 +16,15 @@ function SuggestionRow({ user, onPress, onFollow }: SuggestionRowProps) {
       user={user}
       detail={user.bio ?? ''}
       onPress={onPress}
-    >
-      <Button
-        testID={`suggestion-follow-${user.id}`}
-        title="Follow"
-        variant="black"
-        size="small"
-        onPress={() => onFollow(user)}
-      />
-    </PersonRow>
+      buttons={[
+        {
+          testID: `suggestion-follow-${user.id}`,
+          title: 'Follow',
+          variant: 'black',
+          onPress: () => onFollow(user),
+        },
+      ]}
+    />
   );
 }
 

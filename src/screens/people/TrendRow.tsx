@@ -2,13 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Trend } from '../../api/records/search';
+import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 function TrendRow({ trend }: { trend: Trend }) {
   return (
     <View testID={`trend-${trend.id}`} style={styles.row}>
       <Text style={styles.category}>{trend.category}</Text>
-      <Text style={styles.topic}>{trend.topic}</Text>
+      <UserText style={styles.topic}>{trend.topic}</UserText>
       <Text style={styles.count}>{`${trend.posts_count_formatted} posts`}</Text>
     </View>
   );

@@ -1,11 +1,12 @@
+import { findFollowStatus, PAGES_AT_ONCE } from './followStatus';
 import { friendsAPI } from '../../api/friendsAPI';
-import { type FriendRequests } from '../../api/records/friendRequest';
 import type { Envelope } from '../../api/http';
+import { type FriendRequests } from '../../api/records/friendRequest';
 import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { makeUser } from '../../testing/fixtures';
+import { deferred } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
-import { findFollowStatus } from './followStatus';
 
 let getFriends: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
 let getFriendRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;
@@ -22,40 +23,114 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/**
+ * A friends list of `count` followed accounts (ids from 1000), 20 a page, answered after a
+ * turn of the event loop like a request over the network; it counts the pages in flight.
+ */
+function followedAccounts(count: number) {
+  const pages = Math.max(1, Math.ceil(count / 20));
+  const traffic = { inFlight: 0, most: 0, asked: [] as number[] };
+  getFriends.mockImplementation(async (page = 1) => {
+    traffic.asked.push(page);
+    traffic.inFlight += 1;
+    traffic.most = Math.max(traffic.most, traffic.inFlight);
+    await new Promise((resolve) => setImmediate(resolve));
+    traffic.inFlight -= 1;
+    const first = 1000 + (page - 1) * 20;
+    return listPage(
+      makeUsers(Math.max(0, Math.min(20, count - (page - 1) * 20)), first),
+      page,
+      pages,
+    );
+  });
+  return traffic;
+}
+
 describe('findFollowStatus', () => {
-  it('pages through the friends list until the account is found', async () => {
-    getFriends
-      .mockResolvedValueOnce(listPage(makeUsers(20, 1), 1, 3))
-      .mockResolvedValueOnce(listPage(makeUsers(20, 21), 2, 3));
-    expect(await findFollowStatus(33)).toBe('following');
-    expect(getFriends.mock.calls).toEqual([[1], [2]]);
+  it('finds the last of 3,000 followed accounts: page 1 first, then the rest side by side', async () => {
+    const traffic = followedAccounts(3000);
+    expect(await findFollowStatus(3999)).toBe('following');
+
+    expect(traffic.asked[0]).toBe(1);
+    expect([...traffic.asked].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 150 }, (_, index) => index + 1),
+    );
+    expect(traffic.most).toBe(PAGES_AT_ONCE);
     expect(getFriendRequests).not.toHaveBeenCalled();
   });
 
-  it.each<[string, number[], 'requested' | undefined]>([
+  it('asks for page 1 alone, as it gives the number of pages', async () => {
+    const first = deferred<Envelope<User[]>>();
+    getFriends.mockReturnValueOnce(first.promise);
+    const status = findFollowStatus(1010);
+    await Promise.resolve();
+    expect(getFriends.mock.calls).toEqual([[1]]);
+    getFriends.mockResolvedValue(listPage(makeUsers(20, 2000), 2, 3));
+    first.resolve(listPage(makeUsers(20, 3000), 1, 3));
+    expect(await status).toBe('none');
+    expect(getFriends.mock.calls).toEqual([[1], [2], [3]]);
+  });
+
+  it('stops asking once a page names the account', async () => {
+    const traffic = followedAccounts(3000);
+    expect(await findFollowStatus(1045)).toBe('following');
+    expect(traffic.asked).not.toContain(150);
+    expect(traffic.asked.length).toBeLessThan(2 * PAGES_AT_ONCE);
+  });
+
+  it.each<[string, number[], 'requested' | 'none']>([
     ['a sent request names the account', [9, 50], 'requested'],
-    ['no request names it', [9], undefined],
-  ])('after the last friends page, reads the sent requests: %s', async (_case, sent, status) => {
-    getFriends
-      .mockResolvedValueOnce(listPage(makeUsers(20, 1), 1, 2))
-      .mockResolvedValueOnce(listPage(makeUsers(3, 21), 2, 2));
+    ['no request names it', [9], 'none'],
+  ])('after all 150 pages, reads the sent requests: %s', async (_case, sent, status) => {
+    const traffic = followedAccounts(3000);
     getFriendRequests.mockResolvedValueOnce(requests(sent));
     expect(await findFollowStatus(50)).toBe(status);
-    expect(getFriends).toHaveBeenCalledTimes(2);
+    expect(traffic.asked).toHaveLength(150);
   });
 
   it.each<[string, Envelope<User[]>]>([
     ['no meta', { success: true, data: makeUsers(20) }],
     ['an empty page that claims more', listPage([], 1, 9)],
-  ])('stops paging at %s', async (_case, page) => {
+  ])('asks for no further page after %s', async (_case, page) => {
     getFriends.mockResolvedValue(page);
-    expect(await findFollowStatus(50)).toBeUndefined();
+    expect(await findFollowStatus(50)).toBe('none');
     expect(getFriends).toHaveBeenCalledTimes(1);
   });
 
-  it('knows nothing when a friends page is answered without success', async () => {
-    getFriends.mockResolvedValueOnce({ success: false });
+  it.each<[string, number]>([
+    ['page 1', 1],
+    ['a later page', 7],
+  ])('knows nothing when %s is answered without success', async (_case, refused) => {
+    followedAccounts(3000);
+    const pages = getFriends.getMockImplementation()!;
+    getFriends.mockImplementation(async (page = 1) =>
+      page === refused ? { success: false } : pages(page),
+    );
     expect(await findFollowStatus(50)).toBeUndefined();
+    expect(getFriendRequests).not.toHaveBeenCalled();
+  });
+
+  it('fails when a later page fails, and asks for no page after it', async () => {
+    const traffic = followedAccounts(3000);
+    const pages = getFriends.getMockImplementation()!;
+    getFriends.mockImplementation((page = 1) =>
+      page === 5 ? Promise.reject(new Error('Network Error')) : pages(page),
+    );
+    await expect(findFollowStatus(50)).rejects.toThrow('Network Error');
+    const askedWhenFailed = traffic.asked.length;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(traffic.asked.length).toBe(askedWhenFailed);
+    expect(askedWhenFailed).toBeLessThan(2 * PAGES_AT_ONCE);
+  });
+
+  it('stops asking once the answer is no longer wanted', async () => {
+    const traffic = followedAccounts(3000);
+    let wanted = true;
+    const status = findFollowStatus(50, () => wanted);
+    await new Promise((resolve) => setImmediate(resolve));
+    wanted = false;
+    expect(await status).toBeUndefined();
+    expect(traffic.asked.length).toBeLessThanOrEqual(1 + PAGES_AT_ONCE);
     expect(getFriendRequests).not.toHaveBeenCalled();
   });
 
@@ -74,6 +149,10 @@ describe('findFollowStatus', () => {
     [
       'friends that are not a list',
       () => getFriends.mockResolvedValue({ success: true, data: {} as never }),
+    ],
+    [
+      'a number of pages that is no whole number',
+      () => getFriends.mockResolvedValue(listPage(makeUsers(20), 1, Infinity)),
     ],
     [
       'requests without a sent list',

@@ -1,6 +1,6 @@
+import type { FollowStatus } from './followStatus';
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
-import type { FollowStatus } from './followStatus';
 
 export interface FollowStep {
   send: (userId: number) => Promise<Envelope>;

@@ -9,21 +9,24 @@ const LISTS = {
   followers: {
     load: (s: FollowState) => s.loadFollowers,
     next: (s: FollowState) => s.loadNextFollowers,
+    retry: (s: FollowState) => s.retryFollowers,
     clear: (s: FollowState) => s.clearFollowers,
   },
   following: {
     load: (s: FollowState) => s.loadFollowing,
     next: (s: FollowState) => s.loadNextFollowing,
+    retry: (s: FollowState) => s.retryFollowing,
     clear: (s: FollowState) => s.clearFollowing,
   },
 } as const;
 
-// Failures reach the screen already logged by the store; the list stays as it was.
+// Failures reach the screen already logged by the store, and flagged there for the screen to
+// show; the list stays as it was.
 const ignoreFailure = () => undefined;
 
 /**
  * Loads page 1 of one of a user's follow lists when the screen opens (and clears it when it
- * closes), and gives the screen its refresh and next-page actions.
+ * closes), and gives the screen its refresh, next-page and retry actions.
  */
 export function useFollowListPaging(kind: FollowListKind, username: string) {
   const list = LISTS[kind];
@@ -41,5 +44,9 @@ export function useFollowListPaging(kind: FollowListKind, username: string) {
     list.next(useFollowStore.getState())().catch(ignoreFailure);
   }, [list]);
 
-  return { refresh, loadNextPage };
+  const retry = useCallback(() => {
+    list.retry(useFollowStore.getState())().catch(ignoreFailure);
+  }, [list]);
+
+  return { refresh, loadNextPage, retry };
 }

@@ -13,10 +13,14 @@ export interface PostPages {
   loading: boolean;
   /** Page 1 is loading: the pull-to-refresh indicator shows, not for a further page. */
   refreshing: boolean;
+  /** The last load failed. */
+  failed: boolean;
   /** Loads a page; in replace mode the list becomes that page, even after the last one. */
   load: (page: number, replace: boolean) => Promise<unknown>;
   loadNext: () => void;
   refresh: () => void;
+  /** Sends the failed load again. */
+  retry: () => void;
   /** Replaces the post with that id, when the list holds it. */
   update: (postId: number, change: (post: Post) => Post) => void;
 }
@@ -27,7 +31,7 @@ export function usePostPages(
   logText: string,
 ): PostPages {
   const pages = usePagedList<Post>({ fetchPage, isValid: isPost, logText });
-  const { loadPage, loadNext, update: updateItems } = pages;
+  const { loadPage, loadNext, retry: retryLoad, update: updateItems } = pages;
 
   const refresh = useCallback(() => {
     void loadPage(1, true);
@@ -35,6 +39,9 @@ export function usePostPages(
   const next = useCallback(() => {
     void loadNext();
   }, [loadNext]);
+  const retry = useCallback(() => {
+    void retryLoad();
+  }, [retryLoad]);
   const update = useCallback(
     (postId: number, change: (post: Post) => Post) =>
       updateItems((posts) => replacePost(posts, postId, change)),
@@ -47,9 +54,11 @@ export function usePostPages(
     hasMore: pages.hasMore,
     loading: pages.loading,
     refreshing: pages.refreshing,
+    failed: pages.failed,
     load: loadPage,
     loadNext: next,
     refresh,
+    retry,
     update,
   };
 }

@@ -1,25 +1,49 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { CHECK_ERROR, findFollowStatus, type FollowStatus } from './followStatus';
+import { followStep } from './followSteps';
 import type { User } from '../../api/records/user';
 import { useLatestRequest } from '../../api/useLatestRequest';
 import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
+import { useFollowStore } from '../../stores/useFollowStore';
 import { useRequestFlag } from '../../utils/useRequestFlag';
-import { CHECK_ERROR, findFollowStatus, type FollowStatus } from './followStatus';
-import { followStep } from './followSteps';
+
+/**
+ * What the follow button knows: a status, or that it is still being worked out ("checking"),
+ * or that working it out failed ("failed"). Only a known status lets the button act.
+ */
+export type ProfileFollowStatus = FollowStatus | 'checking' | 'failed';
 
 export interface ProfileFollow {
-  status: FollowStatus;
+  status: ProfileFollowStatus;
   running: boolean;
-  /** Works out the status from the friends list and the sent requests. */
-  check: (profileId: number) => Promise<void>;
-  /** The follow button: follow, request, unfollow or cancel, by the status and privacy. */
+  /** Works out the status: from what the app already knows, else from the service. */
+  check: (profile: User) => Promise<void>;
+  /**
+   * The follow button: follow, request, unfollow or cancel, by the status and privacy; after
+   * a failed check, the check again; nothing while it runs.
+   */
   act: (profile: User | null) => void;
 }
 
-/** The signed-in user's relation to another user's profile, and the button that changes it. */
+interface Shown {
+  id: number;
+  isPrivate: boolean;
+}
+
+/**
+ * The signed-in user's relation to another user's profile, and the button that changes it.
+ * A public account is followed or not, with no request in between: what FollowStore knows of
+ * it is the status, kept up to date by every follow change made anywhere in the app. A
+ * private account may have a request waiting, which only the service can tell.
+ */
 export function useProfileFollow(): ProfileFollow {
-  const [status, setStatus] = useState<FollowStatus>('none');
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [checked, setChecked] = useState<ProfileFollowStatus>('none');
+  const known = useFollowStore((s) => (shown ? s.followingStates[shown.id] : undefined));
+  const status: ProfileFollowStatus =
+    shown && !shown.isPrivate && known !== undefined ? (known ? 'following' : 'none') : checked;
   const statusRef = useRef(status);
   useEffect(() => {
     statusRef.current = status;
@@ -29,27 +53,43 @@ export function useProfileFollow(): ProfileFollow {
   const { loading: running, run } = useRequestFlag();
 
   const check = useCallback(
-    async (profileId: number) => {
-      const outcome = await checking.run(() => findFollowStatus(profileId));
+    async (profile: User) => {
+      const isPrivate = profile.is_private === true;
+      setShown({ id: profile.id, isPrivate });
+      if (!isPrivate && profile.id in useFollowStore.getState().followingStates) return;
+      setChecked('checking');
+      const isOpen = opening.stamp();
+      const outcome = await checking.run(() => findFollowStatus(profile.id, isOpen));
       if (outcome.stale) return;
       if (!outcome.ok) console.error(CHECK_ERROR, outcome.error);
-      else if (outcome.value) setStatus(outcome.value);
+      const found = outcome.ok ? outcome.value : undefined;
+      setChecked(found ?? 'failed');
+      if (found === 'following' || found === 'none') {
+        useFollowStore.getState().learnFollowing(profile.id, found === 'following');
+      }
     },
-    [checking],
+    [checking, opening],
   );
 
   const act = useCallback(
     (profile: User | null) => {
       if (!profile) return;
-      run(async () => {
-        const step = followStep(statusRef.current, profile.is_private === true);
+      const current = statusRef.current;
+      if (current === 'checking') return;
+      if (current === 'failed') {
+        void check(profile);
+        return;
+      }
+      void run(async () => {
+        const step = followStep(current, profile.is_private === true);
         const isOpen = opening.stamp();
         try {
           const answer = await step.send(profile.id);
           if (!answer.success || !isOpen()) return;
           // A change made with the button is newer than whatever a check still running finds.
           checking.cancel();
-          setStatus(step.next);
+          setChecked(step.next);
+          useFollowStore.getState().learnFollowing(profile.id, step.next === 'following');
           showBanner('success', step.banner);
         } catch (error) {
           if (!isOpen()) return;
@@ -58,7 +98,7 @@ export function useProfileFollow(): ProfileFollow {
         }
       });
     },
-    [run, opening, checking],
+    [run, opening, checking, check],
   );
 
   return { status, running, check, act };

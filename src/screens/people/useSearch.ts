@@ -7,6 +7,7 @@ import { isUser, type User } from '../../api/records/user';
 import { searchAPI } from '../../api/searchAPI';
 import { useLatestRequest } from '../../api/useLatestRequest';
 import { usersAPI } from '../../api/usersAPI';
+import { searchQueryOf } from '../../utils/textRules';
 
 /** Searches follow the text once it has rested this long, never each keystroke. */
 const SETTLE_MS = 500;
@@ -22,6 +23,10 @@ export interface Search {
   setQuery: (text: string) => void;
   results: SearchResults;
   searching: boolean;
+  /** The last search failed; its results are not shown. */
+  failed: boolean;
+  /** Searches the settled text again. */
+  retry: () => void;
   /** Marks a person of the results as followed, so their "Follow" button goes. */
   markFollowed: (userId: number) => void;
 }
@@ -29,8 +34,6 @@ export interface Search {
 const NO_RESULTS: SearchResults = { users: [], hashtags: [] };
 
 const SEARCH_ERROR = 'Search error:';
-
-const isBlank = (text: string) => text.trim() === '';
 
 /**
  * The records of a list answer; a list that is not a list is a failure of the search, and a
@@ -49,6 +52,9 @@ export function useSearch(): Search {
   const [settledQuery, setSettledQuery] = useState('');
   const [results, setResults] = useState<SearchResults>(NO_RESULTS);
   const [searching, setSearching] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Each "Try again" after a failed search is one more attempt.
+  const [attempt, setAttempt] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useLatestRequest();
 
@@ -58,23 +64,26 @@ export function useSearch(): Search {
     setQueryText(text);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      setSettledQuery(text);
+      const settled = searchQueryOf(text);
+      setSettledQuery(settled);
       // A blank text empties the results at once.
-      if (isBlank(text)) {
+      if (settled === '') {
         setResults(NO_RESULTS);
         setSearching(false);
+        setFailed(false);
       }
     }, SETTLE_MS);
   }, []);
 
   useEffect(() => {
     // A blank text is never searched, and a search still out for an earlier text is dropped.
-    if (isBlank(settledQuery)) {
+    if (settledQuery === '') {
       latest.cancel();
       return;
     }
     const search = async () => {
       setSearching(true);
+      setFailed(false);
       const outcome = await latest.run(() =>
         Promise.all([
           usersAPI.searchUsers(settledQuery),
@@ -90,11 +99,14 @@ export function useSearch(): Search {
         setResults({ users: listOf(people, isUser), hashtags: listOf(tags, isHashtagResult) });
       } catch (error) {
         console.error(SEARCH_ERROR, error);
+        setFailed(true);
       }
       setSearching(false);
     };
     void search();
-  }, [settledQuery, latest]);
+  }, [settledQuery, latest, attempt]);
+
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
 
   const markFollowed = useCallback((userId: number) => {
     setResults((held) => ({
@@ -105,5 +117,5 @@ export function useSearch(): Search {
     }));
   }, []);
 
-  return { query, setQuery, results, searching, markFollowed };
+  return { query, setQuery, results, searching, failed, retry, markFollowed };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { keepValid } from '../../api/records/check';
 import { isTrend, type Trend } from '../../api/records/search';
@@ -10,12 +10,18 @@ const LOAD_ERROR = 'Load trends error:';
 export interface TrendsState {
   trends: Trend[];
   loading: boolean;
+  /** The trends could not be loaded. */
+  failed: boolean;
+  retry: () => void;
 }
 
-/** The trends, loaded once per opening of the screen. */
+/** The trends, loaded once per opening of the screen, and again on "Try again". */
 export function useTrends(): TrendsState {
   const [trends, setTrends] = useState<Trend[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // Each "Try again" after a failed load is one more attempt.
+  const [attempt, setAttempt] = useState(0);
   const latest = useLatestRequest();
 
   useEffect(() => {
@@ -27,11 +33,18 @@ export function useTrends(): TrendsState {
         if (outcome.value.success) setTrends(keepValid(isTrend, outcome.value.data, LOAD_ERROR));
       } catch (error) {
         console.error(LOAD_ERROR, error);
+        setFailed(true);
       }
       setLoading(false);
     };
     void load();
-  }, [latest]);
+  }, [latest, attempt]);
 
-  return { trends, loading };
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  return { trends, loading, failed, retry };
 }

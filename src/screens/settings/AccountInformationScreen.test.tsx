@@ -1,22 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import AccountInformationScreen from './AccountInformationScreen';
 import type { Envelope } from '../../api/http';
 import type { PickedImage } from '../../api/pickedImage';
-import { usersAPI } from '../../api/usersAPI';
 import { type User } from '../../api/records/user';
-import type { MainScreenProps } from '../../navigation/routes';
-import { COLORS } from '../../config/theme';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import { COLORS } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { makeUser } from '../../testing/fixtures';
 import { selectImage } from '../../utils/selectImage';
-import AccountInformationScreen from './AccountInformationScreen';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../utils/selectImage', () => ({
-  IMAGE_SELECTION_CANCELLED: 'Image selection cancelled',
+  ...jest.requireActual('../../utils/selectImage'),
   selectImage: jest.fn(),
 }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const { selectImage: realSelectImage } =
+  jest.requireActual<typeof import('../../utils/selectImage')>('../../utils/selectImage');
 
 const stored = makeUser({
   id: 42,
@@ -39,7 +44,7 @@ async function renderAccount(params?: { editMode?: boolean }) {
   render(
     <AccountInformationScreen
       {...({
-        navigation: { goBack: jest.fn() },
+        navigation: { goBack: jest.fn(), setParams: jest.fn() },
         route: { key: 'a', name: 'AccountInformation', params },
       } as unknown as MainScreenProps<'AccountInformation'>)}
     />,
@@ -116,11 +121,24 @@ describe('the form rules', () => {
   it.each([
     ['an empty name', 'name', '', 'Name is required'],
     ['a one-character name', 'name', 'A', 'Name must be at least 2 characters'],
+    ['a name of invisible characters', 'name', '\u200b\u2060\ufeff', 'Name is required'],
+    [
+      'one letter among invisible ones',
+      'name',
+      '\u200bA\u200d',
+      'Name must be at least 2 characters',
+    ],
     ['a bio of 161 characters', 'bio', 'b'.repeat(161), 'Bio must be less than 160 characters'],
     ['an empty e-mail', 'email', '', 'Email is required'],
     ['an e-mail without an at sign', 'email', 'ann.vell.app', 'Invalid email'],
     ['an empty username', 'username', '', 'Username is required'],
     ['a two-character username', 'username', 'an', 'Username must be at least 3 characters'],
+    [
+      'a username of invisible characters',
+      'username',
+      '\u200b\u200c\u200d',
+      'Username is required',
+    ],
   ])('refuse %s and send nothing', async (_case, name, text, message) => {
     await renderAccount({ editMode: true });
     type(name, text);
@@ -171,6 +189,15 @@ describe('saving', () => {
     // Every field now holds the saved value, the trimmed name included.
     await press('account-edit');
     expect(field('name')).toHaveDisplayValue('Ann B. Lee');
+  });
+
+  it('sends a bio that shows nothing as none, and calls a stored one "No bio added"', async () => {
+    updateProfile.mockResolvedValue({ success: true, data: { ...stored, bio: '\u200b\u2060' } });
+    await renderAccount({ editMode: true });
+    type('bio', ' \u200b\u2060\ufeff ');
+    await press('account-save');
+    expect(updateProfile).toHaveBeenCalledWith(expect.objectContaining({ bio: '' }));
+    expect(screen.getByText('No bio added')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown]>([
@@ -227,12 +254,40 @@ describe('changing the photo', () => {
     expect(field('name')).toHaveDisplayValue('Typed name');
   });
 
-  it.each([
-    ['a cancelled pick shows nothing', () => Promise.reject('Image selection cancelled'), null],
+  // A text file named .png: the web picker takes it by its name, and can read no size of it.
+  const pickFileThatIsNoPicture = () => {
+    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'blob:notes', width: 0, height: 0, mimeType: 'image/png' }],
+    });
+    return realSelectImage({ maxWidth: 400, maxHeight: 400 });
+  };
+
+  it.each<[string, () => Promise<PickedImage>, string | null]>([
+    [
+      'a cancelled pick shows nothing',
+      () => Promise.reject(new Error('Image selection cancelled')),
+      null,
+    ],
     [
       'a picker error shows the failure',
-      () => Promise.reject('Image size exceeds 10MB limit'),
+      () => Promise.reject(new Error('No access to photos')),
       'Failed to update profile picture',
+    ],
+    [
+      'a file that is no picture shows the failure',
+      pickFileThatIsNoPicture,
+      'Failed to update profile picture',
+    ],
+    [
+      'a photo over 10 MB says why',
+      () => Promise.reject(new Error('Image size exceeds 10MB limit')),
+      'Image size exceeds 10MB limit',
+    ],
+    [
+      'a photo over 50 megapixels says why',
+      () => Promise.reject(new Error('Image exceeds 50 megapixel limit')),
+      'Image exceeds 50 megapixel limit',
     ],
   ])('%s, and the button works again', async (_case, pick, banner) => {
     jest.mocked(selectImage).mockImplementationOnce(pick);

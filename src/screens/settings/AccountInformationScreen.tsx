@@ -3,17 +3,6 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import { usersAPI, type ProfileForm } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../navigation/routes';
-import Avatar from '../../components/Avatar';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
-import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
-import { useAuthStore } from '../../stores/useAuthStore';
-import { IMAGE_SELECTION_CANCELLED, selectImage } from '../../utils/selectImage';
-import { useRequestFlag } from '../../utils/useRequestFlag';
-import FormField from '../auth/FormField';
 import { accountFormValues, accountSchema } from './accountForm';
 import AccountRow from './AccountRow';
 import AccountSection from './AccountSection';
@@ -22,8 +11,20 @@ import { formatJoinedDate } from './joinedDate';
 import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { useFormFollowsUser } from './useFormFollowsUser';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { errorMessage } from '../../api/http';
 import { isUser } from '../../api/records/user';
+import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { usersAPI, type ProfileForm } from '../../api/usersAPI';
+import Avatar from '../../components/Avatar';
+import { showBanner } from '../../components/Banner';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { isImageRefused, isSelectionCancelled, selectImage } from '../../utils/selectImage';
+import { isBlank } from '../../utils/textRules';
+import { useRequestFlag } from '../../utils/useRequestFlag';
+import FormField from '../auth/FormField';
 
 const AVATAR_SIZE = 80;
 const AVATAR_MAX_SIDE = 400;
@@ -34,7 +35,12 @@ export default function AccountInformationScreen({
 }: MainScreenProps<'AccountInformation'>) {
   const user = useAuthStore((s) => s.user);
   const updateUser = useAuthStore((s) => s.updateUser);
-  const [editMode, setEditMode] = useState(route.params?.editMode === true);
+  const [editMode, showEditMode] = useState(route.params?.editMode === true);
+  // The route keeps the mode too: a reload of the browser tab opens the form as it was.
+  const setEditMode = (on: boolean) => {
+    showEditMode(on);
+    navigation.setParams({ editMode: on || undefined });
+  };
   const saving = useRequestFlag();
   const uploading = useRequestFlag();
   const { control, handleSubmit, reset, setValue } = useForm<ProfileForm>({
@@ -82,7 +88,12 @@ export default function AccountInformationScreen({
         updateUser({ avatar });
         showBanner('success', 'Profile picture updated');
       } catch (error) {
-        if (error === IMAGE_SELECTION_CANCELLED) return;
+        if (isSelectionCancelled(error)) return;
+        // A photo refused for its size says why, so the user knows to pick a smaller one.
+        if (isImageRefused(error)) {
+          showBanner('danger', error.message);
+          return;
+        }
         console.error('Upload avatar error:', error);
         showBanner('danger', 'Failed to update profile picture');
       }
@@ -130,17 +141,19 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="name"
+                  label="Name"
                   testID="account-name"
                   placeholder="Enter your name"
                   editable={editable}
                 />
               ) : undefined}
             </AccountRow>
-            <AccountRow label="Bio" value={shown.bio || 'No bio added'} last>
+            <AccountRow label="Bio" value={isBlank(shown.bio) ? 'No bio added' : shown.bio} last>
               {editMode ? (
                 <FormField
                   control={control}
                   name="bio"
+                  label="Bio"
                   testID="account-bio"
                   placeholder="Write a short bio..."
                   multiline
@@ -157,6 +170,7 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="username"
+                  label="Username"
                   testID="account-username"
                   placeholder="Enter username"
                   autoCapitalize="none"
@@ -170,6 +184,7 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="email"
+                  label="Email"
                   testID="account-email"
                   placeholder="Enter email"
                   keyboardType="email-address"
@@ -184,6 +199,7 @@ export default function AccountInformationScreen({
                 <FormField
                   control={control}
                   name="phone"
+                  label="Phone"
                   testID="account-phone"
                   placeholder="Enter phone number"
                   keyboardType="phone-pad"

@@ -12,7 +12,9 @@ interface AccountSectionProps {
 export default function AccountSection({ title, children }: AccountSectionProps) {
   return (
     <View style={styles.section}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        {title}
+      </Text>
       <View style={styles.card}>{children}</View>
     </View>
   );

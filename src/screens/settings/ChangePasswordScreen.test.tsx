@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { usersAPI } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../navigation/routes';
-import { COLORS } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
 import ChangePasswordScreen from './ChangePasswordScreen';
+import { usersAPI } from '../../api/usersAPI';
+import { showBanner } from '../../components/Banner';
+import { COLORS } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -69,10 +69,10 @@ describe('the form', () => {
   it('turns each hint green as it is met', () => {
     renderScreen();
     fireEvent.changeText(input('new'), 'seven77');
-    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.grey400 });
+    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.grey600 });
     fireEvent.changeText(input('new'), 'eight888');
     expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.green500 });
-    expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.grey400 });
+    expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.grey600 });
     fireEvent.changeText(input('confirm'), 'eight888');
     expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.green500 });
   });

@@ -2,14 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '../../api/http';
-import { usersAPI } from '../../api/usersAPI';
-import type { MainScreenProps } from '../../navigation/routes';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
-import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
-import { useRequestFlag } from '../../utils/useRequestFlag';
-import PasswordInput from './PasswordInput';
+import PasswordInput, { type PasswordInputProps } from './PasswordInput';
 import PasswordRequirements from './PasswordRequirements';
 import {
   passwordRequirements,
@@ -21,25 +14,39 @@ import {
 } from './passwordRules';
 import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
+import { errorMessage } from '../../api/http';
+import { usersAPI } from '../../api/usersAPI';
+import { showBanner } from '../../components/Banner';
+import Form from '../../components/Form';
+import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { useRequestFlag } from '../../utils/useRequestFlag';
 
-const FIELDS: { key: PasswordField; label: string; placeholder: string; testID: string }[] = [
+type FieldLook = Pick<PasswordInputProps, 'label' | 'placeholder' | 'testID' | 'autoComplete'>;
+
+const FIELDS: (FieldLook & { key: PasswordField })[] = [
   {
     key: 'currentPassword',
     label: 'Current Password',
     placeholder: 'Enter current password',
     testID: 'password-current',
+    autoComplete: 'current-password',
   },
   {
     key: 'newPassword',
     label: 'New Password',
     placeholder: 'Enter new password',
     testID: 'password-new',
+    autoComplete: 'new-password',
   },
   {
     key: 'confirmPassword',
     label: 'Confirm New Password',
     placeholder: 'Confirm new password',
     testID: 'password-confirm',
+    autoComplete: 'new-password',
   },
 ];
 
@@ -52,6 +59,7 @@ const EMPTY_FORM: PasswordChangeForm = {
 export default function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePassword'>) {
   const [form, setForm] = useState(EMPTY_FORM);
   const [errors, setErrors] = useState<PasswordErrors>({});
+  const account = useAuthStore((s) => s.user?.email ?? s.user?.username);
   const { loading: saving, run } = useRequestFlag();
 
   const anyEmpty = FIELDS.some(({ key }) => form[key] === '');
@@ -70,7 +78,7 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
     const found = validatePasswordChange(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    run(async () => {
+    void run(async () => {
       try {
         const answer = await usersAPI.changePassword({
           current_password: form.currentPassword,
@@ -91,6 +99,11 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
     });
   };
 
+  // The Save button and Enter in a field alike; Save takes no taps while a field is empty.
+  const submit = () => {
+    if (!anyEmpty) save();
+  };
+
   return (
     <View style={styles.screen}>
       <SettingsTopBar title="Change Password" onBack={() => navigation.goBack()}>
@@ -99,30 +112,30 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
           title="Save"
           disabled={anyEmpty}
           loading={saving}
-          onPress={save}
+          onPress={submit}
         />
       </SettingsTopBar>
       <KeyboardAvoidingScreen style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.intro}>
-              <Ionicons name="key-outline" size={48} color={COLORS.blue500} />
+              <Ionicons aria-hidden name="key-outline" size={48} color={COLORS.blue500} />
               <Text style={styles.introText}>
                 Choose a strong password that you haven&apos;t used before
               </Text>
             </View>
-            {FIELDS.map(({ key, label, placeholder, testID }) => (
-              <PasswordInput
-                key={key}
-                label={label}
-                placeholder={placeholder}
-                testID={testID}
-                value={form[key]}
-                error={errors[key]}
-                editable={!saving}
-                onChangeText={(text) => change(key, text)}
-              />
-            ))}
+            <Form onSubmit={submit} username={account}>
+              {FIELDS.map(({ key, ...look }) => (
+                <PasswordInput
+                  key={key}
+                  {...look}
+                  value={form[key]}
+                  error={errors[key]}
+                  editable={!saving}
+                  onChangeText={(text) => change(key, text)}
+                />
+              ))}
+            </Form>
           </View>
           <PasswordRequirements {...requirements} />
         </ScrollView>

@@ -28,7 +28,7 @@ export default function ChangePhotoButton({ uploading, onPress }: ChangePhotoBut
         />
       ) : (
         <>
-          <Ionicons name="camera-outline" size={18} color={COLORS.blue500} />
+          <Ionicons aria-hidden name="camera-outline" size={18} color={COLORS.blue500} />
           <Text style={styles.title}>Change Photo</Text>
         </>
       )}

@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useId, useState } from 'react';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from '../../components/FieldError';
 import IconButton from '../../components/IconButton';
 import Input from '../../components/Input';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
-interface PasswordInputProps {
+export interface PasswordInputProps {
   label: string;
   placeholder: string;
   value: string;
@@ -13,7 +14,12 @@ interface PasswordInputProps {
   testID: string;
   editable: boolean;
   onChangeText: (text: string) => void;
+  /** Which password it is, for password managers and the phones' autofill. */
+  autoComplete: 'current-password' | 'new-password';
 }
+
+const CONTENT_TYPES: Record<PasswordInputProps['autoComplete'], TextInputProps['textContentType']> =
+  { 'current-password': 'password', 'new-password': 'newPassword' };
 
 const EYE_SIZE = 20;
 const EYE_REACH = 10;
@@ -27,8 +33,11 @@ export default function PasswordInput({
   testID,
   editable,
   onChangeText,
+  autoComplete,
 }: PasswordInputProps) {
   const [shown, setShown] = useState(false);
+  const errorId = `${useId()}-error`;
+  useFieldErrorAnnounced(error);
 
   return (
     <View style={styles.field}>
@@ -37,12 +46,15 @@ export default function PasswordInput({
         <Input
           testID={testID}
           accessibilityLabel={label}
+          {...fieldErrorProps(errorId, error)}
           placeholder={placeholder}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete={autoComplete}
+          textContentType={CONTENT_TYPES[autoComplete]}
           editable={editable}
           style={[styles.input, error ? styles.inputInError : null]}
         />
@@ -58,7 +70,7 @@ export default function PasswordInput({
           style={styles.eye}
         />
       </View>
-      {error ? <Text style={styles.message}>{error}</Text> : null}
+      {fieldError({ nativeID: errorId, message: error })}
     </View>
   );
 }
@@ -79,11 +91,5 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-  },
-  message: {
-    marginTop: 4,
-    fontFamily: FONTS.regular,
-    fontSize: FONT_SIZES.xs,
-    color: COLORS.red500,
   },
 });

@@ -9,11 +9,16 @@ interface PasswordRequirementsProps {
 }
 
 function Requirement({ met, text, testID }: { met: boolean; text: string; testID: string }) {
-  const color = met ? COLORS.green500 : COLORS.grey400;
+  // An unmet rule's text in grey600: grey400 would be unreadable on the box's grey.
   return (
     <View testID={testID} style={styles.line}>
-      <Ionicons name="checkmark-circle" size={16} color={color} />
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Ionicons
+        aria-hidden
+        name={met ? 'checkmark-circle' : 'ellipse-outline'}
+        size={16}
+        color={met ? COLORS.green500 : COLORS.grey400}
+      />
+      <Text style={[styles.text, { color: met ? COLORS.green500 : COLORS.grey600 }]}>{text}</Text>
     </View>
   );
 }

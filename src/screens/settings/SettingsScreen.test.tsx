@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { MainScreenProps } from '../../navigation/routes';
-import { showBanner } from '../../components/Banner';
-import { useAuthStore } from '../../stores/useAuthStore';
 import SettingsScreen from './SettingsScreen';
+import { showBanner } from '../../components/Banner';
+import type { MainScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '../../navigation/openRoute';
-import type { MainScreenProps } from '../../navigation/routes';
+import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { showBanner } from '../../components/Banner';
+import { openRoute } from '../../navigation/openRoute';
+import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -57,20 +57,24 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
           <Pressable
             key={row.title}
             testID={row.testID}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
             onPress={() => open(row.route)}
             style={({ pressed }) => [styles.row, styles.separated, pressed && styles.pressed]}
           >
-            <Ionicons name={row.icon} size={20} color={COLORS.black} />
+            <Ionicons aria-hidden name={row.icon} size={20} color={COLORS.black} />
             <Text style={styles.title}>{row.title}</Text>
-            <Ionicons name="chevron-forward" size={20} color={COLORS.grey400} />
+            <Ionicons aria-hidden name="chevron-forward" size={20} color={COLORS.grey400} />
           </Pressable>
         ))}
         <Pressable
           testID="settings-logout"
+          accessibilityRole="button"
+          accessibilityLabel="Log out"
           onPress={logOut}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <Ionicons name="log-out-outline" size={20} color={COLORS.red500} />
+          <Ionicons aria-hidden name="log-out-outline" size={20} color={COLORS.red500} />
           <Text style={[styles.title, styles.logOut]}>Log out</Text>
         </Pressable>
       </ScrollView>

@@ -29,7 +29,7 @@ export default function SettingsTopBar({ title, onBack, children }: SettingsTopB
           onPress={onBack}
         />
       </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{children}</View>

@@ -1,21 +1,32 @@
 import * as yup from 'yup';
 
-import type { ProfileForm } from '../../api/usersAPI';
 import type { User } from '../../api/records/user';
-import { emailRule } from '../../utils/schemas';
+import type { ProfileForm } from '../../api/usersAPI';
+import { emailRule, hasVisibleLength, requiredText } from '../../utils/schemas';
+import { isBlank } from '../../utils/textRules';
 
 export const ACCOUNT_FIELDS = ['name', 'bio', 'email', 'username', 'phone'] as const;
 
 // A field shows the first rule it fails, so "required" is listed before the length rules.
 // The e-mail rule is the sign-in form's; it passes an empty text, which "required" catches.
 export const accountSchema: yup.ObjectSchema<ProfileForm> = yup.object({
-  name: yup.string().required('Name is required').min(2, 'Name must be at least 2 characters'),
-  bio: yup.string().defined().max(160, 'Bio must be less than 160 characters'),
-  email: emailRule,
-  username: yup
+  name: requiredText('Name is required').test(
+    'min',
+    'Name must be at least 2 characters',
+    hasVisibleLength(2),
+  ),
+  // A bio that shows nothing is sent as none.
+  bio: yup
     .string()
-    .required('Username is required')
-    .min(3, 'Username must be at least 3 characters'),
+    .defined()
+    .transform((value: string) => (isBlank(value) ? '' : value))
+    .max(160, 'Bio must be less than 160 characters'),
+  email: emailRule,
+  username: requiredText('Username is required').test(
+    'min',
+    'Username must be at least 3 characters',
+    hasVisibleLength(3),
+  ),
   phone: yup.string().defined(),
 });
 

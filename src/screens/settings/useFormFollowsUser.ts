@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { UseFormSetValue } from 'react-hook-form';
 
-import type { ProfileForm } from '../../api/usersAPI';
-import type { User } from '../../api/records/user';
 import { ACCOUNT_FIELDS, accountFormValues } from './accountForm';
+import type { User } from '../../api/records/user';
+import type { ProfileForm } from '../../api/usersAPI';
 
 /**
  * Keeps the form in step with the stored user record: a field takes the record's value only

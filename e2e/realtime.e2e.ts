@@ -1,0 +1,144 @@
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Page,
+  type WebSocketRoute,
+} from '@playwright/test';
+
+import { DEMO, resetWorld, signInToHome } from './helpers';
+
+/**
+ * Stands between the page and the stand-in's live socket. While up it passes everything
+ * through; `drop` closes the open sockets, and until `restore` every new one opens but the
+ * service never answers on it, as when the service is down behind a proxy.
+ */
+async function controlLiveSocket(page: Page) {
+  let up = true;
+  const open = new Set<WebSocketRoute>();
+  await page.routeWebSocket(/\/app\//, (socket) => {
+    if (!up) return;
+    socket.connectToServer();
+    open.add(socket);
+  });
+  return {
+    drop: async () => {
+      up = false;
+      await Promise.all([...open].map((socket) => socket.close()));
+      open.clear();
+    },
+    restore: () => {
+      up = true;
+    },
+  };
+}
+
+/** Sends a message as another seeded account, through the endpoints the app uses. */
+async function sendAs(request: APIRequestContext, from: string, to: string, content: string) {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: `${from}@vell.app`, password: DEMO.password, remember_me: false },
+  });
+  const token = ((await login.json()) as { data: { auth: { access_token: string } } }).data.auth
+    .access_token;
+  const headers = { Authorization: `Bearer ${token}` };
+  const recipient = await request.get(`/api/v1/user/${to}`, { headers });
+  const { id } = ((await recipient.json()) as { data: { id: number } }).data;
+  const started = await request.post('/api/v1/messages/start', {
+    headers,
+    data: { user_id: id },
+  });
+  const conversationId = ((await started.json()) as { data: { conversation_id: number } }).data
+    .conversation_id;
+  const sent = await request.post('/api/v1/messages', {
+    headers,
+    data: { conversation_id: conversationId, content },
+  });
+  expect(sent.ok()).toBeTruthy();
+}
+
+/** The accounts the stand-in has on a conversation's channel. */
+async function onChannel(request: APIRequestContext, conversationId: number): Promise<number[]> {
+  const answer = await request.get('/__dev/channels');
+  const { data } = (await answer.json()) as { data: Record<string, number[]> };
+  return data[`private-conversation.${conversationId}`] ?? [];
+}
+
+/** Opens the Messages tab and the chat with that person, once it is live; answers its id. */
+async function openLiveChat(page: Page, request: APIRequestContext, name: string) {
+  await page.getByTestId('tab-Messages').click();
+  const row = page.getByTestId('conversations').getByRole('button').filter({ hasText: name });
+  const conversationId = Number(
+    /^conversation-(\d+)$/.exec((await row.getAttribute('data-testid')) ?? '')?.[1],
+  );
+  await row.click();
+  await expect(page.getByTestId('chat-name')).toHaveText(name);
+  await expect.poll(async () => (await onChannel(request, conversationId)).length).toBe(1);
+  return conversationId;
+}
+
+const bubblesWith = (page: Page, text: string) =>
+  page.getByTestId('chat-messages').getByText(text, { exact: true });
+
+test.beforeEach(async ({ request }) => resetWorld(request));
+
+test('messages sent while the connection was down appear once it is back, and the list catches up too', async ({
+  page,
+  request,
+}) => {
+  const socket = await controlLiveSocket(page);
+  await signInToHome(page);
+  await openLiveChat(page, request, 'Maya Lindqvist');
+  await expect(page.getByTestId('chat-connecting')).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await socket.drop();
+  await expect(page.getByText('Connecting…')).toBeVisible();
+
+  const first = `Sent in the gap ${Date.now()}`;
+  const gap = [first, `And another ${Date.now()}`];
+  for (const text of gap) await sendAs(request, 'maya', 'demo', text);
+  const elsewhere = `Meanwhile from Jonas ${Date.now()}`;
+  await sendAs(request, 'jonas_o', 'demo', elsewhere);
+  await expect(bubblesWith(page, first)).toHaveCount(0);
+
+  socket.restore();
+  await page.context().setOffline(false);
+  // Back online, the app does not wait out the protocol client's back-off.
+  await expect(page.getByText('Connecting…')).toHaveCount(0, { timeout: 3000 });
+  for (const text of gap) await expect(bubblesWith(page, text)).toHaveCount(1);
+  const bubbles = page.getByTestId('chat-messages').getByText(/^(Sent in the gap|And another)/);
+  await expect(bubbles).toHaveText(gap);
+  // Read again on the channel's return too: still once each a moment later.
+  await page.waitForTimeout(1000);
+  for (const text of gap) await expect(bubblesWith(page, text)).toHaveCount(1);
+
+  // The list was read again on the return, not only when it is pulled.
+  await page.getByTestId('chat-back').click();
+  const jonas = page
+    .getByTestId('conversations')
+    .getByRole('button')
+    .filter({ hasText: 'Jonas Okafor' });
+  await expect(jonas).toContainText(elsewhere);
+});
+
+test('with the network up all along, the chat is live again within seconds of the service', async ({
+  page,
+  request,
+}) => {
+  const socket = await controlLiveSocket(page);
+  await signInToHome(page);
+  await openLiveChat(page, request, 'Maya Lindqvist');
+
+  await socket.drop();
+  await expect(page.getByText('Connecting…')).toBeVisible();
+  const text = `While the service was away ${Date.now()}`;
+  await sendAs(request, 'maya', 'demo', text);
+
+  socket.restore();
+  // The protocol client alone would first wait out a 15-second attempt.
+  await expect(bubblesWith(page, text)).toHaveCount(1, { timeout: 9000 });
+  await expect(page.getByText('Connecting…')).toHaveCount(0);
+  const live = `Live again ${Date.now()}`;
+  await sendAs(request, 'maya', 'demo', live);
+  await expect(bubblesWith(page, live)).toHaveCount(1);
+});

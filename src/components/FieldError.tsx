@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { announce } from './announce';
+import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+
+export interface FieldErrorProps {
+  /** The id the field points at, so the message is read as the field's description. */
+  nativeID: string;
+  message?: string;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * What a field's input takes to be tied to its error message: the web reads the message as
+ * the field's description; the phones read it out as it appears.
+ */
+export function fieldErrorProps(nativeID: string, message: string | undefined) {
+  const inError = Boolean(message);
+  return {
+    'aria-invalid': inError,
+    'aria-describedby': inError ? nativeID : undefined,
+  };
+}
+
+/** Reads each new message out on iOS; the live region below does it everywhere else. */
+export function useFieldErrorAnnounced(message: string | undefined): void {
+  useEffect(() => {
+    if (message) announce(message);
+  }, [message]);
+}
+
+/** The same, for a field drawn inside a render function, where no hook may run. */
+export function FieldErrorAnnouncer({ message }: { message: string | undefined }) {
+  useFieldErrorAnnounced(message);
+  return null;
+}
+
+/**
+ * A field's validation message, drawn by the field itself. The live region stays mounted
+ * while the message comes and goes, so a screen reader reads each new message without focus
+ * leaving the field.
+ */
+export function fieldError({ nativeID, message, testID, style }: FieldErrorProps) {
+  return (
+    <View aria-live="polite">
+      {message ? (
+        <Text testID={testID} nativeID={nativeID} style={[styles.message, style]}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    marginTop: 4,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.xs,
+    color: COLORS.red500,
+  },
+});

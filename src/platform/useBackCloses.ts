@@ -1,0 +1,5 @@
+/**
+ * Phones send their back action to an open sheet themselves (the modal's request to close);
+ * only the browser's back button needs wiring (useBackCloses.web.ts).
+ */
+export function useBackCloses(_visible: boolean, _onClose: () => void): void {}
