@@ -216,7 +216,7 @@ describe('Post card for screen readers', () => {
           fireEvent(post, 'accessibilityAction', { nativeEvent: { actionName } });
           expect(handler).toHaveBeenLastCalledWith(expect.objectContaining(argument));
         }
-        Object.values(actions).forEach((handler) => expect(handler).toHaveBeenCalledTimes(1));
+        runs.forEach(([, handler]) => expect(handler).toHaveBeenCalledTimes(1));
       },
     );
 

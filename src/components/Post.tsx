@@ -171,17 +171,16 @@ function usePostHandlers({ post, onPress, onUserPress, onComment, onLike, onShar
 
 type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'author';
 
-// The phones read the card as one element whose actions a screen reader offers; the web
-// keeps the actions as buttons inside the card, where a keyboard reaches them.
-const onPhone = Platform.OS !== 'web';
-// iOS reads an accessible card's parts as one; Android would still reach them one by one.
-const partsHidden = Platform.OS === 'android' ? 'no-hide-descendants' : 'auto';
-
 function Post(props: PostProps) {
   const { post, onUserPress } = props;
   const { id, user, stats } = post;
   const liked = post.user_interaction.liked;
   const handlers = usePostHandlers(props);
+  // The phones read the card as one element whose actions a screen reader offers; the web
+  // keeps the actions as buttons inside the card, where a keyboard reaches them.
+  const onPhone = Platform.OS !== 'web';
+  // iOS reads an accessible card's parts as one; Android would still reach them one by one.
+  const partsHidden = Platform.OS === 'android' ? 'no-hide-descendants' : 'auto';
   const phoneActions = onPhone
     ? [
         { name: 'activate', label: 'Open post' },
