@@ -3,14 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 
 import AuthNavigator from './AuthNavigator';
-import MainNavigator from './MainNavigator';
 import { navigationTheme } from './navigationTheme';
+import { useSignedInTree, type SignedInTree } from './signedInTree';
 import CentredColumn from '../components/CentredColumn';
-import CommentsModal from '../components/CommentsModal';
 import Inert from '../components/Inert';
-import InviteModal from '../components/InviteModal';
 import LoadingSpinner from '../components/LoadingSpinner';
-import NewPostModal from '../components/NewPostModal';
 import Toast from '../components/Toast';
 import { documentTitle } from '../navigation/documentTitle';
 import type { Tree } from '../navigation/linking';
@@ -26,7 +23,15 @@ const Stack = createStackNavigator<RootStackParamList>();
 const OWN_TITLES = { enabled: false };
 
 /** One tree's navigation, from its start (see `startNavigation`) until the root starts afresh. */
-function TreeNavigation({ tree, opensPage }: { tree: Tree; opensPage: boolean }) {
+function TreeNavigation({
+  tree,
+  opensPage,
+  signedIn,
+}: {
+  tree: Tree;
+  opensPage: boolean;
+  signedIn: SignedInTree | undefined;
+}) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
   const onState = () => {
@@ -45,8 +50,8 @@ function TreeNavigation({ tree, opensPage }: { tree: Tree; opensPage: boolean })
       onStateChange={onState}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {tree === 'Main' ? (
-          <Stack.Screen name="Main" component={MainNavigator} />
+        {tree === 'Main' && signedIn ? (
+          <Stack.Screen name="Main" component={signedIn.MainNavigator} />
         ) : (
           <Stack.Screen name="Auth" component={AuthNavigator} />
         )}
@@ -63,6 +68,7 @@ export default function RootNavigator() {
   const signedInAs = useAuthStore((s) => (s.isAuthenticated ? `user-${s.user?.id}` : 'nobody'));
   const sheetOpen = useUiStore((s) => s.showNewPost || s.showComments || s.showInvite);
   const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
+  const signedIn = useSignedInTree(!isLoading);
   // The first screens shown open the page's address; every later start follows a sign-in, a
   // sign-out or another account.
   const [shown, setShown] = useState<{ who: string; opensPage: boolean } | null>(null);
@@ -70,16 +76,14 @@ export default function RootNavigator() {
     setShown({ who: signedInAs, opensPage: shown === null });
   }
 
-  if (isLoading || !shown) return <LoadingSpinner />;
+  if (isLoading || !shown || (tree === 'Main' && !signedIn)) return <LoadingSpinner />;
 
   return (
     <Fragment key={shown.who}>
       <Inert inert={sheetOpen}>
-        <TreeNavigation tree={tree} opensPage={shown.opensPage} />
+        <TreeNavigation tree={tree} opensPage={shown.opensPage} signedIn={signedIn} />
       </Inert>
-      <NewPostModal />
-      <CommentsModal />
-      <InviteModal />
+      {signedIn ? <signedIn.SignedInSheets /> : null}
       <CentredColumn overlay>
         <Toast />
       </CentredColumn>

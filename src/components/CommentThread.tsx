@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import CommentRow from './Comment';
 import ErrorState from './ErrorState';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
-import { PAGED_SCROLLING } from './listTuning';
+import { LIST_TUNING, PAGED_SCROLLING } from './listTuning';
 import LoadingSpinner from './LoadingSpinner';
 import ReplyBar from './ReplyBar';
 import RetryRow from './RetryRow';
@@ -31,9 +31,6 @@ export interface CommentThreadProps {
 
 // Leaves room to scroll the last comment clear of the reply bar.
 const SPACE_AFTER_END = 100;
-// A page of comments is drawn at once: a later batch waits for the screen to fall idle,
-// which a reader scrolling on can put off for long.
-const PAGE_SIZE = 20;
 
 const keyOf = (comment: CommentRecord) => String(comment.id);
 // A comment's "Like" has no action yet.
@@ -70,8 +67,7 @@ export default function CommentThread({
         data={comments}
         keyExtractor={keyOf}
         renderItem={renderComment}
-        initialNumToRender={PAGE_SIZE}
-        maxToRenderPerBatch={PAGE_SIZE}
+        {...LIST_TUNING}
         ListHeaderComponent={header}
         ListEmptyComponent={
           failed && !loading ? (

@@ -28,8 +28,9 @@ function renderCard(post: PostRecord, withUserPress = true) {
   };
   const props: PostProps = { post, ...actions };
   if (!withUserPress) delete props.onUserPress;
-  render(<Post {...props} />);
-  return actions;
+  const view = render(<Post {...props} />);
+  const redraw = (changed: PostRecord) => view.rerender(<Post {...props} post={changed} />);
+  return { ...actions, redraw };
 }
 
 const iconOf = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_getByType(Ionicons);
@@ -77,12 +78,34 @@ describe('Post card', () => {
       ['post-share-3', actions.onShare, post],
     ];
 
+    const mocks = taps.map(([, action]) => action);
     for (const [testID, action, argument] of taps) {
-      Object.values(actions).forEach((mock) => mock.mockClear());
+      mocks.forEach((mock) => mock.mockClear());
       fireEvent.press(screen.getByTestId(testID));
       expect(action).toHaveBeenCalledWith(argument);
-      const others = Object.values(actions).filter((mock) => mock !== action);
+      const others = mocks.filter((mock) => mock !== action);
       others.forEach((mock) => expect(mock).not.toHaveBeenCalled());
+    }
+  });
+
+  it('hands every action the post as it is after a change, not as it was first drawn', () => {
+    const post = makePost({ id: 3, stats: { likes: 1 } });
+    const actions = renderCard(post);
+    const liked = {
+      ...post,
+      stats: { ...post.stats, likes: 2 },
+      user_interaction: { liked: true },
+    };
+    actions.redraw(liked);
+    const taps: [string, jest.Mock][] = [
+      ['post-3', actions.onPress],
+      ['post-comment-3', actions.onComment],
+      ['post-like-3', actions.onLike],
+      ['post-share-3', actions.onShare],
+    ];
+    for (const [testID, action] of taps) {
+      fireEvent.press(screen.getByTestId(testID));
+      expect(action).toHaveBeenLastCalledWith(liked);
     }
   });
 
@@ -193,7 +216,7 @@ describe('Post card for screen readers', () => {
           fireEvent(post, 'accessibilityAction', { nativeEvent: { actionName } });
           expect(handler).toHaveBeenLastCalledWith(expect.objectContaining(argument));
         }
-        Object.values(actions).forEach((handler) => expect(handler).toHaveBeenCalledTimes(1));
+        runs.forEach(([, handler]) => expect(handler).toHaveBeenCalledTimes(1));
       },
     );
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo, type ComponentProps } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import {
   Platform,
   Pressable,
@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type AccessibilityActionEvent,
+  type PressableStateCallbackType,
 } from 'react-native';
 
 import Avatar from './Avatar';
@@ -46,7 +47,15 @@ interface ActionProps {
   onPress: () => void;
 }
 
-function Action({ testID, label, icon, count, selected, onPress }: ActionProps) {
+// Drawn again only when its own count or state changes: a like leaves comment and share as drawn.
+const Action = memo(function Action({
+  testID,
+  label,
+  icon,
+  count,
+  selected,
+  onPress,
+}: ActionProps) {
   const active = selected === true;
   const color = active ? COLORS.red500 : COLORS.grey500;
   return (
@@ -65,38 +74,132 @@ function Action({ testID, label, icon, count, selected, onPress }: ActionProps) 
       </Text>
     </PostActionButton>
   );
+});
+
+interface AuthorPartProps {
+  id: number;
+  user: User;
+  onAuthor: () => void;
+}
+
+// The author line takes the same tap, so the avatar is no stop of its own.
+const AuthorAvatar = memo(function AuthorAvatar({ id, user, onAuthor }: AuthorPartProps) {
+  return (
+    <Pressable
+      testID={`post-avatar-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={user.name}
+      aria-hidden
+      focusable={false}
+      tabIndex={-1}
+      onPress={onAuthor}
+    >
+      <Avatar uri={user.avatar} size={40} />
+    </Pressable>
+  );
+});
+
+interface ContentProps extends AuthorPartProps {
+  createdAt: string;
+  content: string;
+  mentions: PostRecord['mentions'];
+  hashtags: PostRecord['hashtags'];
+  image: PostRecord['image'];
+}
+
+/** Everything of the card but its actions: a like or a new comment leaves it as drawn. */
+const Content = memo(function Content({
+  id,
+  user,
+  onAuthor,
+  createdAt,
+  content,
+  mentions,
+  hashtags,
+  image,
+}: ContentProps) {
+  return (
+    <>
+      <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={onAuthor}>
+        <Text testID={`post-byline-${id}`} style={styles.authorLine}>
+          <UserText style={styles.name}>{user.name}</UserText>{' '}
+          <UserText>{`@${user.username}`}</UserText>
+          {` · ${formatTimeAgo(createdAt)}`}
+        </Text>
+      </Pressable>
+      <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />
+      {image ? (
+        <Image
+          testID={`post-image-${id}`}
+          accessibilityLabel={`Photo by ${user.name}`}
+          accessibilityIgnoresInvertColors
+          source={{ uri: image }}
+          style={styles.image}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={String(id)}
+        />
+      ) : null}
+    </>
+  );
+});
+
+const cardStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.card,
+  pressed && styles.pressed,
+];
+
+/**
+ * The card's handlers, each handed the post as it is now. They stay the same while the post
+ * changes, so the parts that do not show the change are not drawn again.
+ */
+function usePostHandlers({ post, onPress, onUserPress, onComment, onLike, onShare }: PostProps) {
+  const latest = useRef(post);
+  useLayoutEffect(() => {
+    latest.current = post;
+  }, [post]);
+  return {
+    open: useCallback(() => onPress(latest.current), [onPress]),
+    // The author parts always take their own taps, so without onUserPress they do nothing
+    // rather than open the post.
+    author: useCallback(() => onUserPress?.(latest.current.user), [onUserPress]),
+    comment: useCallback(() => onComment(latest.current), [onComment]),
+    like: useCallback(() => onLike(latest.current), [onLike]),
+    share: useCallback(() => onShare(latest.current), [onShare]),
+  };
 }
 
 type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'author';
 
-function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostProps) {
+function Post(props: PostProps) {
+  const { post, onUserPress } = props;
   const { id, user, stats } = post;
   const liked = post.user_interaction.liked;
-  // The author parts always take their own taps, so without onUserPress they do nothing
-  // rather than open the post.
-  const pressAuthor = () => onUserPress?.(user);
+  const handlers = usePostHandlers(props);
   // The phones read the card as one element whose actions a screen reader offers; the web
   // keeps the actions as buttons inside the card, where a keyboard reaches them.
   const onPhone = Platform.OS !== 'web';
-  const phoneActions = [
-    { name: 'activate', label: 'Open post' },
-    { name: 'like', label: liked ? 'Unlike' : 'Like' },
-    { name: 'comment', label: 'Comment' },
-    { name: 'share', label: 'Share' },
-    ...(onUserPress ? [{ name: 'author', label: `Open ${user.name}'s profile` }] : []),
-  ];
+  // iOS reads an accessible card's parts as one; Android would still reach them one by one.
+  const partsHidden = Platform.OS === 'android' ? 'no-hide-descendants' : 'auto';
+  const phoneActions = onPhone
+    ? [
+        { name: 'activate', label: 'Open post' },
+        { name: 'like', label: liked ? 'Unlike' : 'Like' },
+        { name: 'comment', label: 'Comment' },
+        { name: 'share', label: 'Share' },
+        ...(onUserPress ? [{ name: 'author', label: `Open ${user.name}'s profile` }] : []),
+      ]
+    : undefined;
   const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const actions: Record<CardAction, () => void> = {
-      activate: () => onPress(post),
-      like: () => onLike(post),
-      comment: () => onComment(post),
-      share: () => onShare(post),
-      author: pressAuthor,
+      activate: handlers.open,
+      like: handlers.like,
+      comment: handlers.comment,
+      share: handlers.share,
+      author: handlers.author,
     };
     actions[nativeEvent.actionName as CardAction]?.();
   };
-  // iOS reads an accessible card's parts as one; Android would still reach them one by one.
-  const partsHidden = Platform.OS === 'android' ? 'no-hide-descendants' : 'auto';
 
   return (
     <Pressable
@@ -104,56 +207,30 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
       accessibilityRole={onPhone ? 'button' : undefined}
       role={onPhone ? undefined : 'article'}
       accessibilityLabel={spokenPost(post)}
-      accessibilityActions={onPhone ? phoneActions : undefined}
+      accessibilityActions={phoneActions}
       onAccessibilityAction={onPhone ? runAction : undefined}
-      onPress={() => onPress(post)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={handlers.open}
+      style={cardStyle}
     >
-      {/* The author line takes the same tap, so the avatar is no stop of its own. */}
-      <Pressable
-        testID={`post-avatar-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={user.name}
-        aria-hidden
-        focusable={false}
-        tabIndex={-1}
-        onPress={pressAuthor}
-      >
-        <Avatar uri={user.avatar} size={40} />
-      </Pressable>
+      <AuthorAvatar id={id} user={user} onAuthor={handlers.author} />
       <View style={styles.body} importantForAccessibility={partsHidden}>
-        <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={pressAuthor}>
-          <Text testID={`post-byline-${id}`} style={styles.authorLine}>
-            <UserText style={styles.name}>{user.name}</UserText>{' '}
-            <UserText>{`@${user.username}`}</UserText>
-            {` · ${formatTimeAgo(post.created_at)}`}
-          </Text>
-        </Pressable>
-        <RichText
-          text={post.content}
+        <Content
+          id={id}
+          user={user}
+          onAuthor={handlers.author}
+          createdAt={post.created_at}
+          content={post.content}
           mentions={post.mentions}
           hashtags={post.hashtags}
-          style={styles.content}
+          image={post.image}
         />
-        {post.image ? (
-          <Image
-            testID={`post-image-${id}`}
-            accessibilityLabel={`Photo by ${user.name}`}
-            accessibilityIgnoresInvertColors
-            source={{ uri: post.image }}
-            style={styles.image}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={String(id)}
-          />
-        ) : null}
         <View style={styles.actions}>
           <Action
             testID={`post-comment-${id}`}
             label={`Comment, ${spokenCount(stats.comments, 'comment')}`}
             icon="chatbubble-outline"
             count={stats.comments}
-            onPress={() => onComment(post)}
+            onPress={handlers.comment}
           />
           <Action
             testID={`post-like-${id}`}
@@ -161,14 +238,14 @@ function Post({ post, onPress, onUserPress, onComment, onLike, onShare }: PostPr
             icon={liked ? 'heart' : 'heart-outline'}
             count={stats.likes}
             selected={liked}
-            onPress={() => onLike(post)}
+            onPress={handlers.like}
           />
           <Action
             testID={`post-share-${id}`}
             label={`Share, ${spokenCount(stats.shares, 'share')}`}
             icon="share-outline"
             count={stats.shares}
-            onPress={() => onShare(post)}
+            onPress={handlers.share}
           />
         </View>
       </View>

@@ -1,6 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
 
+import FeedPost from './FeedPost';
 import { shareFeedPost } from './shareFeedPost';
 import SuggestedPost from './SuggestedPost';
 import type { Post } from '../../api/records/post';
@@ -11,7 +13,6 @@ import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import PostCard from '../../components/Post';
 import RetryRow from '../../components/RetryRow';
 import { COLORS } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
@@ -19,7 +20,10 @@ import type { TabScreenProps } from '../../navigation/routes';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 
-const keyOf = (post: Post) => String(post.id);
+const keyOf = (id: number) => String(id);
+
+// The list holds the posts' ids: a change to one post leaves them, and the list, as they are.
+const idsOf = (posts: Post[]) => posts.map((post) => post.id);
 
 const openComposer = () => useUiStore.getState().setShowNewPost(true);
 
@@ -45,7 +49,7 @@ const reachEnd = () => {
 };
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const posts = usePostsStore((state) => state.posts);
+  const postIds = usePostsStore(useShallow((state) => idsOf(state.posts)));
   const suggestedPost = usePostsStore((state) => state.suggestedPost);
   const isLoading = usePostsStore((state) => state.isLoading);
   const isRefreshing = usePostsStore((state) => state.isRefreshing);
@@ -68,10 +72,10 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     [navigation],
   );
 
-  const renderPost = useCallback<ListRenderItem<Post>>(
+  const renderPost = useCallback<ListRenderItem<number>>(
     ({ item }) => (
-      <PostCard
-        post={item}
+      <FeedPost
+        id={item}
         onPress={openPost}
         onUserPress={openProfile}
         onLike={likePost}
@@ -82,7 +86,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     [openPost, openProfile, openComments],
   );
 
-  const isEmpty = posts.length === 0;
+  const isEmpty = postIds.length === 0;
 
   return (
     <View style={styles.screen}>
@@ -95,7 +99,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       />
       <FlatList
         testID="home-feed"
-        data={posts}
+        data={postIds}
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}

@@ -7,6 +7,7 @@ import NotificationRow from './NotificationRow';
 import type { Notification } from '../../api/records/notification';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
+import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
@@ -83,6 +84,7 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
           data={notifications}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
+          {...LIST_TUNING}
           refreshing={isLoading}
           onRefresh={loadNotifications}
           contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}

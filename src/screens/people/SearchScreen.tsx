@@ -25,6 +25,7 @@ import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
+import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFocusRing } from '../../components/useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
@@ -101,6 +102,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
               data={trends.trends}
               keyExtractor={trendKey}
               renderItem={renderTrend}
+              {...LIST_TUNING}
               keyboardShouldPersistTaps="handled"
             />
           )}

@@ -1,5 +1,6 @@
 // The bundle floor: every runtime library the app ships, imported the way the app imports
 // them, and no app code. The gap between this bundle and the app's is what our code costs.
+// Its start (the text drawn) is the floor of the app's start to the sign-in form.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
@@ -33,6 +34,8 @@ import Toast from 'react-native-toast-message';
 import * as yup from 'yup';
 import { create } from 'zustand';
 
+import { OneSignal } from './pushSdk';
+
 const libraries = [
   DMSans_400Regular,
   DMSans_500Medium,
@@ -63,10 +66,11 @@ const libraries = [
   Toast,
   yup,
   create,
+  OneSignal,
 ];
 
 function Floor() {
-  return createElement(Text, null, String(libraries.length));
+  return createElement(Text, { testID: 'floor' }, String(libraries.length));
 }
 
 AppRegistry.registerComponent('Tavvi', () => Floor);

@@ -1,0 +1,141 @@
+// A busy chat: while demo has the chat with maya open, maya sends 1,000 messages 60 ms apart
+// through the stand-in. For each message, from its arrival on demo's socket to the frame that
+// first draws it in the chat; at 1× and at 4× CPU throttle.
+import { DEMO, percentile, phonePage, signIn, throttle } from './standIn.mjs';
+
+const MESSAGES = 1000;
+const GAP_MS = 60;
+// How long after the last message the bench still waits for the chat to draw the rest.
+const SETTLE_MS = 10_000;
+
+const text = (index) =>
+  `Burst ${String(index).padStart(4, '0')}: on my way, see you at the station`;
+
+/**
+ * Before the app loads: every "new-message" event that reaches the page's sockets is timed on
+ * arrival, before the app hears it.
+ */
+function timeArrivals() {
+  const arrivals = (window.benchArrivals = {});
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data !== 'string' || !event.data.includes('new-message')) return;
+        const frame = JSON.parse(event.data);
+        const data = typeof frame.data === 'string' ? JSON.parse(frame.data) : frame.data;
+        const content = data?.message?.content;
+        if (typeof content === 'string') arrivals[content] ??= performance.now();
+      });
+    }
+  };
+}
+
+/** Times the frame that first draws each burst message in the open chat. */
+function timeDrawing() {
+  const drawn = (window.benchDrawn = {});
+  const list = document.querySelector('[data-testid="chat-messages"]');
+  let pending = [];
+  const note = (node) => {
+    for (const match of (node.textContent ?? '').matchAll(/Burst \d{4}: [^\n]*station/g)) {
+      if (drawn[match[0]] === undefined) pending.push(match[0]);
+    }
+  };
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      if (mutation.type === 'characterData') note(mutation.target);
+      for (const node of mutation.addedNodes) note(node);
+    }
+    if (pending.length === 0) return;
+    const seen = pending;
+    pending = [];
+    requestAnimationFrame((frame) => {
+      for (const content of seen) drawn[content] ??= frame;
+    });
+  }).observe(list, { childList: true, subtree: true, characterData: true });
+}
+
+async function restCall(origin, path, token, body) {
+  const response = await fetch(`${origin}/api/v1${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return answer.data;
+}
+
+/** Maya's session and her conversation with demo, through the REST routes the app uses. */
+async function sender(origin) {
+  const session = await restCall(origin, '/auth/login', null, {
+    email: 'maya@vell.app',
+    password: DEMO.password,
+    remember_me: false,
+  });
+  const token = session.auth.access_token;
+  const demo = await restCall(origin, '/user/demo', token);
+  const { conversation_id } = await restCall(origin, '/messages/start', token, {
+    user_id: demo.id,
+  });
+  return (content) => restCall(origin, '/messages', token, { conversation_id, content });
+}
+
+async function burst(browser, origin, reset, rate) {
+  await reset();
+  const page = await phonePage(browser);
+  await page.addInitScript(timeArrivals);
+  await signIn(page, origin);
+  await page.getByTestId('tab-Messages').click();
+  await page.getByTestId('conversations').getByRole('button').filter({ hasText: 'Maya' }).click();
+  await page.getByTestId('chat-input').waitFor();
+  // The chat has joined its channel once the stand-in lists demo's socket on it.
+  for (let i = 0; i < 100; i++) {
+    const { data } = await (await fetch(`${origin}/__dev/channels`)).json();
+    if (Object.keys(data).length > 0) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await page.evaluate(timeDrawing);
+  const cdp = await throttle(page, rate);
+  const send = await sender(origin);
+  const started = Date.now();
+  for (let index = 1; index <= MESSAGES; index++) {
+    const due = started + index * GAP_MS;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
+    await send(text(index));
+  }
+  await page.waitForTimeout(SETTLE_MS);
+  const { arrivals, drawn } = await page.evaluate(() => ({
+    arrivals: window.benchArrivals,
+    drawn: window.benchDrawn,
+  }));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  const lags = [];
+  let neverDrawn = 0;
+  for (let index = 1; index <= MESSAGES; index++) {
+    const content = text(index);
+    if (drawn[content] === undefined || arrivals[content] === undefined) neverDrawn += 1;
+    else lags.push(Math.max(0, drawn[content] - arrivals[content]));
+  }
+  return { lags, neverDrawn };
+}
+
+export async function measureChatBurst(browser, { origin, reset }, report) {
+  for (const [rate, suffix] of [
+    [1, ''],
+    [4, '_4x'],
+  ]) {
+    const { lags, neverDrawn } = await burst(browser, origin, reset, rate);
+    const p50 = lags.length > 0 ? Math.round(percentile(lags, 0.5)) : 'none drawn';
+    const p95 = lags.length > 0 ? Math.round(percentile(lags, 0.95)) : 'none drawn';
+    report(`chat_burst_arrival_to_drawn_p50_ms${suffix}`, p50, 'ms');
+    report(`chat_burst_arrival_to_drawn_p95_ms${suffix}`, p95, 'ms');
+    report(`chat_burst_never_drawn${suffix}`, neverDrawn, 'messages');
+  }
+}

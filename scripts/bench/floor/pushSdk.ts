@@ -1,0 +1,2 @@
+// The phones ship the push SDK.
+export { OneSignal } from 'react-native-onesignal';

@@ -1,0 +1,81 @@
+// The bench's stand-in: the demo world seeded large, serving one exported web build, and the
+// browser steps every measurement shares.
+import { chromium } from '@playwright/test';
+
+import { start } from '../run.mjs';
+
+/** Sizes of the bench's world: a feed of thousands of posts, a post with 1,000 comments more. */
+export const BENCH_SEED = { SEED_FEED_POSTS: '3000', SEED_POST_COMMENTS: '1000' };
+
+export const DEMO = { email: 'demo@vell.app', password: 'demo-pass-2026' };
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Starts the stand-in on `port`, serving `staticDir`; resolves once it answers. */
+export async function startStandIn(port, staticDir, seed = BENCH_SEED) {
+  const origin = `http://localhost:${port}`;
+  const taken = await fetch(`${origin}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is taken: stop what listens there first`);
+  const server = start('node', ['--import', 'tsx', 'dev-server/src/main.ts'], {
+    env: { PORT: String(port), STATIC_DIR: staticDir, DEV_RESET: '1', ...seed },
+  });
+  for (let i = 0; i < 300; i++) {
+    const up = await fetch(`${origin}/`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) {
+      return {
+        origin,
+        stop: server.stop,
+        reset: () => fetch(`${origin}/__dev/reset`, { method: 'POST' }),
+      };
+    }
+    await pause(100);
+  }
+  server.stop();
+  throw new Error(`the stand-in on ${origin} never answered`);
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+}
+
+/** A new phone-sized page, before anything is loaded. */
+export const phonePage = (browser) => browser.newPage({ viewport: { width: 390, height: 844 } });
+
+/** Signs the page in as demo and waits for the feed's first card. */
+export async function signIn(page, origin, account = DEMO) {
+  await page.goto(origin);
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.locator('[data-testid^="post-"]').first().waitFor();
+}
+
+/** Slows the page's main thread by `rate` (1 restores it), as on a slow phone. */
+export async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The value below which `share` of the values lie (nearest rank). */
+export function percentile(values, share) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+/** With BENCH_VERBOSE=1, a line on stderr for each step, so a slow step can be told apart. */
+export function progress(text) {
+  if (process.env.BENCH_VERBOSE === '1')
+    process.stderr.write(`[bench ${new Date().toISOString()}] ${text}\n`);
+}

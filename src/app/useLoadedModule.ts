@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+
+// A failed fetch of a bundle (the network dropped) is tried again after this long.
+export const RETRY_MS = 2000;
+
+export interface ModuleLoader<T> {
+  /** The module once it has arrived. */
+  loaded: () => T | undefined;
+  /** Fetches it, once at a time; a failed fetch may be tried again. */
+  load: () => Promise<T>;
+}
+
+/** A loader of a module fetched apart (a dynamic import), kept once it has arrived. */
+export function moduleLoader<T>(fetchModule: () => Promise<T>): ModuleLoader<T> {
+  let module: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    loaded: () => module,
+    load: () => {
+      loading ??= fetchModule().then(
+        (arrived) => (module = arrived),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+/**
+ * The module of `loader`, fetched once `wanted` and tried again every `RETRY_MS` while the
+ * fetch fails; undefined until it has arrived.
+ */
+export function useLoadedModule<T>(
+  loader: ModuleLoader<T>,
+  wanted: boolean,
+  logText: string,
+): T | undefined {
+  const [module, setModule] = useState(loader.loaded);
+
+  useEffect(() => {
+    if (!wanted || module) return;
+    let current = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      loader.load().then(
+        (arrived) => {
+          if (current) setModule(() => arrived);
+        },
+        (error: unknown) => {
+          console.error(logText, error);
+          if (current) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    void attempt();
+    return () => {
+      current = false;
+      clearTimeout(retry);
+    };
+  }, [loader, wanted, module, logText]);
+
+  return module;
+}
