@@ -305,21 +305,26 @@ test.describe('signed in', () => {
     await expect.poll(() => heightOf(reply)).toBe(100);
   });
 
-  // Known fault, open: run after the whole suite, the reply field keeps six typed lines when
-  // it is cleared (by `fill('')` or by the keyboard), although it clears when this file runs
-  // alone. Kept here so the fault is not forgotten; it must pass before the shrink-back is
-  // called done.
-  test.fixme('the reply bar shrinks back when its text is cleared', async ({ page }) => {
+  test('the reply bar shrinks back when its text is cleared', async ({ page }) => {
     const heightOf = async (field: Locator) => Math.round((await field.boundingBox())?.height ?? 0);
     await openFirstPost(page);
     const reply = shown(page, 'post-detail-comments-reply-input');
     const empty = await heightOf(reply);
-    await reply.fill(['1', '2', '3', '4', '5', '6'].join('\n'));
-    await expect.poll(() => heightOf(reply)).toBe(100);
-    await reply.press('ControlOrMeta+a');
-    await reply.press('Backspace');
-    await expect(reply).toHaveValue('');
-    await expect.poll(() => heightOf(reply)).toBe(empty);
+    // Cleared with the keyboard, as a person does, and at once, as a script or autofill does.
+    const clearings = [
+      async () => {
+        await reply.press('ControlOrMeta+a');
+        await reply.press('Backspace');
+      },
+      () => reply.fill(''),
+    ];
+    for (const clear of clearings) {
+      await reply.fill(['1', '2', '3', '4', '5', '6'].join('\n'));
+      await expect.poll(() => heightOf(reply)).toBe(100);
+      await clear();
+      await expect(reply).toHaveValue('');
+      await expect.poll(() => heightOf(reply)).toBe(empty);
+    }
   });
 });
 
