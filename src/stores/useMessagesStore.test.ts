@@ -369,7 +369,7 @@ describe('older messages', () => {
       [[4, 1]],
     ],
   ])('%s', async (_case, [firstPage, ...older], shown, asked) => {
-    await openChat(firstPage);
+    await openChat(firstPage!);
     for (const page of older) getMessages.mockResolvedValueOnce(page);
     for (let call = 0; call < 3; call++) await store().loadOlderMessages();
     expect(shownIds()).toEqual(shown);

@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ChatHeader from './ChatHeader';
 import ChatInputRow from './ChatInputRow';
+import ChatList from './ChatList';
+import type { OlderState } from './chatListProps';
 import { toLiveMessage } from './liveMessage';
-import MessageBubble from './MessageBubble';
 import { useConnectionDown } from './useConnectionDown';
 import { useTypingNotice } from './useTypingNotice';
-import type { Message } from '../../api/records/message';
 import ErrorState from '../../components/ErrorState';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
@@ -21,12 +21,7 @@ import { isBlank, trimText } from '../../utils/textRules';
 import { useKeyboard } from '../../utils/useKeyboard';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
-const SCROLL_DELAY_MS = 100;
 const IOS_MIN_BOTTOM_SPACE = 20;
-
-const keyOf = (message: Message) => String(message.id);
-
-const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
 
 // The sender's own message arrives again on the channel; the send's answer already added it.
 function receiveLiveMessage(event: NewMessageEvent) {
@@ -42,6 +37,14 @@ const catchUp = () => {
   void useMessagesStore.getState().reloadMessages();
 };
 
+const loadOlder = () => {
+  void useMessagesStore.getState().loadOlderMessages();
+};
+
+const retryOlder = () => {
+  void useMessagesStore.getState().retryOlderMessages();
+};
+
 export default function ChatScreen({ navigation, route }: MessagesScreenProps<'Chat'>) {
   // Route params arrive as text on the web build.
   const conversationId = Number(route.params.conversationId);
@@ -53,7 +56,10 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   const [input, setInput] = useState('');
   const { loading: sending, run } = useRequestFlag();
   const { typingUserId, onTyping, stopTyping } = useTypingNotice();
-  const listRef = useRef<FlatList<Message>>(null);
+  const older = useMessagesStore((state): OlderState => {
+    if (state.olderFailed) return 'failed';
+    return state.olderLoading ? 'loading' : 'none';
+  });
   useKeyboard();
 
   useEffect(() => {
@@ -69,18 +75,6 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
       stopTyping();
     };
   }, [conversationId, onTyping, stopTyping]);
-
-  const messageCount = messages.length;
-  useEffect(() => {
-    if (messageCount === 0) return;
-    const timer = setTimeout(
-      () => listRef.current?.scrollToEnd({ animated: true }),
-      SCROLL_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [messageCount]);
-
-  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd(), []);
 
   const handleSend = () => {
     const text = trimText(input);
@@ -119,19 +113,11 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
       ) : null}
       {activeConversation ? (
         <KeyboardAvoidingScreen style={styles.body}>
-          <FlatList
-            ref={listRef}
-            testID="chat-messages"
-            // A keyboard can scroll the conversation, and a reader hears new messages come in.
-            role="log"
-            accessibilityLabel="Messages"
-            tabIndex={0}
-            data={messages}
-            keyExtractor={keyOf}
-            renderItem={renderMessage}
-            showsVerticalScrollIndicator={false}
-            onContentSizeChange={scrollToEnd}
-            contentContainerStyle={styles.messages}
+          <ChatList
+            messages={messages}
+            older={older}
+            onNearTop={loadOlder}
+            onRetryOlder={retryOlder}
           />
           <ChatInputRow
             value={input}
@@ -156,7 +142,6 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   body: { flex: 1 },
-  messages: { paddingHorizontal: 12, paddingVertical: 12 },
   connecting: {
     paddingVertical: 4,
     textAlign: 'center',
