@@ -45,21 +45,31 @@ const retryOlder = () => {
   void useMessagesStore.getState().retryOlderMessages();
 };
 
+const olderStateOf = (state: { olderLoading: boolean; olderFailed: boolean }): OlderState => {
+  if (state.olderLoading) return 'loading';
+  return state.olderFailed ? 'failed' : 'none';
+};
+
+// Read here rather than by the screen: a new message redraws the list, not the header and
+// the input row.
+function ShownMessages() {
+  const messages = useMessagesStore((state) => state.messages);
+  const older = useMessagesStore(olderStateOf);
+  return (
+    <ChatList messages={messages} older={older} onNearTop={loadOlder} onRetryOlder={retryOlder} />
+  );
+}
+
 export default function ChatScreen({ navigation, route }: MessagesScreenProps<'Chat'>) {
   // Route params arrive as text on the web build.
   const conversationId = Number(route.params.conversationId);
   const activeConversation = useMessagesStore((state) => state.activeConversation);
-  const messages = useMessagesStore((state) => state.messages);
   const historyFailed = useMessagesStore((state) => state.historyFailed);
   const connectionDown = useConnectionDown();
   const insets = useSafeAreaInsets();
   const [input, setInput] = useState('');
   const { loading: sending, run } = useRequestFlag();
   const { typingUserId, onTyping, stopTyping } = useTypingNotice();
-  const older = useMessagesStore((state): OlderState => {
-    if (state.olderFailed) return 'failed';
-    return state.olderLoading ? 'loading' : 'none';
-  });
   useKeyboard();
 
   useEffect(() => {
@@ -113,12 +123,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
       ) : null}
       {activeConversation ? (
         <KeyboardAvoidingScreen style={styles.body}>
-          <ChatList
-            messages={messages}
-            older={older}
-            onNearTop={loadOlder}
-            onRetryOlder={retryOlder}
-          />
+          <ShownMessages />
           <ChatInputRow
             value={input}
             onChangeText={setInput}
