@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AT_BOTTOM_SLACK, type ChatListProps } from './chatListProps';
 import MessageBubble from './MessageBubble';
@@ -86,7 +86,7 @@ function ChatList({ messages, older, onNearTop, onRetryOlder }: ChatListProps) {
       accessibilityLabel="Messages"
       tabIndex={0}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.messages}
+      contentContainerStyle={[styles.messages, BLOCK]}
     >
       <View>
         <OlderMessagesRow older={older} onRetry={onRetryOlder} />
@@ -104,3 +104,7 @@ export default memo(ChatList);
 const styles = StyleSheet.create({
   messages: { paddingHorizontal: 12, paddingVertical: 12 },
 });
+
+// A column of flex items is laid out anew, item by item, whenever one is added; a block of
+// rows only lays out the row added. Each row is still a flex row of its own.
+const BLOCK = { display: 'block' } as unknown as ViewStyle;

@@ -31,7 +31,8 @@ function MessageBubble({ message }: { message: Message }) {
 export default memo(MessageBubble);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginVertical: 3 },
+  // Padding, not margins: on the web the rows are blocks, whose margins would collapse.
+  row: { flexDirection: 'row', paddingVertical: 3 },
   right: { justifyContent: 'flex-end' },
   left: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '75%', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
