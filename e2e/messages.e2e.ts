@@ -272,3 +272,18 @@ test('an older page that fails shows "Try again" at the top, and is asked again 
   await expect(bubblesWith(page, OLDEST_WITH_MAYA)).toHaveCount(1);
   expect(page2Requests).toBe(2);
 });
+
+test('sending while reading older messages brings the reader down to what they sent', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openChatWith(page, 'Maya Lindqvist');
+  await expect(bubblesWith(page, NEWEST_WITH_MAYA)).toBeInViewport();
+  await page.getByTestId('chat-messages').hover();
+  await page.mouse.wheel(0, -400);
+  await expect(bubblesWith(page, NEWEST_WITH_MAYA)).not.toBeInViewport();
+
+  await page.getByTestId('chat-input').fill('Back to the present');
+  await page.getByTestId('chat-send').click();
+  await expect(bubblesWith(page, 'Back to the present')).toBeInViewport();
+});

@@ -1,7 +1,7 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { AT_BOTTOM_SLACK, type ChatListProps } from './chatListProps';
+import { AT_BOTTOM_SLACK, justSent, type ChatListProps } from './chatListProps';
 import MessageBubble from './MessageBubble';
 import OlderMessagesRow from './OlderMessagesRow';
 import type { Message } from '../../api/records/message';
@@ -19,8 +19,17 @@ const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble mess
  */
 function ChatList({ messages, older, onNearTop, onRetryOlder }: ChatListProps) {
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const list = useRef<FlatList<Message>>(null);
+  const newestBefore = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (justSent(messages, newestBefore.current)) {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    }
+    newestBefore.current = messages.at(-1)?.id;
+  }, [messages]);
   return (
     <FlatList
+      ref={list}
       testID="chat-messages"
       role="log"
       accessibilityLabel="Messages"

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AT_BOTTOM_SLACK, type ChatListProps } from './chatListProps';
+import { AT_BOTTOM_SLACK, justSent, type ChatListProps } from './chatListProps';
 import MessageBubble from './MessageBubble';
 import OlderMessagesRow from './OlderMessagesRow';
 
@@ -24,6 +24,7 @@ function ChatList({ messages, older, onNearTop, onRetryOlder }: ChatListProps) {
   const atBottom = useRef(true);
   // The oldest message shown and where it stood after the last change.
   const anchor = useRef<{ id: number; top: number } | null>(null);
+  const newestBefore = useRef<number | undefined>(undefined);
   const nearTop = useRef(onNearTop);
   useLayoutEffect(() => {
     nearTop.current = onNearTop;
@@ -62,6 +63,8 @@ function ChatList({ messages, older, onNearTop, onRetryOlder }: ChatListProps) {
     // The first child holds `top`; the messages follow it.
     const rowAt = (index: number) => content.children[index + 1] as HTMLElement | undefined;
     const held = anchor.current;
+    if (justSent(messages, newestBefore.current)) atBottom.current = true;
+    newestBefore.current = messages.at(-1)?.id;
     if (atBottom.current) {
       node.scrollTop = node.scrollHeight;
     } else if (held) {

@@ -313,6 +313,16 @@ describe('sending', () => {
     expect(await screen.findByTestId('message-60')).toHaveTextContent(/First line\s+second line/);
   });
 
+  it('takes the sender to the newest message once theirs is shown, and not for a received one', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    sendMessage.mockResolvedValue(sent('On my way'));
+    await openAndType('On my way');
+    act(() => handlers.onNewMessage?.(live(50)));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
   it('keeps the button disabled for spaces, line breaks and invisible characters only', async () => {
     await openAndType(' \n \u200b\u200d \n\u2066\u2069');
     expect(screen.getByTestId('chat-send')).toBeDisabled();
