@@ -140,3 +140,150 @@ test('closing the chat leaves its channel', async ({ page, request }) => {
   await expect(page.getByTestId('conversations')).toBeVisible();
   await expect.poll(() => onChannel(request, conversationId)).toEqual([]);
 });
+
+/** The chat's scroll box: where it stands, and how far from its bottom. */
+const scrollOf = (page: Page) =>
+  page.getByTestId('chat-messages').evaluate((list) => ({
+    top: list.scrollTop,
+    fromBottom: list.scrollHeight - list.scrollTop - list.clientHeight,
+  }));
+
+/** The ids of the bubbles in the order a screen reader meets them. */
+const bubbleIds = (page: Page) =>
+  page
+    .getByTestId('chat-messages')
+    .locator('[data-testid^="message-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+
+/** Waits out a smooth scroll the keyboard or the wheel started. */
+async function untilStill(page: Page) {
+  await expect
+    .poll(async () => {
+      const { top } = await scrollOf(page);
+      await page.waitForTimeout(100);
+      return (await scrollOf(page)).top === top;
+    })
+    .toBe(true);
+}
+
+const NEWEST_WITH_MAYA = 'Also: the meetup moved to room 4B.';
+// Page 1 holds the newest 20 of the 26 messages; this one opens it.
+const OLDEST_OF_PAGE_1 = 'Just your opinions 😄';
+const OLDEST_WITH_MAYA = 'Hey! Are you coming to the design meetup on Thursday?';
+
+test('a chat opens at its newest message and stays still, with older pages not yet asked for', async ({
+  page,
+}) => {
+  const pagesAsked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\/api\/v1\/messages\/\d+$/.test(url.pathname))
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+  });
+  await signInToHome(page);
+  await openChatWith(page, 'Maya Lindqvist');
+  const newest = bubblesWith(page, NEWEST_WITH_MAYA);
+  await expect(newest).toBeInViewport();
+  const opened = await scrollOf(page);
+  const newestAt = (await newest.boundingBox())?.y;
+  expect(opened.fromBottom).toBeLessThanOrEqual(1);
+
+  await page.waitForTimeout(1500);
+  expect(await scrollOf(page)).toEqual(opened);
+  expect((await newest.boundingBox())?.y).toBe(newestAt);
+  expect(pagesAsked).toEqual(['1']);
+  await expect(bubblesWith(page, OLDEST_WITH_MAYA)).toHaveCount(0);
+});
+
+test('scrolling to the top loads the older page above, keeping the reader’s message in place, each message once', async ({
+  page,
+}) => {
+  const pagesAsked: string[] = [];
+  let releasePage2: () => void = () => undefined;
+  const page2Held = new Promise<void>((resolve) => (releasePage2 = resolve));
+  await page.route(/\/api\/v1\/messages\/\d+\?(.*&)?page=2/, async (route) => {
+    await page2Held;
+    await route.continue();
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\/api\/v1\/messages\/\d+$/.test(url.pathname))
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+  });
+  await signInToHome(page);
+  await openChatWith(page, 'Maya Lindqvist');
+  const list = page.getByTestId('chat-messages');
+  await expect(bubblesWith(page, NEWEST_WITH_MAYA)).toBeInViewport();
+
+  // The wheel and the keyboard move the way the reader expects: up is older.
+  const { top: atBottom } = await scrollOf(page);
+  await list.hover();
+  await page.mouse.wheel(0, -200);
+  await expect.poll(async () => (await scrollOf(page)).top).toBeLessThan(atBottom);
+  await list.focus();
+  await page.keyboard.press('Home');
+  // At the top, under the spinner of the older page: the list makes room for it above.
+  await expect(page.getByTestId('chat-older-loading')).toBeVisible();
+  await expect(bubblesWith(page, OLDEST_OF_PAGE_1)).toBeInViewport();
+  await untilStill(page);
+
+  const reading = bubblesWith(page, OLDEST_OF_PAGE_1);
+  const before = (await reading.boundingBox())?.y;
+  releasePage2();
+  await expect(bubblesWith(page, OLDEST_WITH_MAYA)).toHaveCount(1);
+  await expect(page.getByTestId('chat-older-loading')).toHaveCount(0);
+  expect((await reading.boundingBox())?.y).toBe(before);
+
+  // In reading order, oldest first, each once; page 2 was the last, so nothing more is asked.
+  const ids = await bubbleIds(page);
+  expect(ids).toHaveLength(26);
+  expect(new Set(ids).size).toBe(26);
+  const numbers = ids.map((id) => Number(id?.replace('message-', '')));
+  expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  await page.keyboard.press('Home');
+  await page.waitForTimeout(500);
+  expect(pagesAsked).toEqual(['1', '2']);
+});
+
+test('an older page that fails shows "Try again" at the top, and is asked again only on a tap', async ({
+  page,
+}) => {
+  let failing = true;
+  let page2Requests = 0;
+  await page.route(/\/api\/v1\/messages\/\d+\?(.*&)?page=2/, async (route) => {
+    page2Requests += 1;
+    if (failing) await route.fulfill({ status: 500, json: { success: false, message: 'Down' } });
+    else await route.continue();
+  });
+  await signInToHome(page);
+  await openChatWith(page, 'Maya Lindqvist');
+  const list = page.getByTestId('chat-messages');
+  await expect(bubblesWith(page, NEWEST_WITH_MAYA)).toBeInViewport();
+  await list.focus();
+  await page.keyboard.press('Home');
+  await expect(page.getByText("Couldn't load more")).toBeVisible();
+  await page.mouse.wheel(0, 100);
+  await page.mouse.wheel(0, -100);
+  await page.waitForTimeout(500);
+  expect(page2Requests).toBe(1);
+
+  failing = false;
+  await page.getByTestId('chat-older-retry').click();
+  await expect(bubblesWith(page, OLDEST_WITH_MAYA)).toHaveCount(1);
+  expect(page2Requests).toBe(2);
+});
+
+test('sending while reading older messages brings the reader down to what they sent', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openChatWith(page, 'Maya Lindqvist');
+  await expect(bubblesWith(page, NEWEST_WITH_MAYA)).toBeInViewport();
+  await page.getByTestId('chat-messages').hover();
+  await page.mouse.wheel(0, -400);
+  await expect(bubblesWith(page, NEWEST_WITH_MAYA)).not.toBeInViewport();
+
+  await page.getByTestId('chat-input').fill('Back to the present');
+  await page.getByTestId('chat-send').click();
+  await expect(bubblesWith(page, 'Back to the present')).toBeInViewport();
+});

@@ -142,3 +142,31 @@ test('with the network up all along, the chat is live again within seconds of th
   await sendAs(request, 'maya', 'demo', live);
   await expect(bubblesWith(page, live)).toHaveCount(1);
 });
+
+test('a message that arrives while the reader is at the bottom comes into view; one that arrives while they read older ones leaves them in place', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  await openLiveChat(page, request, 'Maya Lindqvist');
+  const list = page.getByTestId('chat-messages');
+  await expect(bubblesWith(page, 'Also: the meetup moved to room 4B.')).toBeInViewport();
+
+  const atBottom = `At the bottom ${Date.now()}`;
+  await sendAs(request, 'maya', 'demo', atBottom);
+  await expect(bubblesWith(page, atBottom)).toBeInViewport();
+
+  await list.hover();
+  await page.mouse.wheel(0, -300);
+  const reading = bubblesWith(page, 'Tomorrow maybe? Around 7?');
+  await expect(reading).toBeInViewport();
+  // Still once the wheel's scroll has settled.
+  await page.waitForTimeout(300);
+  const before = (await reading.boundingBox())?.y;
+  const whileReading = `While you read ${Date.now()}`;
+  await sendAs(request, 'maya', 'demo', whileReading);
+  await expect(bubblesWith(page, whileReading)).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect((await reading.boundingBox())?.y).toBe(before);
+  await expect(bubblesWith(page, whileReading)).not.toBeInViewport();
+});

@@ -106,6 +106,16 @@ describe('what lands', () => {
     expect(state).toMatchObject({ page: 2, hasMore: false, loading: false, failed: false });
   });
 
+  it('a list that prepends puts each further page before the held records, without doubles', async () => {
+    const list = makeList({ prepend: true });
+    fetchPage
+      .mockResolvedValueOnce(page([5, 6], 1, 3))
+      .mockResolvedValueOnce(page([3, 4, 5], 2, 3));
+    await list.refresh();
+    await list.loadNext();
+    expect(ids()).toEqual([3, 4, 5, 6]);
+  });
+
   it('a refresh replaces the list and drops the answer of the page it overtook', async () => {
     const list = makeList();
     fetchPage.mockResolvedValueOnce(page([1], 1, 3));

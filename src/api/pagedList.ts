@@ -26,6 +26,8 @@ export interface PagedListSource<T> {
   rethrow?: boolean;
   /** Reads more of an accepted answer (a suggested post, follow states); runs before the list changes. */
   onPage?: (answer: Envelope<unknown>, items: T[], page: number) => void;
+  /** A further page goes before the records held (a chat's older history, shown above). */
+  prepend?: boolean;
 }
 
 /** Where the list's state is kept: a store's fields, or a screen's own state. */
@@ -75,15 +77,25 @@ export function hasMorePages(meta: PageMeta | undefined): boolean {
   return typeof current === 'number' && typeof total === 'number' && current < total;
 }
 
-/** Records already held keep their place: people and posts move between pages as lists change. */
-export function appendUnique<T extends { id: number }>(held: T[], incoming: T[]): T[] {
+function notHeld<T extends { id: number }>(held: T[], incoming: T[]): T[] {
   const seen = new Set(held.map((record) => record.id));
-  const added = incoming.filter((record) => {
+  return incoming.filter((record) => {
     if (seen.has(record.id)) return false;
     seen.add(record.id);
     return true;
   });
+}
+
+/** Records already held keep their place: people and posts move between pages as lists change. */
+export function appendUnique<T extends { id: number }>(held: T[], incoming: T[]): T[] {
+  const added = notHeld(held, incoming);
   return added.length === 0 ? held : [...held, ...added];
+}
+
+/** As `appendUnique`, with the new records before the held ones. */
+export function prependUnique<T extends { id: number }>(held: T[], incoming: T[]): T[] {
+  const added = notHeld(held, incoming);
+  return added.length === 0 ? held : [...added, ...held];
 }
 
 /**
@@ -114,8 +126,9 @@ export function createPagedList<T extends { id: number }>(
       const currentPage = pageNumber(answer.meta?.current_page, page);
       arrived = true;
       failedLoad = null;
+      const join = source.prepend && !replace ? prependUnique : appendUnique;
       set({
-        items: appendUnique(replace ? [] : get().items, received),
+        items: join(replace ? [] : get().items, received),
         page: currentPage,
         totalPages: pageNumber(answer.meta?.total_pages, currentPage),
         hasMore: hasMorePages(answer.meta),

@@ -301,6 +301,165 @@ describe('reading the open chat again', () => {
   });
 });
 
+describe('older messages', () => {
+  /** Page `current` of `total` of conversation 4's history: the messages `ids`, oldest first. */
+  const historyPage = (ids: number[], current: number, total: number) => ({
+    ...makeDetailAnswer(
+      4,
+      ids.map((id) => makeMessage(id)),
+    ),
+    meta: { current_page: current, total_pages: total },
+  });
+  const shownIds = () => store().messages.map((message) => message.id);
+  const pagesAsked = () =>
+    jest
+      .mocked(messagesAPI.getMessages)
+      .mock.calls.map(([conversation, page]) => [conversation, page]);
+
+  let getMessages: jest.SpyInstance;
+  beforeEach(() => {
+    getMessages = jest.spyOn(messagesAPI, 'getMessages');
+  });
+
+  async function openChat(firstPage: Envelope<ConversationDetail>) {
+    getMessages.mockResolvedValueOnce(firstPage);
+    await store().loadMessages(4);
+  }
+
+  it.each<[string, Envelope<ConversationDetail>[], number[], number[][]]>([
+    [
+      'puts each older page above, page by page, and asks nothing past the last',
+      [historyPage([5, 6], 1, 3), historyPage([3, 4], 2, 3), historyPage([1, 2], 3, 3)],
+      [1, 2, 3, 4, 5, 6],
+      [
+        [4, 1],
+        [4, 2],
+        [4, 3],
+      ],
+    ],
+    [
+      'shows a message that two pages both hold once',
+      [historyPage([5, 6], 1, 2), historyPage([4, 5], 2, 2)],
+      [4, 5, 6],
+      [
+        [4, 1],
+        [4, 2],
+      ],
+    ],
+    [
+      'asks for the next page at once when a page brings only messages already held',
+      [historyPage([5, 6], 1, 3), historyPage([5, 6], 2, 3), historyPage([3, 4], 3, 3)],
+      [3, 4, 5, 6],
+      [
+        [4, 1],
+        [4, 2],
+        [4, 3],
+      ],
+    ],
+    [
+      'asks for nothing when page 1 is the only page',
+      [historyPage([5, 6], 1, 1)],
+      [5, 6],
+      [[4, 1]],
+    ],
+    [
+      'asks for nothing when page 1 says nothing of further pages',
+      [makeDetailAnswer(4, [makeMessage(6)])],
+      [6],
+      [[4, 1]],
+    ],
+  ])('%s', async (_case, [firstPage, ...older], shown, asked) => {
+    await openChat(firstPage!);
+    for (const page of older) getMessages.mockResolvedValueOnce(page);
+    for (let call = 0; call < 3; call++) await store().loadOlderMessages();
+    expect(shownIds()).toEqual(shown);
+    expect(pagesAsked()).toEqual(asked);
+    expect(store()).toMatchObject({ hasOlderMessages: false, olderLoading: false });
+  });
+
+  it('asks for nothing before the history has come', async () => {
+    await store().loadOlderMessages();
+    expect(getMessages).not.toHaveBeenCalled();
+  });
+
+  it('sends one request at a time, and keeps live messages below the older page', async () => {
+    await openChat(historyPage([5, 6], 1, 2));
+    const older = deferred<Envelope<ConversationDetail>>();
+    getMessages.mockReturnValueOnce(older.promise);
+    const loading = store().loadOlderMessages();
+    void store().loadOlderMessages();
+    expect(store().olderLoading).toBe(true);
+    store().addMessage(makeMessage(7));
+    older.resolve(historyPage([3, 4], 2, 2));
+    await loading;
+    expect(pagesAsked()).toEqual([
+      [4, 1],
+      [4, 2],
+    ]);
+    expect(shownIds()).toEqual([3, 4, 5, 6, 7]);
+  });
+
+  it.each<[string, () => void]>([
+    ['rejected', () => getMessages.mockRejectedValueOnce(offline)],
+    ['refused', () => getMessages.mockResolvedValueOnce({ success: false, message: 'No' })],
+    ['of the wrong shape', () => getMessages.mockResolvedValueOnce({ success: true, data: null })],
+  ])(
+    'a page %s is logged, not asked again on scroll, and asked again on retry',
+    async (_case, fail) => {
+      await openChat(historyPage([5, 6], 1, 2));
+      fail();
+      await store().loadOlderMessages();
+      expect(store()).toMatchObject({ olderFailed: true, olderLoading: false });
+      expect(errorLog).toHaveBeenCalledWith('Load messages error:', expect.anything());
+      await store().loadOlderMessages();
+      expect(pagesAsked()).toEqual([
+        [4, 1],
+        [4, 2],
+      ]);
+
+      getMessages.mockResolvedValueOnce(historyPage([3, 4], 2, 2));
+      await store().retryOlderMessages();
+      expect(pagesAsked()).toEqual([
+        [4, 1],
+        [4, 2],
+        [4, 2],
+      ]);
+      expect(shownIds()).toEqual([3, 4, 5, 6]);
+      expect(store().olderFailed).toBe(false);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    ['the chat is closed', () => store().clearActiveConversation()],
+    ['the user signs out', signOut],
+  ])('an older page that answers after %s is dropped', async (_case, leave) => {
+    await openChat(historyPage([5, 6], 1, 2));
+    const older = deferred<Envelope<ConversationDetail>>();
+    getMessages.mockReturnValueOnce(older.promise);
+    const loading = store().loadOlderMessages();
+    leave();
+    older.resolve(historyPage([3, 4], 2, 2));
+    await loading;
+    expect(store()).toMatchObject({ messages: [], olderLoading: false, olderFailed: false });
+  });
+
+  it('the next chat starts from its own page 1', async () => {
+    await openChat(historyPage([5, 6], 1, 3));
+    getMessages.mockResolvedValueOnce(historyPage([3, 4], 2, 3));
+    await store().loadOlderMessages();
+    store().clearActiveConversation();
+
+    await openChat(historyPage([15, 16], 1, 2));
+    getMessages.mockResolvedValueOnce(historyPage([13, 14], 2, 2));
+    await store().loadOlderMessages();
+    expect(pagesAsked().slice(2)).toEqual([
+      [4, 1],
+      [4, 2],
+    ]);
+    expect(shownIds()).toEqual([13, 14, 15, 16]);
+  });
+});
+
 describe('a phone back in the foreground', () => {
   const appState = jest.mocked(AppState);
   const changeAppState = (next: AppStateStatus) => {

@@ -1,11 +1,13 @@
 import { create } from 'zustand';
 
+import { storeHolder } from './pagedListFields';
 import { useAuthStore } from './useAuthStore';
+import { ApiError } from '../api/apiError';
 import { createEpoch } from '../api/epoch';
 import type { Envelope } from '../api/http';
 import { createLatestRequest } from '../api/latestRequest';
 import { messagesAPI } from '../api/messagesAPI';
-import { appendUnique } from '../api/pagedList';
+import { appendUnique, createPagedList, hasMorePages } from '../api/pagedList';
 import { keepValid } from '../api/records/check';
 import { isConversation, type Conversation, type LastMessage } from '../api/records/conversation';
 import {
@@ -27,10 +29,19 @@ interface MessagesState {
   conversationsFailed: boolean;
   /** The last load of the open chat's history failed. */
   historyFailed: boolean;
+  /** A page of older messages is loading. */
+  olderLoading: boolean;
+  /** The last page of older messages failed; only `retryOlderMessages` asks for it again. */
+  olderFailed: boolean;
+  /** The service holds messages older than those shown. */
+  hasOlderMessages: boolean;
   loadConversations: () => Promise<void>;
   loadMessages: (conversationId: number) => Promise<void>;
   /** Reads the open chat's history again and merges it with what is shown. */
   reloadMessages: () => Promise<void>;
+  /** The page of the open chat's history before the oldest one shown, put above it. */
+  loadOlderMessages: () => Promise<void>;
+  retryOlderMessages: () => Promise<void>;
   sendMessage: (conversationId: number, content: string) => Promise<Envelope<Message>>;
   addMessage: (message: Message) => void;
   clearActiveConversation: () => void;
@@ -44,6 +55,9 @@ const INITIAL_FIELDS = {
   isLoading: false,
   conversationsFailed: false,
   historyFailed: false,
+  olderLoading: false,
+  olderFailed: false,
+  hasOlderMessages: false,
 };
 
 const LOAD_CONVERSATIONS_ERROR = 'Load conversations error:';
@@ -91,6 +105,16 @@ export function mergeHistory(history: Message[], held: Message[]): Message[] {
   return [...merged, ...extra.slice(next)];
 }
 
+/** One page of a conversation's history, as the paged list reads it: its messages, oldest first. */
+async function historyPage(conversationId: number, page: number): Promise<Envelope<unknown>> {
+  const answer = await messagesAPI.getMessages(conversationId, page);
+  // A refused page is a failure too: the reader is offered "Try again", not a spinner.
+  if (!answer.success)
+    throw new ApiError(answer.message ?? 'Older messages refused', { success: false });
+  if (!isConversationDetail(answer.data)) throw unexpectedAnswer;
+  return { ...answer, data: answer.data.messages };
+}
+
 /** A conversation that is not listed leaves the list as it is. */
 function withPreview(
   conversations: Conversation[],
@@ -105,96 +129,147 @@ function withPreview(
   );
 }
 
-export const useMessagesStore = create<MessagesState>()((set, get) => ({
-  ...INITIAL_FIELDS,
+export const useMessagesStore = create<MessagesState>()((set, get) => {
+  // The older pages, put above the messages shown; page 1 comes from `loadMessages`.
+  const olderHolder = storeHolder<Message, MessagesState>(
+    {
+      items: 'messages',
+      loading: 'olderLoading',
+      failed: 'olderFailed',
+      hasMore: 'hasOlderMessages',
+    },
+    get,
+    set,
+  );
+  const olderPages = createPagedList<Message>(
+    {
+      fetchPage: (page) =>
+        openConversationId === null
+          ? Promise.reject(unexpectedAnswer)
+          : historyPage(openConversationId, page),
+      isValid: isMessage,
+      logText: LOAD_MESSAGES_ERROR,
+      prepend: true,
+    },
+    olderHolder,
+  );
 
-  loadConversations: async () => {
-    set({ isLoading: true });
-    const outcome = await conversationLoads.run(() => messagesAPI.getConversations(1));
-    if (outcome.stale) return;
-    try {
-      if (!outcome.ok) throw outcome.error;
-      const answer = outcome.value;
-      if (answer.success) {
-        const totalUnread = answer.meta?.total_unread;
-        if (typeof totalUnread !== 'number') throw unexpectedAnswer;
-        const conversations = keepValid(isConversation, answer.data, LOAD_CONVERSATIONS_ERROR);
-        set({ conversations, unreadCount: totalUnread, conversationsFailed: false });
+  return {
+    ...INITIAL_FIELDS,
+
+    loadConversations: async () => {
+      set({ isLoading: true });
+      const outcome = await conversationLoads.run(() => messagesAPI.getConversations(1));
+      if (outcome.stale) return;
+      try {
+        if (!outcome.ok) throw outcome.error;
+        const answer = outcome.value;
+        if (answer.success) {
+          const totalUnread = answer.meta?.total_unread;
+          if (typeof totalUnread !== 'number') throw unexpectedAnswer;
+          const conversations = keepValid(isConversation, answer.data, LOAD_CONVERSATIONS_ERROR);
+          set({ conversations, unreadCount: totalUnread, conversationsFailed: false });
+        }
+      } catch (error) {
+        console.error(LOAD_CONVERSATIONS_ERROR, error);
+        set({ conversationsFailed: true });
       }
-    } catch (error) {
-      console.error(LOAD_CONVERSATIONS_ERROR, error);
-      set({ conversationsFailed: true });
-    }
-    set({ isLoading: false });
-  },
+      set({ isLoading: false });
+    },
 
-  loadMessages: async (conversationId) => {
-    openConversationId = conversationId;
-    set({ historyFailed: false });
-    const outcome = await historyLoads.run(() => messagesAPI.getMessages(conversationId, 1));
-    if (outcome.stale) return;
-    try {
-      if (!outcome.ok) throw outcome.error;
-      const answer = outcome.value;
-      // Refused: there is no conversation to show, only the chance to ask again.
-      if (!answer.success) {
+    loadMessages: async (conversationId) => {
+      openConversationId = conversationId;
+      set({ historyFailed: false });
+      const outcome = await historyLoads.run(() => messagesAPI.getMessages(conversationId, 1));
+      if (outcome.stale) return;
+      try {
+        if (!outcome.ok) throw outcome.error;
+        const answer = outcome.value;
+        // Refused: there is no conversation to show, only the chance to ask again.
+        if (!answer.success) {
+          set({ historyFailed: true });
+          return;
+        }
+        const detail = answer.data;
+        // The chat reads only the other member and the messages of the detail.
+        if (!isConversationDetail(detail)) throw unexpectedAnswer;
+        const history = keepValid(isMessage, detail.messages, LOAD_MESSAGES_ERROR);
+        set((state) => ({
+          activeConversation: detail,
+          messages: mergeHistory(history, state.messages),
+        }));
+        // Until an older page has come, page 1 tells whether there is one.
+        if (olderHolder.get().page === 1) olderHolder.set({ hasMore: hasMorePages(answer.meta) });
+      } catch (error) {
+        console.error(LOAD_MESSAGES_ERROR, error);
         set({ historyFailed: true });
-        return;
       }
-      const detail = answer.data;
-      // The chat reads only the other member and the messages of the detail.
-      if (!isConversationDetail(detail)) throw unexpectedAnswer;
-      const history = keepValid(isMessage, detail.messages, LOAD_MESSAGES_ERROR);
+    },
+
+    reloadMessages: async () => {
+      if (openConversationId !== null) await get().loadMessages(openConversationId);
+    },
+
+    loadOlderMessages: async () => {
+      // Nothing is older than a history not yet shown; a failed page waits for "Try again".
+      if (get().activeConversation === null || get().olderFailed) return;
+      // Messages that arrived since page 1 push the pages along: a page of messages already
+      // held is followed by the next one at once, or the reader would wait at the top for ever.
+      for (;;) {
+        const oldest = get().messages[0]?.id;
+        const taken = await olderPages.loadPage(olderHolder.get().page + 1, false);
+        if (!taken || get().messages[0]?.id !== oldest || !get().hasOlderMessages) return;
+      }
+    },
+
+    retryOlderMessages: async () => {
+      await olderPages.retry();
+    },
+
+    sendMessage: async (conversationId, content) => {
+      const isCurrent = session.stamp();
+      const answer = await messagesAPI.sendMessage(conversationId, content);
+      if (!answer.success || !isCurrent()) return answer;
+      const sent = answer.data;
+      if (!isMessage(sent)) {
+        console.error('Send message error:', unexpectedAnswer);
+        throw unexpectedAnswer;
+      }
+      const preview: LastMessage = {
+        content,
+        created_at: sent.created_at ?? '',
+        time_ago: 'now',
+        is_sent: true,
+      };
       set((state) => ({
-        activeConversation: detail,
-        messages: mergeHistory(history, state.messages),
+        // The user may have moved to another chat while the send was under way.
+        messages:
+          openConversationId === conversationId ? [...state.messages, sent] : state.messages,
+        conversations: withPreview(state.conversations, conversationId, preview),
       }));
-    } catch (error) {
-      console.error(LOAD_MESSAGES_ERROR, error);
-      set({ historyFailed: true });
-    }
-  },
+      return answer;
+    },
 
-  reloadMessages: async () => {
-    if (openConversationId !== null) await get().loadMessages(openConversationId);
-  },
+    addMessage: (message) =>
+      set((state) =>
+        state.messages.some((held) => held.id === message.id)
+          ? state
+          : { messages: [...state.messages, message] },
+      ),
 
-  sendMessage: async (conversationId, content) => {
-    const isCurrent = session.stamp();
-    const answer = await messagesAPI.sendMessage(conversationId, content);
-    if (!answer.success || !isCurrent()) return answer;
-    const sent = answer.data;
-    if (!isMessage(sent)) {
-      console.error('Send message error:', unexpectedAnswer);
-      throw unexpectedAnswer;
-    }
-    const preview: LastMessage = {
-      content,
-      created_at: sent.created_at ?? '',
-      time_ago: 'now',
-      is_sent: true,
-    };
-    set((state) => ({
-      // The user may have moved to another chat while the send was under way.
-      messages: openConversationId === conversationId ? [...state.messages, sent] : state.messages,
-      conversations: withPreview(state.conversations, conversationId, preview),
-    }));
-    return answer;
-  },
-
-  addMessage: (message) =>
-    set((state) =>
-      state.messages.some((held) => held.id === message.id)
-        ? state
-        : { messages: [...state.messages, message] },
-    ),
-
-  clearActiveConversation: () => {
-    openConversationId = null;
-    historyLoads.cancel();
-    set({ activeConversation: null, messages: [], historyFailed: false });
-  },
-}));
+    clearActiveConversation: () => {
+      openConversationId = null;
+      historyLoads.cancel();
+      olderPages.reset();
+      set({
+        activeConversation: null,
+        messages: [],
+        historyFailed: false,
+        hasOlderMessages: false,
+      });
+    },
+  };
+});
 
 // What was sent while the live connection was down is read again: the list, the badge and
 // the open chat.
@@ -209,8 +284,7 @@ useAuthStore.subscribe((state, previous) => {
   if (previous.isAuthenticated && !state.isAuthenticated) {
     session.advance();
     conversationLoads.cancel();
-    historyLoads.cancel();
-    openConversationId = null;
+    useMessagesStore.getState().clearActiveConversation();
     useMessagesStore.setState(INITIAL_FIELDS);
   }
 });

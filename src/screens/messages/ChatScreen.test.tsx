@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ChatInputRow from './ChatInputRow';
 import ChatScreen from './ChatScreen';
+import MessageBubble from './MessageBubble';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { type Message } from '../../api/records/message';
@@ -211,6 +212,85 @@ describe('live messages', () => {
   });
 });
 
+describe('drawing the messages', () => {
+  type BubbleBody = (props: { message: Message }) => React.ReactNode;
+  const memoBubble = MessageBubble as unknown as { type: BubbleBody };
+  const drawBubble = memoBubble.type;
+  let drawn: number[];
+  beforeEach(() => {
+    drawn = [];
+    memoBubble.type = (props) => {
+      drawn.push(props.message.id);
+      return drawBubble(props);
+    };
+  });
+  afterEach(() => {
+    memoBubble.type = drawBubble;
+  });
+
+  const historyOf = (count: number) =>
+    makeDetailAnswer(
+      7,
+      Array.from({ length: count }, (_, index) => makeMessage(index + 1)),
+    );
+
+  it.each([10, 1000])(
+    'with %p messages shown, a new one draws its own row and no other',
+    async (count) => {
+      getMessages.mockResolvedValue(historyOf(count));
+      await openChat();
+      drawn = [];
+      act(() => handlers.onNewMessage?.(live(5000)));
+      expect(drawn).toEqual([5000]);
+      // Newest first in the inverted list: the new message takes the bottom place.
+      expect(bubbles()[0]).toHaveProp('testID', 'message-5000');
+    },
+  );
+
+  it('a page of older messages draws its own rows and none of those shown', async () => {
+    getMessages.mockResolvedValueOnce({
+      ...makeDetailAnswer(7, [makeMessage(3), makeMessage(4)]),
+      meta: { current_page: 1, total_pages: 2 },
+    });
+    await openChat();
+    getMessages.mockResolvedValueOnce({
+      ...makeDetailAnswer(7, [makeMessage(1), makeMessage(2)]),
+      meta: { current_page: 2, total_pages: 2 },
+    });
+    drawn = [];
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(getMessages).toHaveBeenLastCalledWith(7, 2);
+    expect(drawn.sort()).toEqual([1, 2]);
+    expect(bubbles().map((bubble) => bubble.props.testID)).toEqual([
+      'message-4',
+      'message-3',
+      'message-2',
+      'message-1',
+    ]);
+  });
+
+  it('a failed older page shows "Try again" at the top, which asks for it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getMessages.mockResolvedValueOnce({
+      ...history(),
+      meta: { current_page: 1, total_pages: 2 },
+    });
+    await openChat();
+    getMessages.mockRejectedValueOnce({ message: 'Network Error' });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(screen.getByText("Couldn't load more")).toBeTruthy();
+
+    getMessages.mockResolvedValueOnce({
+      ...makeDetailAnswer(7, [makeMessage(0, { content: 'Older' })]),
+      meta: { current_page: 2, total_pages: 2 },
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('chat-older-retry')));
+    expect(getMessages).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText("Couldn't load more")).toBeNull();
+    expect(screen.getByText(isolated('Older'))).toBeTruthy();
+  });
+});
+
 describe('sending', () => {
   const sent = (content: string): Envelope<Message> => ({
     success: true,
@@ -231,6 +311,16 @@ describe('sending', () => {
     expect(sendMessage).toHaveBeenCalledWith(7, 'First line\nsecond line');
     expect(screen.getByTestId('chat-input')).toHaveProp('value', '');
     expect(await screen.findByTestId('message-60')).toHaveTextContent(/First line\s+second line/);
+  });
+
+  it('takes the sender to the newest message once theirs is shown, and not for a received one', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    sendMessage.mockResolvedValue(sent('On my way'));
+    await openAndType('On my way');
+    act(() => handlers.onNewMessage?.(live(50)));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 
   it('keeps the button disabled for spaces, line breaks and invisible characters only', async () => {
@@ -269,20 +359,6 @@ describe('sending', () => {
 });
 
 describe('timers', () => {
-  it('scrolls to the end 100 ms after the number of messages changes', async () => {
-    jest.useFakeTimers();
-    const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
-    await openChat();
-    await screen.findByText(isolated('Hi there'));
-    scrollToEnd.mockClear();
-
-    act(() => handlers.onNewMessage?.(live(42)));
-    act(() => jest.advanceTimersByTime(99));
-    expect(scrollToEnd).not.toHaveBeenCalledWith({ animated: true });
-    act(() => jest.advanceTimersByTime(1));
-    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
-  });
-
   it('shows the other member typing for 3000 ms after their last notice, under their known name', async () => {
     jest.useFakeTimers();
     await openChat();

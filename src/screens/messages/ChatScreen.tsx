@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ChatHeader from './ChatHeader';
 import ChatInputRow from './ChatInputRow';
+import ChatList from './ChatList';
+import type { OlderState } from './chatListProps';
 import { toLiveMessage } from './liveMessage';
-import MessageBubble from './MessageBubble';
 import { useConnectionDown } from './useConnectionDown';
 import { useTypingNotice } from './useTypingNotice';
-import type { Message } from '../../api/records/message';
 import ErrorState from '../../components/ErrorState';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
@@ -21,12 +21,7 @@ import { isBlank, trimText } from '../../utils/textRules';
 import { useKeyboard } from '../../utils/useKeyboard';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
-const SCROLL_DELAY_MS = 100;
 const IOS_MIN_BOTTOM_SPACE = 20;
-
-const keyOf = (message: Message) => String(message.id);
-
-const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
 
 // The sender's own message arrives again on the channel; the send's answer already added it.
 function receiveLiveMessage(event: NewMessageEvent) {
@@ -42,18 +37,39 @@ const catchUp = () => {
   void useMessagesStore.getState().reloadMessages();
 };
 
+const loadOlder = () => {
+  void useMessagesStore.getState().loadOlderMessages();
+};
+
+const retryOlder = () => {
+  void useMessagesStore.getState().retryOlderMessages();
+};
+
+const olderStateOf = (state: { olderLoading: boolean; olderFailed: boolean }): OlderState => {
+  if (state.olderLoading) return 'loading';
+  return state.olderFailed ? 'failed' : 'none';
+};
+
+// Read here rather than by the screen: a new message redraws the list, not the header and
+// the input row.
+function ShownMessages() {
+  const messages = useMessagesStore((state) => state.messages);
+  const older = useMessagesStore(olderStateOf);
+  return (
+    <ChatList messages={messages} older={older} onNearTop={loadOlder} onRetryOlder={retryOlder} />
+  );
+}
+
 export default function ChatScreen({ navigation, route }: MessagesScreenProps<'Chat'>) {
   // Route params arrive as text on the web build.
   const conversationId = Number(route.params.conversationId);
   const activeConversation = useMessagesStore((state) => state.activeConversation);
-  const messages = useMessagesStore((state) => state.messages);
   const historyFailed = useMessagesStore((state) => state.historyFailed);
   const connectionDown = useConnectionDown();
   const insets = useSafeAreaInsets();
   const [input, setInput] = useState('');
   const { loading: sending, run } = useRequestFlag();
   const { typingUserId, onTyping, stopTyping } = useTypingNotice();
-  const listRef = useRef<FlatList<Message>>(null);
   useKeyboard();
 
   useEffect(() => {
@@ -69,18 +85,6 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
       stopTyping();
     };
   }, [conversationId, onTyping, stopTyping]);
-
-  const messageCount = messages.length;
-  useEffect(() => {
-    if (messageCount === 0) return;
-    const timer = setTimeout(
-      () => listRef.current?.scrollToEnd({ animated: true }),
-      SCROLL_DELAY_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [messageCount]);
-
-  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd(), []);
 
   const handleSend = () => {
     const text = trimText(input);
@@ -119,20 +123,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
       ) : null}
       {activeConversation ? (
         <KeyboardAvoidingScreen style={styles.body}>
-          <FlatList
-            ref={listRef}
-            testID="chat-messages"
-            // A keyboard can scroll the conversation, and a reader hears new messages come in.
-            role="log"
-            accessibilityLabel="Messages"
-            tabIndex={0}
-            data={messages}
-            keyExtractor={keyOf}
-            renderItem={renderMessage}
-            showsVerticalScrollIndicator={false}
-            onContentSizeChange={scrollToEnd}
-            contentContainerStyle={styles.messages}
-          />
+          <ShownMessages />
           <ChatInputRow
             value={input}
             onChangeText={setInput}
@@ -156,7 +147,6 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   body: { flex: 1 },
-  messages: { paddingHorizontal: 12, paddingVertical: 12 },
   connecting: {
     paddingVertical: 4,
     textAlign: 'center',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from './shownText';
 import type { Message } from '../../api/records/message';
@@ -10,7 +10,12 @@ function MessageBubble({ message }: { message: Message }) {
   const sent = message.is_sent === true;
 
   return (
-    <View testID={`message-${message.id}`} style={[styles.row, sent ? styles.right : styles.left]}>
+    <View
+      testID={`message-${message.id}`}
+      // The phones read the text and its time as one message; the web reads them in turn.
+      accessible={Platform.OS !== 'web'}
+      style={[styles.row, sent ? styles.right : styles.left]}
+    >
       <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
         <UserText style={[styles.content, sent ? styles.sentContent : styles.receivedContent]}>
           {message.content}
@@ -26,7 +31,8 @@ function MessageBubble({ message }: { message: Message }) {
 export default memo(MessageBubble);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginVertical: 3 },
+  // Padding, not margins: on the web the rows are blocks, whose margins would collapse.
+  row: { flexDirection: 'row', paddingVertical: 3 },
   right: { justifyContent: 'flex-end' },
   left: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '75%', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
