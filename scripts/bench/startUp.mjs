@@ -6,30 +6,30 @@ import { DEMO, median } from './standIn.mjs';
 
 const ROUNDS = 9;
 
+const DRAWN = 'first draw at ';
+
 /**
- * Records, in the page, when the element of `selector` first shows: from the start of the
+ * Reports, from the page, when the element of `selector` first shows: from the start of the
  * navigation to the end of the frame that draws it (an animation frame, then a task after its
- * paint). Neither the page's load event nor the test driver's polling is part of the figure.
+ * paint). The report is a console line, so nothing of the test driver runs in the page while
+ * it starts; neither the page's load event nor any polling is part of the figure.
  */
-function watchFirstDraw(selector) {
+function watchFirstDraw({ selector, drawn }) {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     observer.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        window.__firstDrawMs = performance.now();
-      }),
-    );
+    requestAnimationFrame(() => setTimeout(() => console.debug(drawn + performance.now())));
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
 async function timeToShow(browser, origin, selector) {
   const page = await browser.newPage();
-  await page.addInitScript(watchFirstDraw, selector);
+  await page.addInitScript(watchFirstDraw, { selector, drawn: DRAWN });
+  const report = page.waitForEvent('console', (message) => message.text().startsWith(DRAWN));
   await page.goto(origin, { waitUntil: 'commit' });
-  const drawn = await page.waitForFunction(() => window.__firstDrawMs);
-  return { page, elapsed: Math.round(await drawn.jsonValue()) };
+  const elapsed = Number((await report).text().slice(DRAWN.length));
+  return { page, elapsed: Math.round(elapsed) };
 }
 
 /** From the tap on a post card to the first comment row on its detail screen, median of 5. */
