@@ -4,7 +4,7 @@
 // to its first comment.
 import { DEMO, median } from './standIn.mjs';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 
 const DRAWN = 'first draw at ';
 
