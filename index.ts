@@ -1,6 +1,8 @@
 // First of all: the browser's idle callbacks are replaced before the list code reads them.
 import './src/platform/idleWork';
 import 'expo';
+// Next: the app's faces are fetched while the rest of the bundle runs.
+import './src/app/fontRequest';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/app/App';

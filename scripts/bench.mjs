@@ -16,11 +16,12 @@ import { measureStartUp } from './bench/startUp.mjs';
 import { run } from './run.mjs';
 
 const root = join(import.meta.dirname, '..');
-const BENCH_PORT = 8282;
-const FLOOR_PORT = 8283;
+// BENCH_PORT moves the stand-in (and the floor's, on the next port) off the default ones.
+const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8282);
+const FLOOR_PORT = BENCH_PORT + 1;
 const WEB_DIR = 'dist-bench';
 // Metro caches the inlined build variables: the bench keeps a cache of its own.
-const cacheDir = join(tmpdir(), 'tavvi-bench');
+const cacheDir = join(tmpdir(), `tavvi-bench-${BENCH_PORT}`);
 mkdirSync(cacheDir, { recursive: true });
 const report = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
 

@@ -48,15 +48,12 @@ export function start(command, args, { env = {}, onLine } = {}) {
 
 /**
  * Every Expo command of these scripts: offline, and building for the stand-in on this machine,
- * which app.config.ts refuses for a release unless told so. Exports drop the exports no module
- * imports (Expo's tree shaking, which needs the optimised graph); the development server is
- * left as it is, as Expo applies both to production bundles only.
+ * which app.config.ts refuses for a release unless told so. Tree shaking is set in .env, which
+ * Expo reads for every build, so these exports are shaken like a release.
  */
 export const EXPO_ENV = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
   TAVVI_LOCAL_BUILD: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };

@@ -1,5 +1,6 @@
 // The app's bundles against the floor's (every runtime library, no app code), exported in
-// the same run with the same settings as the journeys' build (Expo's tree shaking on).
+// the same run with the same settings as the journeys' build (Expo's tree shaking on, from
+// .env, which the floor's project copies).
 import {
   cpSync,
   mkdtempSync,
@@ -59,7 +60,7 @@ export async function exportBundle(cwd, platform, outputDir, { origin, port, cac
 /** A throwaway project whose entry imports only the runtime libraries. */
 function floorProject(root) {
   const dir = mkdtempSync(join(tmpdir(), 'tavvi-floor-'));
-  for (const entry of ['app.config.ts', 'metro.config.js', 'tsconfig.json', 'plugins']) {
+  for (const entry of ['.env', 'app.config.ts', 'metro.config.js', 'tsconfig.json', 'plugins']) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   cpSync(join(root, 'scripts/bench/floor'), dir, { recursive: true });

@@ -1,17 +1,35 @@
-// Start-up in Chromium, each from a fresh browser context: the app's start to its sign-in
-// form against the floor's start to its one text, taken in turns in this run; sign-in to the
-// feed's first card; a tap on a post to its first comment.
+// Start-up in Chromium: the app's start to its sign-in form against the floor's start to its
+// one text, both timed the same way in the page itself, each from a fresh browser context (an
+// empty cache), taken in turns in this run; sign-in to the feed's first card; a tap on a post
+// to its first comment.
 import { DEMO, median } from './standIn.mjs';
 
-const ROUNDS = 7;
+const ROUNDS = 15;
 
-async function timeToShow(browser, origin, shown) {
+const DRAWN = 'first draw at ';
+
+/**
+ * Reports, from the page, when the element of `selector` first shows: from the start of the
+ * navigation to the end of the frame that draws it (an animation frame, then a task after its
+ * paint). The report is a console line, so nothing of the test driver runs in the page while
+ * it starts; neither the page's load event nor any polling is part of the figure.
+ */
+function watchFirstDraw({ selector, drawn }) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => console.debug(drawn + performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function timeToShow(browser, origin, selector) {
   const page = await browser.newPage();
-  const started = Date.now();
-  await page.goto(origin);
-  await shown(page).waitFor();
-  const elapsed = Date.now() - started;
-  return { page, elapsed };
+  await page.addInitScript(watchFirstDraw, { selector, drawn: DRAWN });
+  const report = page.waitForEvent('console', (message) => message.text().startsWith(DRAWN));
+  await page.goto(origin, { waitUntil: 'commit' });
+  const elapsed = Number((await report).text().slice(DRAWN.length));
+  return { page, elapsed: Math.round(elapsed) };
 }
 
 /** From the tap on a post card to the first comment row on its detail screen, median of 5. */
@@ -32,28 +50,38 @@ async function detailOpen(page) {
   return median(timings);
 }
 
+async function floorStart(browser, floorOrigin) {
+  const { page, elapsed } = await timeToShow(browser, floorOrigin, '[data-testid="floor"]');
+  await page.close();
+  return elapsed;
+}
+
+/** The app's start to its sign-in form; then signs in and answers the page, on the feed. */
+async function appStart(browser, origin, toFirstCard) {
+  const { page, elapsed } = await timeToShow(browser, origin, '[data-testid="login-submit"]');
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  const signingIn = Date.now();
+  await page.getByTestId('login-submit').click();
+  await page.locator('[data-testid^="post-"]').first().waitFor();
+  toFirstCard.push(Date.now() - signingIn);
+  return { page, elapsed };
+}
+
 export async function measureStartUp(browser, { origin, floorOrigin, reset }, report) {
   const toSignIn = [];
   const toFloor = [];
   const toFirstCard = [];
   for (let round = 0; round < ROUNDS; round++) {
     await reset();
-    const floor = await timeToShow(browser, floorOrigin, (page) => page.getByTestId('floor'));
-    toFloor.push(floor.elapsed);
-    await floor.page.close();
-
-    const app = await timeToShow(browser, origin, (page) => page.getByText('Sign in to vell.'));
-    toSignIn.push(app.elapsed);
-    const { page } = app;
-    await page.getByTestId('login-email').fill(DEMO.email);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    const signingIn = Date.now();
-    await page.getByTestId('login-submit').click();
-    await page.locator('[data-testid^="post-"]').first().waitFor();
-    toFirstCard.push(Date.now() - signingIn);
+    // Turn about which goes first, so neither always meets a machine the other has warmed.
+    if (round % 2 === 0) toFloor.push(await floorStart(browser, floorOrigin));
+    const { page, elapsed } = await appStart(browser, origin, toFirstCard);
+    toSignIn.push(elapsed);
     if (round === ROUNDS - 1)
       report('detail_open_to_first_comment_ms', await detailOpen(page), 'ms');
     await page.close();
+    if (round % 2 === 1) toFloor.push(await floorStart(browser, floorOrigin));
   }
   report('web_start_to_signin_ms', median(toSignIn), 'ms');
   report('web_floor_start_ms', median(toFloor), 'ms');

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { moduleLoader, RETRY_MS, useLoadedModule, type ModuleLoader } from './useLoadedModule';
 
 const LOG_TEXT = 'Load module error:';
+// Past the next animation frame and the task after it.
+const FRAME_MS = 20;
 
 function Probe({ loader, wanted }: { loader: ModuleLoader<{ name: string }>; wanted: boolean }) {
   const module = useLoadedModule(loader, wanted, LOG_TEXT);
@@ -27,6 +29,11 @@ describe('useLoadedModule', () => {
 
     view.rerender(<Probe loader={loader} wanted />);
     await act(async () => undefined);
+    // Not while the screen that wants it is still to be drawn.
+    expect(fetchModule).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
     expect(error).toHaveBeenCalledWith(
       LOG_TEXT,
       expect.objectContaining({ message: 'network down' }),
@@ -50,7 +57,9 @@ describe('useLoadedModule', () => {
         <Probe loader={loader} wanted />
       </>,
     );
-    await act(async () => undefined);
+    await act(async () => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
     expect(screen.getAllByText('screens')).toHaveLength(2);
     expect(fetchModule).toHaveBeenCalledTimes(1);
 

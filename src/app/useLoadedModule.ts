@@ -29,9 +29,22 @@ export function moduleLoader<T>(fetchModule: () => Promise<T>): ModuleLoader<T> 
   };
 }
 
+/** Runs `callback` once the frame being prepared has been drawn; answers its cancellation. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The module of `loader`, fetched once `wanted` and tried again every `RETRY_MS` while the
- * fetch fails; undefined until it has arrived.
+ * fetch fails; undefined until it has arrived. The first fetch waits until the screen that
+ * wanted it has been drawn, so the module's arrival and running do not hold up that frame.
  */
 export function useLoadedModule<T>(
   loader: ModuleLoader<T>,
@@ -54,9 +67,10 @@ export function useLoadedModule<T>(
           if (current) retry = setTimeout(attempt, RETRY_MS);
         },
       );
-    void attempt();
+    const cancelFirst = afterNextFrame(() => void attempt());
     return () => {
       current = false;
+      cancelFirst();
       clearTimeout(retry);
     };
   }, [loader, wanted, module, logText]);

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
+import { useSignedInTree } from './signedInTree';
 import type { User } from '../api/records/user';
 import { showBanner } from '../components/Banner';
 import { isPushConfigured, ONESIGNAL_APP_ID } from '../config/env';
 import { deviceStore } from '../platform/deviceStore';
-import { disconnectEcho, initEcho } from '../services/echo';
 import { OneSignalService } from '../services/oneSignal';
 import { useAuthStore } from '../stores/useAuthStore';
 
@@ -25,6 +25,9 @@ export function useSessionServices(): void {
   const user = useAuthStore((s) => s.user);
   const sessionExpired = useAuthStore((s) => s.sessionExpired);
   const connectedAs = useRef<User['id'] | null>(null);
+  // The connection's code comes with the signed-in screens (on the web, a bundle fetched once
+  // someone is signed in); until it has come, nothing is connected.
+  const signedIn = useSignedInTree(isAuthenticated);
 
   useEffect(() => {
     if (isPushConfigured()) OneSignalService.initialize(ONESIGNAL_APP_ID);
@@ -33,18 +36,27 @@ export function useSessionServices(): void {
   }, []);
 
   useEffect(() => {
+    if (!signedIn) return;
     if (isAuthenticated && user) {
       // Another account took over: its connection must not be the last one's.
-      if (connectedAs.current !== null && connectedAs.current !== user.id) disconnectEcho();
+      if (connectedAs.current !== null && connectedAs.current !== user.id) {
+        signedIn.disconnectEcho();
+      }
       connectedAs.current = user.id;
-      initEcho(() => useAuthStore.getState().token);
-      // A stored or answered record without an id has nothing to link by.
-      const hasId = user.id !== undefined && user.id !== null;
-      if (hasId && isPushConfigured()) OneSignalService.loginUser(String(user.id));
+      signedIn.initEcho(() => useAuthStore.getState().token);
     } else {
       connectedAs.current = null;
-      disconnectEcho();
-      if (!isAuthenticated && isPushConfigured()) OneSignalService.logoutUser();
+      signedIn.disconnectEcho();
+    }
+  }, [isAuthenticated, user, signedIn]);
+
+  useEffect(() => {
+    if (!isPushConfigured()) return;
+    // A stored or answered record without an id has nothing to link by.
+    if (isAuthenticated && user) {
+      if (user.id !== undefined && user.id !== null) OneSignalService.loginUser(String(user.id));
+    } else if (!isAuthenticated) {
+      OneSignalService.logoutUser();
     }
   }, [isAuthenticated, user]);
 

@@ -241,6 +241,9 @@ export function linkingFor({
     getStateFromPath: (path) => {
       const asked = visited;
       visited = true;
+      // Signed out, the root address (Home's) shows sign-in and leads nowhere after it. It
+      // needs no parsing, whose first run is a good part of the sign-in form's start.
+      if (tree === 'Auth' && path === '/') return undefined;
       const state = stateOfAddress(path, findPost);
       const shown = state?.routes[0]?.name;
       if (shown === tree) return state as ReturnType<typeof stateFromPath>;

@@ -1,40 +1,71 @@
 // The bundle floor: every runtime library the app ships, imported the way the app imports
-// them, and no app code. The gap between this bundle and the app's is what our code costs.
-// Its start (the text drawn) is the floor of the app's start to the sign-in form.
+// them (the same names from the same paths, so that tree shaking keeps the same parts), and
+// no app code. The gap between this bundle and the app's is what our code costs. Its start
+// (the text drawn) is the floor of the app's start to the sign-in form.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
 import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { yupResolver } from '@hookform/resolvers/yup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as bottomTabs from '@react-navigation/bottom-tabs';
-import * as native from '@react-navigation/native';
-import * as stack from '@react-navigation/stack';
-import { create as createAxios } from 'axios';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  getPathFromState,
+  getStateFromPath,
+  useFocusEffect,
+  useIsFocused,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { AxiosError, create as createAxios } from 'axios';
 import { format } from 'date-fns/format';
 import { isToday } from 'date-fns/isToday';
+import { isValid } from 'date-fns/isValid';
 import { isYesterday } from 'date-fns/isYesterday';
 import { parseISO } from 'date-fns/parseISO';
 import 'expo';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 import { Image } from 'expo-image';
-import * as ImageManipulator from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
 import Echo from 'laravel-echo';
 import Pusher from 'pusher-js';
 import { createElement } from 'react';
-import { useForm } from 'react-hook-form';
-import { AppRegistry, Platform, Text } from 'react-native';
-import * as gestures from 'react-native-gesture-handler';
-import * as safeArea from 'react-native-safe-area-context';
-import * as screens from 'react-native-screens';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Animated,
+  AppRegistry,
+  AppState,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Share,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import * as yup from 'yup';
 import { create } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
-import { OneSignal } from './pushSdk';
+import { LogLevel, NetInfo, OneSignal, pusherPhoneBuild } from './phoneOnly';
 
 const libraries = [
   DMSans_400Regular,
@@ -43,30 +74,64 @@ const libraries = [
   Ionicons,
   yupResolver,
   AsyncStorage,
-  bottomTabs,
-  native,
-  stack,
+  createBottomTabNavigator,
+  DefaultTheme,
+  NavigationContainer,
+  getPathFromState,
+  getStateFromPath,
+  useFocusEffect,
+  useIsFocused,
+  useNavigationContainerRef,
+  createStackNavigator,
+  AxiosError,
   createAxios,
   format,
   isToday,
+  isValid,
   isYesterday,
   parseISO,
+  FontDisplay,
+  loadAsync,
   useFonts,
   Image,
   ImageManipulator,
-  ImagePicker,
+  SaveFormat,
+  launchImageLibraryAsync,
   SecureStore,
   StatusBar,
   Echo,
   Pusher,
+  Controller,
   useForm,
-  gestures,
-  safeArea,
-  screens,
+  AccessibilityInfo,
+  ActivityIndicator,
+  Animated,
+  AppState,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Share,
+  StyleSheet,
+  Switch,
+  TextInput,
+  View,
+  useWindowDimensions,
+  GestureHandlerRootView,
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaInsets,
   Toast,
   yup,
   create,
+  useShallow,
+  LogLevel,
+  NetInfo,
   OneSignal,
+  pusherPhoneBuild,
 ];
 
 function Floor() {

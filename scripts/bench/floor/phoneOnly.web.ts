@@ -1,0 +1,5 @@
+// The web build ships none of the phones' libraries: the app's own layers take their place.
+export const NetInfo = null;
+export const LogLevel = null;
+export const OneSignal = null;
+export const pusherPhoneBuild = null;

@@ -1,2 +1,0 @@
-// The phones ship the push SDK.
-export { OneSignal } from 'react-native-onesignal';
