@@ -83,11 +83,19 @@ test('a sent message shows once the service confirms it, and the list previews i
   const conversationId = await openChatWith(page, 'Maya Lindqvist');
   const send = page.getByTestId('chat-send');
   const input = page.getByTestId('chat-input');
+  const heightOf = async () => Math.round((await input.boundingBox())?.height ?? 0);
+  const empty = await heightOf();
 
   await input.fill(' \n  ');
   await expect(send).toHaveAttribute('aria-disabled', 'true');
   await input.fill('x'.repeat(600));
   await expect(input).toHaveValue('x'.repeat(500));
+  // The field grows with its text up to 100 and shrinks back when it is cleared.
+  await input.fill(['1', '2', '3', '4', '5', '6'].join('\n'));
+  await expect.poll(heightOf).toBe(100);
+  await input.press('ControlOrMeta+a');
+  await input.press('Backspace');
+  await expect.poll(heightOf).toBe(empty);
 
   await input.fill('  See you at seven  ');
   await send.click();

@@ -1,15 +1,9 @@
-import { useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputContentSizeChangeEvent,
-} from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import IconButton from '../../components/IconButton';
 import { useFocusRing } from '../../components/useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
+import { useFieldGrowth } from '../../platform/useFieldGrowth';
 
 const MESSAGE_CHARACTER_LIMIT = 500;
 const MIN_INPUT_HEIGHT = 40;
@@ -33,18 +27,19 @@ export default function ChatInputRow({
   sending,
   bottomSpace,
 }: ChatInputRowProps) {
-  // Phones grow a multi-line field by themselves; the browser's text area is sized here.
-  const [webHeight, setWebHeight] = useState(MIN_INPUT_HEIGHT);
-  const onContentSizeChange = (event: TextInputContentSizeChangeEvent) => {
-    const { height } = event.nativeEvent.contentSize;
-    setWebHeight(Math.min(MAX_INPUT_HEIGHT, Math.max(MIN_INPUT_HEIGHT, height)));
-  };
+  // Phones grow a multi-line field by themselves; the browser's text area follows its text,
+  // shrinking back when it is cleared.
+  const growthRef = useFieldGrowth(true, value, {
+    minHeight: MIN_INPUT_HEIGHT,
+    maxHeight: MAX_INPUT_HEIGHT,
+  });
 
   const { ring, ...focusHandlers } = useFocusRing();
 
   return (
     <View style={[styles.row, { paddingBottom: 8 + bottomSpace }]}>
       <TextInput
+        ref={growthRef}
         testID="chat-input"
         accessibilityLabel="Message"
         value={value}
@@ -55,8 +50,7 @@ export default function ChatInputRow({
         placeholderTextColor={COLORS.grey600}
         multiline
         maxLength={MESSAGE_CHARACTER_LIMIT}
-        onContentSizeChange={Platform.OS === 'web' ? onContentSizeChange : undefined}
-        style={[styles.input, Platform.OS === 'web' && { height: webHeight }, ring]}
+        style={[styles.input, ring]}
       />
       <IconButton
         testID="chat-send"
