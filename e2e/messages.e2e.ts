@@ -201,6 +201,10 @@ test('a chat opens at its newest message and stays still, with older pages not y
   expect((await newest.boundingBox())?.y).toBe(newestAt);
   expect(pagesAsked).toEqual(['1']);
   await expect(bubblesWith(page, OLDEST_WITH_MAYA)).toHaveCount(0);
+  // A screen reader hears who wrote each message, which sighted readers see by its side.
+  const log = await page.getByRole('log', { name: 'Messages' }).ariaSnapshot();
+  expect(log).toContain(`Maya Lindqvist: ${NEWEST_WITH_MAYA}`);
+  expect(log).toMatch(/You: /);
 });
 
 test('scrolling to the top loads the older page above, keeping the reader’s message in place, each message once', async ({

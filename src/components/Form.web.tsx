@@ -1,6 +1,7 @@
 import type { CSSProperties, FormEvent } from 'react';
 
 import type { FormProps } from './Form';
+import { UNSEEN } from './UnseenText.web';
 
 // Lays its children out as react-native-web's views do.
 const COLUMN: CSSProperties = {
@@ -10,17 +11,6 @@ const COLUMN: CSSProperties = {
   minWidth: 0,
   margin: 0,
   padding: 0,
-};
-
-const UNSEEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
 };
 
 /**

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { AT_BOTTOM_SLACK, justSent, type ChatListProps } from './chatListProps';
@@ -9,15 +9,17 @@ import { LIST_TUNING, PAGED_SCROLLING } from '../../components/listTuning';
 
 const keyOf = (message: Message) => String(message.id);
 
-const renderMessage: ListRenderItem<Message> = ({ item }) => <MessageBubble message={item} />;
-
 /**
  * The phones' chat: an inverted list, newest first, so the chat opens at the newest message
  * with nothing to scroll and a new message takes the bottom place. A reader who has scrolled
  * up keeps their place as messages arrive; one at the bottom sees each arrive. The list's end,
  * where older pages are asked for, is drawn at the top.
  */
-function ChatList({ messages, older, onNearTop, onRetryOlder }: ChatListProps) {
+function ChatList({ messages, partnerName, older, onNearTop, onRetryOlder }: ChatListProps) {
+  const renderMessage = useCallback<ListRenderItem<Message>>(
+    ({ item }) => <MessageBubble message={item} partnerName={partnerName} />,
+    [partnerName],
+  );
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const list = useRef<FlatList<Message>>(null);
   const newestBefore = useRef<number | undefined>(undefined);

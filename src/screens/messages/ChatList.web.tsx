@@ -19,7 +19,7 @@ const NEAR_TOP_SHARE = 0.5;
  * bottom, a new message is kept in view; otherwise the messages they read stay where they
  * are, however many older ones come in above.
  */
-function ChatList({ messages, older, onNearTop, onRetryOlder }: ChatListProps) {
+function ChatList({ messages, partnerName, older, onNearTop, onRetryOlder }: ChatListProps) {
   const scroller = useRef<ScrollView>(null);
   const atBottom = useRef(true);
   // The oldest message shown and where it stood after the last change.
@@ -95,7 +95,7 @@ function ChatList({ messages, older, onNearTop, onRetryOlder }: ChatListProps) {
         <OlderMessagesRow older={older} onRetry={onRetryOlder} />
       </View>
       {messages.map((message) => (
-        <MessageBubble key={message.id} message={message} />
+        <MessageBubble key={message.id} message={message} partnerName={partnerName} />
       ))}
     </ScrollView>
   );

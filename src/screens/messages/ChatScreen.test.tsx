@@ -203,6 +203,25 @@ describe('live messages', () => {
     expect(screen.getByTestId('message-40')).toHaveTextContent(/Live 40.*09:05/);
   });
 
+  it('reads each message as one, with who wrote it', async () => {
+    getMessages.mockResolvedValue(
+      makeDetailAnswer(
+        7,
+        [
+          makeMessage(1, { content: 'Hi there', time: '09:00' }),
+          makeMessage(2, { content: 'Hello!', time: '09:01', is_sent: true }),
+        ],
+        { user: makeUser({ id: MAYA, name: 'Maya Lindqvist' }) },
+      ),
+    );
+    await openChat();
+    expect(await screen.findByLabelText('Maya Lindqvist: Hi there, 09:00')).toHaveProp(
+      'testID',
+      'message-1',
+    );
+    expect(screen.getByLabelText('You: Hello!, 09:01')).toHaveProp('testID', 'message-2');
+  });
+
   it('skips the user’s own message echoed back, which the send already added', async () => {
     await openChat();
     await screen.findByText(isolated('Hi there'));
@@ -213,7 +232,7 @@ describe('live messages', () => {
 });
 
 describe('drawing the messages', () => {
-  type BubbleBody = (props: { message: Message }) => React.ReactNode;
+  type BubbleBody = (props: { message: Message; partnerName: string }) => React.ReactNode;
   const memoBubble = MessageBubble as unknown as { type: BubbleBody };
   const drawBubble = memoBubble.type;
   let drawn: number[];

@@ -55,8 +55,15 @@ const olderStateOf = (state: { olderLoading: boolean; olderFailed: boolean }): O
 function ShownMessages() {
   const messages = useMessagesStore((state) => state.messages);
   const older = useMessagesStore(olderStateOf);
+  const partnerName = useMessagesStore((state) => state.activeConversation?.user?.name ?? '');
   return (
-    <ChatList messages={messages} older={older} onNearTop={loadOlder} onRetryOlder={retryOlder} />
+    <ChatList
+      messages={messages}
+      partnerName={partnerName}
+      older={older}
+      onNearTop={loadOlder}
+      onRetryOlder={retryOlder}
+    />
   );
 }
 

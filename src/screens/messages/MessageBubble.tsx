@@ -3,26 +3,38 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { shownText } from './shownText';
 import type { Message } from '../../api/records/message';
+import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
-function MessageBubble({ message }: { message: Message }) {
+interface MessageBubbleProps {
+  message: Message;
+  /** The other member's name, said before each of their messages. */
+  partnerName: string;
+}
+
+function MessageBubble({ message, partnerName }: MessageBubbleProps) {
   const sent = message.is_sent === true;
+  // Sighted readers tell who wrote a message by its side and colour; screen readers hear it.
+  const from = sent ? 'You' : partnerName;
+  const time = shownText(message.time);
 
   return (
     <View
       testID={`message-${message.id}`}
-      // The phones read the text and its time as one message; the web reads them in turn.
+      // The phones read the sender, text and time as one message; the web reads them in turn.
       accessible={Platform.OS !== 'web'}
+      accessibilityLabel={
+        Platform.OS !== 'web' ? `${from}: ${message.content}, ${time}` : undefined
+      }
       style={[styles.row, sent ? styles.right : styles.left]}
     >
       <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
+        <UnseenText>{`${from}: `}</UnseenText>
         <UserText style={[styles.content, sent ? styles.sentContent : styles.receivedContent]}>
           {message.content}
         </UserText>
-        <Text style={[styles.time, sent ? styles.sentTime : styles.receivedTime]}>
-          {shownText(message.time)}
-        </Text>
+        <Text style={[styles.time, sent ? styles.sentTime : styles.receivedTime]}>{time}</Text>
       </View>
     </View>
   );

@@ -6,6 +6,8 @@ export type OlderState = 'none' | 'loading' | 'failed';
 export interface ChatListProps {
   /** Oldest first, as the conversation reads. */
   messages: Message[];
+  /** Who the other member is, as a screen reader names the sender of each message. */
+  partnerName: string;
   older: OlderState;
   /** The reader is near the oldest message shown. */
   onNearTop: () => void;
