@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAuthStore } from './useAuthStore';
@@ -292,6 +293,64 @@ describe('reading the open chat again', () => {
       [2, 'stored'],
       [9, 'no time'],
     ]);
+  });
+
+  describe('after more was sent than page 1 holds', () => {
+    /** Page `current` of 10, the messages `ids` at their minute, oldest first. */
+    const page = (ids: number[], current: number) => ({
+      ...makeDetailAnswer(
+        4,
+        ids.map((id) => at(id, id)),
+      ),
+      meta: { current_page: current, total_pages: 10 },
+    });
+    const pagesAsked = () => jest.mocked(messagesAPI.getMessages).mock.calls.map(([, n]) => n);
+
+    it.each<[string, (ReturnType<typeof page> | Error)[], number[], number[]]>([
+      [
+        'reads back until a page meets what was shown',
+        [page([7, 8], 1), page([5, 6], 2), page([2, 3, 4], 3)],
+        [1, 2, 3],
+        [1, 2, 3, 4, 5, 6, 7, 8],
+      ],
+      [
+        'stops at a failed page, keeping the newer ones',
+        [page([7, 8], 1), page([5, 6], 2), offline],
+        [1, 2, 3],
+        [1, 2, 5, 6, 7, 8],
+      ],
+      [
+        'reads no further than five pages, the rest left to scrolling',
+        [page([9], 1), page([8], 2), page([7], 3), page([6], 4), page([5], 5), page([4], 6)],
+        [1, 2, 3, 4, 5],
+        [1, 2, 5, 6, 7, 8, 9],
+      ],
+    ])('%s', async (_case, answers, asked, shown) => {
+      await openChat([at(1, 1), at(2, 2)]);
+      const getMessages = jest.spyOn(messagesAPI, 'getMessages').mockClear();
+      for (const answer of answers) {
+        if (answer instanceof Error) getMessages.mockRejectedValueOnce(answer);
+        else getMessages.mockResolvedValueOnce(answer);
+      }
+      await store().reloadMessages();
+      expect(pagesAsked()).toEqual(asked);
+      expect(store().messages.map((message) => message.id)).toEqual(shown);
+    });
+
+    it('drops the pages still coming once the chat is closed', async () => {
+      await openChat([at(1, 1), at(2, 2)]);
+      const second = deferred<Envelope<ConversationDetail>>();
+      const getMessages = jest
+        .spyOn(messagesAPI, 'getMessages')
+        .mockResolvedValueOnce(page([7, 8], 1))
+        .mockReturnValueOnce(second.promise);
+      const reloading = store().reloadMessages();
+      await waitFor(() => expect(getMessages).toHaveBeenCalledTimes(3));
+      store().clearActiveConversation();
+      second.resolve(page([5, 6], 2));
+      await reloading;
+      expect(store().messages).toEqual([]);
+    });
   });
 
   it('does nothing while no chat is open', async () => {

@@ -72,6 +72,9 @@ const historyLoads = createLatestRequest();
 // The conversation whose chat is open: a message sent from a chat since left is not added
 // to the next one.
 let openConversationId: number | null = null;
+// After a drop, the history is read back page by page until it meets what is shown: a long
+// outage is not caught up further than this, the older pages then load as the reader scrolls.
+const CATCH_UP_PAGES = 5;
 
 const timeOf = (message: Message): number | null => {
   const time = message.created_at ? Date.parse(message.created_at) : Number.NaN;
@@ -154,6 +157,44 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
     olderHolder,
   );
 
+  /**
+   * Reads page 1 of a conversation and shows it, merged with what is held. Answers what it
+   * showed, or null when nothing was (stale, refused or failed).
+   */
+  async function showHistory(
+    conversationId: number,
+  ): Promise<{ messages: Message[]; more: boolean } | null> {
+    openConversationId = conversationId;
+    set({ historyFailed: false });
+    const outcome = await historyLoads.run(() => messagesAPI.getMessages(conversationId, 1));
+    if (outcome.stale) return null;
+    try {
+      if (!outcome.ok) throw outcome.error;
+      const answer = outcome.value;
+      // Refused: there is no conversation to show, only the chance to ask again.
+      if (!answer.success) {
+        set({ historyFailed: true });
+        return null;
+      }
+      const detail = answer.data;
+      // The chat reads only the other member and the messages of the detail.
+      if (!isConversationDetail(detail)) throw unexpectedAnswer;
+      const history = keepValid(isMessage, detail.messages, LOAD_MESSAGES_ERROR);
+      set((state) => ({
+        activeConversation: detail,
+        messages: mergeHistory(history, state.messages),
+      }));
+      const more = hasMorePages(answer.meta);
+      // Until an older page has come, page 1 tells whether there is one.
+      if (olderHolder.get().page === 1) olderHolder.set({ hasMore: more });
+      return { messages: history, more };
+    } catch (error) {
+      console.error(LOAD_MESSAGES_ERROR, error);
+      set({ historyFailed: true });
+      return null;
+    }
+  }
+
   return {
     ...INITIAL_FIELDS,
 
@@ -178,36 +219,33 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
     },
 
     loadMessages: async (conversationId) => {
-      openConversationId = conversationId;
-      set({ historyFailed: false });
-      const outcome = await historyLoads.run(() => messagesAPI.getMessages(conversationId, 1));
-      if (outcome.stale) return;
-      try {
-        if (!outcome.ok) throw outcome.error;
-        const answer = outcome.value;
-        // Refused: there is no conversation to show, only the chance to ask again.
-        if (!answer.success) {
-          set({ historyFailed: true });
-          return;
-        }
-        const detail = answer.data;
-        // The chat reads only the other member and the messages of the detail.
-        if (!isConversationDetail(detail)) throw unexpectedAnswer;
-        const history = keepValid(isMessage, detail.messages, LOAD_MESSAGES_ERROR);
-        set((state) => ({
-          activeConversation: detail,
-          messages: mergeHistory(history, state.messages),
-        }));
-        // Until an older page has come, page 1 tells whether there is one.
-        if (olderHolder.get().page === 1) olderHolder.set({ hasMore: hasMorePages(answer.meta) });
-      } catch (error) {
-        console.error(LOAD_MESSAGES_ERROR, error);
-        set({ historyFailed: true });
-      }
+      await showHistory(conversationId);
     },
 
     reloadMessages: async () => {
-      if (openConversationId !== null) await get().loadMessages(openConversationId);
+      const conversationId = openConversationId;
+      if (conversationId === null) return;
+      const held = new Set(get().messages.map((message) => message.id));
+      const history = await showHistory(conversationId);
+      const meets = (found: Message[]) => found.some((message) => held.has(message.id));
+      if (!history || held.size === 0 || meets(history.messages)) return;
+      // More was sent meanwhile than page 1 holds: the pages between it and what was shown
+      // are read too, so that nothing is missing in the middle of the conversation.
+      const isCurrent = session.stamp();
+      for (let page = 2, more = history.more; more && page <= CATCH_UP_PAGES; page += 1) {
+        let answer: Envelope<unknown>;
+        try {
+          answer = await historyPage(conversationId, page);
+        } catch (error) {
+          console.error(LOAD_MESSAGES_ERROR, error);
+          return;
+        }
+        if (!isCurrent() || openConversationId !== conversationId) return;
+        const found = keepValid(isMessage, answer.data, LOAD_MESSAGES_ERROR);
+        set((state) => ({ messages: mergeHistory(found, state.messages) }));
+        if (meets(found)) return;
+        more = hasMorePages(answer.meta);
+      }
     },
 
     loadOlderMessages: async () => {
