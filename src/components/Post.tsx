@@ -9,6 +9,7 @@ import {
   View,
   type AccessibilityActionEvent,
   type PressableStateCallbackType,
+  type ViewStyle,
 } from 'react-native';
 
 import Avatar from './Avatar';
@@ -144,8 +145,14 @@ const Content = memo(function Content({
   );
 });
 
+// On the web a card paints apart from the list: when the rows above it come and go, the
+// browser moves what it painted instead of painting the card again. Nothing of the card
+// reaches beyond it.
+const PAINTED_APART = { contain: 'paint' } as unknown as ViewStyle;
+
 const cardStyle = ({ pressed }: PressableStateCallbackType) => [
   styles.card,
+  Platform.OS === 'web' && PAINTED_APART,
   pressed && styles.pressed,
 ];
 
