@@ -36,6 +36,7 @@ export interface PostProps {
 }
 
 const ACTION_ICON_SIZE = 18;
+const ACTION_DISC_SIZE = 28;
 
 interface ActionProps {
   testID: string;
@@ -67,9 +68,14 @@ const Action = memo(function Action({
       onPress={onPress}
       style={styles.action}
     >
-      <View style={[styles.actionIcon, active && styles.actionIconActive]}>
-        <Ionicons aria-hidden name={icon} size={ACTION_ICON_SIZE} color={color} />
-      </View>
+      {/* The icon draws its own disc: a view less in each of a card's three buttons. */}
+      <Ionicons
+        aria-hidden
+        name={icon}
+        size={ACTION_ICON_SIZE}
+        color={color}
+        style={[styles.actionIcon, active && styles.actionIconActive]}
+      />
       <Text testID={`${testID}-count`} style={[styles.count, { color }]}>
         {count}
       </Text>
@@ -312,11 +318,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   actionIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: ACTION_DISC_SIZE,
+    height: ACTION_DISC_SIZE,
+    lineHeight: ACTION_DISC_SIZE,
+    borderRadius: ACTION_DISC_SIZE / 2,
+    // A text's background keeps to its rounded corners on iOS only when clipped.
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
   actionIconActive: { backgroundColor: COLORS.red50 },
   count: {
