@@ -162,7 +162,9 @@ async function memoryFigures(page) {
 
 /**
  * From the release of a tap on an on-screen post's like button to the frame that draws its
- * changed heart, at 4× throttle; the median of `LIKE_TAPS` taps (like, unlike, …).
+ * changed heart, at 4× throttle; the median of `LIKE_TAPS` taps (like, unlike, …). The taps
+ * are plain mouse input at the button's centre: Playwright's own click checks its target on
+ * every pointer event, in the page, which put milliseconds of the driver's work in the figure.
  */
 export async function likeFigure(page) {
   const button = await page.evaluate(() => {
@@ -174,6 +176,7 @@ export async function likeFigure(page) {
     return onScreen?.dataset.testid;
   });
   const like = page.getByTestId(button);
+  const box = await like.boundingBox();
   const cdp = await throttle(page, 4);
   const samples = [];
   for (let tap = 0; tap < LIKE_TAPS; tap++) {
@@ -198,7 +201,7 @@ export async function likeFigure(page) {
       observer.observe(target, { subtree: true, childList: true, characterData: true });
     });
     const answered = page.waitForResponse((response) => /\/like$/.test(response.url()));
-    await like.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.likeTiming.drawnAt !== undefined);
     await answered;
     const { tappedAt, drawnAt } = await page.evaluate(() => window.likeTiming);
