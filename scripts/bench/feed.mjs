@@ -211,16 +211,25 @@ export async function likeFigure(page) {
   return median(samples);
 }
 
+/**
+ * Signs in and waits for the sign-in banner to leave: its slide is animated in script on the
+ * web, and would otherwise run through the first figures of the page but not the later ones.
+ */
+async function signInAndSettle(page, origin) {
+  await signIn(page, origin);
+  await page.getByTestId('banner-success').waitFor({ state: 'hidden' });
+}
+
 export async function measureFeed(browser, origin, report) {
   const smooth = await phonePage(browser);
   const smoothIds = watchFeed(smooth);
-  await signIn(smooth, origin);
+  await signInAndSettle(smooth, origin);
   const atFull = await scrollFigures(smooth, smoothIds, 1);
   await smooth.close();
 
   const page = await phonePage(browser);
   const ids = watchFeed(page);
-  await signIn(page, origin);
+  await signInAndSettle(page, origin);
   await page.waitForTimeout(1000);
   const few = await memoryFigures(page);
   const likeFew = await likeFigure(page);
