@@ -1,12 +1,14 @@
 // `npm run bench`: prints the figures we track, one `name: value unit` per line, as measured
 // in this run, side by side with their floors where they have one. Nothing here is asserted;
 // the tests hold the rules. The browser figures run against a stand-in seeded large
-// (scripts/bench/standIn.mjs); BENCH_VERBOSE=1 prints each step on stderr.
+// (scripts/bench/standIn.mjs); BENCH_VERBOSE=1 prints each step on stderr. BENCH_ONLY=feed
+// measures the feed alone (its web export and browser figures); BENCH_PORT moves the stand-in
+// (and the floor's, one above it) so benches of several worktrees can run at once.
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { measureBundles } from './bench/bundles.mjs';
+import { exportBundle, measureBundles } from './bench/bundles.mjs';
 import { measureChatBurst } from './bench/chatBurst.mjs';
 import { measureComments } from './bench/comments.mjs';
 import { measureFeed } from './bench/feed.mjs';
@@ -20,7 +22,8 @@ const root = join(import.meta.dirname, '..');
 const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8282);
 const FLOOR_PORT = BENCH_PORT + 1;
 const WEB_DIR = 'dist-bench';
-// Metro caches the inlined build variables: the bench keeps a cache of its own.
+// Metro caches the inlined build variables: the bench keeps a cache of its own, one per port,
+// as each export clears it.
 const cacheDir = join(tmpdir(), `tavvi-bench-${BENCH_PORT}`);
 mkdirSync(cacheDir, { recursive: true });
 const report = (name, value, unit) => console.log(`${name}: ${value} ${unit}`);
@@ -37,14 +40,25 @@ async function jestFigures(file, names, unit) {
   }
 }
 
-progress('exporting the app and the floor');
 const origin = `http://localhost:${BENCH_PORT}`;
-const { floorDir, floorWebDir } = await measureBundles(
-  root,
-  WEB_DIR,
-  { origin, port: BENCH_PORT, cacheDir },
-  report,
-);
+const settings = { origin, port: BENCH_PORT, cacheDir };
+
+if (process.env.BENCH_ONLY === 'feed') {
+  progress('exporting the app');
+  await exportBundle(root, 'web', WEB_DIR, settings);
+  const standIn = await startStandIn(BENCH_PORT, WEB_DIR);
+  const browser = await launchBrowser();
+  try {
+    await measureFeed(browser, origin, report);
+  } finally {
+    await browser.close();
+    standIn.stop();
+  }
+  process.exit(0);
+}
+
+progress('exporting the app and the floor');
+const { floorDir, floorWebDir } = await measureBundles(root, WEB_DIR, settings, report);
 
 progress('Jest figures');
 await jestFigures(

@@ -162,7 +162,9 @@ async function memoryFigures(page) {
 
 /**
  * From the release of a tap on an on-screen post's like button to the frame that draws its
- * changed heart, at 4× throttle; the median of `LIKE_TAPS` taps (like, unlike, …).
+ * changed heart, at 4× throttle; the median of `LIKE_TAPS` taps (like, unlike, …). The taps
+ * are plain mouse input at the button's centre: Playwright's own click checks its target on
+ * every pointer event, in the page, which put milliseconds of the driver's work in the figure.
  */
 export async function likeFigure(page) {
   const button = await page.evaluate(() => {
@@ -174,6 +176,7 @@ export async function likeFigure(page) {
     return onScreen?.dataset.testid;
   });
   const like = page.getByTestId(button);
+  const box = await like.boundingBox();
   const cdp = await throttle(page, 4);
   const samples = [];
   for (let tap = 0; tap < LIKE_TAPS; tap++) {
@@ -198,7 +201,7 @@ export async function likeFigure(page) {
       observer.observe(target, { subtree: true, childList: true, characterData: true });
     });
     const answered = page.waitForResponse((response) => /\/like$/.test(response.url()));
-    await like.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => window.likeTiming.drawnAt !== undefined);
     await answered;
     const { tappedAt, drawnAt } = await page.evaluate(() => window.likeTiming);
@@ -208,16 +211,25 @@ export async function likeFigure(page) {
   return median(samples);
 }
 
+/**
+ * Signs in and waits for the sign-in banner to leave: its slide is animated in script on the
+ * web, and would otherwise run through the first figures of the page but not the later ones.
+ */
+async function signInAndSettle(page, origin) {
+  await signIn(page, origin);
+  await page.getByTestId('banner-success').waitFor({ state: 'hidden' });
+}
+
 export async function measureFeed(browser, origin, report) {
   const smooth = await phonePage(browser);
   const smoothIds = watchFeed(smooth);
-  await signIn(smooth, origin);
+  await signInAndSettle(smooth, origin);
   const atFull = await scrollFigures(smooth, smoothIds, 1);
   await smooth.close();
 
   const page = await phonePage(browser);
   const ids = watchFeed(page);
-  await signIn(page, origin);
+  await signInAndSettle(page, origin);
   await page.waitForTimeout(1000);
   const few = await memoryFigures(page);
   const likeFew = await likeFigure(page);

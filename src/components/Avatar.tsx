@@ -17,9 +17,9 @@ export default function Avatar({ uri, size = 40, style, online = false }: Avatar
   const dot = size * ONLINE_DOT_RATIO;
 
   return (
-    <View style={[{ width: size, height: size }, style]}>
-      {/* The disc is all that shows while the picture is absent or fails to load. */}
-      <View testID="avatar-disc" style={[styles.disc, round]} />
+    // The disc is all that shows while the picture is absent or fails to load; the picture
+    // covers it, and the dot sits on its edge. One view less in every row of every list.
+    <View testID="avatar-disc" style={[styles.disc, round, style]}>
       {/* Records come from the service: anything but an address text counts as no picture. */}
       {typeof uri === 'string' && uri !== '' ? (
         <Image

@@ -9,6 +9,7 @@ import {
   View,
   type AccessibilityActionEvent,
   type PressableStateCallbackType,
+  type ViewStyle,
 } from 'react-native';
 
 import Avatar from './Avatar';
@@ -35,6 +36,7 @@ export interface PostProps {
 }
 
 const ACTION_ICON_SIZE = 18;
+const ACTION_DISC_SIZE = 28;
 
 interface ActionProps {
   testID: string;
@@ -66,9 +68,14 @@ const Action = memo(function Action({
       onPress={onPress}
       style={styles.action}
     >
-      <View style={[styles.actionIcon, active && styles.actionIconActive]}>
-        <Ionicons aria-hidden name={icon} size={ACTION_ICON_SIZE} color={color} />
-      </View>
+      {/* The icon draws its own disc: a view less in each of a card's three buttons. */}
+      <Ionicons
+        aria-hidden
+        name={icon}
+        size={ACTION_ICON_SIZE}
+        color={color}
+        style={[styles.actionIcon, active && styles.actionIconActive]}
+      />
       <Text testID={`${testID}-count`} style={[styles.count, { color }]}>
         {count}
       </Text>
@@ -144,8 +151,14 @@ const Content = memo(function Content({
   );
 });
 
+// On the web a card paints apart from the list: when the rows above it come and go, the
+// browser moves what it painted instead of painting the card again. Nothing of the card
+// reaches beyond it.
+const PAINTED_APART = { contain: 'paint' } as unknown as ViewStyle;
+
 const cardStyle = ({ pressed }: PressableStateCallbackType) => [
   styles.card,
+  Platform.OS === 'web' && PAINTED_APART,
   pressed && styles.pressed,
 ];
 
@@ -305,11 +318,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   actionIcon: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: ACTION_DISC_SIZE,
+    height: ACTION_DISC_SIZE,
+    lineHeight: ACTION_DISC_SIZE,
+    borderRadius: ACTION_DISC_SIZE / 2,
+    // A text's background keeps to its rounded corners on iOS only when clipped.
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
   actionIconActive: { backgroundColor: COLORS.red50 },
   count: {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
+import { feedIds } from './feedIndex';
 import FeedPost from './FeedPost';
 import { shareFeedPost } from './shareFeedPost';
 import SuggestedPost from './SuggestedPost';
@@ -21,9 +21,6 @@ import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 
 const keyOf = (id: number) => String(id);
-
-// The list holds the posts' ids: a change to one post leaves them, and the list, as they are.
-const idsOf = (posts: Post[]) => posts.map((post) => post.id);
 
 const openComposer = () => useUiStore.getState().setShowNewPost(true);
 
@@ -49,7 +46,8 @@ const reachEnd = () => {
 };
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
-  const postIds = usePostsStore(useShallow((state) => idsOf(state.posts)));
+  // The list holds the posts' ids: a change to one post leaves them, and the list, as they are.
+  const postIds = usePostsStore((state) => feedIds(state.posts));
   const suggestedPost = usePostsStore((state) => state.suggestedPost);
   const isLoading = usePostsStore((state) => state.isLoading);
   const isRefreshing = usePostsStore((state) => state.isRefreshing);
