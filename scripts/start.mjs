@@ -54,6 +54,9 @@ const services = [
         // Not a CI run: Metro watches the files and reloads the page on every change.
         CI: undefined,
         BROWSER: 'none',
+        // .env holds what release bundles are built with; a development server uses none of
+        // it, and need not print that it loaded it.
+        EXPO_NO_DOTENV: '1',
         EXPO_PUBLIC_API_BASE_URL: `http://${serviceHost}:${PORT}/api/v1`,
         EXPO_PUBLIC_WEB_BASE_URL: `http://${serviceHost}:${PORT}`,
         EXPO_PUBLIC_REALTIME_PORT: PORT,
