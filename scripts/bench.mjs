@@ -1,9 +1,10 @@
 // `npm run bench`: prints the figures we track, one `name: value unit` per line, as measured
 // in this run, side by side with their floors where they have one. Nothing here is asserted;
 // the tests hold the rules. The browser figures run against a stand-in seeded large
-// (scripts/bench/standIn.mjs); BENCH_VERBOSE=1 prints each step on stderr. BENCH_ONLY=feed
-// measures the feed alone (its web export and browser figures); BENCH_PORT moves the stand-in
-// (and the floor's, one above it) so benches of several worktrees can run at once.
+// (scripts/bench/standIn.mjs); BENCH_VERBOSE=1 prints each step on stderr. BENCH_ONLY=feed or
+// BENCH_ONLY=comments measures that part alone (its web export and browser figures);
+// BENCH_PORT moves the stand-in (and the floor's, one above it) so benches of several
+// worktrees can run at once.
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,13 +44,16 @@ async function jestFigures(file, names, unit) {
 const origin = `http://localhost:${BENCH_PORT}`;
 const settings = { origin, port: BENCH_PORT, cacheDir };
 
-if (process.env.BENCH_ONLY === 'feed') {
+// The parts that can be measured alone, against the app's own export.
+const PARTS = { feed: measureFeed, comments: measureComments };
+const only = PARTS[process.env.BENCH_ONLY ?? ''];
+if (only) {
   progress('exporting the app');
   await exportBundle(root, 'web', WEB_DIR, settings);
   const standIn = await startStandIn(BENCH_PORT, WEB_DIR);
   const browser = await launchBrowser();
   try {
-    await measureFeed(browser, origin, report);
+    await only(browser, origin, report);
   } finally {
     await browser.close();
     standIn.stop();

@@ -3,27 +3,26 @@ import { renderListScroll } from './listScroll';
 
 /**
  * How every long list draws its rows: five rows first, then one row per batch, within a
- * window of 7 screen heights. Chosen by measuring the feed side by side at four times slower
- * CPU (390×844, a wheel through 300 posts; rows kept drawn at the end of 600):
+ * window of 10 screen heights. Chosen by measuring the feed and a post's 1,000 comments side
+ * by side at four times slower CPU on a quiet machine (390×844, by wheel, `BENCH_ONLY=feed`
+ * and `BENCH_ONLY=comments` of the bench):
  *
- *   window 10, batch 1: p95 frame 83 ms, 22 long tasks, 1,624 nodes
- *   window  8, batch 1: p95 frame 100 ms, 25 long tasks, 1,374 nodes
- *   window  7, batch 1: p95 frame 83 ms, 15 long tasks, 1,199 nodes
- *   window  7, batch 2: p95 frame 100 ms, 40 long tasks, 1,199 nodes
- *   window  5, batch 1: p95 frame 83 ms, 17 long tasks, 987 nodes
+ *   window 10: feed p95 frame 33.3 ms, no long task, 1,624 nodes with 3,000 posts held;
+ *              comments p95 frame 50 ms, no long task
+ *   window  7: feed p95 frame 33.4 ms, no long task, 1,199 nodes;
+ *              comments p95 frame 100 ms, 127 long tasks (7.9 s)
  *
- * The frames varied by a frame or two between runs of one setting, so the window was chosen
- * by what stays drawn: 7 is the widest that keeps the feed's page within 1,240 nodes however
- * many posts it holds. Two rows a batch doubled the long tasks (a batch of 10 took one task
- * of 60 to 150 ms). A cell keeps what it drew while its row is unchanged, so moving the window
- * redraws only the rows it adds.
+ * A narrower window keeps fewer rows in the page but, on the comments, keeps drawing rows at
+ * its edge while the reader scrolls. Two rows a batch doubled the long tasks (a batch of 10
+ * took one task of 60 to 150 ms). A cell keeps what it drew while its row is unchanged, so
+ * moving the window redraws only the rows it adds.
  */
 export const LIST_TUNING = {
   CellRendererComponent: ListCell,
   renderScrollComponent: renderListScroll,
   initialNumToRender: 5,
   maxToRenderPerBatch: 1,
-  windowSize: 7,
+  windowSize: 10,
 } as const;
 
 /** Post rows carry photos: off screen they are detached too. */
