@@ -83,30 +83,37 @@ await jestFigures(
 
 const standIn = await startStandIn(BENCH_PORT, WEB_DIR);
 const floor = await startStandIn(FLOOR_PORT, floorWebDir, {});
-const browser = await launchBrowser();
+/** Each part in a browser of its own: what an earlier part leaves running slows no later one. */
+async function inOwnBrowser(measure) {
+  const browser = await launchBrowser();
+  try {
+    await measure(browser);
+  } finally {
+    await browser.close();
+  }
+}
 try {
   progress('start-up');
-  await measureStartUp(
-    browser,
-    { origin, floorOrigin: floor.origin, reset: standIn.reset },
-    report,
+  await inOwnBrowser((browser) =>
+    measureStartUp(browser, { origin, floorOrigin: floor.origin, reset: standIn.reset }, report),
   );
   progress('message to peer');
-  report(
-    'message_send_to_peer_render_ms',
-    median(await measureMessageToPeer(browser, origin)),
-    'ms',
+  await inOwnBrowser(async (browser) =>
+    report(
+      'message_send_to_peer_render_ms',
+      median(await measureMessageToPeer(browser, origin)),
+      'ms',
+    ),
   );
   progress('feed');
   await standIn.reset();
-  await measureFeed(browser, origin, report);
+  await inOwnBrowser((browser) => measureFeed(browser, origin, report));
   progress('comments');
   await standIn.reset();
-  await measureComments(browser, origin, report);
+  await inOwnBrowser((browser) => measureComments(browser, origin, report));
   progress('chat burst');
-  await measureChatBurst(browser, standIn, report);
+  await inOwnBrowser((browser) => measureChatBurst(browser, standIn, report));
 } finally {
-  await browser.close();
   standIn.stop();
   floor.stop();
   rmSync(floorDir, { recursive: true, force: true });
