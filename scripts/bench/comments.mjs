@@ -1,7 +1,14 @@
 // The comments of a post at scale, at 4× CPU throttle: a reader opens the post with 1,000
 // comments more and scrolls by wheel until every comment has arrived. Figures: the frames and
 // long tasks of that scroll and the comment rows kept drawn at its end.
-import { percentile, phonePage, signIn, throttle } from './standIn.mjs';
+import {
+  percentile,
+  phonePage,
+  signIn,
+  startFrameLog,
+  stopFrameLog,
+  throttle,
+} from './standIn.mjs';
 
 const SCROLL_SPEED_PX_S = 3000;
 const SCROLL_CHUNK_PX = 6000;
@@ -31,20 +38,7 @@ export async function measureComments(browser, origin, report) {
   const list = page.getByTestId('post-detail-comments');
   const box = await list.boundingBox();
   const cdp = await throttle(page, 4);
-  await page.evaluate(() => {
-    const bench = (window.bench = { frames: [], longTasks: [], recording: true });
-    let last = performance.now();
-    const tick = (time) => {
-      bench.frames.push(time - last);
-      last = time;
-      if (bench.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    bench.observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
-    });
-    bench.observer.observe({ type: 'longtask' });
-  });
+  await startFrameLog(page);
   while (seen.count < seen.total) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: box.x + box.width / 2,
@@ -54,12 +48,7 @@ export async function measureComments(browser, origin, report) {
       gestureSourceType: 'mouse',
     });
   }
-  const { frames, longTasks } = await page.evaluate(() => {
-    const { bench } = window;
-    bench.recording = false;
-    bench.observer.disconnect();
-    return { frames: bench.frames.slice(1), longTasks: bench.longTasks };
-  });
+  const { frames, longTasks } = await stopFrameLog(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(1000);
   const drawn = await page.evaluate(

@@ -1,7 +1,16 @@
 // The feed at scale in Chromium at 390×844: frames while a reader scrolls 1,000 posts by
 // wheel (at 1× and at 4× CPU throttle), DOM and heap with 20 and with 3,000 posts held, and
 // tap → heart drawn on a like at 4×, with few posts held and with thousands.
-import { median, percentile, phonePage, progress, signIn, throttle } from './standIn.mjs';
+import {
+  median,
+  percentile,
+  phonePage,
+  progress,
+  signIn,
+  startFrameLog,
+  stopFrameLog,
+  throttle,
+} from './standIn.mjs';
 
 const SCROLLED_POSTS = 1000;
 const HELD_POSTS = 3000;
@@ -31,18 +40,16 @@ export function watchFeed(page) {
  * drawn so far (the list only reaches as far as it has drawn, so a list that falls behind
  * stops the scroll rather than showing blanks).
  */
-function recordFrames(page, blankSampleMs) {
-  return page.evaluate((sampleMs) => {
+async function recordFrames(page, blankSampleMs) {
+  await startFrameLog(page);
+  await page.evaluate((sampleMs) => {
     const list = document.querySelector('[data-testid="home-feed"]');
     const bench = (window.bench = {
-      frames: [],
-      longTasks: [],
       samples: 0,
       blank: 0,
       heldAtEnd: 0,
       startedAt: performance.now(),
       startTop: list.scrollTop,
-      recording: true,
     });
     bench.sampler = setInterval(() => {
       const box = list.getBoundingClientRect();
@@ -55,36 +62,23 @@ function recordFrames(page, blankSampleMs) {
       if (empty) bench.blank += 1;
       if (list.scrollTop + list.clientHeight >= list.scrollHeight - 2) bench.heldAtEnd += 1;
     }, sampleMs);
-    let last = performance.now();
-    const tick = (time) => {
-      bench.frames.push(time - last);
-      last = time;
-      if (bench.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    bench.observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) bench.longTasks.push(entry.duration);
-    });
-    bench.observer.observe({ type: 'longtask' });
   }, blankSampleMs);
 }
 
-function stopFrames(page) {
-  return page.evaluate(() => {
+async function stopFrames(page) {
+  const { frames, longTasks } = await stopFrameLog(page);
+  const samples = await page.evaluate(() => {
     const { bench } = window;
-    bench.recording = false;
-    bench.observer.disconnect();
     clearInterval(bench.sampler);
     const list = document.querySelector('[data-testid="home-feed"]');
     const seconds = (performance.now() - bench.startedAt) / 1000;
     return {
-      frames: bench.frames.slice(1),
-      longTasks: bench.longTasks,
       blankShare: bench.blank / Math.max(1, bench.samples),
       heldShare: bench.heldAtEnd / Math.max(1, bench.samples),
       speed: (list.scrollTop - bench.startTop) / seconds,
     };
   });
+  return { frames, longTasks, ...samples };
 }
 
 /** Ids of the post cards drawn on screen. */

@@ -79,3 +79,31 @@ export function progress(text) {
   if (process.env.BENCH_VERBOSE === '1')
     process.stderr.write(`[bench ${new Date().toISOString()}] ${text}\n`);
 }
+
+/** Starts recording, in the page, every frame's length and every long task (`window.frameLog`). */
+export function startFrameLog(page) {
+  return page.evaluate(() => {
+    const log = (window.frameLog = { frames: [], longTasks: [], recording: true });
+    let last = performance.now();
+    const tick = (time) => {
+      log.frames.push(time - last);
+      last = time;
+      if (log.recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    log.observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) log.longTasks.push(entry.duration);
+    });
+    log.observer.observe({ type: 'longtask' });
+  });
+}
+
+/** Stops the recording: the frames' lengths (the first, partial one left out) and the long tasks'. */
+export function stopFrameLog(page) {
+  return page.evaluate(() => {
+    const log = window.frameLog;
+    log.recording = false;
+    log.observer.disconnect();
+    return { frames: log.frames.slice(1), longTasks: log.longTasks };
+  });
+}
