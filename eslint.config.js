@@ -9,6 +9,7 @@ const LAYERS = [
   'screens',
   'components',
   'navigation',
+  'data',
   'stores',
   'services',
   'utils',
@@ -66,6 +67,8 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Shipped code logs through the one logger (platform/logger).
+      'no-console': 'error',
     },
   },
   {

@@ -3,6 +3,7 @@ import type { User } from './records/user';
 import { isRecord } from './shapes';
 import { unexpectedAnswer } from './unexpectedAnswer';
 import { deviceStore } from '../platform/deviceStore';
+import { log } from '../platform/logger';
 
 export interface Credentials {
   email: string;
@@ -30,7 +31,7 @@ export function readSession(envelope: Envelope<SessionData>): SessionData {
   const token = isRecord(auth) ? auth.access_token : undefined;
   if (!isRecord(data) || typeof token !== 'string' || token === '' || !isRecord(data.user)) {
     // The answer itself may hold a token: only the fixed failure is logged.
-    console.error('Session answer error:', unexpectedAnswer);
+    log.error('Session answer error:', unexpectedAnswer);
     throw unexpectedAnswer;
   }
   return data as unknown as SessionData;

@@ -51,6 +51,8 @@ const REFUSED = {
 let token: string | null;
 let renew: jest.Mock<Promise<string | null>, [string]>;
 let expire: jest.Mock<void, [string]>;
+// The tokens of the session held now.
+let held: Set<string>;
 
 beforeEach(async () => {
   seen = [];
@@ -58,7 +60,8 @@ beforeEach(async () => {
   token = null;
   renew = jest.fn(async (_refused: string): Promise<string | null> => 'tok-2');
   expire = jest.fn();
-  setSessionHandlers({ token: () => token, renew, expire });
+  held = new Set(['tok-1', 'tok-2']);
+  setSessionHandlers({ token: () => token, renew, expire, holds: (sent) => held.has(sent) });
   await deviceStore.removeItem('auth_token');
 });
 
@@ -193,6 +196,42 @@ describe("a 401 to the session's token", () => {
     expect(renew).toHaveBeenCalledWith('tok-1');
     expect(expire).not.toHaveBeenCalled();
     gate = Promise.resolve();
+  });
+});
+
+describe('an answer that lands after its session ended', () => {
+  afterEach(() => {
+    gate = Promise.resolve();
+  });
+
+  it.each([
+    ['an answer', OK],
+    ['a failure', { status: 500, body: JSON.stringify({ success: false, message: 'down' }) }],
+  ])('reaches no caller: %s', async (_case, answer) => {
+    token = 'tok-1';
+    reply = answer;
+    let release!: () => void;
+    gate = new Promise((resolve) => (release = resolve));
+    const settled = jest.fn();
+    http.get('/posts').then(settled, settled);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    held = new Set(['tok-of-the-next-account']);
+    release();
+    // The same request of the session still held does settle.
+    token = 'tok-of-the-next-account';
+    await expect(http.get('/posts').catch(() => 'failed')).resolves.toBeDefined();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it("is still the caller's for the session's own sign-out", async () => {
+    token = 'tok-1';
+    let release!: () => void;
+    gate = new Promise((resolve) => (release = resolve));
+    const signOut = http.post('/auth/logout');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    held = new Set();
+    release();
+    await expect(signOut).resolves.toEqual({ success: true, data: { ok: 1 } });
   });
 });
 

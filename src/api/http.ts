@@ -48,9 +48,12 @@ export interface SessionHandlers {
   renew: (token: string) => Promise<string | null>;
   /** The service refused the session of `token` for good: it ends. */
   expire: (token: string) => void;
+  /** True while `token` is one of the session held now (its first token or a renewal). */
+  holds: (token: string) => boolean;
 }
 
 let session: SessionHandlers = {
+  holds: () => true,
   token: () => null,
   renew: () => Promise.resolve(null),
   expire: () => undefined,
@@ -146,15 +149,37 @@ async function request<T>(config: AxiosRequestConfig, token: string | null): Pro
 
 const isRefusal = (error: unknown) => answerStatus(error) === 401;
 
+// What an ended session's request settles as: never, so nothing waiting on it runs.
+const NEVER = new Promise<never>(() => undefined);
+
 /**
- * Sends with the session's token. A 401 to that token renews the session once (shared with a
- * renewal under way) and repeats the request with the new token; a refused renewal, or a
- * renewed token refused as well, ends the session.
+ * Sends with the session's token, and settles only while that session lasts: the answer to a
+ * request of a session that has since ended (a sign-out, another account, an expiry) reaches
+ * no caller, so it can change no data, open no screen and show no banner. The session's own
+ * sign-in, renewal and sign-out are answered to their callers.
  */
 async function send<T>(config: AxiosRequestConfig): Promise<Envelope<T>> {
   // The session this tab holds, never the device's stored copy: another tab may have signed
   // in as someone else there.
   const token = session.token();
+  const answer = sendWithRenewal<T>(config, token);
+  if (token === null || SESSION_PATHS.has(config.url ?? '')) return answer;
+  const ended = () => !session.holds(token);
+  return answer.then(
+    (value) => (ended() ? NEVER : value),
+    (error: unknown) => (ended() ? NEVER : Promise.reject(error)),
+  );
+}
+
+/**
+ * Sends with `token`. A 401 to that token renews the session once (shared with a
+ * renewal under way) and repeats the request with the new token; a refused renewal, or a
+ * renewed token refused as well, ends the session.
+ */
+async function sendWithRenewal<T>(
+  config: AxiosRequestConfig,
+  token: string | null,
+): Promise<Envelope<T>> {
   try {
     return await request<T>(config, token);
   } catch (error) {

@@ -1,6 +1,7 @@
 import { createEpoch } from './epoch';
 import type { Envelope, PageMeta } from './http';
 import { keepValid } from './records/check';
+import { log } from '../platform/logger';
 
 export interface PagedListState<T> {
   items: T[];
@@ -137,7 +138,7 @@ export function createPagedList<T extends { id: number }>(
       return answer;
     } catch (error) {
       if (!isCurrent()) return undefined;
-      console.error(source.logText, error);
+      log.error(source.logText, error);
       failedLoad = { page, replace };
       set({ failed: true });
       source.onFailure?.(error);

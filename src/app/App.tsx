@@ -9,6 +9,10 @@ import { useSessionServices } from './useSessionServices';
 import { BannerHost } from '../components/Banner';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { COLORS } from '../config/theme';
+import { AccountDataProvider } from '../data/AccountDataProvider';
+import { followConnectivity } from '../data/connectivityManagers';
+
+followConnectivity();
 
 export default function App() {
   const fontsLoaded = useAppFonts();
@@ -20,7 +24,13 @@ export default function App() {
         {/* The header pads the top inset and the tab bar the bottom one; the sides are kept clear here. */}
         <SafeAreaView style={styles.root} edges={['left', 'right']}>
           <StatusBar style="dark" />
-          {fontsLoaded ? <RootNavigator /> : <LoadingSpinner />}
+          {fontsLoaded ? (
+            <AccountDataProvider>
+              <RootNavigator />
+            </AccountDataProvider>
+          ) : (
+            <LoadingSpinner />
+          )}
           <BannerHost />
         </SafeAreaView>
       </SafeAreaProvider>

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { log } from '../platform/logger';
+
 // A failed fetch of a bundle (the network dropped) is tried again after this long.
 export const RETRY_MS = 2000;
 
@@ -63,7 +65,7 @@ export function useLoadedModule<T>(
           if (current) setModule(() => arrived);
         },
         (error: unknown) => {
-          console.error(logText, error);
+          log.error(logText, error);
           if (current) retry = setTimeout(attempt, RETRY_MS);
         },
       );

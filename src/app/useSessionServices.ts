@@ -5,6 +5,7 @@ import type { User } from '../api/records/user';
 import { showBanner } from '../components/Banner';
 import { isPushConfigured, ONESIGNAL_APP_ID } from '../config/env';
 import { deviceStore } from '../platform/deviceStore';
+import { log } from '../platform/logger';
 import { OneSignalService } from '../services/oneSignal';
 import { useAuthStore } from '../stores/useAuthStore';
 
@@ -12,7 +13,7 @@ const followStoredSession = () => {
   useAuthStore
     .getState()
     .followStoredSession()
-    .catch((error: unknown) => console.error('Restore session error:', error));
+    .catch((error: unknown) => log.error('Restore session error:', error));
 };
 
 /**

@@ -25,6 +25,7 @@ import { useLatestRequest } from '../api/useLatestRequest';
 import { usersAPI } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { log } from '../platform/logger';
 import { stampSession, useAuthStore } from '../stores/useAuthStore';
 import { usePostsStore } from '../stores/usePostsStore';
 import { useUiStore } from '../stores/useUiStore';
@@ -155,7 +156,7 @@ export default function NewPostModal() {
         // Answered after a sign-out: it belongs to nobody on screen now.
         if (!answer.success || !isSameSession()) return;
         if (!isPost(answer.data)) {
-          console.error('Create post error:', unexpectedAnswer);
+          log.error('Create post error:', unexpectedAnswer);
           showBanner('danger', 'Failed to create post');
           return;
         }

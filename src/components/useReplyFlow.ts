@@ -7,6 +7,7 @@ import { postsAPI } from '../api/postsAPI';
 import { isComment, type Comment } from '../api/records/comment';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { useScreenEpoch } from '../api/useScreenEpoch';
+import { log } from '../platform/logger';
 import { stampSession } from '../stores/useAuthStore';
 import { trimText } from '../utils/textRules';
 import { useRequestFlag } from '../utils/useRequestFlag';
@@ -62,7 +63,7 @@ export function useReplyFlow({ postId, onAdded, onSent }: ReplyFlowOptions): Rep
         // Answered after a sign-out: it belongs to nobody on screen now.
         if (!answer.success || !isSameSession()) return;
         if (!isComment(answer.data)) {
-          console.error('Add comment error:', unexpectedAnswer);
+          log.error('Add comment error:', unexpectedAnswer);
           showBanner('danger', 'Failed to add comment');
           return;
         }

@@ -49,6 +49,9 @@ export const deviceStore = {
     keeping = keep;
   },
 
+  /** True while the session is kept on the device ("Stay logged in" on). */
+  keepsSession: (): boolean => keeping,
+
   /** One app holds the device's session: nothing else changes it. */
   onChangeElsewhere(_listener: () => void): () => void {
     return () => undefined;

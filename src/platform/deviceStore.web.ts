@@ -44,6 +44,9 @@ export const deviceStore = {
     chosen = keep ? window.localStorage : window.sessionStorage;
   },
 
+  /** True while the session is kept in localStorage ("Stay logged in" on). */
+  keepsSession: (): boolean => area() === window.localStorage,
+
   /**
    * Calls `listener` when another tab signs in, renews or signs out. A session written there is
    * this browser's session from then on, so a tab holding one of its own follows it; a removal

@@ -8,6 +8,7 @@ import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler } from '
 import { isRecord } from '../api/shapes';
 import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
 import { onAppForeground } from '../platform/appForeground';
+import { log } from '../platform/logger';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { Pusher } from '../platform/pusherClient';
 
@@ -89,7 +90,7 @@ function checked<T>(
 ) {
   return (payload: unknown) => {
     if (isShape(payload)) handle(payload);
-    else console.error('Unexpected real-time event:', event);
+    else log.error('Unexpected real-time event:', event);
   };
 }
 
@@ -191,11 +192,11 @@ function createConnection(): Connection {
     disableStats: true,
     channelAuthorization: { customHandler: authorizeChannel },
   });
-  pusher.connection.bind('connected', () => console.log('✅ WebSocket connected successfully!'));
+  pusher.connection.bind('connected', () => log.debug('✅ WebSocket connected successfully!'));
   pusher.connection.bind('disconnected', () => {
-    if (!restarting) console.log('❌ WebSocket disconnected');
+    if (!restarting) log.debug('❌ WebSocket disconnected');
   });
-  pusher.connection.bind('error', (error: unknown) => console.error('WebSocket error:', error));
+  pusher.connection.bind('error', (error: unknown) => log.error('WebSocket error:', error));
   // The first "connected" opens the connection; every later one follows a drop.
   let hasConnected = false;
   pusher.connection.bind('state_change', ({ current }: StateChange) => {
@@ -231,7 +232,7 @@ let readToken: () => string | null = () => null;
 export function initEcho(tokenSource: () => string | null = readToken): Connection | null {
   readToken = tokenSource;
   if (!readToken()) {
-    console.warn('No auth token available for Echo');
+    log.warn('No auth token available for Echo');
     return null;
   }
   echoInstance ??= createConnection();
@@ -279,7 +280,7 @@ export function subscribeToConversation(
   const echo = getEcho();
   if (!echo) return null;
   const channel = echo.private(`conversation.${conversationId}`);
-  console.log('Subscribing to channel:', `private-conversation.${conversationId}`);
+  log.debug('Subscribing to channel:', `private-conversation.${conversationId}`);
   const { onNewMessage, onTyping, onRejoined } = handlers;
   // The leading dot matches the server's event name exactly, with no namespace.
   if (onNewMessage)

@@ -244,7 +244,7 @@ describe('the SDK events', () => {
       (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     });
 
-    it('keeps the SDK to warnings and logs no notification text, only its id', () => {
+    it('keeps the SDK to warnings and logs nothing of a notification (errors only)', () => {
       expect(sdk.calls).toContain('setLogLevel(3)');
       const notification = {
         notificationId: 'n-1',
@@ -256,8 +256,7 @@ describe('the SDK events', () => {
         getNotification: () => ({ ...notification, display: jest.fn() }),
       });
       sdk.emit('Notifications:click', { notification, result: {} });
-      const logged = lines.filter((line) => line.text.startsWith('OneSignal: notification'));
-      expect(logged.map((line) => line.value)).toEqual(['n-1', 'n-1']);
+      expect(texts().filter((text) => text.startsWith('OneSignal: notification'))).toEqual([]);
       expect(texts()).not.toContain('Notification opened with data:');
     });
   });

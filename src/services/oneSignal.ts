@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { notificationsAPI, type DeviceRegistration } from '../api/notificationsAPI';
+import { log } from '../platform/logger';
 import {
   LogLevel,
   OneSignal,
@@ -32,7 +33,7 @@ export const OneSignalService = {
 
   initialize(appId: string): void {
     if (OneSignalService.isInitialized) {
-      console.log('OneSignal already initialized');
+      log.debug('OneSignal already initialized');
       return;
     }
     try {
@@ -40,15 +41,15 @@ export const OneSignalService = {
       // Store builds keep the SDK's log, and every notification's text, out of the device log.
       OneSignal.Debug.setLogLevel(__DEV__ ? LogLevel.Verbose : LogLevel.Warn);
       OneSignal.Notifications.requestPermission(true).catch((error: unknown) =>
-        console.error('OneSignal permission request error:', error),
+        log.error('OneSignal permission request error:', error),
       );
       OneSignalService.setupEventHandlers();
     } catch (error) {
-      console.error('OneSignal initialization error:', error);
+      log.error('OneSignal initialization error:', error);
       return;
     }
     OneSignalService.isInitialized = true;
-    console.log('OneSignal initialized successfully');
+    log.debug('OneSignal initialized successfully');
     if (linkedUserId) OneSignalService.loginUser(linkedUserId);
   },
 
@@ -56,7 +57,7 @@ export const OneSignalService = {
     OneSignal.Notifications.addEventListener(
       'foregroundWillDisplay',
       (event: NotificationWillDisplayEvent) => {
-        console.log(
+        log.debug(
           'OneSignal: notification will display in foreground:',
           __DEV__ ? event : event.getNotification().notificationId,
         );
@@ -66,17 +67,17 @@ export const OneSignalService = {
       },
     );
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
-      console.log(
+      log.debug(
         'OneSignal: notification clicked:',
         __DEV__ ? event : event.notification.notificationId,
       );
       OneSignalService.handleNotificationOpen(event.notification);
     });
     OneSignal.Notifications.addEventListener('permissionChange', (granted: boolean) => {
-      console.log('OneSignal: permission changed:', granted);
+      log.debug('OneSignal: permission changed:', granted);
     });
     OneSignal.User.pushSubscription.addEventListener('change', (event) => {
-      console.log('Push subscription changed:', {
+      log.debug('Push subscription changed:', {
         previous: loggableState(event?.previous),
         current: loggableState(event?.current),
       });
@@ -89,19 +90,19 @@ export const OneSignalService = {
     if (!subscriptionId) return;
     const token = event.current.token;
     try {
-      console.log('Registering device with backend:', {
+      log.debug('Registering device with backend:', {
         subscriptionId,
         token: shortToken(token),
       });
       await OneSignalService.registerDevice(token || subscriptionId, subscriptionId);
     } catch (error) {
-      console.error('Failed to register device on subscription change:', error);
+      log.error('Failed to register device on subscription change:', error);
     }
   },
 
   loginUser(userId: string): void {
     if (!userId) {
-      console.log('No user ID provided for OneSignal login');
+      log.debug('No user ID provided for OneSignal login');
       return;
     }
     linkedUserId = userId;
@@ -109,10 +110,10 @@ export const OneSignalService = {
       // Before the SDK is started a native call can fail beyond JavaScript's reach;
       // `initialize` links the user itself.
       if (OneSignalService.isInitialized) OneSignal.login(userId);
-      console.log('OneSignal logged in with user ID:', userId);
+      log.debug('OneSignal logged in with user ID:', userId);
       if (OneSignalService.isInitialized) void OneSignalService.checkAndRegisterDevice();
     } catch (error) {
-      console.error('OneSignal login error:', error);
+      log.error('OneSignal login error:', error);
     }
   },
 
@@ -120,9 +121,9 @@ export const OneSignalService = {
     linkedUserId = null;
     try {
       if (OneSignalService.isInitialized) OneSignal.logout();
-      console.log('OneSignal logged out');
+      log.debug('OneSignal logged out');
     } catch (error) {
-      console.error('OneSignal logout error:', error);
+      log.error('OneSignal logout error:', error);
     }
   },
 
@@ -132,7 +133,7 @@ export const OneSignalService = {
       const subscriptionId = await subscription.getIdAsync();
       const token = await subscription.getTokenAsync();
       const optedIn = await subscription.getOptedInAsync();
-      console.log('Device subscription status:', {
+      log.debug('Device subscription status:', {
         subscriptionId,
         token: shortToken(token),
         optedIn,
@@ -140,20 +141,20 @@ export const OneSignalService = {
       if (subscriptionId) {
         await OneSignalService.registerDevice(token || subscriptionId, subscriptionId);
       } else {
-        console.log('No subscription ID available yet');
+        log.debug('No subscription ID available yet');
       }
     } catch (error) {
-      console.error('Failed to check device subscription:', error);
+      log.error('Failed to check device subscription:', error);
     }
   },
 
   async registerDevice(pushToken: string, deviceId: string): Promise<void> {
     if (!deviceId) {
-      console.warn('No player ID available for registration');
+      log.warn('No player ID available for registration');
       return;
     }
     if (!linkedUserId) {
-      console.log('No authenticated user for device registration');
+      log.debug('No authenticated user for device registration');
       return;
     }
     const registration: DeviceRegistration = {
@@ -162,20 +163,20 @@ export const OneSignalService = {
       platform: Platform.OS,
       app_version: APP_VERSION,
     };
-    console.log('Registering device with backend:', {
+    log.debug('Registering device with backend:', {
       ...registration,
       push_token: shortToken(registration.push_token),
     });
     try {
       const answer = await notificationsAPI.registerDevice(registration);
-      console.log('Device registered successfully:', answer);
+      log.debug('Device registered successfully:', answer);
     } catch (error) {
-      console.error('Failed to register device with backend:', error);
+      log.error('Failed to register device with backend:', error);
     }
   },
 
   handleNotificationOpen(notification: OSNotification): void {
     const data = notification?.additionalData;
-    if (data && __DEV__) console.log('Notification opened with data:', data);
+    if (data && __DEV__) log.debug('Notification opened with data:', data);
   },
 };

@@ -10,7 +10,9 @@ import {
 import { createEpoch } from '../api/epoch';
 import { answerStatus, setSessionHandlers, type Envelope } from '../api/http';
 import type { User } from '../api/records/user';
+import { cacheStorage } from '../platform/cacheStorage';
 import { deviceStore } from '../platform/deviceStore';
+import { log } from '../platform/logger';
 import { onNetworkReturn } from '../platform/networkReturn';
 import { OneSignalService } from '../services/oneSignal';
 import { setLongTimeout, type LongTimeout } from '../utils/longTimeout';
@@ -77,10 +79,12 @@ async function storeExpiry(expiry: Date | null): Promise<void> {
   else await deviceStore.removeItem('token_expiry');
 }
 
+// The session and every account's kept server data leave the device together.
 async function removeStoredSession(): Promise<void> {
   await deviceStore.removeItem('auth_token');
   await deviceStore.removeItem('user_data');
   await deviceStore.removeItem('token_expiry');
+  await cacheStorage.removeAllBut(null);
 }
 
 function parseStoredUser(text: string): User {
@@ -140,7 +144,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       // Another tab may have signed in anew meanwhile; its session stays.
       if (storedToken !== null && refused.has(storedToken)) await removeStoredSession();
     } catch (error) {
-      console.error('Logout error:', error);
+      log.error('Logout error:', error);
     }
   };
 
@@ -239,6 +243,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
   setSessionHandlers({
     token: () => get().token,
+    holds: (token) => sessionTokens.has(token),
     renew: async (refusedToken) => {
       if (!sessionTokens.has(refusedToken)) throw staleSession;
       const { token } = get();
@@ -267,7 +272,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         stored = await readStoredSession();
       } catch (error) {
-        console.error('Restore session error:', error);
+        log.error('Restore session error:', error);
         set({ isLoading: false });
         return;
       }
@@ -370,7 +375,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const refreshTimer = setLongTimeout(() => {
         get()
           .refreshToken()
-          .catch(() => console.error('Auto refresh failed, user needs to login again'));
+          .catch(() => log.error('Auto refresh failed, user needs to login again'));
       }, delay);
       set({ refreshTimer });
     },

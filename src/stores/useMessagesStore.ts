@@ -17,6 +17,7 @@ import {
   type Message,
 } from '../api/records/message';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { log } from '../platform/logger';
 import { onReconnect } from '../services/echo';
 
 interface MessagesState {
@@ -189,7 +190,7 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
       if (olderHolder.get().page === 1) olderHolder.set({ hasMore: more });
       return { messages: history, more };
     } catch (error) {
-      console.error(LOAD_MESSAGES_ERROR, error);
+      log.error(LOAD_MESSAGES_ERROR, error);
       set({ historyFailed: true });
       return null;
     }
@@ -212,7 +213,7 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
           set({ conversations, unreadCount: totalUnread, conversationsFailed: false });
         }
       } catch (error) {
-        console.error(LOAD_CONVERSATIONS_ERROR, error);
+        log.error(LOAD_CONVERSATIONS_ERROR, error);
         set({ conversationsFailed: true });
       }
       set({ isLoading: false });
@@ -237,7 +238,7 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
         try {
           answer = await historyPage(conversationId, page);
         } catch (error) {
-          console.error(LOAD_MESSAGES_ERROR, error);
+          log.error(LOAD_MESSAGES_ERROR, error);
           return;
         }
         if (!isCurrent() || openConversationId !== conversationId) return;
@@ -270,7 +271,7 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
       if (!answer.success || !isCurrent()) return answer;
       const sent = answer.data;
       if (!isMessage(sent)) {
-        console.error('Send message error:', unexpectedAnswer);
+        log.error('Send message error:', unexpectedAnswer);
         throw unexpectedAnswer;
       }
       const preview: LastMessage = {

@@ -6,6 +6,7 @@ import { createLatestRequest } from '../api/latestRequest';
 import { notificationsAPI } from '../api/notificationsAPI';
 import { keepValid } from '../api/records/check';
 import { isNotification, type Notification } from '../api/records/notification';
+import { log } from '../platform/logger';
 
 interface NotificationsState {
   notifications: Notification[];
@@ -56,7 +57,7 @@ export const useNotificationsStore = create<NotificationsState>()((set, get) => 
         });
       }
     } catch (error) {
-      console.error(LOAD_ERROR, error);
+      log.error(LOAD_ERROR, error);
       set({ loadFailed: true });
     }
     set({ isLoading: false });

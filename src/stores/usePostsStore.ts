@@ -11,6 +11,7 @@ import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
 import { isShareResult } from '../api/records/shareResult';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { log } from '../platform/logger';
 
 interface PostsState {
   posts: Post[];
@@ -62,7 +63,7 @@ export const usePostsStore = create<PostsState>()((set, get) => {
     if (page !== 1) return;
     const suggested = answer.suggested_post;
     const suggestedPost = isPost(suggested) ? suggested : null;
-    if (suggested != null && !suggestedPost) console.error(LOG_TEXT, unexpectedAnswer);
+    if (suggested != null && !suggestedPost) log.error(LOG_TEXT, unexpectedAnswer);
     set({ suggestedPost });
   };
   const feed = createPagedList<Post>(
@@ -120,12 +121,12 @@ export const usePostsStore = create<PostsState>()((set, get) => {
       try {
         answer = await postsAPI.sharePost(postId);
       } catch (error) {
-        console.error('Share post error:', error);
+        log.error('Share post error:', error);
         throw error;
       }
       if (!answer.success) return answer;
       if (!isShareResult(answer.data)) {
-        console.error('Share post error:', unexpectedAnswer);
+        log.error('Share post error:', unexpectedAnswer);
         throw unexpectedAnswer;
       }
       const shares = answer.data.shares_count;

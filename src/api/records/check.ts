@@ -1,5 +1,6 @@
 import { ValidationError, type Schema } from 'yup';
 
+import { log } from '../../platform/logger';
 import { unexpectedAnswer } from '../unexpectedAnswer';
 
 /** True when a value from the service is exactly what the schema's type promises. */
@@ -33,6 +34,6 @@ export function keepValid<T>(
 ): T[] {
   if (!Array.isArray(list)) throw unexpectedAnswer;
   const valid = list.filter(isValid);
-  if (valid.length < list.length) console.error(logText, unexpectedAnswer);
+  if (valid.length < list.length) log.error(logText, unexpectedAnswer);
   return valid;
 }

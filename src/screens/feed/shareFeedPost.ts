@@ -3,6 +3,7 @@ import { Share, type ShareAction } from 'react-native';
 import { errorMessage } from '../../api/http';
 import type { Post } from '../../api/records/post';
 import { showBanner } from '../../components/Banner';
+import { log } from '../../platform/logger';
 import { usePostsStore } from '../../stores/usePostsStore';
 import { shareMessage } from '../../utils/shareMessage';
 
@@ -17,29 +18,29 @@ export async function shareFeedPost(post: Post): Promise<void> {
     result = await Share.share({ message: shareMessage(post) });
   } catch (error) {
     if (isDismissal(error)) {
-      console.log('Share cancelled');
+      log.debug('Share cancelled');
       return;
     }
-    console.error('Share error:', error);
+    log.error('Share error:', error);
     showBanner('danger', errorMessage(error, 'Unable to share'));
     return;
   }
 
   // The browser's sheet resolves with nothing once the post was shared.
   if (result?.action === Share.dismissedAction) {
-    console.log('Share cancelled');
+    log.debug('Share cancelled');
     return;
   }
   if (result?.activityType) {
-    console.log('Shared with activity:', result.activityType);
+    log.debug('Shared with activity:', result.activityType);
   } else {
-    console.log('Share completed');
+    log.debug('Share completed');
   }
 
   try {
     await usePostsStore.getState().sharePost(post.id);
   } catch (error) {
-    console.error('Failed to update share count:', error);
+    log.error('Failed to update share count:', error);
   }
   showBanner('success', 'Post shared successfully');
 }

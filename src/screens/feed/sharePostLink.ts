@@ -5,6 +5,7 @@ import { errorMessage } from '../../api/http';
 import type { Post } from '../../api/records/post';
 import { showBanner } from '../../components/Banner';
 import { WEB_BASE_URL } from '../../config/env';
+import { log } from '../../platform/logger';
 import { usePostsStore } from '../../stores/usePostsStore';
 
 /** The post's public address. */
@@ -36,7 +37,7 @@ export async function sharePostLink(post: Post): Promise<void> {
   try {
     await usePostsStore.getState().sharePost(post.id);
   } catch (error) {
-    console.error('Failed to update share count:', error);
+    log.error('Failed to update share count:', error);
   }
   showBanner('success', 'Post shared successfully');
 }

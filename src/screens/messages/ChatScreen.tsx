@@ -14,6 +14,7 @@ import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { MessagesScreenProps } from '../../navigation/routes';
+import { log } from '../../platform/logger';
 import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useMessagesStore } from '../../stores/useMessagesStore';
@@ -26,7 +27,7 @@ const IOS_MIN_BOTTOM_SPACE = 20;
 // The sender's own message arrives again on the channel; the send's answer already added it.
 function receiveLiveMessage(event: NewMessageEvent) {
   if (event.message.sender.id === useAuthStore.getState().user?.id) {
-    console.log('Skipping own message from broadcast');
+    log.debug('Skipping own message from broadcast');
     return;
   }
   useMessagesStore.getState().addMessage(toLiveMessage(event));

@@ -15,6 +15,7 @@ import { showBanner } from '../../components/Banner';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
+import { log } from '../../platform/logger';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 import SettingsTopBar from '../settings/SettingsTopBar';
 
@@ -47,7 +48,7 @@ export default function NotificationSettingsScreen({
           setSettings(readSettings(answer.data));
         }
       } catch (error) {
-        console.error(LOAD_ERROR, error);
+        log.error(LOAD_ERROR, error);
       }
       setLoading(false);
     };

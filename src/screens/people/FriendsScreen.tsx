@@ -21,6 +21,7 @@ import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
 import type { TabScreenProps } from '../../navigation/routes';
+import { log } from '../../platform/logger';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { useUiStore } from '../../stores/useUiStore';
 
@@ -58,7 +59,7 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
         if (received) setRequests(received);
         if (suggested) setSuggestions(suggested);
       } catch (error) {
-        console.error(LOAD_ERROR, error);
+        log.error(LOAD_ERROR, error);
         setFailed(true);
       }
       setLoading(false);
@@ -110,7 +111,7 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
           if (!answer.success || !isOpen()) return;
           setRequests((held) => held.filter((candidate) => candidate.id !== request.id));
         } catch (error) {
-          console.error('Decline request error:', error);
+          log.error('Decline request error:', error);
         }
       }),
     [answerOnce, opening],

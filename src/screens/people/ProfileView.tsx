@@ -31,6 +31,7 @@ import RetryRow from '../../components/RetryRow';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
+import { log } from '../../platform/logger';
 import { withLike } from '../../stores/postChanges';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { usePostsStore } from '../../stores/usePostsStore';
@@ -101,7 +102,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           void loadPosts(1, true);
         }
       } catch (error) {
-        console.error('Load profile error:', error);
+        log.error('Load profile error:', error);
         showBanner('danger', 'Failed to load profile');
         setProfileFailed(true);
       }
@@ -161,7 +162,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         openRoute(navigation, 'Messages', { screen: 'Chat', params: { conversationId } });
       } catch (error) {
         if (!isOpen()) return;
-        console.error('Start conversation error:', error);
+        log.error('Start conversation error:', error);
         showBanner('danger', 'Failed to start conversation');
       }
     });

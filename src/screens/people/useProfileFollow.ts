@@ -6,6 +6,7 @@ import type { User } from '../../api/records/user';
 import { useLatestRequest } from '../../api/useLatestRequest';
 import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
+import { log } from '../../platform/logger';
 import { useFollowStore } from '../../stores/useFollowStore';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
@@ -61,7 +62,7 @@ export function useProfileFollow(): ProfileFollow {
       const isOpen = opening.stamp();
       const outcome = await checking.run(() => findFollowStatus(profile.id, isOpen));
       if (outcome.stale) return;
-      if (!outcome.ok) console.error(CHECK_ERROR, outcome.error);
+      if (!outcome.ok) log.error(CHECK_ERROR, outcome.error);
       const found = outcome.ok ? outcome.value : undefined;
       setChecked(found ?? 'failed');
       if (found === 'following' || found === 'none') {
@@ -93,7 +94,7 @@ export function useProfileFollow(): ProfileFollow {
           showBanner('success', step.banner);
         } catch (error) {
           if (!isOpen()) return;
-          console.error('Follow action error:', error);
+          log.error('Follow action error:', error);
           showBanner('danger', 'Action failed');
         }
       });

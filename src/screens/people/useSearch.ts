@@ -7,6 +7,7 @@ import { isUser, type User } from '../../api/records/user';
 import { searchAPI } from '../../api/searchAPI';
 import { useLatestRequest } from '../../api/useLatestRequest';
 import { usersAPI } from '../../api/usersAPI';
+import { log } from '../../platform/logger';
 import { searchQueryOf } from '../../utils/textRules';
 
 /** Searches follow the text once it has rested this long, never each keystroke. */
@@ -98,7 +99,7 @@ export function useSearch(): Search {
         const [people, tags] = outcome.value;
         setResults({ users: listOf(people, isUser), hashtags: listOf(tags, isHashtagResult) });
       } catch (error) {
-        console.error(SEARCH_ERROR, error);
+        log.error(SEARCH_ERROR, error);
         setFailed(true);
       }
       setSearching(false);

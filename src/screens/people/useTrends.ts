@@ -4,6 +4,7 @@ import { keepValid } from '../../api/records/check';
 import { isTrend, type Trend } from '../../api/records/search';
 import { searchAPI } from '../../api/searchAPI';
 import { useLatestRequest } from '../../api/useLatestRequest';
+import { log } from '../../platform/logger';
 
 const LOAD_ERROR = 'Load trends error:';
 
@@ -32,7 +33,7 @@ export function useTrends(): TrendsState {
         if (!outcome.ok) throw outcome.error;
         if (outcome.value.success) setTrends(keepValid(isTrend, outcome.value.data, LOAD_ERROR));
       } catch (error) {
-        console.error(LOAD_ERROR, error);
+        log.error(LOAD_ERROR, error);
         setFailed(true);
       }
       setLoading(false);

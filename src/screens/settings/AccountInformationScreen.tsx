@@ -20,6 +20,7 @@ import { showBanner } from '../../components/Banner';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
+import { log } from '../../platform/logger';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { isImageRefused, isSelectionCancelled, selectImage } from '../../utils/selectImage';
 import { isBlank } from '../../utils/textRules';
@@ -63,7 +64,7 @@ export default function AccountInformationScreen({
         if (!answer.success) return;
         // The answer becomes the stored account: a record that is not a user never does.
         if (!isUser(answer.data)) {
-          console.error('Update profile error:', unexpectedAnswer);
+          log.error('Update profile error:', unexpectedAnswer);
           showBanner('danger', 'Failed to update account information');
           return;
         }
@@ -94,7 +95,7 @@ export default function AccountInformationScreen({
           showBanner('danger', error.message);
           return;
         }
-        console.error('Upload avatar error:', error);
+        log.error('Upload avatar error:', error);
         showBanner('danger', 'Failed to update profile picture');
       }
     });

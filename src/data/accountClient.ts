@@ -1,0 +1,126 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { QueryClient, type Query } from '@tanstack/react-query';
+import type { Persister, PersistedClient } from '@tanstack/react-query-persist-client';
+
+import { namedPostIds } from './postCache';
+import { cacheStorage, CACHE_KEY_PREFIX } from '../platform/cacheStorage';
+import { deviceStore } from '../platform/deviceStore';
+import { useAuthStore } from '../stores/useAuthStore';
+
+/** Kept data older than this is not shown: the next visit loads afresh. */
+export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
+// Raised when a kept shape changes, so a cache written by an older build is dropped.
+const CACHE_VERSION = '1';
+
+/** The server data of one signed-in account; nobody else's screens ever read it. */
+export interface AccountData {
+  /** The account's id, or null for the signed-out screens. */
+  accountId: number | null;
+  client: QueryClient;
+  /** Set where the session is kept on the device ("Stay logged in"). */
+  persister: Persister | null;
+}
+
+let current: AccountData | null = null;
+
+/** The account whose data the app holds now, for code that runs outside the screens. */
+export const currentAccount = (): AccountData | null => current;
+
+function newClient(): QueryClient {
+  const client = new QueryClient({
+    defaultOptions: {
+      queries: {
+        gcTime: KEPT_FOR_MS,
+        // A failed load shows its error state at once, with "Try again"; it is not repeated.
+        retry: false,
+        // One try even offline: with data shown it is kept, with none the error state shows.
+        networkMode: 'offlineFirst',
+      },
+      // A change the user asked for is sent now or fails now; it never waits unseen.
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+  // Posts are held for as long as a list may name them.
+  client.setQueryDefaults(['post'], { gcTime: Infinity, staleTime: Infinity });
+  return client;
+}
+
+const cacheKeyOf = (accountId: number) => `${CACHE_KEY_PREFIX}${accountId}`;
+
+// Writes happen only while this account is the one signed in and keeps its session: an
+// answer that lands after a sign-out cannot write the cache back.
+function accountStorage(accountId: number) {
+  const owns = () => {
+    const { isAuthenticated, user } = useAuthStore.getState();
+    return isAuthenticated && user?.id === accountId && deviceStore.keepsSession();
+  };
+  return {
+    getItem: (key: string) => (owns() ? cacheStorage.getItem(key) : Promise.resolve(null)),
+    setItem: (key: string, value: string) =>
+      owns() ? cacheStorage.setItem(key, value) : Promise.resolve(),
+    removeItem: (key: string) => cacheStorage.removeItem(key),
+  };
+}
+
+const isKeptQuery = (query: Query) =>
+  query.state.status === 'success' &&
+  (query.meta?.persist === true || query.queryKey[0] === 'post');
+
+/** Only the kept lists and the posts they name reach the device. */
+function keptOnly(persisted: PersistedClient): PersistedClient {
+  const { queries } = persisted.clientState;
+  const lists = queries.filter((query) => query.queryKey[0] !== 'post');
+  const named = new Set(lists.flatMap((query) => namedPostIds(query.state.data)));
+  const posts = queries.filter(
+    (query) => query.queryKey[0] === 'post' && named.has(query.queryKey[1] as number),
+  );
+  return { ...persisted, clientState: { ...persisted.clientState, queries: [...lists, ...posts] } };
+}
+
+function accountPersister(accountId: number): Persister {
+  const inner = createAsyncStoragePersister({
+    storage: accountStorage(accountId),
+    key: cacheKeyOf(accountId),
+    throttleTime: 1000,
+  });
+  return {
+    persistClient: (persisted) => inner.persistClient(keptOnly(persisted)),
+    restoreClient: () => inner.restoreClient(),
+    removeClient: () => inner.removeClient(),
+  };
+}
+
+/** The options the kept cache is restored and saved with. */
+export const persistOptions = (persister: Persister) => ({
+  persister,
+  maxAge: KEPT_FOR_MS,
+  buster: CACHE_VERSION,
+  dehydrateOptions: { shouldDehydrateQuery: isKeptQuery },
+});
+
+/**
+ * A fresh cache for the account signed in now (or for nobody). Another account's kept data
+ * leaves the device; this one's is kept only while its session is.
+ */
+export function startAccount(accountId: number | null): AccountData {
+  const keep = accountId !== null && deviceStore.keepsSession();
+  const account: AccountData = {
+    accountId,
+    client: newClient(),
+    persister: keep ? accountPersister(accountId) : null,
+  };
+  if (accountId !== null) {
+    cacheStorage.removeAllBut(keep ? cacheKeyOf(accountId) : null).catch(() => undefined);
+  }
+  current = account;
+  return account;
+}
+
+/** The account's session is over: all it held is dropped. */
+export function endAccount(account: AccountData): void {
+  if (current === account) current = null;
+  account.client.clear();
+}
+
+/** Sign-out: no account's data stays on the device. */
+export const removeKeptData = (): Promise<void> => cacheStorage.removeAllBut(null);
