@@ -1,5 +1,5 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient, type Query } from '@tanstack/react-query';
+import { QueryClient, type InfiniteData, type Query } from '@tanstack/react-query';
 import type { Persister, PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { namedPostIds } from './postCache';
@@ -66,10 +66,21 @@ const isKeptQuery = (query: Query) =>
   query.state.status === 'success' &&
   (query.meta?.persist === true || query.queryKey[0] === 'post');
 
+type DehydratedQuery = PersistedClient['clientState']['queries'][number];
+
+// A list kept as its first page (`meta.persist` 'firstPage') comes back as that page alone, so
+// a returning user's first screen asks for one page, not every page once seen.
+function keptPages(query: DehydratedQuery): DehydratedQuery {
+  const data = query.state.data as InfiniteData<unknown> | undefined;
+  if (query.meta?.persist !== 'firstPage' || !data?.pages || data.pages.length <= 1) return query;
+  const firstPage = { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+  return { ...query, state: { ...query.state, data: firstPage } };
+}
+
 /** Only the kept lists and the posts they name reach the device. */
 function keptOnly(persisted: PersistedClient): PersistedClient {
   const { queries } = persisted.clientState;
-  const lists = queries.filter((query) => query.queryKey[0] !== 'post');
+  const lists = queries.filter((query) => query.queryKey[0] !== 'post').map(keptPages);
   const named = new Set(lists.flatMap((query) => namedPostIds(query.state.data)));
   const posts = queries.filter(
     (query) => query.queryKey[0] === 'post' && named.has(query.queryKey[1] as number),
