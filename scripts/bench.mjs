@@ -1,8 +1,8 @@
 // `npm run bench`: prints the figures we track, one `name: value unit` per line, as measured
 // in this run, side by side with their floors where they have one. Nothing here is asserted;
 // the tests hold the rules. The browser figures run against a stand-in seeded large
-// (scripts/bench/standIn.mjs); BENCH_VERBOSE=1 prints each step on stderr. BENCH_ONLY=feed or
-// BENCH_ONLY=comments measures that part alone (its web export and browser figures);
+// (scripts/bench/standIn.mjs); BENCH_VERBOSE=1 prints each step on stderr. BENCH_ONLY=feed,
+// BENCH_ONLY=comments or BENCH_ONLY=returning measures that part alone (its web export and browser figures);
 // BENCH_PORT moves the stand-in (and the floor's, one above it) so benches of several
 // worktrees can run at once.
 import { mkdirSync, rmSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { measureChatBurst } from './bench/chatBurst.mjs';
 import { measureComments } from './bench/comments.mjs';
 import { measureFeed } from './bench/feed.mjs';
 import { measureMessageToPeer } from './bench/messageToPeer.mjs';
+import { measureReturning } from './bench/returning.mjs';
 import { launchBrowser, median, progress, startStandIn } from './bench/standIn.mjs';
 import { measureStartUp } from './bench/startUp.mjs';
 import { run } from './run.mjs';
@@ -45,7 +46,7 @@ const origin = `http://localhost:${BENCH_PORT}`;
 const settings = { origin, port: BENCH_PORT, cacheDir };
 
 // The parts that can be measured alone, against the app's own export.
-const PARTS = { feed: measureFeed, comments: measureComments };
+const PARTS = { feed: measureFeed, comments: measureComments, returning: measureReturning };
 const only = PARTS[process.env.BENCH_ONLY ?? ''];
 if (only) {
   progress('exporting the app');
@@ -97,6 +98,9 @@ try {
   await inOwnBrowser((browser) =>
     measureStartUp(browser, { origin, floorOrigin: floor.origin, reset: standIn.reset }, report),
   );
+  progress('returning user');
+  await standIn.reset();
+  await inOwnBrowser((browser) => measureReturning(browser, origin, report));
   progress('message to peer');
   await inOwnBrowser(async (browser) =>
     report(

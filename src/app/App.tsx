@@ -9,7 +9,6 @@ import { useSessionServices } from './useSessionServices';
 import { BannerHost } from '../components/Banner';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { COLORS } from '../config/theme';
-import { AccountDataProvider } from '../data/AccountDataProvider';
 import { followConnectivity } from '../data/connectivityManagers';
 
 followConnectivity();
@@ -24,13 +23,7 @@ export default function App() {
         {/* The header pads the top inset and the tab bar the bottom one; the sides are kept clear here. */}
         <SafeAreaView style={styles.root} edges={['left', 'right']}>
           <StatusBar style="dark" />
-          {fontsLoaded ? (
-            <AccountDataProvider>
-              <RootNavigator />
-            </AccountDataProvider>
-          ) : (
-            <LoadingSpinner />
-          )}
+          {fontsLoaded ? <RootNavigator /> : <LoadingSpinner />}
           <BannerHost />
         </SafeAreaView>
       </SafeAreaProvider>

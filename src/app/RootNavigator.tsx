@@ -9,6 +9,7 @@ import CentredColumn from '../components/CentredColumn';
 import Inert from '../components/Inert';
 import LoadingSpinner from '../components/LoadingSpinner';
 import Toast from '../components/Toast';
+import { AccountDataProvider } from '../data/AccountDataProvider';
 import { documentTitle } from '../navigation/documentTitle';
 import type { Tree } from '../navigation/linking';
 import { saveNavigation, startNavigation } from '../navigation/navigationStart';
@@ -79,14 +80,16 @@ export default function RootNavigator() {
   if (isLoading || !shown || (tree === 'Main' && !signedIn)) return <LoadingSpinner />;
 
   return (
-    <Fragment key={shown.who}>
-      <Inert inert={sheetOpen}>
-        <TreeNavigation tree={tree} opensPage={shown.opensPage} signedIn={signedIn} />
-      </Inert>
-      {signedIn ? <signedIn.SignedInSheets /> : null}
-      <CentredColumn overlay>
-        <Toast />
-      </CentredColumn>
-    </Fragment>
+    <AccountDataProvider>
+      <Fragment key={shown.who}>
+        <Inert inert={sheetOpen}>
+          <TreeNavigation tree={tree} opensPage={shown.opensPage} signedIn={signedIn} />
+        </Inert>
+        {signedIn ? <signedIn.SignedInSheets /> : null}
+        <CentredColumn overlay>
+          <Toast />
+        </CentredColumn>
+      </Fragment>
+    </AccountDataProvider>
   );
 }

@@ -19,6 +19,8 @@ export interface AccountData {
   client: QueryClient;
   /** Set where the session is kept on the device ("Stay logged in"). */
   persister: Persister | null;
+  /** The account's session is over: nothing more of it is written. */
+  ended: boolean;
 }
 
 let current: AccountData | null = null;
@@ -48,11 +50,14 @@ function newClient(): QueryClient {
 const cacheKeyOf = (accountId: number) => `${CACHE_KEY_PREFIX}${accountId}`;
 
 // Writes happen only while this account is the one signed in and keeps its session: an
-// answer that lands after a sign-out cannot write the cache back.
-function accountStorage(accountId: number) {
+// answer that lands after a sign-out cannot write the cache back, nor can the cache emptied
+// as the account's data is dropped.
+function accountStorage(account: AccountData, accountId: number) {
   const owns = () => {
     const { isAuthenticated, user } = useAuthStore.getState();
-    return isAuthenticated && user?.id === accountId && deviceStore.keepsSession();
+    return (
+      !account.ended && isAuthenticated && user?.id === accountId && deviceStore.keepsSession()
+    );
   };
   return {
     getItem: (key: string) => (owns() ? cacheStorage.getItem(key) : Promise.resolve(null)),
@@ -62,9 +67,13 @@ function accountStorage(accountId: number) {
   };
 }
 
+/**
+ * A query is kept on the device when its `meta.persist` says so (true, or 'firstPage' for a
+ * list kept as its first page); the posts the kept lists name come with them.
+ */
 const isKeptQuery = (query: Query) =>
   query.state.status === 'success' &&
-  (query.meta?.persist === true || query.queryKey[0] === 'post');
+  (query.meta?.persist !== undefined || query.queryKey[0] === 'post');
 
 type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 
@@ -88,9 +97,9 @@ function keptOnly(persisted: PersistedClient): PersistedClient {
   return { ...persisted, clientState: { ...persisted.clientState, queries: [...lists, ...posts] } };
 }
 
-function accountPersister(accountId: number): Persister {
+function accountPersister(account: AccountData, accountId: number): Persister {
   const inner = createAsyncStoragePersister({
-    storage: accountStorage(accountId),
+    storage: accountStorage(account, accountId),
     key: cacheKeyOf(accountId),
     throttleTime: 1000,
   });
@@ -115,11 +124,8 @@ export const persistOptions = (persister: Persister) => ({
  */
 export function startAccount(accountId: number | null): AccountData {
   const keep = accountId !== null && deviceStore.keepsSession();
-  const account: AccountData = {
-    accountId,
-    client: newClient(),
-    persister: keep ? accountPersister(accountId) : null,
-  };
+  const account: AccountData = { accountId, client: newClient(), persister: null, ended: false };
+  if (keep) account.persister = accountPersister(account, accountId);
   if (accountId !== null) {
     cacheStorage.removeAllBut(keep ? cacheKeyOf(accountId) : null).catch(() => undefined);
   }
@@ -129,6 +135,7 @@ export function startAccount(accountId: number | null): AccountData {
 
 /** The account's session is over: all it held is dropped. */
 export function endAccount(account: AccountData): void {
+  account.ended = true;
   if (current === account) current = null;
   account.client.clear();
 }

@@ -1,0 +1,92 @@
+// A returning user: the session and the kept data are on the device (a reload of a signed-in
+// tab), and a profile seen before is opened again.
+import { DEMO, median, phonePage } from './standIn.mjs';
+
+const ROUNDS = 10;
+const FIRST_CARD = '[data-testid^="post-"]';
+const DRAWN = 'first card at ';
+
+// In the page: the end of the frame that draws the first card, from the navigation's start.
+function watchFirstCard({ selector, drawn }) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => console.debug(drawn + performance.now())));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function signedInPage(browser, origin) {
+  const page = await phonePage(browser);
+  await page.goto(origin);
+  await page.getByTestId('login-email').fill(DEMO.email);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.locator(FIRST_CARD).first().waitFor();
+  // The kept data is saved at most once a second.
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+/** Reloads of a signed-in tab, at `throttle` times slower CPU, to the first card drawn. */
+async function reloadsToFirstCard(page, throttle) {
+  const cdp = await page.context().newCDPSession(page);
+  await page.addInitScript(watchFirstCard, { selector: FIRST_CARD, drawn: DRAWN });
+  const timings = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const drawn = page.waitForEvent('console', (line) => line.text().startsWith(DRAWN));
+    await page.reload({ waitUntil: 'commit' });
+    timings.push(Math.round(Number((await drawn).text().slice(DRAWN.length))));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(1500);
+  }
+  await cdp.detach();
+  return timings;
+}
+
+/**
+ * Answers to the app's requests that had come when a profile seen before was drawn again: every
+ * answer is held a second, so a profile drawn from what the app kept shows before any.
+ */
+async function revisitRequestsBeforeDrawn(page) {
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-name').waitFor();
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('profile-name').waitFor({ state: 'hidden' });
+  let answered = 0;
+  await page.route('**/api/v1/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+    answered += 1;
+  });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-name').waitFor();
+  const before = answered;
+  await page.unroute('**/api/v1/**');
+  return before;
+}
+
+const spread = (timings) => ({
+  median: median(timings),
+  min: Math.min(...timings),
+  max: Math.max(...timings),
+});
+
+export async function measureReturning(browser, origin, report) {
+  const page = await signedInPage(browser, origin);
+  for (const throttle of [1, 4]) {
+    const { median: value, min, max } = spread(await reloadsToFirstCard(page, throttle));
+    const name =
+      throttle === 1 ? 'returning_start_to_first_card_ms' : 'returning_start_to_first_card_4x_ms';
+    report(name, value, 'ms');
+    report(`${name.replace(/_ms$/, '')}_min_ms`, min, 'ms');
+    report(`${name.replace(/_ms$/, '')}_max_ms`, max, 'ms');
+  }
+  report(
+    'revisit_profile_requests_before_drawn',
+    await revisitRequestsBeforeDrawn(page),
+    'answers',
+  );
+  await page.close();
+}
