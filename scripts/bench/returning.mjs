@@ -45,23 +45,36 @@ async function reloadsToFirstCard(page, throttle) {
   return timings;
 }
 
+const authorOf = (page, handle) =>
+  page.locator('[data-testid^="post-author-"]', { hasText: handle }).first();
+const shownHandle = (page) => page.getByTestId('profile-username').locator('visible=true');
+
+/** Opens the profile of the author `handle` from the feed. */
+async function openAuthor(page, handle) {
+  await page.getByTestId('tab-Home').click();
+  await authorOf(page, handle).click();
+  await shownHandle(page).filter({ hasText: handle }).waitFor();
+}
+
 /**
- * Answers to the app's requests that had come when a profile seen before was drawn again: every
- * answer is held a second, so a profile drawn from what the app kept shows before any.
+ * Answers to the app's requests that had come when a profile seen before was drawn again (after
+ * another profile in its place): every answer is held a second, so a profile drawn from what the
+ * app kept shows before any.
  */
 async function revisitRequestsBeforeDrawn(page) {
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile-name').waitFor();
-  await page.getByTestId('tab-Home').click();
-  await page.getByTestId('profile-name').waitFor({ state: 'hidden' });
+  const handles = await page
+    .locator('[data-testid^="post-author-"]')
+    .evaluateAll((nodes) => nodes.map((node) => /@[\w.]+/.exec(node.textContent ?? '')?.[0]));
+  const [first, second] = [...new Set(handles.filter(Boolean))];
+  await openAuthor(page, first);
+  await openAuthor(page, second);
   let answered = 0;
   await page.route('**/api/v1/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await route.continue();
     answered += 1;
   });
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile-name').waitFor();
+  await openAuthor(page, first);
   const before = answered;
   await page.unroute('**/api/v1/**');
   return before;

@@ -1,5 +1,7 @@
-/** Tells `listener` whether the browser is online, each time that changes. */
+/** Tells `listener` whether the browser is online: at once, then each time that changes. */
 export function onOnlineChange(listener: (online: boolean) => void): () => void {
+  // A tab opened or reloaded without a network knows it before any event.
+  listener(navigator.onLine);
   const online = () => listener(true);
   const offline = () => listener(false);
   window.addEventListener('online', online);
