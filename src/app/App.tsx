@@ -6,7 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import RootNavigator from './RootNavigator';
 import { useAppFonts } from './useAppFonts';
 import { useSessionServices } from './useSessionServices';
-import { BannerHost } from '../components/Banner';
+import FeedbackHost from '../components/FeedbackHost';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { COLORS } from '../config/theme';
 import { AccountDataProvider } from '../data/AccountDataProvider';
@@ -31,7 +31,7 @@ export default function App() {
           ) : (
             <LoadingSpinner />
           )}
-          <BannerHost />
+          <FeedbackHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </GestureHandlerRootView>
