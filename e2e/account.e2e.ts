@@ -2,10 +2,11 @@ import { resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, resetWorld, signIn, signInToHome } from './helpers';
+import { DEMO, holdAnswer, resetWorld, signIn, signInToHome } from './helpers';
 
 const PHOTO = resolve('e2e/fixtures/avatar-600x450.png');
 const NEW_PASSWORD = 'fresh-pass-2026';
+const MAYA = { email: 'maya@vell.app', password: DEMO.password, name: 'Maya Lindqvist' };
 
 async function openSettingsRow(page: Page, row: string): Promise<void> {
   await page.getByTestId('header-settings').first().click();
@@ -106,4 +107,45 @@ test('a wrong current password is refused; the new one then signs in', async ({ 
   await expect(page.getByText('Logged out successfully')).toBeVisible();
   await signIn(page, { password: NEW_PASSWORD });
   await expect(page.getByTestId('tab-Home')).toBeVisible();
+});
+
+test('an account save answered after another account signed in changes nothing there', async ({
+  page,
+}) => {
+  await openSettingsRow(page, 'settings-account');
+  await page.getByTestId('account-edit').click();
+  await page.getByTestId('account-name').fill('Renamed Before Leaving');
+  const save = await holdAnswer(page, '**/api/v1/user/profile', 'PUT');
+  await page.getByTestId('account-save').click();
+  await save.takenByService;
+
+  // Signed out and in as Maya on this page, so the held answer still reaches it.
+  await page.getByTestId('top-bar-back').click();
+  await page.getByTestId('settings-logout').click();
+  await expect(page.getByText('Sign in to vell.')).toBeVisible();
+  // The form may not take typing in the first moments after the sign-out; type until it has.
+  await expect(async () => {
+    await page.getByTestId('login-email').fill(MAYA.email);
+    await page.getByTestId('login-password').fill(MAYA.password);
+    await expect(page.getByTestId('login-password')).toHaveValue(MAYA.password, { timeout: 500 });
+  }).toPass();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+
+  const answered = page.waitForResponse('**/api/v1/user/profile');
+  save.release();
+  await answered;
+  // A banner that did show would still be on screen a moment later.
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Account information updated successfully')).toHaveCount(0);
+
+  const ownName = page
+    .getByTestId('profile-summary')
+    .locator('visible=true')
+    .getByTestId('profile-name');
+  await page.getByTestId('tab-Profile').click();
+  await expect(ownName).toHaveText(MAYA.name);
+  await page.reload();
+  await page.getByTestId('tab-Profile').click();
+  await expect(ownName).toHaveText(MAYA.name);
 });

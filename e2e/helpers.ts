@@ -49,3 +49,22 @@ export async function postIdsOnScreen(page: Page): Promise<number[]> {
     );
   return ids.map(Number);
 }
+
+/**
+ * Holds the service's answer to the page's next `method` request to `path` until released;
+ * the service itself has taken the request already.
+ */
+export async function holdAnswer(page: Page, path: string, method: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let taken!: () => void;
+  const takenByService = new Promise<void>((resolve) => (taken = resolve));
+  await page.route(path, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    const response = await route.fetch();
+    taken();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { takenByService, release };
+}

@@ -7,7 +7,15 @@ import {
   type Route,
 } from '@playwright/test';
 
-import { DEMO, openSignIn, postIdsOnScreen, resetWorld, signIn, signInToHome } from './helpers';
+import {
+  DEMO,
+  holdAnswer,
+  openSignIn,
+  postIdsOnScreen,
+  resetWorld,
+  signIn,
+  signInToHome,
+} from './helpers';
 
 const PRIYA = { email: 'priya@vell.app', password: DEMO.password };
 const MAYA = { email: 'maya@vell.app', password: DEMO.password };
@@ -194,25 +202,6 @@ test('"Stay logged in" off keeps the session to this tab: a reload keeps it, a n
   await other.waitForTimeout(500);
   await expect(other.getByTestId('tab-Home')).toHaveCount(0);
 });
-
-/**
- * Holds the service's answer to the page's next `method` request to `path` until released;
- * the service itself has taken the request already.
- */
-async function holdAnswer(page: Page, path: string, method: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let taken!: () => void;
-  const takenByService = new Promise<void>((resolve) => (taken = resolve));
-  await page.route(path, async (route) => {
-    if (route.request().method() !== method) return route.fallback();
-    const response = await route.fetch();
-    taken();
-    await released;
-    await route.fulfill({ response });
-  });
-  return { takenByService, release };
-}
 
 test('a reply and a post answered after sign-out show, toast and count nothing in the next session', async ({
   page,

@@ -6,7 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import RootNavigator from './RootNavigator';
 import { useAppFonts } from './useAppFonts';
 import { useSessionServices } from './useSessionServices';
-import { BannerHost } from '../components/Banner';
+import FeedbackHost from '../components/FeedbackHost';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { COLORS } from '../config/theme';
 import { followConnectivity } from '../data/connectivityManagers';
@@ -24,7 +24,7 @@ export default function App() {
         <SafeAreaView style={styles.root} edges={['left', 'right']}>
           <StatusBar style="dark" />
           {fontsLoaded ? <RootNavigator /> : <LoadingSpinner />}
-          <BannerHost />
+          <FeedbackHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </GestureHandlerRootView>

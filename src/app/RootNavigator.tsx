@@ -5,10 +5,8 @@ import { Fragment, useState } from 'react';
 import AuthNavigator from './AuthNavigator';
 import { navigationTheme } from './navigationTheme';
 import { useSignedInTree, type SignedInTree } from './signedInTree';
-import CentredColumn from '../components/CentredColumn';
 import Inert from '../components/Inert';
 import LoadingSpinner from '../components/LoadingSpinner';
-import Toast from '../components/Toast';
 import { AccountDataProvider } from '../data/AccountDataProvider';
 import { documentTitle } from '../navigation/documentTitle';
 import type { Tree } from '../navigation/linking';
@@ -86,9 +84,6 @@ export default function RootNavigator() {
           <TreeNavigation tree={tree} opensPage={shown.opensPage} signedIn={signedIn} />
         </Inert>
         {signedIn ? <signedIn.SignedInSheets /> : null}
-        <CentredColumn overlay>
-          <Toast />
-        </CentredColumn>
       </Fragment>
     </AccountDataProvider>
   );

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { announce } from './announce';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { announce } from '../platform/announce';
+import { useUiStore } from '../stores/useUiStore';
 
 export type BannerKind = 'success' | 'danger';
 
@@ -22,6 +23,9 @@ const KIND_LOOKS: Record<
 
 const TOP_GAP = 8;
 
+// The one way to tell the user: a banner at the top (success or failure), or the short toast
+// near the bottom ("Reply sent"). Both are drawn by the window on top (`FeedbackHost`).
+
 export function showBanner(kind: BannerKind, message: string, options: BannerOptions = {}) {
   announce(message, { assertive: kind === 'danger' });
   Toast.show({
@@ -32,6 +36,9 @@ export function showBanner(kind: BannerKind, message: string, options: BannerOpt
     visibilityTime: options.duration,
   });
 }
+
+/** The toast: shown for 2000 ms, just above the tab bar. */
+export const showToast = (message: string): void => useUiStore.getState().showToast(message);
 
 interface BannerProps {
   kind: BannerKind;
@@ -94,7 +101,7 @@ const BANNER_CONFIG: ToastConfig = {
   danger: renderBanner('danger'),
 };
 
-/** Mounted once by the root, above every screen. */
+/** The banners of one window; `FeedbackHost` mounts it. */
 export function BannerHost() {
   const insets = useSafeAreaInsets();
   return <Toast config={BANNER_CONFIG} position="top" topOffset={insets.top + TOP_GAP} />;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { announce } from './announce';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { announce } from '../platform/announce';
 
 export interface FieldErrorProps {
   /** The id the field points at, so the message is read as the field's description. */

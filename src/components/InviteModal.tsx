@@ -1,9 +1,10 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BannerHost, showBanner } from './Banner';
+import { showBanner } from './Banner';
 import Button from './Button';
 import DialogModal from './DialogModal';
+import FeedbackHost from './FeedbackHost';
 import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from './FieldError';
 import Input from './Input';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
@@ -122,8 +123,8 @@ export default function InviteModal() {
           </View>
         </View>
       </KeyboardAvoidingScreen>
-      {/* The sheet is a window above the root's banner host: failures show on this one. */}
-      <BannerHost />
+      {/* The dialog is a window above the root's: its failures show on this one. */}
+      <FeedbackHost />
     </DialogModal>
   );
 }

@@ -4,8 +4,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import CentredColumn from './CentredColumn';
 import DialogModal from './DialogModal';
+import FeedbackHost from './FeedbackHost';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
-import SheetFeedback from './SheetFeedback';
 import { COLORS } from '../config/theme';
 import { useBackCloses } from '../platform/useBackCloses';
 
@@ -53,7 +53,7 @@ export default function Sheet({ testID, label, visible, onClose, children }: She
         <CentredColumn>
           <SheetBody testID={testID}>{children}</SheetBody>
         </CentredColumn>
-        <SheetFeedback />
+        <FeedbackHost />
       </SafeAreaProvider>
     </DialogModal>
   );

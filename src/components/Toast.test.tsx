@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Toast from './Toast';
@@ -66,11 +66,7 @@ describe('Toast', () => {
     expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 104, left: 16, right: 16 });
   });
 
-  it('is read out politely from a live region that stays mounted, and on iOS announced', () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    const announced = jest
-      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
-      .mockImplementation(() => undefined);
+  it('is read out politely from a live region that stays mounted', () => {
     render(<Toast />);
     const region = screen.getByTestId('toast-region');
     expect(region).toHaveProp('aria-live', 'polite');
@@ -78,6 +74,5 @@ describe('Toast', () => {
 
     act(() => useUiStore.getState().showToast('Reply sent'));
     expect(screen.getByTestId('toast-region')).toHaveTextContent('Reply sent');
-    expect(announced).toHaveBeenCalledWith('Reply sent', { queue: true });
   });
 });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { announce } from './announce';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { useUiStore } from '../stores/useUiStore';
 
@@ -16,10 +15,6 @@ export default function Toast() {
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
 
   useEffect(() => {
-    if (toast.visible) announce(toast.message);
-  }, [toast.visible, toast.message]);
-
-  useEffect(() => {
     if (!toast.visible) return;
     offset.setValue(SLIDE_FROM);
     Animated.timing(offset, {
@@ -31,7 +26,8 @@ export default function Toast() {
   }, [toast.visible, offset]);
 
   // The live region stays mounted, so each message is read out as it comes, after whatever
-  // the reader is saying, and focus stays where it is.
+  // the reader is saying, and focus stays where it is (iOS, which has no live regions, is
+  // told by `showToast` itself).
   return (
     <View testID="toast-region" role="status" aria-live="polite" style={styles.region}>
       {toast.visible ? (

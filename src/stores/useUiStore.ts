@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { useAuthStore } from './useAuthStore';
 import type { Post } from '../api/records/post';
+import { announce } from '../platform/announce';
 
 const TOAST_DURATION_MS = 2000;
 
@@ -40,6 +41,8 @@ export const useUiStore = create<UiState>()((set) => ({
   openComments: (post) => set({ activePost: post, showComments: true }),
   showToast: (message) => {
     set({ toast: { visible: true, message } });
+    // Read out here, once per message, however many windows could draw it.
+    announce(message);
     // Never cancelled: a second call within the window is hidden early by the
     // first call's timer.
     setTimeout(() => set({ toast: HIDDEN_TOAST }), TOAST_DURATION_MS);

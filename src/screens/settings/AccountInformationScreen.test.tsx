@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import AccountInformationScreen from './AccountInformationScreen';
@@ -9,8 +9,11 @@ import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
 import { COLORS } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
+import { deviceStore } from '../../platform/deviceStore';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { renderWithAccount, signInAs } from '../../testing/accountData';
 import { makeUser } from '../../testing/fixtures';
+import { pending } from '../../testing/pendingAnswer';
 import { selectImage } from '../../utils/selectImage';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
@@ -41,7 +44,7 @@ let uploadAvatar: jest.SpyInstance<Promise<Envelope<{ avatar: string }>>, [Picke
 const photo: PickedImage = { uri: 'file:///photo.jpg', type: 'image/jpeg', fileName: 'photo.jpg' };
 
 async function renderAccount(params?: { editMode?: boolean }) {
-  render(
+  renderWithAccount(
     <AccountInformationScreen
       {...({
         navigation: { goBack: jest.fn(), setParams: jest.fn() },
@@ -62,7 +65,7 @@ const press = async (testID: string) => {
 beforeEach(() => {
   jest.mocked(showBanner).mockClear();
   jest.mocked(selectImage).mockReset().mockResolvedValue(photo);
-  useAuthStore.setState({ user: stored });
+  signInAs(stored);
   updateProfile = jest.spyOn(usersAPI, 'updateProfile');
   uploadAvatar = jest.spyOn(usersAPI, 'uploadAvatar');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -83,17 +86,15 @@ describe('view mode', () => {
   });
 
   it('shows a record with wrong-shaped fields as missing values instead of failing', async () => {
-    useAuthStore.setState({
-      user: {
-        id: 42,
-        name: { first: 'Ann' },
-        username: ['ann'],
-        bio: 5,
-        phone: {},
-        avatar: { url: 'a.jpg' },
-        created_at: 20240307,
-      } as unknown as User,
-    });
+    signInAs({
+      id: 42,
+      name: { first: 'Ann' },
+      username: ['ann'],
+      bio: 5,
+      phone: {},
+      avatar: { url: 'a.jpg' },
+      created_at: 20240307,
+    } as unknown as User);
     await renderAccount();
     for (const text of ['No bio added', '@', 'Not provided', '#42']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -304,6 +305,58 @@ describe('changing the photo', () => {
     await renderAccount({ editMode: true });
     await press('account-change-photo');
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update profile picture');
+    expect(useAuthStore.getState().user?.avatar).toBeNull();
+  });
+});
+
+describe('an answer that comes after another account signed in', () => {
+  const next = makeUser({ id: 7, name: 'Maya Chen', username: 'maya', email: 'maya@vell.app' });
+
+  async function holdAcrossSwitch(start: () => Promise<void>, answer: () => Promise<void>) {
+    await renderAccount({ editMode: true });
+    await start();
+    const written = jest.spyOn(deviceStore, 'setItem');
+    await act(async () => signInAs(next));
+    await answer();
+    expect(useAuthStore.getState().user).toEqual(next);
+    expect(written).not.toHaveBeenCalledWith('user_data', expect.anything());
+    expect(showBanner).not.toHaveBeenCalled();
+    // The screen drawn for the next account shows that account.
+    expect(field('name')).toHaveDisplayValue('Maya Chen');
+  }
+
+  it('of a profile save changes neither the next account nor its stored copy', async () => {
+    const held = pending<Envelope<User>>();
+    updateProfile.mockReturnValue(held.promise);
+    await holdAcrossSwitch(
+      async () => {
+        type('name', 'Ann Renamed');
+        await press('account-save');
+        expect(updateProfile).toHaveBeenCalled();
+      },
+      () => held.resolve({ success: true, data: { ...stored, name: 'Ann Renamed' } }),
+    );
+  });
+
+  it('of a failed profile save shows nothing', async () => {
+    const held = pending<Envelope<User>>();
+    updateProfile.mockReturnValue(held.promise);
+    await holdAcrossSwitch(
+      () => press('account-save'),
+      () => held.reject({ message: 'The username has already been taken.' }),
+    );
+  });
+
+  it('of a photo upload leaves the next account its own picture', async () => {
+    const held = pending<Envelope<{ avatar: string }>>();
+    uploadAvatar.mockReturnValue(held.promise);
+    await holdAcrossSwitch(
+      async () => {
+        await press('account-change-photo');
+        expect(uploadAvatar).toHaveBeenCalledWith(photo);
+      },
+      () => held.resolve({ success: true, data: { avatar: 'http://x/ann.png' } }),
+    );
     expect(useAuthStore.getState().user?.avatar).toBeNull();
   });
 });

@@ -12,23 +12,22 @@ import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { useFormFollowsUser } from './useFormFollowsUser';
 import { errorMessage } from '../../api/http';
-import { isUser } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { usersAPI, type ProfileForm } from '../../api/usersAPI';
+import type { ProfileForm } from '../../api/usersAPI';
 import Avatar from '../../components/Avatar';
 import { showBanner } from '../../components/Banner';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { useChangeAvatarMutation, useSaveAccountMutation } from '../../data/account';
 import type { MainScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/logger';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { isImageRefused, isSelectionCancelled, selectImage } from '../../utils/selectImage';
+import { isImageRefused, isSelectionCancelled } from '../../utils/selectImage';
 import { isBlank } from '../../utils/textRules';
-import { useRequestFlag } from '../../utils/useRequestFlag';
 import FormField from '../auth/FormField';
 
 const AVATAR_SIZE = 80;
-const AVATAR_MAX_SIDE = 400;
+const SAVE_FAILED = 'Failed to update account information';
 
 export default function AccountInformationScreen({
   navigation,
@@ -42,8 +41,8 @@ export default function AccountInformationScreen({
     showEditMode(on);
     navigation.setParams({ editMode: on || undefined });
   };
-  const saving = useRequestFlag();
-  const uploading = useRequestFlag();
+  const saving = useSaveAccountMutation();
+  const uploading = useChangeAvatarMutation();
   const { control, handleSubmit, reset, setValue } = useForm<ProfileForm>({
     resolver: yupResolver(accountSchema),
     defaultValues: accountFormValues(user),
@@ -58,37 +57,30 @@ export default function AccountInformationScreen({
   };
 
   const handleSave = (values: ProfileForm) =>
-    saving.run(async () => {
-      try {
-        const answer = await usersAPI.updateProfile(values);
-        if (!answer.success) return;
-        // The answer becomes the stored account: a record that is not a user never does.
-        if (!isUser(answer.data)) {
-          log.error('Update profile error:', unexpectedAnswer);
-          showBanner('danger', 'Failed to update account information');
-          return;
-        }
-        updateUser(answer.data);
+    saving.mutate(values, {
+      onSuccess: (saved) => {
+        if (!saved) return;
+        updateUser(saved);
         // Every field takes the value the service saved, also where it equals the old one.
         reset(accountFormValues(useAuthStore.getState().user));
         setEditMode(false);
         showBanner('success', 'Account information updated successfully');
-      } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to update account information'));
-      }
+      },
+      onError: (error) =>
+        showBanner(
+          'danger',
+          error === unexpectedAnswer ? SAVE_FAILED : errorMessage(error, SAVE_FAILED),
+        ),
     });
 
   const handleChangePhoto = () =>
-    uploading.run(async () => {
-      try {
-        const image = await selectImage({ maxWidth: AVATAR_MAX_SIDE, maxHeight: AVATAR_MAX_SIDE });
-        const answer = await usersAPI.uploadAvatar(image);
-        if (!answer.success) return;
-        const avatar = answer.data?.avatar;
-        if (typeof avatar !== 'string') throw unexpectedAnswer;
+    uploading.mutate(undefined, {
+      onSuccess: (avatar) => {
+        if (avatar === null) return;
         updateUser({ avatar });
         showBanner('success', 'Profile picture updated');
-      } catch (error) {
+      },
+      onError: (error) => {
         if (isSelectionCancelled(error)) return;
         // A photo refused for its size says why, so the user knows to pick a smaller one.
         if (isImageRefused(error)) {
@@ -97,10 +89,10 @@ export default function AccountInformationScreen({
         }
         log.error('Upload avatar error:', error);
         showBanner('danger', 'Failed to update profile picture');
-      }
+      },
     });
 
-  const editable = !saving.loading;
+  const editable = !saving.isPending;
   // View mode shows the record's values as text, whatever shape a field arrived in.
   const shown = accountFormValues(user);
 
@@ -113,13 +105,13 @@ export default function AccountInformationScreen({
               testID="account-cancel"
               title="Cancel"
               accent={false}
-              disabled={saving.loading}
+              disabled={saving.isPending}
               onPress={cancelEdit}
             />
             <TopBarTextButton
               testID="account-save"
               title="Save"
-              loading={saving.loading}
+              loading={saving.isPending}
               onPress={() => void handleSubmit(handleSave)()}
             />
           </>
@@ -132,7 +124,7 @@ export default function AccountInformationScreen({
           <View testID="account-photo" style={styles.photo}>
             <Avatar uri={user?.avatar} size={AVATAR_SIZE} />
             {editMode ? (
-              <ChangePhotoButton uploading={uploading.loading} onPress={handleChangePhoto} />
+              <ChangePhotoButton uploading={uploading.isPending} onPress={handleChangePhoto} />
             ) : null}
           </View>
 

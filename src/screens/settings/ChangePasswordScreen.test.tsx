@@ -1,18 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import ChangePasswordScreen from './ChangePasswordScreen';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
 import { COLORS } from '../../config/theme';
 import type { MainScreenProps } from '../../navigation/routes';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { renderWithAccount, signInAs } from '../../testing/accountData';
+import { makeUser } from '../../testing/fixtures';
+import { pending } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
 let changePassword: jest.SpyInstance;
 
-function renderScreen() {
+async function renderScreen() {
   const navigation = { goBack: jest.fn() };
-  render(
+  renderWithAccount(
     <ChangePasswordScreen
       {...({
         navigation,
@@ -20,6 +24,8 @@ function renderScreen() {
       } as unknown as MainScreenProps<'ChangePassword'>)}
     />,
   );
+  // The account's kept data is restored before the screen settles.
+  await act(async () => undefined);
   return navigation;
 }
 
@@ -35,6 +41,7 @@ const save = async () => {
 };
 
 beforeEach(() => {
+  signInAs(makeUser({ id: 42, email: 'ann@vell.app' }));
   jest.mocked(showBanner).mockClear();
   changePassword = jest.spyOn(usersAPI, 'changePassword');
 });
@@ -43,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the form', () => {
   it('keeps "Save" dimmed and untappable while a field is empty', async () => {
-    renderScreen();
+    await renderScreen();
     fill('old-pass-1', 'new-pass-1', '');
     expect(screen.getByTestId('password-save')).toBeDisabled();
     expect(screen.getByTestId('password-save')).toHaveStyle({ opacity: 0.5 });
@@ -53,7 +60,7 @@ describe('the form', () => {
   });
 
   it('shows the rule messages, and typing in a field removes only its own', async () => {
-    renderScreen();
+    await renderScreen();
     fill('old-pass-1', 'short', 'other');
     await save();
     expect(screen.getByText('Password must be at least 8 characters')).toBeOnTheScreen();
@@ -66,8 +73,8 @@ describe('the form', () => {
     expect(changePassword).not.toHaveBeenCalled();
   });
 
-  it('turns each hint green as it is met', () => {
-    renderScreen();
+  it('turns each hint green as it is met', async () => {
+    await renderScreen();
     fireEvent.changeText(input('new'), 'seven77');
     expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.grey600 });
     fireEvent.changeText(input('new'), 'eight888');
@@ -77,8 +84,8 @@ describe('the form', () => {
     expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.green500 });
   });
 
-  it('shows and masks each field by its own eye', () => {
-    renderScreen();
+  it('shows and masks each field by its own eye', async () => {
+    await renderScreen();
     fireEvent.press(screen.getByTestId('password-new-eye'));
     expect(input('new')).toHaveProp('secureTextEntry', false);
     expect(input('current')).toHaveProp('secureTextEntry', true);
@@ -94,7 +101,7 @@ describe('the form', () => {
 describe('saving', () => {
   it('sends the three fields and goes back on success', async () => {
     changePassword.mockResolvedValue({ success: true });
-    const navigation = renderScreen();
+    const navigation = await renderScreen();
     fill('old-pass-1', 'new-pass-1', 'new-pass-1');
     await save();
     expect(changePassword).toHaveBeenCalledWith({
@@ -121,7 +128,7 @@ describe('saving', () => {
     ],
   ])('shows the danger banner for %s', async (_case, answer, text) => {
     changePassword.mockImplementation(answer);
-    const navigation = renderScreen();
+    const navigation = await renderScreen();
     fill('old-pass-1', 'new-pass-1', 'new-pass-1');
     await save();
     expect(showBanner).toHaveBeenCalledWith('danger', text);
@@ -146,7 +153,7 @@ describe('saving', () => {
     'shows a refusal of %s under its field, with no banner',
     async (_case, errors, text, where) => {
       changePassword.mockRejectedValue({ message: 'Invalid.', errors });
-      renderScreen();
+      await renderScreen();
       fill('wrong-pass', 'new-pass-1', 'new-pass-1');
       await save();
       expect(screen.getByText(text)).toBeOnTheScreen();
@@ -155,4 +162,34 @@ describe('saving', () => {
       expect(input('current')).toHaveDisplayValue('wrong-pass');
     },
   );
+});
+
+describe('an answer that comes after another account signed in', () => {
+  const next = makeUser({ id: 7, username: 'maya', email: 'maya@vell.app' });
+
+  it.each([
+    ['a change', (held: ReturnType<typeof pending>) => held.resolve({ success: true })],
+    ['a refusal', (held: ReturnType<typeof pending>) => held.reject({ message: 'Too many.' })],
+    [
+      'a wrong current password',
+      (held: ReturnType<typeof pending>) =>
+        held.reject({ message: 'Invalid.', errors: { current_password: ['Wrong.'] } }),
+    ],
+  ])('of %s shows nothing and goes nowhere', async (_case, answer) => {
+    const held = pending();
+    changePassword.mockReturnValue(held.promise);
+    const navigation = await renderScreen();
+    fill('old-pass-1', 'new-pass-1', 'new-pass-1');
+    await save();
+    expect(changePassword).toHaveBeenCalled();
+
+    await act(async () => signInAs(next));
+    await answer(held);
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByText('Current password is incorrect')).toBeNull();
+    expect(useAuthStore.getState().user).toEqual(next);
+    // The next account's screen starts empty, not with the last one's typing.
+    expect(input('current')).toHaveDisplayValue('');
+  });
 });

@@ -15,14 +15,13 @@ import {
 import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { errorMessage } from '../../api/http';
-import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
 import Form from '../../components/Form';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { useChangePasswordMutation } from '../../data/account';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { useRequestFlag } from '../../utils/useRequestFlag';
 
 type FieldLook = Pick<PasswordInputProps, 'label' | 'placeholder' | 'testID' | 'autoComplete'>;
 
@@ -60,7 +59,7 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
   const [form, setForm] = useState(EMPTY_FORM);
   const [errors, setErrors] = useState<PasswordErrors>({});
   const account = useAuthStore((s) => s.user?.email ?? s.user?.username);
-  const { loading: saving, run } = useRequestFlag();
+  const { isPending: saving, mutate } = useChangePasswordMutation();
 
   const anyEmpty = FIELDS.some(({ key }) => form[key] === '');
   const requirements = passwordRequirements(form);
@@ -78,30 +77,34 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
     const found = validatePasswordChange(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void run(async () => {
-      try {
-        const answer = await usersAPI.changePassword({
-          current_password: form.currentPassword,
-          password: form.newPassword,
-          password_confirmation: form.confirmPassword,
-        });
-        if (answer.success) {
-          showBanner('success', 'Password changed successfully');
-          navigation.goBack();
-        } else {
-          showBanner('danger', errorMessage(answer, 'Failed to change password'));
-        }
-      } catch (error) {
-        const fieldErrors = serviceFieldErrors(error);
-        if (fieldErrors) setErrors(fieldErrors);
-        else showBanner('danger', errorMessage(error, 'Failed to change password'));
-      }
-    });
+    mutate(
+      {
+        current_password: form.currentPassword,
+        password: form.newPassword,
+        password_confirmation: form.confirmPassword,
+      },
+      {
+        onSuccess: (answer) => {
+          if (answer.success) {
+            showBanner('success', 'Password changed successfully');
+            navigation.goBack();
+          } else {
+            showBanner('danger', errorMessage(answer, 'Failed to change password'));
+          }
+        },
+        onError: (error) => {
+          const fieldErrors = serviceFieldErrors(error);
+          if (fieldErrors) setErrors(fieldErrors);
+          else showBanner('danger', errorMessage(error, 'Failed to change password'));
+        },
+      },
+    );
   };
 
-  // The Save button and Enter in a field alike; Save takes no taps while a field is empty.
+  // The Save button and Enter in a field alike; neither sends while a field is empty or while
+  // the change is on its way.
   const submit = () => {
-    if (!anyEmpty) save();
+    if (!anyEmpty && !saving) save();
   };
 
   return (
