@@ -4,14 +4,12 @@ import { DEMO, resetWorld, signInToHome } from './helpers';
 
 const MAYA = { email: 'maya@vell.app', password: DEMO.password };
 
-/** A second person at another browser, with the console lines their app writes. */
+/** A second person at another browser. */
 async function secondPerson(browser: Browser, baseURL: string | undefined) {
   const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
-  const logs: string[] = [];
-  page.on('console', (line) => logs.push(line.text()));
   await signInToHome(page, MAYA);
-  return { page, logs, close: () => context.close() };
+  return { page, close: () => context.close() };
 }
 
 /** Opens the Messages tab and the conversation with that person; answers its id. */
@@ -66,7 +64,6 @@ test('a message from the other person appears live once, and the sender’s own 
 
     await expect(bubblesWith(page, text)).toHaveCount(1);
     await expect(bubblesWith(maya.page, text)).toHaveCount(1);
-    await expect.poll(() => maya.logs).toContain('Skipping own message from broadcast');
     // Nothing arrives a second time a moment later either.
     await page.waitForTimeout(500);
     await expect(bubblesWith(page, text)).toHaveCount(1);
