@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import MessagesStack from './MessagesStack';
@@ -9,9 +9,8 @@ import TabBar from './TabBar';
 import { messagesAPI } from '../api/messagesAPI';
 import { openRoute } from '../navigation/openRoute';
 import * as echo from '../services/echo';
-import { useAuthStore } from '../stores/useAuthStore';
-import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
+import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
 import { isolated } from '../testing/isolated';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
@@ -47,7 +46,7 @@ function MainTabs() {
 }
 
 async function renderTabs() {
-  render(
+  renderWithAccount(
     <NavigationContainer>
       <Main.Navigator screenOptions={{ headerShown: false }}>
         <Main.Screen name="MainTabs" component={MainTabs} />
@@ -63,10 +62,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 let getConversations: jest.SpyInstance;
 
 beforeEach(() => {
-  // A sign-out between tests empties the messages store.
-  useAuthStore.setState({ isAuthenticated: true, user: makeUser({ id: 99 }) });
-  useAuthStore.setState({ isAuthenticated: false });
-  useAuthStore.setState({ isAuthenticated: true });
+  signInAs(makeUser({ id: 99 }));
   useNotificationsStore.setState({ unreadCount: 0 });
   getConversations = jest.spyOn(messagesAPI, 'getConversations').mockResolvedValue({
     success: true,
@@ -125,9 +121,16 @@ describe('the Messages tab', () => {
 
   it('shows no dot once nothing is unread', async () => {
     await renderTabs();
-    act(() => useMessagesStore.setState({ unreadCount: 0 }));
+    const loadedUnread = (totalUnread: number) =>
+      act(async () => {
+        accountClient().setQueryData(['conversations'], {
+          pages: [{ conversations: [], totalUnread, page: 1, more: false }],
+          pageParams: [1],
+        });
+      });
+    await loadedUnread(0);
     expect(screen.queryByTestId('tab-badge-Messages')).toBeNull();
-    act(() => useMessagesStore.setState({ unreadCount: 1 }));
+    await loadedUnread(1);
     expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();
   });
 });

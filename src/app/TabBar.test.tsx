@@ -1,17 +1,27 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import TabBar from './TabBar';
+import { messagesAPI } from '../api/messagesAPI';
 import { TAB_NAMES } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
-import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
+import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
+
+/** The conversations list as loaded, with the service's unread total. */
+const loadedUnread = (totalUnread: number) =>
+  act(async () => {
+    accountClient().setQueryData(['conversations'], {
+      pages: [{ conversations: [], totalUnread, page: 1, more: false }],
+      pageParams: [1],
+    });
+  });
 
 const routes = TAB_NAMES.map((name) => ({ key: `${name}-key`, name }));
 
-function renderBar(selected = 0) {
+async function renderBar(selected = 0) {
   const navigation = { emit: jest.fn(() => ({ defaultPrevented: false })), navigate: jest.fn() };
   const props = {
     state: { index: selected, routes, key: 'tabs', routeNames: TAB_NAMES, type: 'tab' },
@@ -19,13 +29,15 @@ function renderBar(selected = 0) {
     descriptors: {},
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   } as unknown as BottomTabBarProps;
-  render(<TabBar {...props} />);
+  renderWithAccount(<TabBar {...props} />);
+  // The account's kept data is read back first.
+  await waitFor(() => expect(screen.getByTestId('tab-bar')).toBeOnTheScreen());
+  await act(async () => undefined);
   return navigation;
 }
 
 beforeEach(() => {
-  useAuthStore.setState({ user: makeUser({ stats: { friend_requests: 0 } }) });
-  useMessagesStore.setState({ unreadCount: 0 });
+  signInAs(makeUser({ stats: { friend_requests: 0 } }));
   useNotificationsStore.setState({ unreadCount: 0 });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -33,8 +45,8 @@ afterEach(() => jest.restoreAllMocks());
 describe.each(['ios', 'android', 'web'] as const)('TabBar on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  it('is a tab list of five tabs named by their routes, the current one selected', () => {
-    renderBar(3);
+  it('is a tab list of five tabs named by their routes, the current one selected', async () => {
+    await renderBar(3);
     expect(screen.getByTestId('tab-bar')).toHaveProp('role', 'tablist');
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Home',
@@ -47,11 +59,11 @@ describe.each(['ios', 'android', 'web'] as const)('TabBar on %s', (os) => {
     expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
   });
 
-  it('names what each dot means while it shows', () => {
-    useMessagesStore.setState({ unreadCount: 5 });
+  it('names what each dot means while it shows', async () => {
     useNotificationsStore.setState({ unreadCount: 2 });
     useAuthStore.setState({ user: makeUser({ stats: { friend_requests: 1 } }) });
-    renderBar();
+    await renderBar();
+    await loadedUnread(5);
     for (const name of [
       'Notifications, new notifications',
       'Friends, new friend requests',
@@ -62,9 +74,23 @@ describe.each(['ios', 'android', 'web'] as const)('TabBar on %s', (os) => {
     expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
   });
 
-  it('opens a tab chosen by its name', () => {
-    const navigation = renderBar();
+  it('opens a tab chosen by its name', async () => {
+    const navigation = await renderBar();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined);
+  });
+});
+
+describe('the Messages dot', () => {
+  it('follows the unread total of the list as loaded, and asks the service for nothing itself', async () => {
+    const getConversations = jest.spyOn(messagesAPI, 'getConversations');
+    await renderBar();
+    expect(screen.queryByTestId('tab-badge-Messages')).toBeNull();
+    await loadedUnread(5);
+    expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();
+    expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
+    await loadedUnread(0);
+    expect(screen.queryByTestId('tab-badge-Messages')).toBeNull();
+    expect(getConversations).not.toHaveBeenCalled();
   });
 });

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/theme';
+import { useUnreadMessagesCount } from '../data/conversations';
 import type { TabName } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
-import { useMessagesStore } from '../stores/useMessagesStore';
 import { useNotificationsStore } from '../stores/useNotificationsStore';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -40,7 +40,7 @@ const BADGE_SIZE = 8;
 function useBadgeCounts(): Record<TabName, number> {
   const friendRequests = useAuthStore((s) => s.user?.stats?.friend_requests ?? 0);
   const notifications = useNotificationsStore((s) => s.unreadCount);
-  const messages = useMessagesStore((s) => s.unreadCount);
+  const messages = useUnreadMessagesCount();
   return {
     Home: 0,
     Notifications: notifications,

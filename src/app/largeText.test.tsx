@@ -1,12 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
 import TabBar from './TabBar';
 import Header from '../components/Header';
 import Post from '../components/Post';
 import { TAB_NAMES } from '../navigation/routes';
-import { useMessagesStore } from '../stores/useMessagesStore';
+import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
 import { makePost, makeUser } from '../testing/fixtures';
 import { fixedHeightBoxes, textClippingProblems } from '../testing/textScaling';
 
@@ -45,15 +45,23 @@ describe('at twice the system text size nothing is cut', () => {
 
   // The tabs draw no text: their names are what a reader hears, so nothing there can be cut.
   // Only the dot keeps its size; the bar and its tabs grow with their icons.
-  it('the tab bar, with a dot showing', () => {
-    useMessagesStore.setState({ unreadCount: 3 });
+  it('the tab bar, with a dot showing', async () => {
+    signInAs(makeUser());
     const props = {
       state: { index: 0, routes: TAB_NAMES.map((name) => ({ key: name, name })) },
       navigation: { emit: () => ({ defaultPrevented: false }), navigate: noop },
       descriptors: {},
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     } as unknown as BottomTabBarProps;
-    render(<TabBar {...props} />);
+    renderWithAccount(<TabBar {...props} />);
+    // The account's kept data is read back first.
+    await act(async () => undefined);
+    await act(async () => {
+      accountClient().setQueryData(['conversations'], {
+        pages: [{ conversations: [], totalUnread: 3, page: 1, more: false }],
+        pageParams: [1],
+      });
+    });
     expect(screen.getByRole('tab', { name: 'Messages, new messages' })).toBeOnTheScreen();
     expect(textClippingProblems(screen.root)).toEqual([]);
     expect(fixedHeightBoxes(screen.root)).toEqual(['tab-badge-Messages']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, KeyboardAvoidingView, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,34 +7,41 @@ import ChatScreen from './ChatScreen';
 import MessageBubble from './MessageBubble';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
-import { type Message } from '../../api/records/message';
+import type { ConversationDetail, Message } from '../../api/records/message';
+import { AccountDataProvider } from '../../data/AccountDataProvider';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import * as echo from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { useMessagesStore } from '../../stores/useMessagesStore';
+import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { makeDetailAnswer, makeMessage } from '../../testing/messageFixtures';
+import { pending } from '../../testing/pendingAnswer';
 
 const ME = 1;
 const MAYA = 2;
 
-let view: ReturnType<typeof render>;
+let view: ReturnType<typeof renderWithAccount> | null;
 let goBack: jest.Mock;
 
 /** Opens the chat as the Messages stack would, with the param as the route gives it. */
-async function openChat(conversationId: number | string = 7) {
+async function openChat(conversationId: number | string = 7, { answered = true } = {}) {
   goBack = jest.fn();
   const props = {
     navigation: { goBack },
     route: { key: 'chat', name: 'Chat', params: { conversationId } },
   } as unknown as MessagesScreenProps<'Chat'>;
-  view = render(<ChatScreen {...props} />);
-  // Lets the history's answer land.
+  const chat = <ChatScreen {...props} />;
+  // Opened again on the same account's data, as the stack does.
+  if (view) view.rerender(<AccountDataProvider>{chat}</AccountDataProvider>);
+  else view = renderWithAccount(chat);
   await act(async () => undefined);
+  // Lets the history's answer land.
+  if (answered) await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
 }
 
-const closeChat = () => view.unmount();
+/** The chat closes; the account's data stays. */
+const closeChat = () => view?.rerender(<AccountDataProvider>{null}</AccountDataProvider>);
 
 let handlers: echo.ConversationHandlers;
 let getMessages: jest.SpyInstance;
@@ -55,8 +62,7 @@ const live = (id: number, senderId = MAYA, content = `Live ${id}`): echo.NewMess
 const bubbles = () => screen.queryAllByTestId(/^message-\d+$/);
 
 beforeEach(() => {
-  useAuthStore.setState({ user: makeUser({ id: ME }), isAuthenticated: true });
-  useMessagesStore.getState().clearActiveConversation();
+  signInAs(makeUser({ id: ME }));
   getMessages = jest.spyOn(messagesAPI, 'getMessages').mockResolvedValue(history());
   sendMessage = jest.spyOn(messagesAPI, 'sendMessage');
   subscribe = jest.spyOn(echo, 'subscribeToConversation').mockImplementation((_id, given) => {
@@ -68,6 +74,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  view?.unmount();
+  view = null;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -76,7 +84,7 @@ describe('opening and closing', () => {
   it('shows the header with its way back over a spinner until the history has loaded', async () => {
     let answer!: (value: Envelope<never>) => void;
     getMessages.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await openChat();
+    await openChat(7, { answered: false });
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat-back'));
     expect(goBack).toHaveBeenCalled();
@@ -105,12 +113,11 @@ describe('opening and closing', () => {
     expect(subscribe).toHaveBeenCalledWith(7, expect.any(Object));
   });
 
-  it('closing leaves the channel and empties the open conversation', async () => {
+  it('closing leaves the channel', async () => {
     await openChat();
     await screen.findByText(isolated('Hi there'));
     closeChat();
     expect(leave).toHaveBeenCalledWith('private-conversation.7');
-    expect(useMessagesStore.getState()).toMatchObject({ activeConversation: null, messages: [] });
   });
 
   it('without a real-time connection the chat still works and leaves nothing on close', async () => {
@@ -325,7 +332,7 @@ describe('sending', () => {
   it('sends the text without its outer white space and shows the service’s message', async () => {
     sendMessage.mockResolvedValue(sent('First line\nsecond line'));
     await openAndType('\ufeff  First line\nsecond line \n\u200b');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
 
     expect(sendMessage).toHaveBeenCalledWith(7, 'First line\nsecond line');
     expect(screen.getByTestId('chat-input')).toHaveProp('value', '');
@@ -366,7 +373,7 @@ describe('sending', () => {
     let answer!: (value: Envelope<Message>) => void;
     sendMessage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await openAndType('One');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Two');
     expect(screen.getByTestId('chat-send')).toBeDisabled();
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -413,5 +420,100 @@ describe('timers', () => {
 
     closeChat();
     expect(cleared).toHaveBeenCalledWith(typingTimer);
+  });
+});
+
+describe('kept across visits', () => {
+  it('a chat seen before draws at once, opened at its newest page, and refreshes in place', async () => {
+    getMessages.mockResolvedValueOnce({ ...history(), meta: { current_page: 1, total_pages: 2 } });
+    await openChat();
+    getMessages.mockResolvedValueOnce({
+      ...makeDetailAnswer(7, [makeMessage(0, { content: 'Older' })]),
+      meta: { current_page: 2, total_pages: 2 },
+    });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(screen.getByText(isolated('Older'))).toBeTruthy();
+    closeChat();
+
+    const fresh = pending<Envelope<ConversationDetail>>();
+    getMessages.mockReturnValueOnce(fresh.promise);
+    await openChat(7, { answered: false });
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText(isolated('Hi there'))).toBeTruthy();
+    // Only the newest page is asked again; the older one comes back on scrolling.
+    expect(screen.queryByText(isolated('Older'))).toBeNull();
+    expect(getMessages).toHaveBeenLastCalledWith(7, 1);
+
+    await fresh.resolve(
+      makeDetailAnswer(7, [makeMessage(1, { content: 'Hi there' }), makeMessage(2)], {
+        user: makeUser({ id: MAYA, name: 'Maya Lindqvist' }),
+      }),
+    );
+    expect(bubbles()).toHaveLength(2);
+  });
+
+  it('keeps the last five chats opened, and no older one', async () => {
+    getMessages.mockImplementation(async (id: number) => makeDetailAnswer(id, [makeMessage(id)]));
+    for (const id of [1, 2, 3, 4, 5, 6, 7]) {
+      await openChat(id);
+      closeChat();
+    }
+    const held = accountClient()
+      .getQueryCache()
+      .findAll({ queryKey: ['messages'] })
+      .filter((query) => query.queryKey.length === 2)
+      .map((query) => query.queryKey[1]);
+    expect(held.sort()).toEqual([3, 4, 5, 6, 7]);
+  });
+});
+
+describe('an account switch while an answer is on its way', () => {
+  const OTHER = makeUser({ id: 50, name: 'Other Person' });
+
+  it.each<[string, (answer: ReturnType<typeof pending<Envelope<Message>>>) => Promise<unknown>]>([
+    [
+      'a send that succeeds',
+      (answer) =>
+        answer.resolve({
+          success: true,
+          data: makeMessage(60, { content: 'Old account', is_sent: true }),
+        }),
+    ],
+    ['a send that fails', (answer) => answer.reject({ message: 'Network Error' })],
+  ])('%s shows nothing in the next account and changes none of its data', async (_case, end) => {
+    const answer = pending<Envelope<Message>>();
+    sendMessage.mockReturnValue(answer.promise);
+    await openChat();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Old account');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+
+    await act(async () => signInAs(OTHER));
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    await end(answer);
+
+    expect(screen.queryByTestId('message-60')).toBeNull();
+    expect(screen.getByTestId('chat-input')).toHaveProp('value', '');
+    expect(accountClient().getQueryData(['messages', 7, 'held'])).toBeUndefined();
+    expect(useAuthStore.getState().user).toEqual(OTHER);
+  });
+
+  it('a history read by the last account (which marks it read) shows nothing in the next', async () => {
+    const old = pending<Envelope<ConversationDetail>>();
+    getMessages.mockReturnValueOnce(old.promise);
+    await openChat(7, { answered: false });
+    accountClient().setQueryData(['conversations'], {
+      pages: [{ conversations: [], totalUnread: 4, page: 1, more: false }],
+      pageParams: [1],
+    });
+
+    await act(async () => signInAs(OTHER));
+    await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
+    const nextAccount = accountClient();
+    await old.resolve(makeDetailAnswer(7, [makeMessage(9, { content: 'Old account' })]));
+
+    expect(screen.queryByText(isolated('Old account'))).toBeNull();
+    expect(screen.getByText(isolated('Hi there'))).toBeTruthy();
+    expect(nextAccount.getQueryData(['conversations'])).toBeUndefined();
+    expect(useAuthStore.getState().user).toEqual(OTHER);
   });
 });

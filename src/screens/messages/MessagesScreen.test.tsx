@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import MessagesScreen from './MessagesScreen';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { type Conversation } from '../../api/records/conversation';
+import { AccountDataProvider } from '../../data/AccountDataProvider';
 import type { MessagesScreenProps } from '../../navigation/routes';
-import { useAuthStore } from '../../stores/useAuthStore';
+import { renderWithAccount, signInAs } from '../../testing/accountData';
+import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { makeConversation } from '../../testing/messageFixtures';
 
@@ -19,15 +21,23 @@ const listAnswer = (conversations: Conversation[]): Envelope<Conversation[]> => 
   meta: { total_unread: 3 },
 });
 
-async function showList() {
+let view: ReturnType<typeof renderWithAccount> | null = null;
+
+async function showList({ answered = true } = {}) {
   navigate = jest.fn();
   const props = {
     navigation: { navigate },
     route: { key: 'list', name: 'MessagesList' },
   } as unknown as MessagesScreenProps<'MessagesList'>;
-  render(<MessagesScreen {...props} />);
+  const list = <MessagesScreen {...props} />;
+  if (view) view.rerender(<AccountDataProvider>{list}</AccountDataProvider>);
+  else view = renderWithAccount(list);
   await act(async () => undefined);
+  if (answered) await waitFor(() => expect(screen.queryByTestId('loading-spinner')).toBeNull());
 }
+
+/** The list leaves the screen; the account's data stays. */
+const leaveList = () => view?.rerender(<AccountDataProvider>{null}</AccountDataProvider>);
 
 const refresh = () => {
   const list = screen.getByTestId('conversations');
@@ -37,14 +47,16 @@ const refresh = () => {
 };
 
 beforeEach(() => {
-  // Signing out empties the store between tests.
-  useAuthStore.setState({ isAuthenticated: true });
-  useAuthStore.setState({ isAuthenticated: false });
+  signInAs(makeUser({ id: 1 }));
   getConversations = jest.spyOn(messagesAPI, 'getConversations');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  view?.unmount();
+  view = null;
+  jest.restoreAllMocks();
+});
 
 describe('the conversations list', () => {
   it('shows each conversation’s name, time, one-line preview and unread number', async () => {
@@ -68,20 +80,40 @@ describe('the conversations list', () => {
     expect(screen.getByTestId('conversation-3-unread')).toHaveTextContent('1');
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    [
-      'without its other member or a message',
-      { user: null, last_message: null, unread_count: undefined },
-    ],
-  ])('draws a conversation %s with no name, preview, time or badge', async (_case, fields) => {
+  it('leaves out a conversation without its other member, logged once, and draws one without a message plainly', async () => {
     getConversations.mockResolvedValue(
-      listAnswer([{ ...makeConversation(4), ...fields } as Conversation]),
+      listAnswer([
+        { ...makeConversation(4), user: null },
+        { ...makeConversation(5), user: { id: 'x' } } as unknown as Conversation,
+        { ...makeConversation(6), last_message: null, unread_count: undefined },
+      ]),
     );
     await showList();
-    expect(screen.getByTestId('conversation-4-preview')).toHaveTextContent('');
-    expect(screen.getByTestId('conversation-4-time')).toHaveTextContent('');
-    expect(screen.queryByTestId('conversation-4-unread')).toBeNull();
-    expect(screen.queryByText(isolated('Person 4'))).toBeNull();
+    expect(screen.queryByTestId('conversation-4')).toBeNull();
+    expect(screen.queryByTestId('conversation-5')).toBeNull();
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith('Load conversations error:', expect.anything());
+    expect(screen.getByTestId('conversation-6-preview')).toHaveTextContent('');
+    expect(screen.getByTestId('conversation-6-time')).toHaveTextContent('');
+    expect(screen.queryByTestId('conversation-6-unread')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<Envelope<Conversation[]>>]>([
+    [
+      'rows none of which can be drawn',
+      async () => listAnswer([{ ...makeConversation(4), user: null }]),
+    ],
+    [
+      'an answer without its unread total',
+      async () => ({ success: true, data: [makeConversation(1)] }),
+    ],
+    ['a refusal', async () => ({ success: false, message: 'No' })],
+  ])('%s is a failure, with "Try again", never the empty state', async (_case, answer) => {
+    getConversations.mockImplementation(answer);
+    await showList();
+    expect(screen.getByText("Couldn't load messages")).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Load conversations error:', expect.anything());
   });
 
   it('opens the chat of a tapped row', async () => {
@@ -96,7 +128,7 @@ describe('loading', () => {
   it('shows the spinner during the first load, and an error state when it fails', async () => {
     let fail!: (reason: unknown) => void;
     getConversations.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
-    await showList();
+    await showList({ answered: false });
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
 
     await act(async () => fail({ message: 'Network Error' }));
@@ -137,5 +169,71 @@ describe('loading', () => {
     await refresh();
     expect(getConversations).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('conversation-2')).toBeTruthy();
+  });
+});
+
+describe('kept across visits', () => {
+  it('a list seen before draws at once and refreshes in place; a failed refresh keeps it', async () => {
+    getConversations.mockResolvedValueOnce(listAnswer([makeConversation(1)]));
+    await showList();
+    leaveList();
+
+    let fail!: (reason: unknown) => void;
+    getConversations.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    await showList({ answered: false });
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('conversation-1')).toBeTruthy();
+    // A refresh in the background is no pull: its spinner does not show.
+    const list = screen.getByTestId('conversations');
+    expect(
+      (list.props.refreshControl as ReactElement<{ refreshing: boolean }>).props.refreshing,
+    ).toBe(false);
+    expect(getConversations).toHaveBeenCalledTimes(2);
+
+    await act(async () => fail({ message: 'Network Error' }));
+    expect(screen.getByTestId('conversation-1')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load messages")).toBeNull();
+  });
+});
+
+describe('further pages', () => {
+  const pageOf = (ids: number[], current: number, total: number): Envelope<Conversation[]> => ({
+    success: true,
+    data: ids.map((id) => makeConversation(id)),
+    meta: { total_unread: 3, current_page: current, total_pages: total },
+  });
+  const endReached = () =>
+    act(async () => screen.getByTestId('conversations').props.onEndReached());
+
+  it('are asked at the end of the list one at a time, each conversation once, none past the last', async () => {
+    getConversations
+      .mockResolvedValueOnce(pageOf([1, 2], 1, 2))
+      .mockResolvedValueOnce(pageOf([2, 3], 2, 2));
+    await showList();
+    await endReached();
+    await endReached();
+    expect(getConversations.mock.calls).toEqual([[1], [2]]);
+    expect(screen.getAllByTestId(/^conversation-\d+$/).map((row) => row.props.testID)).toEqual([
+      'conversation-1',
+      'conversation-2',
+      'conversation-3',
+    ]);
+  });
+
+  it('a failed page keeps the rows and offers "Try again", asked again only on a tap', async () => {
+    getConversations
+      .mockResolvedValueOnce(pageOf([1], 1, 2))
+      .mockRejectedValueOnce({ message: 'Network Error' });
+    await showList();
+    await endReached();
+    expect(screen.getByText("Couldn't load more")).toBeTruthy();
+    await endReached();
+    expect(getConversations).toHaveBeenCalledTimes(2);
+
+    getConversations.mockResolvedValueOnce(pageOf([2], 2, 2));
+    await act(async () => fireEvent.press(screen.getByTestId('conversations-more-retry')));
+    expect(screen.getByTestId('conversation-1')).toBeTruthy();
+    expect(screen.getByTestId('conversation-2')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load more")).toBeNull();
   });
 });

@@ -1,77 +1,104 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import ConversationRow from './ConversationRow';
-import type { Conversation } from '../../api/records/conversation';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
+import RetryRow from '../../components/RetryRow';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
+import { useConversationsQuery, type ListedConversation } from '../../data/conversations';
 import type { MessagesScreenProps } from '../../navigation/routes';
-import { useMessagesStore } from '../../stores/useMessagesStore';
 
-const keyOf = (conversation: Conversation) => String(conversation.id);
-
-const loadConversations = () => {
-  void useMessagesStore.getState().loadConversations();
-};
+const keyOf = (conversation: ListedConversation) => String(conversation.id);
 
 export default function MessagesScreen({ navigation }: MessagesScreenProps<'MessagesList'>) {
-  const conversations = useMessagesStore((state) => state.conversations);
-  const isLoading = useMessagesStore((state) => state.isLoading);
-  const failed = useMessagesStore((state) => state.conversationsFailed);
-
-  // Once: coming back from a chat keeps the list as it is, with the previews it updated.
-  useEffect(() => {
-    loadConversations();
-  }, []);
+  const {
+    conversations,
+    isPending,
+    isLoadingError,
+    isFetching,
+    isFetchingNextPage,
+    isFetchNextPageError,
+    hasNextPage,
+    fetchNextPage,
+    refetch,
+  } = useConversationsQuery();
+  // The pull's spinner is for the refresh the user asked for, not for one in the background.
+  const [pulled, setPulled] = useState(false);
 
   const openChat = useCallback(
     (conversationId: number) => navigation.navigate('Chat', { conversationId }),
     [navigation],
   );
 
-  const renderRow = useCallback<ListRenderItem<Conversation>>(
+  const renderRow = useCallback<ListRenderItem<ListedConversation>>(
     ({ item }) => <ConversationRow conversation={item} onOpen={openChat} />,
     [openChat],
   );
 
-  const firstLoad = isLoading && conversations.length === 0;
+  const reload = () => {
+    void refetch();
+  };
+
+  const onPull = () => {
+    setPulled(true);
+    void refetch().finally(() => setPulled(false));
+  };
+
+  const loadMore = () => {
+    if (hasNextPage && !isFetching && !isFetchNextPageError) void fetchNextPage();
+  };
+
+  const retryMore = () => {
+    if (!isFetchingNextPage) void fetchNextPage();
+  };
+
+  if (isPending) {
+    return (
+      <View style={styles.screen}>
+        <TabHeader title="Messages" navigation={navigation} firstLoad />
+        <LoadingSpinner />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
-      <TabHeader title="Messages" navigation={navigation} firstLoad={firstLoad} />
-      {firstLoad ? (
-        <LoadingSpinner />
-      ) : (
-        <FlatList
-          testID="conversations"
-          data={conversations}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          refreshControl={
-            <RefreshControl
-              refreshing={isLoading}
-              onRefresh={loadConversations}
-              colors={[COLORS.blue500]}
-              tintColor={COLORS.blue500}
+      <TabHeader title="Messages" navigation={navigation} firstLoad={false} />
+      <FlatList
+        testID="conversations"
+        data={conversations}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        onEndReached={loadMore}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulled && isFetching}
+            onRefresh={onPull}
+            colors={[COLORS.blue500]}
+            tintColor={COLORS.blue500}
+          />
+        }
+        ListEmptyComponent={
+          isLoadingError ? (
+            <ErrorState title="Couldn't load messages" onRetry={reload} />
+          ) : (
+            <EmptyState
+              icon="chatbubble-outline"
+              title="No messages yet"
+              message="Start a conversation with your friends"
             />
-          }
-          ListEmptyComponent={
-            failed ? (
-              <ErrorState title="Couldn't load messages" onRetry={loadConversations} />
-            ) : (
-              <EmptyState
-                icon="chatbubble-outline"
-                title="No messages yet"
-                message="Start a conversation with your friends"
-              />
-            )
-          }
-          contentContainerStyle={conversations.length === 0 ? styles.emptyContent : undefined}
-        />
-      )}
+          )
+        }
+        ListFooterComponent={
+          isFetchNextPageError ? (
+            <RetryRow testID="conversations-more-retry" onRetry={retryMore} />
+          ) : null
+        }
+        contentContainerStyle={conversations.length === 0 ? styles.emptyContent : undefined}
+      />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OlderState } from './chatListProps';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
+import type { OlderState } from '../../data/messages';
 
 /** Above the oldest message: a spinner while older ones load, "Try again" when they failed. */
 export default function OlderMessagesRow({

@@ -1,7 +1,5 @@
 import type { Message } from '../../api/records/message';
-
-/** What the loading of older messages shows above the oldest one. */
-export type OlderState = 'none' | 'loading' | 'failed';
+import type { OlderState } from '../../data/messages';
 
 export interface ChatListProps {
   /** Oldest first, as the conversation reads. */

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import NotificationsScreen from './NotificationsScreen';
@@ -12,6 +12,7 @@ import TabBar from '../../app/TabBar';
 import { COLORS } from '../../config/theme';
 import type { MainStackParamList, MainTabParamList } from '../../navigation/routes';
 import { useNotificationsStore } from '../../stores/useNotificationsStore';
+import { renderWithAccount } from '../../testing/accountData';
 import { isolated } from '../../testing/isolated';
 import { makeNotification } from '../../testing/notificationFixtures';
 
@@ -41,7 +42,7 @@ function TabsScreen() {
 }
 
 function renderTabs() {
-  return render(
+  return renderWithAccount(
     <NavigationContainer>
       <Main.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Main.Screen name="MainTabs" component={TabsScreen} />
