@@ -1,9 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { notifyManager } from '@tanstack/react-query';
 
+import { cacheStorage } from './src/platform/cacheStorage';
+
 // Icon fonts load asynchronously; loading them up front keeps renders free of act() warnings.
 beforeAll(() => Ionicons.loadFont());
 
 // The cache tells its readers at once rather than on a later timer, so every change a test
 // makes inside act() is drawn inside it.
 notifyManager.setScheduler((callback) => callback());
+
+// Each test starts with no account's data kept on the device, as a fresh install would.
+afterEach(() => cacheStorage.removeAllBut(null));
