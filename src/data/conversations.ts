@@ -42,17 +42,28 @@ export function hasMorePages(meta: PageMeta | undefined): boolean {
 const isListedConversation = (value: unknown): value is ListedConversation =>
   isConversation(value) && value.user !== null && value.user !== undefined;
 
+/** The service's total; without a readable one, the rows' own counts, so the list still shows. */
+function totalUnreadOf(meta: PageMeta | undefined, conversations: ListedConversation[]): number {
+  const total = meta?.total_unread;
+  if (typeof total === 'number' && Number.isSafeInteger(total) && total >= 0) return total;
+  log.error(LOAD_CONVERSATIONS_ERROR, unexpectedAnswer);
+  return conversations.reduce((sum, conversation) => sum + (conversation.unread_count ?? 0), 0);
+}
+
 async function fetchConversations(page: number): Promise<ConversationsPage> {
   try {
     const answer = await messagesAPI.getConversations(page);
     if (!answer.success)
       throw new ApiError(answer.message ?? 'Conversations refused', { success: false });
-    const totalUnread = answer.meta?.total_unread;
-    if (typeof totalUnread !== 'number') throw unexpectedAnswer;
     const conversations = keepValid(isListedConversation, answer.data, LOAD_CONVERSATIONS_ERROR);
     // Rows, none of which can be drawn, are no empty list.
     if (conversations.length === 0 && (answer.data as unknown[]).length > 0) throw unexpectedAnswer;
-    return { conversations, totalUnread, page, more: hasMorePages(answer.meta) };
+    return {
+      conversations,
+      totalUnread: totalUnreadOf(answer.meta, conversations),
+      page,
+      more: hasMorePages(answer.meta),
+    };
   } catch (error) {
     log.error(LOAD_CONVERSATIONS_ERROR, error);
     throw error;

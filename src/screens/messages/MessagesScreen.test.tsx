@@ -103,16 +103,26 @@ describe('the conversations list', () => {
       'rows none of which can be drawn',
       async () => listAnswer([{ ...makeConversation(4), user: null }]),
     ],
-    [
-      'an answer without its unread total',
-      async () => ({ success: true, data: [makeConversation(1)] }),
-    ],
     ['a refusal', async () => ({ success: false, message: 'No' })],
   ])('%s is a failure, with "Try again", never the empty state', async (_case, answer) => {
     getConversations.mockImplementation(answer);
     await showList();
     expect(screen.getByText("Couldn't load messages")).toBeTruthy();
     expect(screen.queryByText('No messages yet')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Load conversations error:', expect.anything());
+  });
+
+  it("without the service's unread total still shows the rows, counting their own", async () => {
+    getConversations.mockResolvedValue({
+      success: true,
+      data: [
+        { ...makeConversation(1), unread_count: 2 },
+        { ...makeConversation(2), unread_count: 1 },
+      ],
+    });
+    await showList();
+    expect(screen.getByTestId('conversation-1')).toBeTruthy();
+    expect(screen.getByTestId('conversation-2')).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith('Load conversations error:', expect.anything());
   });
 
