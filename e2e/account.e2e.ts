@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO, holdAnswer, resetWorld, signIn, signInToHome } from './helpers';
+import { DEMO, holdAnswer, resetWorld, signIn, signInAfterSignOut, signInToHome } from './helpers';
 
 const PHOTO = resolve('e2e/fixtures/avatar-600x450.png');
 const NEW_PASSWORD = 'fresh-pass-2026';
@@ -123,14 +123,7 @@ test('an account save answered after another account signed in changes nothing t
   await page.getByTestId('top-bar-back').click();
   await page.getByTestId('settings-logout').click();
   await expect(page.getByText('Sign in to vell.')).toBeVisible();
-  // The form may not take typing in the first moments after the sign-out; type until it has.
-  await expect(async () => {
-    await page.getByTestId('login-email').fill(MAYA.email);
-    await page.getByTestId('login-password').fill(MAYA.password);
-    await expect(page.getByTestId('login-password')).toHaveValue(MAYA.password, { timeout: 500 });
-  }).toPass();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await signInAfterSignOut(page, MAYA);
 
   const answered = page.waitForResponse('**/api/v1/user/profile');
   save.release();

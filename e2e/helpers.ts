@@ -68,3 +68,22 @@ export async function holdAnswer(page: Page, path: string, method: string) {
   });
   return { takenByService, release };
 }
+
+/**
+ * Signs in on the sign-in screen just shown by a sign-out, on the same page. The form may not
+ * take typing in its first moments; it is typed until it has.
+ */
+export async function signInAfterSignOut(
+  page: Page,
+  account: { email: string; password: string },
+): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId('login-email').fill(account.email);
+    await page.getByTestId('login-password').fill(account.password);
+    await expect(page.getByTestId('login-password')).toHaveValue(account.password, {
+      timeout: 500,
+    });
+  }).toPass();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+}

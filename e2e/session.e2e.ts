@@ -15,6 +15,7 @@ import {
   resetWorld,
   signIn,
   signInToHome,
+  signInAfterSignOut,
 } from './helpers';
 
 const PRIYA = { email: 'priya@vell.app', password: DEMO.password };
@@ -226,14 +227,7 @@ test('a reply and a post answered after sign-out show, toast and count nothing i
 
   // Signed out and in again without leaving the page: the held answers still reach it.
   await signOut(page);
-  // The form may not take typing in the first moments after the sign-out; type until it has.
-  await expect(async () => {
-    await page.getByTestId('login-email').fill(MAYA.email);
-    await page.getByTestId('login-password').fill(MAYA.password);
-    await expect(page.getByTestId('login-password')).toHaveValue(MAYA.password, { timeout: 500 });
-  }).toPass();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await signInAfterSignOut(page, MAYA);
   await page.getByTestId('banner-success').click();
   const count = page.getByTestId(`post-comment-${id}-count`);
   await expect(count).toBeVisible();

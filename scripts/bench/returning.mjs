@@ -1,20 +1,11 @@
 // A returning user: the session and the kept data are on the device (a reload of a signed-in
 // tab), and a profile seen before is opened again.
 import { DEMO, median, phonePage } from './standIn.mjs';
+import { watchFirstDraw } from './startUp.mjs';
 
 const ROUNDS = 10;
 const FIRST_CARD = '[data-testid^="post-"]';
 const DRAWN = 'first card at ';
-
-// In the page: the end of the frame that draws the first card, from the navigation's start.
-function watchFirstCard({ selector, drawn }) {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => console.debug(drawn + performance.now())));
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
 
 async function signedInPage(browser, origin) {
   const page = await phonePage(browser);
@@ -31,7 +22,7 @@ async function signedInPage(browser, origin) {
 /** Reloads of a signed-in tab, at `throttle` times slower CPU, to the first card drawn. */
 async function reloadsToFirstCard(page, throttle) {
   const cdp = await page.context().newCDPSession(page);
-  await page.addInitScript(watchFirstCard, { selector: FIRST_CARD, drawn: DRAWN });
+  await page.addInitScript(watchFirstDraw, { selector: FIRST_CARD, drawn: DRAWN });
   const timings = [];
   for (let round = 0; round < ROUNDS; round++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });

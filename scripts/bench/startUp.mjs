@@ -14,7 +14,7 @@ const DRAWN = 'first draw at ';
  * paint). The report is a console line, so nothing of the test driver runs in the page while
  * it starts; neither the page's load event nor any polling is part of the figure.
  */
-function watchFirstDraw({ selector, drawn }) {
+export function watchFirstDraw({ selector, drawn }) {
   const observer = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
     observer.disconnect();

@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { perClient } from './perClient';
 import { changePost, holdChange, namedPostIds, readPost, releaseChange } from './postCache';
 import { answerStatus } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
@@ -34,16 +35,8 @@ interface LikeFlow {
   done: Promise<void>;
 }
 
-const flowsOf = new WeakMap<QueryClient, Map<number, LikeFlow>>();
-
-function flows(client: QueryClient): Map<number, LikeFlow> {
-  let held = flowsOf.get(client);
-  if (!held) {
-    held = new Map();
-    flowsOf.set(client, held);
-  }
-  return held;
-}
+// The likes on their way, of one account's cache.
+const flows = perClient(() => new Map<number, LikeFlow>());
 
 // The service's record of the post comes again with the lists that name it.
 const readAgain = (client: QueryClient, postId: number) =>

@@ -1,5 +1,6 @@
 import { skipToken, useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { perClient } from './perClient';
 import type { Post } from '../api/records/post';
 
 /**
@@ -18,16 +19,7 @@ type PostChange = (post: Post) => Post;
 
 // Changes the user made that the service has not confirmed yet (a like on its way): a page
 // that arrives meanwhile shows them over the service's record rather than undoing them.
-const heldChanges = new WeakMap<QueryClient, Map<number, PostChange>>();
-
-function held(client: QueryClient): Map<number, PostChange> {
-  let changes = heldChanges.get(client);
-  if (!changes) {
-    changes = new Map();
-    heldChanges.set(client, changes);
-  }
-  return changes;
-}
+const held = perClient(() => new Map<number, PostChange>());
 
 /** Takes the service's records of these posts; returns their ids, in order. */
 export function putPosts(client: QueryClient, posts: readonly Post[]): number[] {
