@@ -7,12 +7,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import {
-  followStateKey,
-  learnFollowing,
-  learnFollowRequest,
-  useLearnedFollowing,
-} from './followStates';
+import { learnFollowing, learnFollowRequest, useLearnedFollowing } from './followStates';
 import { CHECK_ERROR, findFollowStatus, type FollowStatus } from './followStatus';
 import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pagedLists';
 import { markFollowedInResults } from './search';
@@ -280,7 +275,3 @@ export function useUnfollowMutation() {
 export function useFollowsPerson(user: User): boolean {
   return useLearnedFollowing(user.id) ?? user.is_following === true;
 }
-
-/** What the app has learnt of following someone, for code outside the rows. */
-export const readFollowing = (client: QueryClient, userId: number): boolean | undefined =>
-  client.getQueryData<boolean>(followStateKey(userId));

@@ -656,6 +656,15 @@ describe('paging', () => {
     expect(screen.queryByTestId('profile-list-retry')).toBeNull();
   });
 
+  it('shows a post that moved on to the next page once', async () => {
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 2));
+    await renderProfile('maya');
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [2, 3]), 2, 2));
+    await reachEnd();
+    expect(screen.getAllByTestId('post-2')).toHaveLength(1);
+    expect(screen.getByTestId('post-3')).toBeOnTheScreen();
+  });
+
   it('refreshes page 1 in replace mode', async () => {
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 1));
     await renderProfile('maya');
