@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import ChatHeader from './messages/ChatHeader';
 import NotificationRow from './notifications/NotificationRow';
-import FollowerRow from './people/FollowerRow';
+import PersonRow from './people/PersonRow';
 import CommentRow from '../components/Comment';
 import PostCard from '../components/Post';
 import { makeComment, makePost, makeUser } from '../testing/fixtures';
@@ -47,16 +47,7 @@ describe('a name that ends in a right-to-left override', () => {
     ],
     [
       'a person row',
-      () => (
-        <FollowerRow
-          user={eve}
-          isOwn={false}
-          following={false}
-          busy={false}
-          onPress={ignore}
-          onToggle={ignore}
-        />
-      ),
+      () => <PersonRow testID="follower-5" user={eve} detail="@eve" onPress={ignore} />,
       'follower-5',
       `${isolated(SPOOF)}${isolated('@eve')}`,
     ],

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { renderWithAccount, signInAs } from './accountData';
 import { typeWithPauses } from './typeWithPauses';
 import { searchAPI } from '../api/searchAPI';
 import { usersAPI } from '../api/usersAPI';
@@ -33,7 +34,8 @@ export async function measureSearchRequests(query: string): Promise<number> {
     navigate: () => undefined,
   } as unknown as MainScreenProps<'Search'>['navigation'];
   const route = { key: 'Search', name: 'Search' } as MainScreenProps<'Search'>['route'];
-  const view = render(<SearchScreen navigation={navigation} route={route} />);
+  signInAs();
+  const view = renderWithAccount(<SearchScreen navigation={navigation} route={route} />);
   try {
     await act(async () => undefined);
     await typeWithPauses(screen.getByTestId('search-input'), query, KEY_GAP_MS);

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ProfileFollowStatus } from './useProfileFollow';
 import Button from '../../components/Button';
 import IconButton from '../../components/IconButton';
 import { COLORS } from '../../config/theme';
+import type { ProfileFollowStatus } from '../../data/follows';
 
 export interface FollowControlsProps {
   status: ProfileFollowStatus;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { FollowListPaging } from './useFollowListPaging';
 import type { User } from '../../api/records/user';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
@@ -12,17 +13,11 @@ import { COLORS } from '../../config/theme';
 export interface FollowListLayoutProps {
   testID: string;
   title: string;
-  users: User[];
-  loading: boolean;
-  /** The last load failed: an error state in place of the empty one, or a row at the end. */
-  failed: boolean;
+  paging: FollowListPaging;
   /** What the error state says, as "Couldn't load followers". */
   failedTitle: string;
   renderItem: ListRenderItem<User>;
   onBack: () => void;
-  onRefresh: () => void;
-  onEndReached: () => void;
-  onRetry: () => void;
   empty: ReactElement;
 }
 
@@ -32,18 +27,14 @@ const keyOf = (user: User) => String(user.id);
 export default function FollowListLayout({
   testID,
   title,
-  users,
-  loading,
-  failed,
+  paging,
   failedTitle,
   renderItem,
   onBack,
-  onRefresh,
-  onEndReached,
-  onRetry,
   empty,
 }: FollowListLayoutProps) {
-  if (loading && users.length === 0) {
+  const { users, loading, failed, nextFailed } = paging;
+  if (loading) {
     return (
       <View style={styles.screen}>
         <Header title={title} />
@@ -61,21 +52,22 @@ export default function FollowListLayout({
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...LIST_TUNING}
-        // After a failed page the end waits for "Try again": reaching it does not ask again.
-        onEndReached={failed ? undefined : onEndReached}
+        onEndReached={nextFailed ? undefined : paging.onEndReached}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
-            refreshing={loading}
-            onRefresh={onRefresh}
+            refreshing={paging.refreshing}
+            onRefresh={paging.onRefresh}
             colors={[COLORS.blue500]}
             tintColor={COLORS.blue500}
           />
         }
-        ListEmptyComponent={failed ? <ErrorState title={failedTitle} onRetry={onRetry} /> : empty}
+        ListEmptyComponent={
+          failed ? <ErrorState title={failedTitle} onRetry={paging.onRetry} /> : empty
+        }
         ListFooterComponent={
-          failed && !loading && users.length > 0 ? (
-            <RetryRow testID={`${testID}-retry`} onRetry={onRetry} />
+          nextFailed && users.length > 0 ? (
+            <RetryRow testID={`${testID}-retry`} onRetry={paging.onRetry} />
           ) : null
         }
         contentContainerStyle={users.length === 0 ? styles.emptyContent : undefined}

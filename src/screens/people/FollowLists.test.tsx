@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import FollowersScreen from './FollowersScreen';
@@ -8,13 +8,17 @@ import type { Envelope } from '../../api/http';
 import { type User } from '../../api/records/user';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import { AccountDataProvider } from '../../data/AccountDataProvider';
+import { followersQueryKey } from '../../data/follows';
+import { followStateKey } from '../../data/followStates';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { useFollowStore } from '../../stores/useFollowStore';
+import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
-import { deferred } from '../../testing/pendingAnswer';
+import { deferred, pending } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
+import { settled } from '../../testing/settle';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -41,21 +45,23 @@ function listScreen(name: ListRoute, username: string) {
 }
 
 async function renderList(name: ListRoute, username: string) {
-  const view = render(listScreen(name, username));
-  await act(async () => undefined);
-  return view;
+  const view = renderWithAccount(listScreen(name, username));
+  await settled();
+  return {
+    ...view,
+    showList: async (next: ListRoute, nextUsername: string) => {
+      view.rerender(<AccountDataProvider>{listScreen(next, nextUsername)}</AccountDataProvider>);
+      await settled();
+    },
+  };
 }
 
-const pressIn = async (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
+const pressIn = (testID: string) => settled(() => fireEvent.press(screen.getByTestId(testID)));
 
 beforeEach(() => {
   navigate = jest.fn();
   goBack = jest.fn();
-  useFollowStore.getState().reset();
-  useAuthStore.setState({ user: me, isAuthenticated: true });
+  signInAs(me);
   getFollowers = jest
     .spyOn(usersAPI, 'getFollowers')
     .mockResolvedValue(listPage([me, followedBack, stranger]));
@@ -79,7 +85,7 @@ describe('FollowersScreen', () => {
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-back')).toBeNull();
 
-    await act(async () => open.resolve(listPage([stranger])));
+    await settled(() => open.resolve(listPage([stranger])));
     expect(screen.getByTestId('header-back')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-logo')).toBeNull();
     fireEvent.press(screen.getByTestId('header-back'));
@@ -132,23 +138,26 @@ describe('FollowersScreen', () => {
     await renderList('Followers', 'maya');
     getFollowers.mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 2));
     const reachEnd = () =>
-      act(async () => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
+      settled(() => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
     await reachEnd();
     await reachEnd();
     expect(getFollowers.mock.calls).toEqual([
       ['maya', 1],
       ['maya', 2],
     ]);
-    expect(useFollowStore.getState().followers).toHaveLength(25);
+    const pages = accountClient().getQueryData<{ pages: { users: User[] }[] }>(
+      followersQueryKey('maya'),
+    );
+    expect(pages?.pages.flatMap((page) => page.users)).toHaveLength(25);
   });
 
   it('after a failed first page asks for no further page; a pull asks for page 1 again', async () => {
     getFollowers.mockRejectedValueOnce(new Error('Network Error'));
     await renderList('Followers', 'maya');
-    await act(async () => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
+    await settled(() => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
     expect(getFollowers.mock.calls).toEqual([['maya', 1]]);
 
-    await act(async () =>
+    await settled(() =>
       screen.getByTestId('followers-list').props.refreshControl.props.onRefresh(),
     );
     expect(getFollowers.mock.calls).toEqual([
@@ -158,18 +167,25 @@ describe('FollowersScreen', () => {
     expect(screen.getByText(isolated('Leo'))).toBeOnTheScreen();
   });
 
-  it('clears its list when it closes, and reloads for another username', async () => {
+  it('keeps its list for the next visit, drawn at once and refreshed in place', async () => {
     const view = await renderList('Followers', 'maya');
     getFollowers.mockResolvedValueOnce(listPage([]));
-    view.rerender(listScreen('Followers', 'leo'));
-    await act(async () => undefined);
+    await view.showList('Followers', 'leo');
     expect(getFollowers).toHaveBeenLastCalledWith('leo', 1);
     expect(screen.getByText('No followers yet')).toBeOnTheScreen();
     expect(screen.getByText("When people follow this account, they'll show up here")).toBeTruthy();
 
-    view.unmount();
-    expect(useFollowStore.getState()).toMatchObject({ followers: [], followersHasMore: true });
-    expect(useFollowStore.getState().followingStates).toEqual({ 1: false, 2: true, 3: false });
+    getFollowers.mockReturnValueOnce(new Promise(() => undefined));
+    await view.showList('Followers', 'maya');
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByText(isolated('Leo'))).toBeOnTheScreen();
+    expect(getFollowers).toHaveBeenLastCalledWith('maya', 1);
+    // What the rows said of who is followed is known to the rest of the app.
+    expect([1, 2, 3].map((id) => accountClient().getQueryData(followStateKey(id)))).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -233,7 +249,7 @@ describe('failed loads, on either list', () => {
       expect(screen.queryByText(/^No followers yet$|^Not following anyone$/)).toBeNull();
       expect(screen.getByTestId('header-back')).toBeOnTheScreen();
 
-      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await settled(() => fireEvent.press(screen.getByText('Try again')));
       expect(request().mock.calls).toEqual([
         ['maya', 1],
         ['maya', 1],
@@ -249,12 +265,12 @@ describe('failed loads, on either list', () => {
       request().mockResolvedValueOnce(listPage(makeUsers(20, 10), 1, 3));
       await renderList(name, 'maya');
       request().mockRejectedValueOnce(new Error('Network Error'));
-      await act(async () => fireEvent(screen.getByTestId(list), 'onEndReached'));
+      await settled(() => fireEvent(screen.getByTestId(list), 'onEndReached'));
       // The end waits for the user's "Try again": reaching it again asks nothing.
       expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
       request().mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 3));
 
-      await act(async () => fireEvent.press(screen.getByTestId(`${list}-retry`)));
+      await settled(() => fireEvent.press(screen.getByTestId(`${list}-retry`)));
       expect(request().mock.calls).toEqual([
         ['maya', 1],
         ['maya', 2],
@@ -263,4 +279,44 @@ describe('failed loads, on either list', () => {
       expect(screen.queryByTestId(`${list}-retry`)).toBeNull();
     },
   );
+});
+
+describe('a follow change answered after another account signed in', () => {
+  const other = makeUser({ id: 40, name: 'Other', username: 'other' });
+
+  it.each<[string, ListRoute, string, 'sendFriendRequest' | 'unfriend', string]>([
+    [
+      'a follow from a followers list',
+      'Followers',
+      'maya',
+      'sendFriendRequest',
+      'follower-toggle-3',
+    ],
+    ['an unfollow from a followers list', 'Followers', 'maya', 'unfriend', 'follower-toggle-2'],
+    [
+      'an unfollow from the own following list',
+      'Following',
+      'demo',
+      'unfriend',
+      'following-unfollow-3',
+    ],
+  ])('%s changes and shows nothing', async (_case, name, username, request, button) => {
+    const held = pending<Envelope>();
+    jest.spyOn(friendsAPI, request).mockReturnValue(held.promise);
+    await renderList(name, username);
+    fireEvent.press(screen.getByTestId(button));
+    const ended = accountClient();
+    await settled(() => signInAs(other));
+    const drawn = screen.getByTestId(button).props.accessibilityLabel;
+    const learnt = accountClient().getQueryData(followStateKey(3));
+
+    await held.resolve({ success: true });
+    await settled();
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(screen.getByTestId(button).props.accessibilityLabel).toBe(drawn);
+    expect(accountClient().getQueryData(followStateKey(3))).toBe(learnt);
+    expect(useAuthStore.getState().user).toEqual(other);
+    // The spy answers past the HTTP client, which would have dropped the answer.
+    ended.clear();
+  });
 });

@@ -1,19 +1,38 @@
 import { memo } from 'react';
 
 import PersonRow from './PersonRow';
+import { useOneAtATime } from './useOneAtATime';
+import { errorMessage } from '../../api/http';
 import type { User } from '../../api/records/user';
+import { showBanner } from '../../components/Banner';
+import { useUnfollowMutation } from '../../data/follows';
+
+const UNFOLLOW_FAILED = 'Failed to unfollow';
 
 export interface FollowingRowProps {
   user: User;
   isOwn: boolean;
   /** Only the signed-in user's own list unfollows; anybody else's shows the button disabled. */
   canUnfollow: boolean;
-  busy: boolean;
   onPress: (user: User) => void;
-  onUnfollow: (user: User) => void;
 }
 
-function FollowingRow({ user, isOwn, canUnfollow, busy, onPress, onUnfollow }: FollowingRowProps) {
+function FollowingRow({ user, isOwn, canUnfollow, onPress }: FollowingRowProps) {
+  const unfollow = useUnfollowMutation();
+  const oneAtATime = useOneAtATime();
+
+  const press = () =>
+    oneAtATime((done) =>
+      unfollow.mutate(user, {
+        onSuccess: (unfollowed) => {
+          if (unfollowed) showBanner('success', 'Unfollowed');
+          else showBanner('danger', UNFOLLOW_FAILED);
+        },
+        onError: (error) => showBanner('danger', errorMessage(error, UNFOLLOW_FAILED)),
+        onSettled: done,
+      }),
+    );
+
   return (
     <PersonRow
       testID={`following-${user.id}`}
@@ -29,8 +48,8 @@ function FollowingRow({ user, isOwn, canUnfollow, busy, onPress, onUnfollow }: F
                 title: 'Following',
                 variant: 'outline',
                 disabled: !canUnfollow,
-                loading: busy,
-                onPress: () => onUnfollow(user),
+                loading: unfollow.isPending,
+                onPress: press,
               },
             ]
       }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import FriendsScreen from './FriendsScreen';
 import { friendsAPI } from '../../api/friendsAPI';
@@ -7,9 +7,10 @@ import { type FriendRequests, type ReceivedFriendRequest } from '../../api/recor
 import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { showBanner } from '../../components/Banner';
+import { followStateKey } from '../../data/followStates';
 import type { TabScreenProps } from '../../navigation/routes';
-import { useFollowStore } from '../../stores/useFollowStore';
 import { useUiStore } from '../../stores/useUiStore';
+import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
@@ -45,7 +46,7 @@ let errors: jest.SpyInstance;
 async function renderFriends() {
   const navigation = { navigate } as unknown as TabScreenProps<'Friends'>['navigation'];
   const route = { key: 'Friends', name: 'Friends' } as TabScreenProps<'Friends'>['route'];
-  render(<FriendsScreen navigation={navigation} route={route} />);
+  renderWithAccount(<FriendsScreen navigation={navigation} route={route} />);
   await act(async () => undefined);
 }
 
@@ -55,6 +56,7 @@ const pressIn = (testID: string) =>
   });
 
 beforeEach(() => {
+  signInAs();
   navigate = jest.fn();
   useUiStore.setState(useUiStore.getInitialState());
   getRequests = jest
@@ -242,7 +244,7 @@ describe('FriendsScreen actions', () => {
     expect(showBanner).toHaveBeenCalledWith('success', 'Following');
     expect(showBanner).toHaveBeenCalledTimes(1);
     // Aiko's profile, opened next, knows she is followed.
-    expect(useFollowStore.getState().followingStates[12]).toBe(true);
+    expect(accountClient().getQueryData(followStateKey(12))).toBe(true);
   });
 
   it('removes each answered row from the list as it is then, in any order', async () => {

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,9 +21,9 @@ import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
+import { learnFollowRequest } from '../../data/followStates';
 import type { TabScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/logger';
-import { useFollowStore } from '../../stores/useFollowStore';
 import { useUiStore } from '../../stores/useUiStore';
 
 const LOAD_ERROR = 'Load friends data error:';
@@ -39,6 +40,7 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
   // Answers that arrive after sign-out took the screen down are dropped, banners too.
   const latest = useLatestRequest();
   const opening = useScreenEpoch();
+  const client = useQueryClient();
 
   useEffect(() => {
     const load = async () => {
@@ -124,14 +126,14 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
         try {
           const answer = await friendsAPI.sendFriendRequest(user.id);
           if (!answer.success || !isOpen()) return;
-          useFollowStore.getState().learnFollowRequest(user);
+          learnFollowRequest(client, user);
           setSuggestions((held) => held.filter((candidate) => candidate.id !== user.id));
           showBanner('success', 'Following');
         } catch (error) {
           if (isOpen()) showBanner('danger', errorMessage(error, 'Failed to follow'));
         }
       }),
-    [followOnce, opening],
+    [followOnce, opening, client],
   );
 
   return (

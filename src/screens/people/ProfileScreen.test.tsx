@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import ProfileScreen from './ProfileScreen';
 import { friendsAPI } from '../../api/friendsAPI';
-import type { Envelope } from '../../api/http';
+import { ApiError, type Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import { postsAPI } from '../../api/postsAPI';
 import { type FriendRequests } from '../../api/records/friendRequest';
@@ -10,15 +10,17 @@ import { type Post } from '../../api/records/post';
 import { type User } from '../../api/records/user';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import { AccountDataProvider } from '../../data/AccountDataProvider';
+import { followStateKey, learnFollowing } from '../../data/followStates';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { useFollowStore } from '../../stores/useFollowStore';
-import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
+import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { makePost, makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
-import { deferred } from '../../testing/pendingAnswer';
+import { deferred, pending } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
+import { settled } from '../../testing/settle';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -55,12 +57,18 @@ function routeFor(username?: string) {
 
 async function renderProfile(username?: string) {
   const navigation = { navigate, goBack } as unknown as Navigation;
-  const view = render(<ProfileScreen navigation={navigation} route={routeFor(username)} />);
-  await act(async () => undefined);
+  const view = renderWithAccount(
+    <ProfileScreen navigation={navigation} route={routeFor(username)} />,
+  );
+  await settled(() => undefined);
   return {
     showUser: async (next?: string) => {
-      view.rerender(<ProfileScreen navigation={navigation} route={routeFor(next)} />);
-      await act(async () => undefined);
+      view.rerender(
+        <AccountDataProvider>
+          <ProfileScreen navigation={navigation} route={routeFor(next)} />
+        </AccountDataProvider>,
+      );
+      await settled(() => undefined);
     },
   };
 }
@@ -77,11 +85,9 @@ function relations({ followed = [] as User[], asked = [] as User[] } = {}) {
 beforeEach(() => {
   navigate = jest.fn();
   goBack = jest.fn();
-  useAuthStore.setState({ user: me, isAuthenticated: true });
+  signInAs(me);
   useUiStore.setState(useUiStore.getInitialState());
-  usePostsStore.getState().clearPosts();
-  useFollowStore.getState().reset();
-  likePost = jest.spyOn(postsAPI, 'likePost').mockResolvedValue({ success: true });
+  likePost = jest.spyOn(postsAPI, 'likePost');
   getUser = jest.spyOn(usersAPI, 'getUserByUsername').mockImplementation(async (username) => ({
     success: true,
     data: [maya, samr].find((user) => user.username === username),
@@ -148,11 +154,12 @@ describe('the own profile', () => {
       user_interaction: { liked: true },
     });
     getUserPosts.mockResolvedValue(listPage([mine]));
-    getLikedPosts.mockResolvedValue(listPage([{ ...mine, stats: { ...mine.stats, likes: 0 } }]));
+    getLikedPosts.mockResolvedValue(listPage([mine]));
+    likePost.mockResolvedValue({ success: true, data: { liked: false, likes_count: 0 } });
     await renderProfile();
     expect(screen.getByTestId('post-like-5')).toBeSelected();
 
-    await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
+    await settled(() => fireEvent.press(screen.getByTestId('post-like-5')));
     expect(likePost).toHaveBeenCalledWith(5);
     expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('0');
     expect(screen.getByTestId('post-like-5')).not.toBeSelected();
@@ -167,7 +174,7 @@ describe('the own profile', () => {
     getUserPosts.mockResolvedValue(listPage([makePost({ id: 5, user: me, stats: { likes: 2 } })]));
     likePost.mockRejectedValueOnce({ message: 'Offline' });
     await renderProfile();
-    await act(async () => fireEvent.press(screen.getByTestId('post-like-5')));
+    await settled(() => fireEvent.press(screen.getByTestId('post-like-5')));
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update like');
     expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('2');
   });
@@ -217,7 +224,7 @@ describe('another user’s profile', () => {
       relations(setup);
       const request = spy().mockResolvedValue({ success: true });
       await renderProfile(user.username);
-      await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
+      await settled(() => fireEvent.press(screen.getByTestId('profile-follow')));
 
       expect(request).toHaveBeenCalledWith(user.id);
       expect(screen.getByTestId('profile-follow')).toHaveTextContent(label);
@@ -234,7 +241,7 @@ describe('another user’s profile', () => {
     relations({ followed: [maya] });
     jest.spyOn(friendsAPI, 'unfriend').mockImplementation(answer);
     await renderProfile('maya');
-    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
+    await settled(() => fireEvent.press(screen.getByTestId('profile-follow')));
 
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
     if (fails) {
@@ -250,7 +257,7 @@ describe('another user’s profile', () => {
     await renderProfile('maya');
     fireEvent.press(screen.getByTestId('profile-follow'));
     fireEvent.press(screen.getByTestId('profile-follow'));
-    await act(async () => open.resolve({ success: true }));
+    await settled(() => open.resolve({ success: true }));
     expect(request).toHaveBeenCalledTimes(1);
   });
 
@@ -269,7 +276,7 @@ describe('another user’s profile', () => {
       );
       return {
         answerAll: async () => {
-          while (held.length > 0) await act(async () => held.shift()?.());
+          while (held.length > 0) await settled(() => held.shift()?.());
         },
       };
     };
@@ -291,7 +298,7 @@ describe('another user’s profile', () => {
       expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
       expect(request).not.toHaveBeenCalled();
       // What the check found is known from now on.
-      expect(useFollowStore.getState().followingStates[maya.id]).toBe(true);
+      expect(accountClient().getQueryData(followStateKey(maya.id))).toBe(true);
     });
   });
 
@@ -301,17 +308,19 @@ describe('another user’s profile', () => {
   ])(
     'shows a public account %s elsewhere in the app at once, without a check',
     async (_case, followed, label) => {
-      useFollowStore.getState().learnFollowing(maya.id, followed);
-      await renderProfile('maya');
+      const view = await renderProfile();
+      learnFollowing(accountClient(), maya.id, followed);
+      await view.showUser('maya');
       expect(screen.getByTestId('profile-follow')).toHaveTextContent(label);
       expect(getFriends).not.toHaveBeenCalled();
     },
   );
 
   it('still asks the service about a private account, where a request may be waiting', async () => {
-    useFollowStore.getState().learnFollowing(samr.id, false);
     relations({ asked: [samr] });
-    await renderProfile('samr');
+    const view = await renderProfile();
+    learnFollowing(accountClient(), samr.id, false);
+    await view.showUser('samr');
     expect(getFriends).toHaveBeenCalledWith(1);
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Requested');
   });
@@ -319,8 +328,8 @@ describe('another user’s profile', () => {
   it('teaches the rest of the app a follow made here', async () => {
     jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
     await renderProfile('maya');
-    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
-    expect(useFollowStore.getState().followingStates[maya.id]).toBe(true);
+    await settled(() => fireEvent.press(screen.getByTestId('profile-follow')));
+    expect(accountClient().getQueryData(followStateKey(maya.id))).toBe(true);
   });
 
   it.each<[string, () => void]>([
@@ -333,7 +342,7 @@ describe('another user’s profile', () => {
     await renderProfile('maya');
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Try again');
 
-    await act(async () => fireEvent.press(screen.getByTestId('profile-follow')));
+    await settled(() => fireEvent.press(screen.getByTestId('profile-follow')));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
     expect(request).not.toHaveBeenCalled();
   });
@@ -357,7 +366,7 @@ describe('another user’s profile', () => {
       .spyOn(messagesAPI, 'startConversation')
       .mockResolvedValue({ success: true, data: { conversation_id: 12 } });
     await renderProfile('maya');
-    await act(async () => fireEvent.press(screen.getByTestId('profile-message')));
+    await settled(() => fireEvent.press(screen.getByTestId('profile-message')));
     expect(start).toHaveBeenCalledWith(2);
     expect(navigate).toHaveBeenCalledWith(
       'MainTabs',
@@ -375,7 +384,7 @@ describe('another user’s profile', () => {
   ])('shows a banner when starting a conversation %s', async (_case, answer) => {
     jest.spyOn(messagesAPI, 'startConversation').mockImplementation(answer);
     await renderProfile('maya');
-    await act(async () => fireEvent.press(screen.getByTestId('profile-message')));
+    await settled(() => fireEvent.press(screen.getByTestId('profile-message')));
     expect(navigate).not.toHaveBeenCalled();
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to start conversation');
   });
@@ -432,7 +441,7 @@ describe('another user’s profile', () => {
       expect(screen.queryByTestId('profile-empty')).toBeNull();
       expect(screen.queryByTestId('profile-follow')).toBeNull();
 
-      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await settled(() => fireEvent.press(screen.getByText('Try again')));
       expect(getUser).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Maya'));
       expect(screen.queryByText("Couldn't load profile")).toBeNull();
@@ -447,8 +456,8 @@ describe('another user’s profile', () => {
     await view.showUser('samr');
 
     getFriends.mockReturnValueOnce(lateStatus.promise);
-    await act(async () => late.resolve({ success: true, data: maya }));
-    await act(async () => lateStatus.resolve(listPage([samr])));
+    await settled(() => late.resolve({ success: true, data: maya }));
+    await settled(() => lateStatus.resolve(listPage([samr])));
     expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Sam'));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Follow');
     expect(getUserPosts).not.toHaveBeenCalledWith('maya', 1);
@@ -462,9 +471,97 @@ describe('another user’s profile', () => {
   });
 });
 
+describe('kept across visits and accounts', () => {
+  it('draws a profile seen before at once, and refreshes it in place', async () => {
+    getUserPosts.mockResolvedValue(listPage(byAuthor(maya, [3])));
+    const view = await renderProfile('maya');
+    await view.showUser('samr');
+    const profileAgain = pending<Envelope<User>>();
+    getUser.mockReturnValueOnce(profileAgain.promise);
+    getUserPosts.mockReturnValueOnce(new Promise(() => undefined));
+    await view.showUser('maya');
+
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Maya'));
+    expect(screen.getByTestId('post-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('profile-list').props.refreshControl.props.refreshing).toBe(false);
+    expect(getUser).toHaveBeenLastCalledWith('maya');
+
+    await profileAgain.resolve({ success: true, data: { ...maya, name: 'Maya Lindqvist' } });
+    await settled();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Maya Lindqvist'));
+  });
+
+  it.each<[string, () => void]>([
+    ['answers an empty list', () => getUserPosts.mockResolvedValue(listPage([]))],
+    [
+      'refuses them',
+      () =>
+        getUserPosts.mockRejectedValue(
+          new ApiError('This account is private', { success: false }, 403),
+        ),
+    ],
+  ])('calls a private account private when the service %s', async (_case, answer) => {
+    answer();
+    await renderProfile('samr');
+    expect(screen.getByTestId('profile-empty')).toHaveTextContent('This account is private');
+    expect(screen.queryByText("Couldn't load posts")).toBeNull();
+  });
+
+  const other = makeUser({ id: 40, name: 'Other', username: 'other' });
+
+  it.each<[string, { followed?: User[] }, () => jest.SpyInstance, string, Envelope]>([
+    [
+      'a follow',
+      {},
+      () => jest.spyOn(friendsAPI, 'sendFriendRequest'),
+      'profile-follow',
+      { success: true },
+    ],
+    [
+      'an unfollow',
+      { followed: [maya] },
+      () => jest.spyOn(friendsAPI, 'unfriend'),
+      'profile-follow',
+      { success: true },
+    ],
+    [
+      'a message',
+      {},
+      () => jest.spyOn(messagesAPI, 'startConversation'),
+      'profile-message',
+      { success: true, data: { conversation_id: 12 } },
+    ],
+  ])(
+    '%s answered after another account signed in changes and shows nothing',
+    async (_case, setup, request, button, answer) => {
+      relations(setup);
+      const held = pending<Envelope>();
+      request().mockReturnValue(held.promise);
+      await renderProfile('maya');
+      fireEvent.press(screen.getByTestId(button));
+      const ended = accountClient();
+      await settled(() => signInAs(other));
+      const label = screen.getByTestId('profile-follow').props.accessibilityLabel;
+      const learnt = accountClient().getQueryData(followStateKey(maya.id));
+
+      await held.resolve(answer);
+      await settled();
+      expect(showBanner).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('profile-follow').props.accessibilityLabel).toBe(label);
+      expect(accountClient().getQueryData(followStateKey(maya.id))).toBe(learnt);
+      expect(useAuthStore.getState().user).toEqual(other);
+      // The spy answers past the HTTP client, which would have dropped the answer: what it
+      // wrote into the ended account's cache goes, so no timer of it outlives the test.
+      ended.clear();
+    },
+  );
+});
+
 describe('paging', () => {
   const reachEnd = () =>
-    act(async () => {
+    settled(() => {
       fireEvent(screen.getByTestId('profile-list'), 'onEndReached');
     });
 
@@ -475,14 +572,12 @@ describe('paging', () => {
     getUserPosts.mockReturnValueOnce(open.promise);
     await reachEnd();
     await reachEnd();
-    await act(async () =>
-      screen.getByTestId('profile-list').props.refreshControl.props.onRefresh(),
-    );
+    await settled(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('profile-list-more')).toBeOnTheScreen();
     // The pull-to-refresh indicator is for page 1 only.
     expect(screen.getByTestId('profile-list').props.refreshControl.props.refreshing).toBe(false);
 
-    await act(async () => open.resolve(listPage(byAuthor(maya, [3]), 2, 2)));
+    await settled(() => open.resolve(listPage(byAuthor(maya, [3]), 2, 2)));
     await reachEnd();
     expect(getUserPosts.mock.calls).toEqual([
       ['maya', 1],
@@ -498,9 +593,7 @@ describe('paging', () => {
     expect(getUserPosts.mock.calls).toEqual([['maya', 1]]);
 
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [4]), 1, 2));
-    await act(async () =>
-      screen.getByTestId('profile-list').props.refreshControl.props.onRefresh(),
-    );
+    await settled(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('post-4')).toBeOnTheScreen();
     await reachEnd();
     expect(getUserPosts.mock.calls).toEqual([
@@ -523,6 +616,12 @@ describe('paging', () => {
       () => getLikedPosts.mockRejectedValueOnce(new Error('Network Error')),
       "Couldn't load liked posts",
     ],
+    [
+      'posts none of which can be drawn',
+      'maya',
+      () => getUserPosts.mockResolvedValueOnce(listPage([{ id: 'x' } as unknown as Post], 1, 99)),
+      "Couldn't load posts",
+    ],
   ])(
     'a failed first page of %s shows an error state, and "Try again" loads it',
     async (_case, username, fail, title) => {
@@ -532,7 +631,7 @@ describe('paging', () => {
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByTestId('profile-empty')).toBeNull();
 
-      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await settled(() => fireEvent.press(screen.getByText('Try again')));
       expect(screen.queryByText(title)).toBeNull();
       expect(screen.getByTestId('profile-empty')).toBeOnTheScreen();
     },
@@ -547,7 +646,7 @@ describe('paging', () => {
     expect(screen.getByTestId('profile-list-retry')).toBeOnTheScreen();
 
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [3]), 2, 3));
-    await act(async () => fireEvent.press(screen.getByTestId('profile-list-retry')));
+    await settled(() => fireEvent.press(screen.getByTestId('profile-list-retry')));
     expect(getUserPosts.mock.calls).toEqual([
       ['maya', 1],
       ['maya', 2],
@@ -557,13 +656,20 @@ describe('paging', () => {
     expect(screen.queryByTestId('profile-list-retry')).toBeNull();
   });
 
+  it('shows a post that moved on to the next page once', async () => {
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 2));
+    await renderProfile('maya');
+    getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [2, 3]), 2, 2));
+    await reachEnd();
+    expect(screen.getAllByTestId('post-2')).toHaveLength(1);
+    expect(screen.getByTestId('post-3')).toBeOnTheScreen();
+  });
+
   it('refreshes page 1 in replace mode', async () => {
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 1));
     await renderProfile('maya');
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [7]), 1, 1));
-    await act(async () =>
-      screen.getByTestId('profile-list').props.refreshControl.props.onRefresh(),
-    );
+    await settled(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(screen.queryByTestId('post-1')).toBeNull();
     expect(screen.getByTestId('post-7')).toBeOnTheScreen();
   });

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import FollowControls from './FollowControls';
 import ProfileCounts from './ProfileCounts';
 import ProfileTabs, { type ProfileTab } from './ProfileTabs';
-import type { ProfileFollowStatus } from './useProfileFollow';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import type { ProfileFollowStatus } from '../../data/follows';
 import { isBlank } from '../../utils/textRules';
 
 export interface ProfileSummaryProps {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -8,35 +8,34 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import ProfilePost from './ProfilePost';
 import ProfileSummary from './ProfileSummary';
 import type { ProfileTab } from './ProfileTabs';
-import { usePostPages } from './usePostPages';
-import { useProfileFollow } from './useProfileFollow';
-import { messagesAPI } from '../../api/messagesAPI';
-import { postsAPI } from '../../api/postsAPI';
-import { type Post } from '../../api/records/post';
-import { isUser } from '../../api/records/user';
-import { type User } from '../../api/records/user';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { useLatestRequest } from '../../api/useLatestRequest';
-import { usersAPI } from '../../api/usersAPI';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
+import { useOneAtATime } from './useOneAtATime';
+import type { Post } from '../../api/records/post';
+import type { User } from '../../api/records/user';
 import { showBanner } from '../../components/Banner';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import PostCard from '../../components/Post';
 import RetryRow from '../../components/RetryRow';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { useFollowMutation, useFollowStatusQuery } from '../../data/follows';
+import { useTapLike } from '../../data/likes';
+import { usePullRefresh } from '../../data/pagedLists';
+import {
+  likedPostsQueryKey,
+  profilePostsQueryKey,
+  useLikedPostsQuery,
+  useProfilePostsQuery,
+  useProfileQuery,
+} from '../../data/profiles';
+import { useStartConversationMutation } from '../../data/startConversation';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
-import { log } from '../../platform/logger';
-import { withLike } from '../../stores/postChanges';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
-import { useRequestFlag } from '../../utils/useRequestFlag';
 import { sharePostLink } from '../feed/sharePostLink';
 
 export interface ProfileViewProps {
@@ -46,77 +45,42 @@ export interface ProfileViewProps {
   isOwn: boolean;
 }
 
-const keyOf = (post: Post) => String(post.id);
+const keyOf = (id: number) => String(id);
 
 /**
  * One user's profile. A view shows one username for its whole life: the screen draws a new
- * one when the username changes, so a late answer for the previous user lands nowhere.
+ * one when the username changes. A profile seen before draws at once from the cache and is
+ * refreshed in place.
  */
 export default function ProfileView({ navigation, username, isOwn }: ProfileViewProps) {
   const ownUser = useAuthStore((s) => s.user);
   const openComments = useUiStore((s) => s.openComments);
-  const [loadedProfile, setLoadedProfile] = useState<User | null>(null);
-  const [profileLoading, setProfileLoading] = useState(!isOwn);
-  const [profileFailed, setProfileFailed] = useState(false);
   const [activeTab, setActiveTab] = useState<ProfileTab>('posts');
-  const profileRequest = useLatestRequest();
-  const opening = useScreenEpoch();
-  const follow = useProfileFollow();
-  const message = useRequestFlag();
-  // The own record is AuthStore's, so an edit of the account shows here at once.
-  const profile = isOwn ? ownUser : loadedProfile;
+  const profileQuery = useProfileQuery(username, !isOwn);
+  // The own record is the session's, so an edit of the account shows here at once.
+  const profile = isOwn ? ownUser : (profileQuery.data ?? null);
+  const profileLoading = !isOwn && profileQuery.isPending;
+  const profileFailed = !isOwn && profileQuery.isError && profileQuery.data === undefined;
+  const follow = useFollowStatusQuery(isOwn ? null : profile);
+  const followMutation = useFollowMutation();
+  const messageMutation = useStartConversationMutation();
+  const oneFollow = useOneAtATime();
+  const oneMessage = useOneAtATime();
+  const tapLike = useTapLike();
+
   // The posts are asked for under the profile's own username once it has loaded.
-  const postsOwner = useRef(username);
+  const postsOwner = profile?.username;
+  const posts = useProfilePostsQuery(postsOwner, isOwn);
+  const liked = useLikedPostsQuery(isOwn && ownUser !== null);
+  const list = activeTab === 'likes' ? liked : posts;
+  const listKey =
+    activeTab === 'likes' ? likedPostsQueryKey : profilePostsQueryKey(postsOwner ?? '');
+  const pull = usePullRefresh(listKey, list.isFetchingNextPage);
 
-  const posts = usePostPages(
-    (page) => usersAPI.getUserPosts(postsOwner.current, page),
-    'Load user posts error:',
-  );
-  const liked = usePostPages((page) => postsAPI.getLikedPosts(page), 'Load liked posts error:');
-  const { load: loadPosts, update: updatePosts } = posts;
-  const { load: loadLiked, update: updateLiked } = liked;
-  const { check: checkFollowStatus } = follow;
-
-  // Each "Try again" after a failed profile is one more attempt.
-  const [attempt, setAttempt] = useState(0);
-
+  const { errorUpdatedAt } = profileQuery;
   useEffect(() => {
-    if (isOwn) {
-      if (!useAuthStore.getState().user) return;
-      void loadPosts(1, true);
-      void loadLiked(1, true);
-      return;
-    }
-    const load = async () => {
-      const outcome = await profileRequest.run(() => usersAPI.getUserByUsername(username));
-      if (outcome.stale) return;
-      try {
-        if (!outcome.ok) throw outcome.error;
-        const answer = outcome.value;
-        if (answer.success) {
-          if (!isUser(answer.data)) throw unexpectedAnswer;
-          const shown = answer.data;
-          postsOwner.current = shown.username;
-          setLoadedProfile(shown);
-          void checkFollowStatus(shown);
-          void loadPosts(1, true);
-        }
-      } catch (error) {
-        log.error('Load profile error:', error);
-        showBanner('danger', 'Failed to load profile');
-        setProfileFailed(true);
-      }
-      setProfileLoading(false);
-    };
-    void load();
-    // Loaded once: a new username is a new view.
-  }, [isOwn, username, profileRequest, checkFollowStatus, loadPosts, loadLiked, attempt]);
-
-  const retryProfile = () => {
-    setProfileFailed(false);
-    setProfileLoading(true);
-    setAttempt((count) => count + 1);
-  };
+    if (profileFailed) showBanner('danger', 'Failed to load profile');
+  }, [profileFailed, errorUpdatedAt]);
 
   const openPost = useCallback(
     (post: Post) => openRoute(navigation, 'PostDetail', { post }),
@@ -132,45 +96,51 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     [navigation, username],
   );
 
-  // One post can be in both lists of the own profile: both copies follow the like, so the
-  // next tap on either asks the service for the same thing.
+  // The post is held once: the heart changes at once in both lists and everywhere else.
   const like = useCallback(
-    async (post: Post) => {
-      const isOpen = opening.stamp();
-      const follow = (liked: boolean) => {
-        updatePosts(post.id, (shown) => withLike(shown, liked));
-        updateLiked(post.id, (shown) => withLike(shown, liked));
-      };
-      try {
-        await usePostsStore.getState().toggleLike(post, follow);
-      } catch {
-        if (isOpen()) showBanner('danger', 'Failed to update like');
-      }
+    (post: Post) => {
+      tapLike(post.id).catch(() => showBanner('danger', 'Failed to update like'));
     },
-    [opening, updatePosts, updateLiked],
+    [tapLike],
   );
 
-  const startConversation = () =>
-    message.run(async () => {
-      if (!profile) return;
-      const isOpen = opening.stamp();
-      try {
-        const answer = await messagesAPI.startConversation(profile.id);
-        if (!answer.success || !isOpen()) return;
-        const conversationId = answer.data?.conversation_id;
-        if (typeof conversationId !== 'number') throw unexpectedAnswer;
-        openRoute(navigation, 'Messages', { screen: 'Chat', params: { conversationId } });
-      } catch (error) {
-        if (!isOpen()) return;
-        log.error('Start conversation error:', error);
-        showBanner('danger', 'Failed to start conversation');
+  const act = () =>
+    oneFollow((done) => {
+      const status = follow.status;
+      if (!profile || status === 'checking') return done();
+      if (status === 'failed') {
+        follow.recheck();
+        return done();
       }
+      followMutation.mutate(
+        { user: profile, status },
+        {
+          onSuccess: (step) => {
+            if (step) showBanner('success', step.banner);
+          },
+          onError: () => showBanner('danger', 'Action failed'),
+          onSettled: done,
+        },
+      );
     });
 
-  const renderPost = useCallback<ListRenderItem<Post>>(
+  const startConversation = () =>
+    oneMessage((done) => {
+      if (!profile) return done();
+      messageMutation.mutate(profile.id, {
+        onSuccess: (conversationId) => {
+          if (conversationId === null) return;
+          openRoute(navigation, 'Messages', { screen: 'Chat', params: { conversationId } });
+        },
+        onError: () => showBanner('danger', 'Failed to start conversation'),
+        onSettled: done,
+      });
+    });
+
+  const renderPost = useCallback<ListRenderItem<number>>(
     ({ item }) => (
-      <PostCard
-        post={item}
+      <ProfilePost
+        id={item}
         onPress={openPost}
         onUserPress={openAuthor}
         onLike={like}
@@ -199,36 +169,44 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         {profileLoading ? (
           <LoadingSpinner />
         ) : (
-          <ErrorState title="Couldn't load profile" onRetry={retryProfile} />
+          <ErrorState title="Couldn't load profile" onRetry={() => void profileQuery.refetch()} />
         )}
       </View>
     );
   }
 
-  const list = activeTab === 'likes' ? liked : posts;
-  const emptyText =
-    activeTab === 'likes'
-      ? 'No liked posts yet'
-      : !isOwn && profile?.is_private && follow.status !== 'following'
-        ? 'This account is private'
-        : 'No posts yet';
+  const ids = list.data ?? [];
+  const firstFailed = list.isError && list.data === undefined;
+  const nextFailed = list.isFetchNextPageError;
+  // Whatever the service answers for the posts of a private account not followed (nothing,
+  // or a refusal), the list says why it is empty.
+  const hidden = !isOwn && profile?.is_private === true && follow.status !== 'following';
+  const onTab = activeTab === 'posts';
+  const emptyText = !onTab
+    ? 'No liked posts yet'
+    : hidden
+      ? 'This account is private'
+      : 'No posts yet';
+  const loadNext = () => {
+    if (list.hasNextPage && !list.isFetching && !nextFailed) void list.fetchNextPage();
+  };
+  const retry = () => void (nextFailed ? list.fetchNextPage() : list.refetch());
 
   return (
     <View style={styles.screen}>
       {header}
       <FlatList
         testID="profile-list"
-        data={list.posts}
+        data={ids}
         keyExtractor={keyOf}
         renderItem={renderPost}
         {...POST_LIST_TUNING}
-        // After a failed page the end waits for "Try again": reaching it does not ask again.
-        onEndReached={list.failed ? undefined : list.loadNext}
+        onEndReached={loadNext}
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             colors={[COLORS.blue500]}
             tintColor={COLORS.blue500}
           />
@@ -238,11 +216,11 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
             profile={profile}
             isOwn={isOwn}
             status={follow.status}
-            following={follow.running}
-            messaging={message.loading}
+            following={followMutation.isPending}
+            messaging={messageMutation.isPending}
             activeTab={activeTab}
             onEdit={() => openRoute(navigation, 'AccountInformation', { editMode: true })}
-            onFollow={() => follow.act(profile)}
+            onFollow={act}
             onMessage={startConversation}
             onFollowers={() => openRoute(navigation, 'Followers', { username })}
             onFollowing={() => openRoute(navigation, 'Following', { username })}
@@ -252,15 +230,15 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         ListEmptyComponent={
           // The browser draws no pull-to-refresh indicator: the first page shows a spinner
           // here rather than a claim that there are no posts.
-          list.loading ? (
+          list.isLoading ? (
             <View testID="profile-list-loading" style={styles.footer}>
               <LoadingSpinner size="small" />
             </View>
-          ) : list.failed ? (
+          ) : firstFailed && !(onTab && hidden) ? (
             <View style={styles.failed}>
               <ErrorState
-                title={activeTab === 'likes' ? "Couldn't load liked posts" : "Couldn't load posts"}
-                onRetry={list.retry}
+                title={onTab ? "Couldn't load posts" : "Couldn't load liked posts"}
+                onRetry={retry}
               />
             </View>
           ) : (
@@ -270,12 +248,12 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           )
         }
         ListFooterComponent={
-          list.posts.length === 0 ? null : list.loading ? (
+          ids.length === 0 ? null : list.isFetchingNextPage ? (
             <View testID="profile-list-more" style={styles.footer}>
               <LoadingSpinner size="small" />
             </View>
-          ) : list.failed ? (
-            <RetryRow testID="profile-list-retry" onRetry={list.retry} />
+          ) : nextFailed ? (
+            <RetryRow testID="profile-list-retry" onRetry={retry} />
           ) : null
         }
       />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import SearchScreen from './SearchScreen';
 import { friendsAPI } from '../../api/friendsAPI';
@@ -9,11 +9,13 @@ import { searchAPI } from '../../api/searchAPI';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import { followStateKey } from '../../data/followStates';
 import type { MainScreenProps } from '../../navigation/routes';
-import { useFollowStore } from '../../stores/useFollowStore';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
-import { deferred } from '../../testing/pendingAnswer';
+import { deferred, pending } from '../../testing/pendingAnswer';
 import { typeWithPauses } from '../../testing/typeWithPauses';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
@@ -44,11 +46,20 @@ let errors: jest.SpyInstance;
 async function renderSearch() {
   const navigation = { navigate, goBack } as unknown as MainScreenProps<'Search'>['navigation'];
   const route = { key: 'Search', name: 'Search' } as MainScreenProps<'Search'>['route'];
-  render(<SearchScreen navigation={navigation} route={route} />);
-  await act(async () => undefined);
+  renderWithAccount(<SearchScreen navigation={navigation} route={route} />);
+  await flush();
 }
 
 const input = () => screen.getByTestId('search-input');
+
+/** Lets the cache tell the screen of its answers (it does so on a later turn of the timers). */
+async function flush() {
+  for (let turn = 0; turn < 4; turn++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
 
 /** Types the text at once and lets it settle. */
 async function search(text: string) {
@@ -56,10 +67,12 @@ async function search(text: string) {
   await act(async () => {
     jest.advanceTimersByTime(500);
   });
+  await flush();
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
+  signInAs(makeUser({ id: 1, username: 'demo' }));
   navigate = jest.fn();
   goBack = jest.fn();
   getTrending = jest.spyOn(searchAPI, 'getTrending').mockResolvedValue({
@@ -104,7 +117,8 @@ describe('SearchScreen trends', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByText("Couldn't load trends")).toBeOnTheScreen();
 
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
     expect(getTrending).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('trend-1')).toBeOnTheScreen();
   });
@@ -234,7 +248,8 @@ describe('SearchScreen results', () => {
     expect(screen.getByText("Couldn't load search results")).toBeOnTheScreen();
     expect(screen.queryByTestId('search-person-3')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
     expect(searchHashtags).toHaveBeenLastCalledWith('photog');
     expect(screen.getByTestId('search-hashtag-photography')).toBeOnTheScreen();
     expect(screen.queryByText("Couldn't load search results")).toBeNull();
@@ -242,17 +257,15 @@ describe('SearchScreen results', () => {
 
   it('opens a person’s profile, and follows from the row', async () => {
     const follow = jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
-    useFollowStore.setState({ followingStates: { 3: false } });
     await renderSearch();
     await search('leo');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('search-follow-3'));
-    });
+    fireEvent.press(screen.getByTestId('search-follow-3'));
+    await flush();
     expect(follow).toHaveBeenCalledWith(3);
     expect(showBanner).toHaveBeenCalledWith('success', 'Following');
     expect(screen.queryByTestId('search-follow-3')).toBeNull();
     // Leo's profile, opened next, knows he is followed.
-    expect(useFollowStore.getState().followingStates[3]).toBe(true);
+    expect(accountClient().getQueryData(followStateKey(3))).toBe(true);
 
     fireEvent.press(screen.getByTestId('search-person-3'));
     expect(navigate).toHaveBeenCalledWith(
@@ -260,5 +273,29 @@ describe('SearchScreen results', () => {
       { screen: 'Profile', params: { username: 'leo' } },
       { pop: true },
     );
+  });
+});
+
+describe('a follow from the results answered after another account signed in', () => {
+  it('changes nothing and shows nothing', async () => {
+    const held = pending<Envelope>();
+    jest.spyOn(friendsAPI, 'sendFriendRequest').mockReturnValue(held.promise);
+    await renderSearch();
+    await search('leo');
+    fireEvent.press(screen.getByTestId('search-follow-3'));
+    const ended = accountClient();
+    const other = makeUser({ id: 40, username: 'other' });
+    await act(async () => signInAs(other));
+    await flush();
+    await search('leo');
+
+    await held.resolve({ success: true });
+    await flush();
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(screen.getByTestId('search-follow-3')).toHaveTextContent('Follow');
+    expect(accountClient().getQueryData(followStateKey(3))).toBeUndefined();
+    expect(useAuthStore.getState().user).toEqual(other);
+    // The spy answers past the HTTP client, which would have dropped the answer.
+    ended.clear();
   });
 });

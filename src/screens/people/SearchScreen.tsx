@@ -14,56 +14,30 @@ import { openPersonProfile } from './openPersonProfile';
 import SearchPersonRow from './SearchPersonRow';
 import SectionTitle from './SectionTitle';
 import TrendRow from './TrendRow';
-import { usePendingIds } from './usePendingIds';
 import { useSearch } from './useSearch';
-import { useTrends } from './useTrends';
-import { friendsAPI } from '../../api/friendsAPI';
-import { errorMessage } from '../../api/http';
 import type { Trend } from '../../api/records/search';
 import type { User } from '../../api/records/user';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
-import { showBanner } from '../../components/Banner';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFocusRing } from '../../components/useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
+import { useTrendsQuery } from '../../data/search';
 import type { MainScreenProps } from '../../navigation/routes';
-import { useFollowStore } from '../../stores/useFollowStore';
 import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
 
 const trendKey = (trend: Trend) => String(trend.id);
 const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
 
 export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) {
-  const { query, setQuery, results, searching, failed, retry, markFollowed } = useSearch();
-  const trends = useTrends();
-  const { pending, run } = usePendingIds();
+  const { query, setQuery, results, searching, failed, retry } = useSearch();
+  const trends = useTrendsQuery();
   const { ring, ...focusHandlers } = useFocusRing();
-  const opening = useScreenEpoch();
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
     [navigation],
-  );
-
-  const follow = useCallback(
-    (user: User) =>
-      run(user.id, async () => {
-        const isOpen = opening.stamp();
-        try {
-          const answer = await friendsAPI.sendFriendRequest(user.id);
-          if (!answer.success) return;
-          // Past sign-out the next account's follow states are not this one's to change.
-          if (isOpen()) useFollowStore.getState().learnFollowRequest(user);
-          markFollowed(user.id);
-          showBanner('success', user.is_private ? 'Follow request sent' : 'Following');
-        } catch (error) {
-          showBanner('danger', errorMessage(error, 'Failed to follow'));
-        }
-      }),
-    [run, markFollowed, opening],
   );
 
   return (
@@ -92,14 +66,14 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
       {query === '' ? (
         <View style={styles.area}>
           <SectionTitle title="Trends for you" />
-          {trends.loading ? (
+          {trends.isError && trends.data === undefined ? (
+            <ErrorState title="Couldn't load trends" onRetry={() => void trends.refetch()} />
+          ) : trends.data === undefined ? (
             <LoadingSpinner />
-          ) : trends.failed ? (
-            <ErrorState title="Couldn't load trends" onRetry={trends.retry} />
           ) : (
             <FlatList
               testID="search-trends"
-              data={trends.trends}
+              data={trends.data}
               keyExtractor={trendKey}
               renderItem={renderTrend}
               {...LIST_TUNING}
@@ -124,13 +98,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
                 <View testID="search-people">
                   <SectionTitle title="People" />
                   {results.users.map((user) => (
-                    <SearchPersonRow
-                      key={user.id}
-                      user={user}
-                      busy={pending.has(user.id)}
-                      onPress={openProfile}
-                      onFollow={follow}
-                    />
+                    <SearchPersonRow key={user.id} user={user} onPress={openProfile} />
                   ))}
                 </View>
               ) : null}

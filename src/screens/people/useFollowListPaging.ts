@@ -1,52 +1,33 @@
-import { useCallback, useEffect } from 'react';
+import type { UseInfiniteQueryResult } from '@tanstack/react-query';
 
-import { useFollowStore } from '../../stores/useFollowStore';
+import type { User } from '../../api/records/user';
+import { followersQueryKey, followingQueryKey } from '../../data/follows';
+import { usePullRefresh } from '../../data/pagedLists';
 
-type FollowState = ReturnType<typeof useFollowStore.getState>;
 export type FollowListKind = 'followers' | 'following';
 
-const LISTS = {
-  followers: {
-    load: (s: FollowState) => s.loadFollowers,
-    next: (s: FollowState) => s.loadNextFollowers,
-    retry: (s: FollowState) => s.retryFollowers,
-    clear: (s: FollowState) => s.clearFollowers,
-  },
-  following: {
-    load: (s: FollowState) => s.loadFollowing,
-    next: (s: FollowState) => s.loadNextFollowing,
-    retry: (s: FollowState) => s.retryFollowing,
-    clear: (s: FollowState) => s.clearFollowing,
-  },
-} as const;
-
-// Failures reach the screen already logged by the store, and flagged there for the screen to
-// show; the list stays as it was.
-const ignoreFailure = () => undefined;
-
-/**
- * Loads page 1 of one of a user's follow lists when the screen opens (and clears it when it
- * closes), and gives the screen its refresh, next-page and retry actions.
- */
-export function useFollowListPaging(kind: FollowListKind, username: string) {
-  const list = LISTS[kind];
-
-  const refresh = useCallback(() => {
-    list.load(useFollowStore.getState())(username, 1, true).catch(ignoreFailure);
-  }, [list, username]);
-
-  useEffect(() => {
-    refresh();
-    return () => list.clear(useFollowStore.getState())();
-  }, [list, refresh]);
-
-  const loadNextPage = useCallback(() => {
-    list.next(useFollowStore.getState())().catch(ignoreFailure);
-  }, [list]);
-
-  const retry = useCallback(() => {
-    list.retry(useFollowStore.getState())().catch(ignoreFailure);
-  }, [list]);
-
-  return { refresh, loadNextPage, retry };
+/** What the frame of a follow list draws, and its refresh, next-page and retry actions. */
+export function useFollowListPaging(
+  kind: FollowListKind,
+  username: string,
+  query: UseInfiniteQueryResult<User[]>,
+) {
+  const key = kind === 'followers' ? followersQueryKey(username) : followingQueryKey(username);
+  const pull = usePullRefresh(key, query.isFetchingNextPage);
+  const nextFailed = query.isFetchNextPageError;
+  return {
+    users: query.data ?? [],
+    loading: query.isLoading,
+    failed: query.isError && query.data === undefined,
+    nextFailed,
+    refreshing: pull.refreshing,
+    onRefresh: pull.onRefresh,
+    // After a failed page the end waits for "Try again": reaching it does not ask again.
+    onEndReached: () => {
+      if (query.hasNextPage && !query.isFetching && !nextFailed) void query.fetchNextPage();
+    },
+    onRetry: () => void (nextFailed ? query.fetchNextPage() : query.refetch()),
+  };
 }
+
+export type FollowListPaging = ReturnType<typeof useFollowListPaging>;

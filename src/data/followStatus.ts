@@ -1,9 +1,11 @@
-import { sentRequestsOf } from './friendRequests';
-import { friendsAPI } from '../../api/friendsAPI';
-import type { Envelope } from '../../api/http';
-import { hasMorePages } from '../../api/pagedList';
-import type { User } from '../../api/records/user';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { hasMorePages } from './pagedLists';
+import { friendsAPI } from '../api/friendsAPI';
+import type { Envelope } from '../api/http';
+import { keepValid } from '../api/records/check';
+import { isSentFriendRequest } from '../api/records/friendRequest';
+import type { User } from '../api/records/user';
+import { isRecord } from '../api/shapes';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
 
 export type FollowStatus = 'none' | 'requested' | 'following';
 
@@ -90,6 +92,10 @@ export async function findFollowStatus(
   }
   const requests = await friendsAPI.getFriendRequests();
   if (!requests.success) return undefined;
-  const sent = sentRequestsOf(requests.data, CHECK_ERROR);
+  const sent = keepValid(
+    isSentFriendRequest,
+    isRecord(requests.data) ? requests.data.sent : undefined,
+    CHECK_ERROR,
+  );
   return sent.some((request) => request.receiver.id === profileId) ? 'requested' : 'none';
 }

@@ -1,12 +1,12 @@
 import { findFollowStatus, PAGES_AT_ONCE } from './followStatus';
-import { friendsAPI } from '../../api/friendsAPI';
-import type { Envelope } from '../../api/http';
-import { type FriendRequests } from '../../api/records/friendRequest';
-import type { User } from '../../api/records/user';
-import { unexpectedAnswer } from '../../api/unexpectedAnswer';
-import { makeUser } from '../../testing/fixtures';
-import { deferred } from '../../testing/pendingAnswer';
-import { listPage, makeUsers } from '../../testing/peopleFixtures';
+import { friendsAPI } from '../api/friendsAPI';
+import type { Envelope } from '../api/http';
+import { type FriendRequests } from '../api/records/friendRequest';
+import type { User } from '../api/records/user';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { makeUser } from '../testing/fixtures';
+import { deferred } from '../testing/pendingAnswer';
+import { listPage, makeUsers } from '../testing/peopleFixtures';
 
 let getFriends: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
 let getFriendRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;

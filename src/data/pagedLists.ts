@@ -1,0 +1,107 @@
+import {
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { Envelope, PageMeta } from '../api/http';
+import { keepValid } from '../api/records/check';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
+
+/** Where a page of a list stands: the page the service says it is, and whether more follow. */
+export interface PagePlace {
+  page: number;
+  hasMore: boolean;
+}
+
+/**
+ * The rows of a list answer a screen can draw. An answer without `success`, a list that is
+ * no list, or one whose rows are all of the wrong shape is a failure: showing the empty
+ * texts for it would say something untrue. Rows of the wrong shape beside valid ones are
+ * left out and logged once under `logText`.
+ */
+export function rowsOf<T>(
+  answer: Envelope<unknown>,
+  isValid: (value: unknown) => value is T,
+  logText: string,
+): T[] {
+  if (!answer.success) throw unexpectedAnswer;
+  const list = answer.data;
+  if (Array.isArray(list) && list.length > 0 && !list.some(isValid)) throw unexpectedAnswer;
+  return keepValid(isValid, list, logText);
+}
+
+/** True while `meta` says a further page exists; without it there is none. */
+export function hasMorePages(meta: PageMeta | undefined): boolean {
+  const current = meta?.current_page;
+  const total = meta?.total_pages;
+  return typeof current === 'number' && typeof total === 'number' && current < total;
+}
+
+/** The place of the page asked for as `requested`, as the answer's `meta` gives it. */
+export function placeOf(answer: Envelope<unknown>, requested: number): PagePlace {
+  const current = answer.meta?.current_page;
+  return {
+    page: typeof current === 'number' && Number.isSafeInteger(current) ? current : requested,
+    hasMore: hasMorePages(answer.meta),
+  };
+}
+
+/** `getNextPageParam` of every paged list: the page after the last one, while there is one. */
+export const nextPage = (last: PagePlace): number | undefined =>
+  last.hasMore ? last.page + 1 : undefined;
+
+/** The records of all pages in order, each `id` once: people and posts move between pages. */
+export function joinUnique<T, R>(
+  pages: readonly T[],
+  rows: (page: T) => readonly R[],
+  id: (row: R) => number,
+): R[] {
+  const seen = new Set<number>();
+  const joined: R[] = [];
+  for (const page of pages) {
+    for (const row of rows(page)) {
+      if (seen.has(id(row))) continue;
+      seen.add(id(row));
+      joined.push(row);
+    }
+  }
+  return joined;
+}
+
+/**
+ * Asks for page 1 of a list again, as a pull-to-refresh does: the list becomes that page (the
+ * library would otherwise ask again for every page held). A page already loading is joined,
+ * not sent twice.
+ */
+export async function refreshFirstPage(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  client.setQueryData<InfiniteData<unknown, number>>(queryKey, (held) =>
+    held && held.pages.length > 1
+      ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) }
+      : held,
+  );
+  await client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false });
+}
+
+export interface PullRefresh {
+  /** A refresh the user asked for is running: only then does the pull indicator show. */
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/**
+ * The pull-to-refresh of one list. A pull while a further page loads asks for nothing; a
+ * refetch the cache starts by itself shows no indicator.
+ */
+export function usePullRefresh(queryKey: QueryKey, isFetchingNextPage: boolean): PullRefresh {
+  const client = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = () => {
+    if (isFetchingNextPage) return;
+    setRefreshing(true);
+    void refreshFirstPage(client, queryKey).finally(() => setRefreshing(false));
+  };
+  return { refreshing, onRefresh };
+}

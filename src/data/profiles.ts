@@ -1,0 +1,112 @@
+import {
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
+
+import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pagedLists';
+import { putPosts, type PostIdsPage } from './postCache';
+import type { Envelope } from '../api/http';
+import { postsAPI } from '../api/postsAPI';
+import { isPost, type Post } from '../api/records/post';
+import { isUser, type User } from '../api/records/user';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { usersAPI } from '../api/usersAPI';
+import { log } from '../platform/logger';
+
+export const profileQueryKey = (username: string) => ['profile', username] as const;
+export const profilePostsQueryKey = (username: string) => ['profilePosts', username] as const;
+export const likedPostsQueryKey = ['likedPosts'] as const;
+
+export const PROFILE_ERROR = 'Load profile error:';
+
+/** Another user's profile; null when the service answered without `success`. */
+async function fetchProfile(username: string): Promise<User | null> {
+  try {
+    const answer = await usersAPI.getUserByUsername(username);
+    if (!answer.success) return null;
+    if (!isUser(answer.data)) throw unexpectedAnswer;
+    return answer.data;
+  } catch (error) {
+    log.error(PROFILE_ERROR, error);
+    throw error;
+  }
+}
+
+/** Another user's profile record; the own one is the session's record and is not asked for. */
+export const useProfileQuery = (username: string, enabled: boolean) =>
+  useQuery({
+    queryKey: profileQueryKey(username),
+    queryFn: () => fetchProfile(username),
+    enabled,
+  });
+
+export interface PostPage extends PostIdsPage, PagePlace {}
+
+async function fetchPostPage(
+  client: QueryClient,
+  fetch: () => Promise<Envelope<Post[]>>,
+  page: number,
+  logText: string,
+): Promise<PostPage> {
+  try {
+    const answer = await fetch();
+    const postIds = putPosts(client, rowsOf(answer, isPost, logText));
+    return { postIds, ...placeOf(answer, page) };
+  } catch (error) {
+    log.error(logText, error);
+    throw error;
+  }
+}
+
+const joinPostIds = (data: InfiniteData<PostPage>): number[] =>
+  joinUnique(
+    data.pages,
+    (page) => page.postIds,
+    (id) => id,
+  );
+
+/**
+ * A user's posts, page by page, each post once; the posts themselves are in the post cache.
+ * The own profile's first page is kept on the device, so a returning user sees it at once.
+ */
+export function useProfilePostsQuery(username: string | undefined, isOwn: boolean) {
+  const client = useQueryClient();
+  return useInfiniteQuery({
+    queryKey: profilePostsQueryKey(username ?? ''),
+    queryFn: ({ pageParam }) =>
+      fetchPostPage(
+        client,
+        () => usersAPI.getUserPosts(username ?? '', pageParam),
+        pageParam,
+        'Load user posts error:',
+      ),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+    select: joinPostIds,
+    enabled: username !== undefined,
+    meta: isOwn ? { persist: 'firstPage' } : undefined,
+  });
+}
+
+/** The posts the signed-in user likes, page by page; kept on the device as the first page. */
+export function useLikedPostsQuery(enabled: boolean) {
+  const client = useQueryClient();
+  return useInfiniteQuery({
+    queryKey: likedPostsQueryKey,
+    queryFn: ({ pageParam }) =>
+      fetchPostPage(
+        client,
+        () => postsAPI.getLikedPosts(pageParam),
+        pageParam,
+        'Load liked posts error:',
+      ),
+    initialPageParam: 1,
+    getNextPageParam: nextPage,
+    select: joinPostIds,
+    enabled,
+    meta: { persist: 'firstPage' },
+  });
+}
