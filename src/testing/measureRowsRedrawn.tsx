@@ -9,7 +9,7 @@ import { postsAPI } from '../api/postsAPI';
  */
 export async function measureRowsRedrawn(postCount = 100): Promise<number> {
   const { likePost } = postsAPI;
-  postsAPI.likePost = async () => ({ success: true });
+  postsAPI.likePost = async () => ({ success: true, data: { liked: true, likes_count: 1 } });
   const probe = probeHomeFeed(postCount);
   try {
     await screen.findByTestId('post-like-1');

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -29,15 +30,15 @@ import LoadingSpinner from '../../components/LoadingSpinner';
 import PostCard from '../../components/Post';
 import RetryRow from '../../components/RetryRow';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { tapLike, withLike } from '../../data/likes';
+import { readPost, seedPost } from '../../data/postCache';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/logger';
-import { withLike } from '../../stores/postChanges';
 import { useAuthStore } from '../../stores/useAuthStore';
-import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { useRequestFlag } from '../../utils/useRequestFlag';
-import { sharePostLink } from '../feed/sharePostLink';
+import { useSharePostLink } from '../feed/sharePostLink';
 
 export interface ProfileViewProps {
   navigation: TabScreenProps<'Profile'>['navigation'];
@@ -54,7 +55,9 @@ const keyOf = (post: Post) => String(post.id);
  */
 export default function ProfileView({ navigation, username, isOwn }: ProfileViewProps) {
   const ownUser = useAuthStore((s) => s.user);
+  const client = useQueryClient();
   const openComments = useUiStore((s) => s.openComments);
+  const sharePostLink = useSharePostLink();
   const [loadedProfile, setLoadedProfile] = useState<User | null>(null);
   const [profileLoading, setProfileLoading] = useState(!isOwn);
   const [profileFailed, setProfileFailed] = useState(false);
@@ -141,13 +144,28 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         updatePosts(post.id, (shown) => withLike(shown, liked));
         updateLiked(post.id, (shown) => withLike(shown, liked));
       };
+      // The like goes through the post cache, which then holds the post.
+      seedPost(client, post);
+      follow(!post.user_interaction.liked);
+      const shown = () => readPost(client, post.id)?.user_interaction.liked;
       try {
-        await usePostsStore.getState().toggleLike(post, follow);
+        await tapLike(client, post.id);
+        follow(shown() ?? !post.user_interaction.liked);
       } catch {
+        follow(shown() ?? post.user_interaction.liked);
         if (isOpen()) showBanner('danger', 'Failed to update like');
       }
     },
-    [opening, updatePosts, updateLiked],
+    [client, opening, updatePosts, updateLiked],
+  );
+
+  // The comments sheet reads the post from the post cache.
+  const commentOn = useCallback(
+    (post: Post) => {
+      seedPost(client, post);
+      openComments(post);
+    },
+    [client, openComments],
   );
 
   const startConversation = () =>
@@ -174,11 +192,11 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         onPress={openPost}
         onUserPress={openAuthor}
         onLike={like}
-        onComment={openComments}
+        onComment={commentOn}
         onShare={sharePostLink}
       />
     ),
-    [openPost, openAuthor, like, openComments],
+    [openPost, openAuthor, like, commentOn, sharePostLink],
   );
 
   const header = (
