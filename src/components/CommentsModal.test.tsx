@@ -53,6 +53,8 @@ const send = async () => {
 };
 
 beforeEach(() => {
+  // The toast's timer stays in the test's hands.
+  jest.useFakeTimers();
   signInAs(makeUser({ id: 1, username: 'demo' }));
   useUiStore.setState(useUiStore.getInitialState());
   getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([11, 12]));
@@ -63,6 +65,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
 import CommentsSheetHeader from './CommentsSheetHeader';
 import CommentThread from './CommentThread';
@@ -19,13 +18,9 @@ export default function CommentsModal() {
   // Asked for only while shown: each opening shows what was kept and loads page 1 afresh.
   const shownPostId = visible && activePostId !== null ? activePostId : undefined;
 
-  const { comments, hasMore, loading, failed, onRetry, onEndReached } =
-    useCommentList(shownPostId);
+  const { comments, hasMore, loading, failed, onRetry, onEndReached } = useCommentList(shownPostId);
   const reply = useReplyFlow({ postId: shownPostId, onSent: toastSent });
   const { discard } = reply;
-
-  // A draft belongs to the post it was written for.
-  useEffect(() => discard, [activePostId, discard]);
 
   const handleClose = () => {
     useUiStore.getState().setShowComments(false);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { showBanner } from './Banner';
@@ -75,6 +75,9 @@ export function useReplyFlow({ postId, onSent }: ReplyFlowOptions): ReplyFlow {
     inFlight.current = false;
     setDraft('');
   }, [reset]);
+
+  // A draft belongs to the post it was written for, and so does the word that it was sent.
+  useEffect(() => discard, [postId, discard]);
 
   return { draft, setDraft, sending, inputRef, send, replyTo, startReply, discard };
 }

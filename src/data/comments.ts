@@ -47,9 +47,7 @@ export function useCommentsQuery(postId: number | undefined) {
   return useInfiniteQuery({
     queryKey: commentsQueryKey(postId ?? 0),
     queryFn:
-      postId === undefined
-        ? skipToken
-        : ({ pageParam }) => fetchCommentsPage(postId, pageParam),
+      postId === undefined ? skipToken : ({ pageParam }) => fetchCommentsPage(postId, pageParam),
     initialPageParam: 1,
     getNextPageParam: nextPageOf,
     select: joinComments,

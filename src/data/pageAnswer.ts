@@ -48,7 +48,10 @@ export async function readPage<T, A extends Envelope<unknown>>(
   const current = answer.meta?.current_page;
   return {
     items,
-    place: { page: typeof current === 'number' ? current : page, hasMore: hasMorePages(answer.meta) },
+    place: {
+      page: typeof current === 'number' ? current : page,
+      hasMore: hasMorePages(answer.meta),
+    },
     answer,
   };
 }

@@ -1,7 +1,7 @@
 import type { AddressState } from './linking';
+import { saveNavigation, startNavigation } from './navigationStart';
 import { endAccount, startAccount } from '../data/accountClient';
 import { putPosts } from '../data/postCache';
-import { saveNavigation, startNavigation } from './navigationStart';
 import { makePost } from '../testing/fixtures';
 
 // The browser tab as the web build has it: what it keeps, and the address it shows.
@@ -53,7 +53,7 @@ describe('a page load', () => {
     expect(startNavigation(tree as 'Auth' | 'Main', true).initialState).toBeUndefined();
   });
 
-  it('finds the record of a post opened by its address in the account\'s cache', () => {
+  it("finds the record of a post opened by its address in the account's cache", () => {
     const post = makePost({ id: 45 });
     const account = startAccount(1);
     putPosts(account.client, [post]);

@@ -67,6 +67,7 @@ beforeEach(() => {
   useUiStore.setState(useUiStore.getInitialState());
   getFeed = jest.spyOn(postsAPI, 'getFeed').mockResolvedValue(page(makePosts(20)));
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(showBanner).mockClear();
 });
 

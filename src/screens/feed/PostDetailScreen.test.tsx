@@ -84,6 +84,7 @@ const send = async () => {
 };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   signInAs(makeUser({ id: 1, username: 'demo' }));
   getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([1, 2], 1, 2));
   addComment = jest
@@ -92,7 +93,12 @@ beforeEach(() => {
   jest.mocked(showBanner).mockClear();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // The list draws its later rows on timers of its own: on the test's clock, before it ends.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('PostDetailScreen post', () => {
   it('shows the post in full with its counts, and opens the author’s profile', async () => {
@@ -316,6 +322,7 @@ describe('PostDetailScreen replies', () => {
     expect(showBanner).toHaveBeenCalledWith('danger', text);
     expect(replyInput()).toHaveProp('value', 'Nice');
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
+    await settle();
   });
 
   it('sends one comment for two taps in the same frame', async () => {
@@ -370,6 +377,7 @@ describe('PostDetailScreen replies', () => {
     fireEvent.press(screen.getByTestId('post-detail-comment'));
     expect(replyInput()).toHaveProp('value', '');
     expect(addComment).not.toHaveBeenCalled();
+    await settle();
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import ProfileScreen from './ProfileScreen';
 import { friendsAPI } from '../../api/friendsAPI';
@@ -10,11 +10,12 @@ import { type Post } from '../../api/records/post';
 import { type User } from '../../api/records/user';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
+import { AccountDataProvider } from '../../data/AccountDataProvider';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useFollowStore } from '../../stores/useFollowStore';
-import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
+import { renderWithAccount } from '../../testing/accountData';
 import { makePost, makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { deferred } from '../../testing/pendingAnswer';
@@ -55,11 +56,17 @@ function routeFor(username?: string) {
 
 async function renderProfile(username?: string) {
   const navigation = { navigate, goBack } as unknown as Navigation;
-  const view = render(<ProfileScreen navigation={navigation} route={routeFor(username)} />);
+  const view = renderWithAccount(
+    <ProfileScreen navigation={navigation} route={routeFor(username)} />,
+  );
   await act(async () => undefined);
   return {
     showUser: async (next?: string) => {
-      view.rerender(<ProfileScreen navigation={navigation} route={routeFor(next)} />);
+      view.rerender(
+        <AccountDataProvider>
+          <ProfileScreen navigation={navigation} route={routeFor(next)} />
+        </AccountDataProvider>,
+      );
       await act(async () => undefined);
     },
   };
@@ -79,9 +86,10 @@ beforeEach(() => {
   goBack = jest.fn();
   useAuthStore.setState({ user: me, isAuthenticated: true });
   useUiStore.setState(useUiStore.getInitialState());
-  usePostsStore.getState().clearPosts();
   useFollowStore.getState().reset();
-  likePost = jest.spyOn(postsAPI, 'likePost').mockResolvedValue({ success: true });
+  likePost = jest
+    .spyOn(postsAPI, 'likePost')
+    .mockResolvedValue({ success: true, data: { liked: false, likes_count: 0 } });
   getUser = jest.spyOn(usersAPI, 'getUserByUsername').mockImplementation(async (username) => ({
     success: true,
     data: [maya, samr].find((user) => user.username === username),
@@ -400,7 +408,7 @@ describe('another user’s profile', () => {
     getUserPosts.mockResolvedValue(listPage([post]));
     await renderProfile('maya');
     fireEvent.press(screen.getByTestId('post-comment-3'));
-    expect(useUiStore.getState()).toMatchObject({ activePost: post, showComments: true });
+    expect(useUiStore.getState()).toMatchObject({ activePostId: 3, showComments: true });
   });
 
   it.each<[string, () => void, object]>([
