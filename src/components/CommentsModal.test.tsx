@@ -6,6 +6,7 @@ import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Comment } from '../api/records/comment';
 import { putPosts, readPost } from '../data/postCache';
+import { deviceStore } from '../platform/deviceStore';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useUiStore } from '../stores/useUiStore';
 import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
@@ -52,7 +53,9 @@ const send = async () => {
   await settle();
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
   // The toast's timer stays in the test's hands.
   jest.useFakeTimers();
   signInAs(makeUser({ id: 1, username: 'demo' }));

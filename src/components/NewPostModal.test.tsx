@@ -10,6 +10,7 @@ import { type MentionSuggestion } from '../api/records/search';
 import { usersAPI } from '../api/usersAPI';
 import { COLORS } from '../config/theme';
 import { feedQueryKey, type FeedPage } from '../data/feed';
+import { deviceStore } from '../platform/deviceStore';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useUiStore } from '../stores/useUiStore';
 import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
@@ -60,7 +61,9 @@ async function renderComposer() {
   accountClient().setQueryData(feedQueryKey, { pages: [page], pageParams: [1] });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
   // The toast's and the focus timers stay in the test's hands.
   jest.useFakeTimers();
   signInAs(makeUser({ id: 1, username: 'demo' }));

@@ -8,6 +8,7 @@ import { type Comment } from '../api/records/comment';
 import { AccountDataProvider } from '../data/AccountDataProvider';
 import { commentsQueryKey, type CommentsPage } from '../data/comments';
 import { putPosts, readPost } from '../data/postCache';
+import { deviceStore } from '../platform/deviceStore';
 import { accountClient, signInAs } from '../testing/accountData';
 import { makeComment, makePost } from '../testing/fixtures';
 import { pending } from '../testing/pendingAnswer';
@@ -43,7 +44,9 @@ const send = async (flow: ReturnType<typeof renderFlow>) => {
   await settle();
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
   signInAs();
   addComment = jest.spyOn(postsAPI, 'addComment');
   jest.mocked(showBanner).mockClear();

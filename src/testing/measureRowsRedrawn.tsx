@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { probeHomeFeed } from './homeFeedProbe';
+import { settle } from './settle';
 import { postsAPI } from '../api/postsAPI';
 
 /**
@@ -17,6 +18,8 @@ export async function measureRowsRedrawn(postCount = 100): Promise<number> {
     await act(async () => {
       fireEvent.press(screen.getByTestId('post-like-1'));
     });
+    // The post cache tells the row of the like in a task of its own, and then of the answer.
+    await settle();
     return probe.draws();
   } finally {
     probe.restore();

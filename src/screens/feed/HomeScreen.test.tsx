@@ -11,6 +11,7 @@ import { AccountDataProvider } from '../../data/AccountDataProvider';
 import { addToFeed } from '../../data/feed';
 import { readPost } from '../../data/postCache';
 import type { TabScreenProps } from '../../navigation/routes';
+import { deviceStore } from '../../platform/deviceStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { makePost, makePosts, makeUser } from '../../testing/fixtures';
@@ -61,7 +62,9 @@ const listed = (): number[] => screen.UNSAFE_getByType(FlatList).props.data;
 const lists = (id: number) => waitFor(() => expect(listed()).toContain(id));
 const pullIndicator = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
   navigate = jest.fn();
   signInAs(ANN);
   useUiStore.setState(useUiStore.getInitialState());

@@ -10,6 +10,7 @@ import { showBanner } from '../../components/Banner';
 import { AccountDataProvider } from '../../data/AccountDataProvider';
 import { putPosts, readPost } from '../../data/postCache';
 import type { MainScreenProps } from '../../navigation/routes';
+import { deviceStore } from '../../platform/deviceStore';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
@@ -83,7 +84,9 @@ const send = async () => {
   await settle();
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
   jest.useFakeTimers();
   signInAs(makeUser({ id: 1, username: 'demo' }));
   getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([1, 2], 1, 2));

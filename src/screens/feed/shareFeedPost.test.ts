@@ -7,6 +7,7 @@ import { postsAPI } from '../../api/postsAPI';
 import { showBanner } from '../../components/Banner';
 import { AccountDataProvider } from '../../data/AccountDataProvider';
 import { putPosts, readPost } from '../../data/postCache';
+import { deviceStore } from '../../platform/deviceStore';
 import { accountClient, signInAs } from '../../testing/accountData';
 import { makePost, makeUser } from '../../testing/fixtures';
 import { settle } from '../../testing/settle';
@@ -35,7 +36,9 @@ async function shareFeedPost() {
   await settle();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
   signInAs();
   share = jest.spyOn(Share, 'share');
   recordShare = jest
