@@ -11,7 +11,7 @@ import LoadingSpinner from '../components/LoadingSpinner';
 import Toast from '../components/Toast';
 import { documentTitle } from '../navigation/documentTitle';
 import type { Tree } from '../navigation/linking';
-import { saveNavigation, startNavigation } from '../navigation/navigationStart';
+import { isFirstRootOfPage, saveNavigation, startNavigation } from '../navigation/navigationStart';
 import type { RootStackParamList } from '../navigation/routes';
 import { showPageTitle } from '../platform/browserTab';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -72,8 +72,9 @@ export default function RootNavigator() {
   // The first screens shown open the page's address; every later start follows a sign-in, a
   // sign-out or another account.
   const [shown, setShown] = useState<{ who: string; opensPage: boolean } | null>(null);
+  const [opensPage] = useState(isFirstRootOfPage);
   if (!isLoading && shown?.who !== signedInAs) {
-    setShown({ who: signedInAs, opensPage: shown === null });
+    setShown({ who: signedInAs, opensPage: shown === null && opensPage });
   }
 
   if (isLoading || !shown || (tree === 'Main' && !signedIn)) return <LoadingSpinner />;

@@ -41,6 +41,14 @@ const findHeldPost: FindPost = (id) => {
   return client ? readPost(client, id) : undefined;
 };
 
+let rootsStarted = 0;
+
+/**
+ * True for the first root of a page load only. Counted here, not in the root: the account's
+ * data above it starts the root afresh at every sign-in, which is no new page.
+ */
+export const isFirstRootOfPage = (): boolean => rootsStarted++ === 0;
+
 /** The navigation state of the tree shown, kept for a reload of the browser tab. */
 export function saveNavigation(tree: Tree, state: object | undefined): void {
   if (state) writeTabValue('navigation', { tree, state });
