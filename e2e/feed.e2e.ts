@@ -1,9 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
 
 import { postIdsOnScreen, resetWorld, signIn } from './helpers';
 
+let feedAnswer: Promise<Response>;
+
 test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
+  feedAnswer = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname.endsWith('/api/v1/posts') && answer.ok(),
+  );
   // The welcome banner is left to slide in: a reader starts scrolling at once.
   await signIn(page);
   await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
@@ -69,4 +74,28 @@ test('scrolling loads pages 2 and 3 with no post twice', async ({ page }) => {
   expect(pages.filter((p) => p === '2')).toHaveLength(1);
   expect(pages.filter((p) => p === '3')).toHaveLength(1);
   expect(seen.size).toBe(50);
+});
+
+test('a like on the suggested post shows when "View" opens it', async ({ page }) => {
+  const suggested = ((await (await feedAnswer).json()) as { suggested_post: { id: number } })
+    .suggested_post;
+  const like = page.getByTestId(`post-like-${suggested.id}`);
+  // The suggested post is also a card of the feed, further down.
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 60 && !(await like.isVisible()); i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(60);
+  }
+  const count = Number(await page.getByTestId(`post-like-${suggested.id}-count`).innerText());
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+
+  for (let i = 0; i < 60 && !(await page.getByTestId('suggested-post').isVisible()); i++) {
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(60);
+  }
+  await page.getByTestId('suggested-post-view').click();
+  await expect(page.getByTestId('post-detail-like')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('post-detail-counts')).toContainText(`${count + 1} Likes`);
 });

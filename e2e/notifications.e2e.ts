@@ -15,8 +15,21 @@ async function openNotifications(page: Page): Promise<void> {
   await expect(rows(page).first()).toBeVisible();
 }
 
+interface FeedPost {
+  content: string;
+  stats: { likes: number; comments: number };
+}
+
+/** The posts of the feed's first page, as the service sent them at sign-in. */
+let feedPosts: Promise<FeedPost[]>;
+
 test.beforeEach(async ({ page, request }) => {
   await resetWorld(request);
+  feedPosts = page
+    .waitForResponse(
+      (answer) => new URL(answer.url()).pathname.endsWith('/api/v1/posts') && answer.ok(),
+    )
+    .then(async (answer) => ((await answer.json()) as { data: FeedPost[] }).data);
   await signInToHome(page);
 });
 
@@ -56,11 +69,18 @@ test('the tab lists the notifications and marks them read on its second focus', 
   await expect(page.getByTestId('tab-badge-Notifications')).toHaveCount(0);
 });
 
-test('a like notification opens its post with the preview and no counts', async ({ page }) => {
+test('a like notification opens its post as the feed holds it, not its preview', async ({
+  page,
+}) => {
+  // The feed brought the whole post: its counts, not the notification's zeros.
+  const held = (await feedPosts).find((post) => post.content.startsWith('Hello vell.!'));
+  expect(held).toBeDefined();
   await openNotifications(page);
   await rowSaying(page, 'Maya Lindqvist', 'liked your post').click();
 
-  await expect(page.getByTestId('post-detail-counts')).toHaveText('0 Likes · 0 Comments');
+  await expect(page.getByTestId('post-detail-counts')).toHaveText(
+    `${held?.stats.likes} Likes · ${held?.stats.comments} Comments`,
+  );
   await expect(page.getByText(/^Hello vell\.!/).filter({ visible: true })).toBeVisible();
 });
 

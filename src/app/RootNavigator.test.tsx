@@ -5,6 +5,7 @@ import { postsAPI } from '../api/postsAPI';
 import { useAuthStore } from '../stores/useAuthStore';
 import { renderWithAccount } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
+import { settle } from '../testing/settle';
 
 const initialState = useAuthStore.getState();
 
@@ -32,6 +33,7 @@ describe('the root shows one of three states', () => {
 
     await act(async () => useAuthStore.setState({ isAuthenticated: true, user: makeUser() }));
     expect(await screen.findByText('Home')).toBeTruthy();
+    await settle();
     expect(screen.queryByText('Sign in to vell.')).toBeNull();
 
     await act(async () => useAuthStore.setState({ isAuthenticated: false, user: null }));
@@ -43,6 +45,7 @@ it('starts every screen afresh when another account takes this tab over', async 
   useAuthStore.setState({ isLoading: false, isAuthenticated: true, user: makeUser({ id: 7 }) });
   renderWithAccount(<RootNavigator />);
   fireEvent.press(await screen.findByTestId('header-settings'));
+  await settle();
   expect(await screen.findByText('Settings')).toBeTruthy();
 
   // A renewal keeps the account: what is open stays open.
@@ -51,5 +54,6 @@ it('starts every screen afresh when another account takes this tab over', async 
 
   await act(async () => useAuthStore.setState({ user: makeUser({ id: 8 }) }));
   expect(await screen.findByText('Home')).toBeTruthy();
+  await settle();
   expect(screen.queryByText('Settings')).toBeNull();
 });

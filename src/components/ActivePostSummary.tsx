@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import Avatar from './Avatar';
 import UserText from './UserText';
-import type { Post } from '../api/records/post';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { usePost } from '../data/postCache';
 
 /** The post a comments sheet belongs to, in short: author and plain text, nothing more. */
-export default function ActivePostSummary({ post }: { post: Post }) {
+export default function ActivePostSummary({ postId }: { postId: number }) {
+  const post = usePost(postId);
+  if (!post) return null;
   return (
     <View testID="comments-post" style={styles.row}>
       <Avatar uri={post.user.avatar} size={40} />

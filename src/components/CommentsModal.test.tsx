@@ -1,15 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showBanner } from './Banner';
 import CommentsModal from './CommentsModal';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Comment } from '../api/records/comment';
-import { usePostsStore } from '../stores/usePostsStore';
+import { putPosts, readPost } from '../data/postCache';
+import { deviceStore } from '../platform/deviceStore';
+import { useAuthStore } from '../stores/useAuthStore';
 import { useUiStore } from '../stores/useUiStore';
-import { commentsPage, makeComment, makePost } from '../testing/fixtures';
+import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
+import { commentsPage, makeComment, makePost, makeUser } from '../testing/fixtures';
 import { isolated } from '../testing/isolated';
 import { pending } from '../testing/pendingAnswer';
+import { settle } from '../testing/settle';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
 
@@ -23,21 +27,39 @@ const rowIds = () =>
   screen
     .queryAllByTestId(/^comment-\d+$/)
     .map((row) => Number(String(row.props.testID).slice('comment-'.length)));
-const open = (post = first) =>
-  act(async () => {
-    useUiStore.getState().setActivePost(post);
-    useUiStore.getState().setShowComments(true);
-  });
-const close = () => act(async () => fireEvent.press(screen.getByTestId('comments-close')));
+const open = async (post = first) => {
+  act(() => useUiStore.getState().openComments(post));
+  await settle();
+};
+const close = async () => {
+  await act(async () => fireEvent.press(screen.getByTestId('comments-close')));
+  await settle();
+};
+const reachEnd = async () => {
+  await act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
+  await settle();
+};
+const comments = (postId: number) => readPost(accountClient(), postId)!.stats.comments;
+
+/** The sheet at the root, on the signed-in account's data, which holds the two posts. */
+function renderSheet() {
+  renderWithAccount(<CommentsModal />);
+  putPosts(accountClient(), [first, second]);
+}
 const reply = (text: string) =>
   fireEvent.changeText(screen.getByTestId('comments-list-reply-input'), text);
-const send = () => act(async () => fireEvent.press(screen.getByTestId('comments-list-reply-send')));
+const send = async () => {
+  await act(async () => fireEvent.press(screen.getByTestId('comments-list-reply-send')));
+  await settle();
+};
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
+  // The toast's timer stays in the test's hands.
   jest.useFakeTimers();
+  signInAs(makeUser({ id: 1, username: 'demo' }));
   useUiStore.setState(useUiStore.getInitialState());
-  usePostsStore.getState().clearPosts();
-  usePostsStore.setState({ posts: [first] });
   getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([11, 12]));
   addComment = jest
     .spyOn(postsAPI, 'addComment')
@@ -47,13 +69,13 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
-  jest.restoreAllMocks();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('CommentsModal loading', () => {
   it('shows the post in short and loads page 1 on every opening', async () => {
-    render(<CommentsModal />);
+    renderSheet();
     await open();
     expect(screen.getByTestId('comments-post')).toHaveTextContent(
       `${isolated('Ann Lee')} ${isolated('@ann')}${isolated('First post')}`,
@@ -62,42 +84,50 @@ describe('CommentsModal loading', () => {
     expect(rowIds()).toEqual([11, 12]);
 
     await close();
-    expect(useUiStore.getState()).toMatchObject({ showComments: false, activePost: first });
+    expect(useUiStore.getState()).toMatchObject({ showComments: false, activePostId: 1 });
+    // Seen before: drawn at once while page 1 is asked for again.
+    const fresh = pending<Envelope<Comment[]>>();
+    getComments.mockReturnValueOnce(fresh.promise);
     await open();
+    expect(rowIds()).toEqual([11, 12]);
     expect(getComments).toHaveBeenCalledTimes(2);
     expect(getComments).toHaveBeenLastCalledWith(1, 1);
+    await fresh.resolve(commentsPage([10, 11, 12]));
+    await settle();
+    expect(rowIds()).toEqual([10, 11, 12]);
   });
 
   it('pages at the end of the list, with the small spinner while a page is left', async () => {
     getComments.mockResolvedValueOnce(commentsPage([11, 12], 1, 2));
-    render(<CommentsModal />);
+    renderSheet();
     await open();
     expect(screen.getByTestId('comments-list-more')).toBeOnTheScreen();
 
     getComments.mockResolvedValueOnce(commentsPage([12, 13], 2, 2));
-    await act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
+    await reachEnd();
     expect(getComments).toHaveBeenLastCalledWith(1, 2);
     // A comment that moved to the next page is not drawn twice.
     expect(rowIds()).toEqual([11, 12, 13]);
     expect(screen.queryByTestId('comments-list-more')).toBeNull();
 
-    await act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
+    await reachEnd();
     expect(getComments).toHaveBeenCalledTimes(2);
   });
 
   it('asks for no page 2 after a failed first page', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     getComments.mockRejectedValueOnce({ message: 'offline' });
-    render(<CommentsModal />);
+    renderSheet();
     await open();
-    await act(async () => fireEvent(screen.getByTestId('comments-list'), 'onEndReached'));
+    await reachEnd();
     expect(getComments.mock.calls).toEqual([[1, 1]]);
+    expect(screen.getByText("Couldn't load comments")).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Load comments error:', { message: 'offline' });
   });
 
   it('asks for no page 2 when the emptied list of a closing sheet reports its end', async () => {
     getComments.mockResolvedValueOnce(commentsPage([11, 12], 1, 2));
-    render(<CommentsModal />);
+    renderSheet();
     await open();
     // The list is still drawn while the sheet slides away.
     const reportEnd = screen.getByTestId('comments-list').props.onEndReached as () => void;
@@ -109,7 +139,7 @@ describe('CommentsModal loading', () => {
   it('drops the answer of an earlier opening and loads the new one at once', async () => {
     const stale = pending<Envelope<Comment[]>>();
     getComments.mockReturnValueOnce(stale.promise);
-    render(<CommentsModal />);
+    renderSheet();
     await open(first);
     await close();
     getComments.mockResolvedValueOnce(commentsPage([21]));
@@ -118,6 +148,7 @@ describe('CommentsModal loading', () => {
     expect(rowIds()).toEqual([21]);
 
     await stale.resolve(commentsPage([11, 12]));
+    await settle();
     expect(rowIds()).toEqual([21]);
   });
 
@@ -130,7 +161,7 @@ describe('CommentsModal loading', () => {
   ])('only logs %s', async (_case, arrange) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     arrange();
-    render(<CommentsModal />);
+    renderSheet();
     await open();
     expect(log).toHaveBeenCalledWith('Load comments error:', expect.anything());
     expect(showBanner).not.toHaveBeenCalled();
@@ -140,7 +171,7 @@ describe('CommentsModal loading', () => {
 
 describe('CommentsModal replies', () => {
   it('appends the reply, raises the feed card’s count and shows the toast', async () => {
-    render(<CommentsModal />);
+    renderSheet();
     await open();
     reply('  Nice one  ');
     await send();
@@ -148,14 +179,15 @@ describe('CommentsModal replies', () => {
     expect(addComment).toHaveBeenCalledWith(1, 'Nice one');
     expect(rowIds()).toEqual([11, 12, 50]);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '');
-    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(3);
+    expect(comments(1)).toBe(3);
+    expect(screen.getByTestId('comments-post')).toBeOnTheScreen();
     expect(useUiStore.getState().toast).toEqual({ visible: true, message: 'Reply sent' });
     // The sheet reads the active post and never changes it.
-    expect(useUiStore.getState().activePost).toBe(first);
+    expect(useUiStore.getState().activePostId).toBe(1);
   });
 
   it('keeps "Reply" disabled for blank text, and "Reply" under a comment addresses its writer', async () => {
-    render(<CommentsModal />);
+    renderSheet();
     await open();
     reply(' \u200b\u00ad ');
     expect(screen.getByTestId('comments-list-reply-send')).toBeDisabled();
@@ -176,14 +208,14 @@ describe('CommentsModal replies', () => {
     ['the fallback', {}, 'Failed to add comment'],
   ])('on a failure shows %s and keeps the text', async (_case, failure, text) => {
     addComment.mockRejectedValueOnce(failure);
-    render(<CommentsModal />);
+    renderSheet();
     await open();
     reply('Nice');
     await send();
 
     expect(showBanner).toHaveBeenCalledWith('danger', text);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
-    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(2);
+    expect(comments(1)).toBe(2);
   });
 
   it.each<[string, Envelope<Comment>, string | null]>([
@@ -198,7 +230,7 @@ describe('CommentsModal replies', () => {
     async (_case, answer, banner) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       addComment.mockResolvedValueOnce(answer);
-      render(<CommentsModal />);
+      renderSheet();
       await open();
       reply('Nice');
       await send();
@@ -206,7 +238,7 @@ describe('CommentsModal replies', () => {
       expect(jest.mocked(showBanner).mock.calls).toEqual(banner ? [['danger', banner]] : []);
       expect(rowIds()).toEqual([11, 12]);
       expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Nice');
-      expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(2);
+      expect(comments(1)).toBe(2);
       expect(useUiStore.getState().toast.visible).toBe(false);
     },
   );
@@ -214,13 +246,14 @@ describe('CommentsModal replies', () => {
   it('sends one comment for two taps in the same frame', async () => {
     const sent = pending<Envelope<Comment>>();
     addComment.mockReturnValueOnce(sent.promise);
-    render(<CommentsModal />);
+    renderSheet();
     await open();
     reply('Nice');
     act(() => {
       fireEvent.press(screen.getByTestId('comments-list-reply-send'));
       fireEvent.press(screen.getByTestId('comments-list-reply-send'));
     });
+    await settle();
     expect(addComment).toHaveBeenCalledTimes(1);
     await sent.resolve({ success: true, data: makeComment(50) });
   });
@@ -228,18 +261,43 @@ describe('CommentsModal replies', () => {
   it('applies a late reply to the post it was sent for, not to one opened since', async () => {
     const sent = pending<Envelope<Comment>>();
     addComment.mockReturnValueOnce(sent.promise);
-    render(<CommentsModal />);
+    renderSheet();
     await open(first);
     reply('For the first post');
-    act(() => fireEvent.press(screen.getByTestId('comments-list-reply-send')));
+    await send();
     await close();
     getComments.mockResolvedValueOnce(commentsPage([21]));
     await open(second);
     reply('Half-written');
 
     await sent.resolve({ success: true, data: makeComment(50) });
+    await settle();
     expect(rowIds()).toEqual([21]);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', 'Half-written');
-    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(3);
+    // The comment was made all the same: the first post counts it, and the sheet says nothing.
+    expect(comments(1)).toBe(3);
+    expect(comments(2)).toBe(0);
+    expect(useUiStore.getState().toast.visible).toBe(false);
+  });
+
+  it('a reply answered after an account switch changes nothing and shows nothing', async () => {
+    const sent = pending<Envelope<Comment>>();
+    addComment.mockReturnValueOnce(sent.promise);
+    renderSheet();
+    await open(first);
+    reply('Nice');
+    await send();
+
+    const next = makeUser({ id: 2, username: 'bob' });
+    act(() => signInAs(next));
+    putPosts(accountClient(), [first]);
+    await sent.resolve({ success: true, data: makeComment(50) });
+    await settle();
+
+    expect(comments(1)).toBe(2);
+    expect(rowIds()).not.toContain(50);
+    expect(useUiStore.getState().toast.visible).toBe(false);
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().user).toEqual(next);
   });
 });

@@ -1,58 +1,44 @@
-import { useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 
 import CommentsSheetHeader from './CommentsSheetHeader';
 import CommentThread from './CommentThread';
 import Sheet from './Sheet';
+import { useCommentList } from './useCommentList';
 import { useReplyFlow } from './useReplyFlow';
-import { usePostsStore } from '../stores/usePostsStore';
+import { keepFirstCommentsPage } from '../data/comments';
 import { useUiStore } from '../stores/useUiStore';
-import { useCommentPages } from '../utils/useCommentPages';
 
-/** The comments of `activePost`, over the whole app while `showComments` is set. */
+const toastSent = () => useUiStore.getState().showToast('Reply sent');
+
+/** The comments of the active post, over the whole app while `showComments` is set. */
 export default function CommentsModal() {
+  const client = useQueryClient();
   const visible = useUiStore((s) => s.showComments);
-  const activePost = useUiStore((s) => s.activePost);
+  const activePostId = useUiStore((s) => s.activePostId);
+  // Asked for only while shown: each opening shows what was kept and loads page 1 afresh.
+  const shownPostId = visible && activePostId !== null ? activePostId : undefined;
 
-  const { comments, loading, hasMore, failed, retry, loadPage, loadNextPage, reset, append } =
-    useCommentPages();
-  const reply = useReplyFlow({
-    postId: activePost?.id,
-    onAdded: append,
-    onSent: (postId, sentIn) => {
-      usePostsStore.getState().addCommentToPost(postId, sentIn);
-      useUiStore.getState().showToast('Reply sent');
-    },
-  });
-
-  useEffect(() => {
-    if (!visible || !activePost) return;
-    reset();
-    void loadPage(activePost.id, 1);
-  }, [visible, activePost, reset, loadPage]);
-
-  const handleEndReached = () => {
-    if (activePost) void loadNextPage(activePost.id);
-  };
+  const { comments, hasMore, loading, failed, onRetry, onEndReached } = useCommentList(shownPostId);
+  const reply = useReplyFlow({ postId: shownPostId, onSent: toastSent });
+  const { discard } = reply;
 
   const handleClose = () => {
     useUiStore.getState().setShowComments(false);
-    reset();
-    reply.discard();
+    if (activePostId !== null) keepFirstCommentsPage(client, activePostId);
+    discard();
   };
 
   return (
     <Sheet testID="comments-modal" label="Comments" visible={visible} onClose={handleClose}>
       <CommentThread
         testID="comments-list"
-        header={<CommentsSheetHeader post={activePost} onClose={handleClose} />}
+        header={<CommentsSheetHeader postId={activePostId} onClose={handleClose} />}
         comments={comments}
         hasMore={hasMore}
         loading={loading}
         failed={failed}
-        onRetry={() => {
-          if (activePost) void retry(activePost.id);
-        }}
-        onEndReached={handleEndReached}
+        onRetry={onRetry}
+        onEndReached={onEndReached}
         reply={reply}
       />
     </Sheet>

@@ -2,15 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import ActivePostSummary from './ActivePostSummary';
 import IconButton from './IconButton';
-import type { Post } from '../api/records/post';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
 export interface CommentsSheetHeaderProps {
-  post: Post | null;
+  postId: number | null;
   onClose: () => void;
 }
 
-export default function CommentsSheetHeader({ post, onClose }: CommentsSheetHeaderProps) {
+export default function CommentsSheetHeader({ postId, onClose }: CommentsSheetHeaderProps) {
   return (
     <View>
       <View style={styles.titleRow}>
@@ -27,7 +26,7 @@ export default function CommentsSheetHeader({ post, onClose }: CommentsSheetHead
           onPress={onClose}
         />
       </View>
-      {post ? <ActivePostSummary post={post} /> : null}
+      {postId !== null ? <ActivePostSummary postId={postId} /> : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { showBanner } from './Banner';
@@ -9,10 +9,14 @@ import { type Post } from '../api/records/post';
 import { type MentionSuggestion } from '../api/records/search';
 import { usersAPI } from '../api/usersAPI';
 import { COLORS } from '../config/theme';
-import { usePostsStore } from '../stores/usePostsStore';
+import { feedQueryKey, type FeedPage } from '../data/feed';
+import { deviceStore } from '../platform/deviceStore';
+import { useAuthStore } from '../stores/useAuthStore';
 import { useUiStore } from '../stores/useUiStore';
-import { makePost } from '../testing/fixtures';
+import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
+import { makePost, makeUser } from '../testing/fixtures';
 import { pending } from '../testing/pendingAnswer';
+import { settle } from '../testing/settle';
 import { selectImage } from '../utils/selectImage';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
@@ -28,21 +32,42 @@ let mentions: jest.SpyInstance;
 let createPost: jest.SpyInstance;
 
 const input = () => screen.getByTestId('new-post-input');
-const type = (text: string) => act(async () => fireEvent.changeText(input(), text));
+const type = async (text: string) => {
+  await act(async () => fireEvent.changeText(input(), text));
+  await settle();
+};
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+};
+/** The ids of the feed's first page, as the account's cache holds it. */
+const feedIds = () =>
+  accountClient().getQueryData<{ pages: FeedPage[] }>(feedQueryKey)?.pages[0]?.postIds;
 const reportCaret = (start: number) =>
   fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start, end: start } } });
 const openSheet = () => act(() => useUiStore.getState().setShowNewPost(true));
 
+/** The sheet at the root of an account whose feed shows post 1; open. */
 async function renderOpen() {
-  render(<NewPostModal />);
+  await renderComposer();
   openSheet();
 }
 
-beforeEach(() => {
+async function renderComposer() {
+  renderWithAccount(<NewPostModal />);
+  // The account's kept cache is read back first.
+  await settle();
+  const page: FeedPage = { postIds: [1], suggestedPostId: null, page: 1, hasMore: false };
+  accountClient().setQueryData(feedQueryKey, { pages: [page], pageParams: [1] });
+}
+
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
   // The toast's and the focus timers stay in the test's hands.
   jest.useFakeTimers();
+  signInAs(makeUser({ id: 1, username: 'demo' }));
   useUiStore.setState(useUiStore.getInitialState());
-  usePostsStore.getState().clearPosts();
   mentions = jest
     .spyOn(usersAPI, 'getMentionSuggestions')
     .mockResolvedValue({ success: true, data: [JOHN] });
@@ -125,6 +150,7 @@ describe('NewPostModal suggestions', () => {
 
     await newer.resolve({ success: true, data: [JOHN] });
     await older.resolve({ success: true, data: [{ id: 8, username: 'jane', display: 'Jane' }] });
+    await settle();
     expect(screen.getByText('John Doe (@john)')).toBeOnTheScreen();
     expect(screen.queryByText('Jane')).toBeNull();
 
@@ -134,6 +160,7 @@ describe('NewPostModal suggestions', () => {
     await type('@jon');
     await type('@jon ');
     await late.resolve({ success: true, data: [JOHN] });
+    await settle();
     expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
   });
 });
@@ -157,7 +184,7 @@ describe('NewPostModal insertSuggestion', () => {
     await type(after);
     mentions.mockClear();
 
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-suggestion-7')));
+    await press('new-post-suggestion-7');
     expect(input()).toHaveProp('value', result);
     expect(input()).toHaveProp('selection', { start: newCaret, end: newCaret });
     expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
@@ -168,7 +195,7 @@ describe('NewPostModal insertSuggestion', () => {
   it('puts in a hashtag with one space after it', async () => {
     await renderOpen();
     await type('Learning #');
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-suggestion-4')));
+    await press('new-post-suggestion-4');
     expect(input()).toHaveProp('value', 'Learning #Tech ');
   });
 
@@ -176,7 +203,7 @@ describe('NewPostModal insertSuggestion', () => {
     const text = `${'x'.repeat(276)} @jo`;
     await renderOpen();
     await type(text);
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-suggestion-7')));
+    await press('new-post-suggestion-7');
 
     expect(input()).toHaveProp('value', text);
     expect(showBanner).toHaveBeenCalledWith('danger', 'Posts are limited to 281 characters');
@@ -202,7 +229,7 @@ describe('NewPostModal text and photo', () => {
     expect(screen.getByTestId('new-post-submit')).toBeDisabled();
     await type(' \n\t \u200b\u2060\ufeff\u00ad\u202e');
     expect(screen.getByTestId('new-post-submit')).toBeDisabled();
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    await press('new-post-add-photo');
     expect(screen.getByText('Photo added')).toBeOnTheScreen();
     expect(screen.getByTestId('new-post-submit')).toBeDisabled();
   });
@@ -210,7 +237,7 @@ describe('NewPostModal text and photo', () => {
   it('shows the chosen photo until it is removed', async () => {
     jest.mocked(selectImage).mockResolvedValue(PHOTO);
     await renderOpen();
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    await press('new-post-add-photo');
     expect(selectImage).toHaveBeenCalledWith();
     expect(screen.getByTestId('new-post-photo')).toHaveProp('source', [{ uri: PHOTO.uri }]);
 
@@ -227,13 +254,13 @@ describe('NewPostModal text and photo', () => {
   ])('shows "%s" when the picker fails with it', async (text) => {
     jest.mocked(selectImage).mockRejectedValue(new Error(text));
     await renderOpen();
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    await press('new-post-add-photo');
     expect(showBanner).toHaveBeenCalledWith('danger', text);
     expect(screen.queryByTestId('new-post-photo')).toBeNull();
   });
 
-  it('focuses the input 300 ms after opening, and not at all when closed before', () => {
-    render(<NewPostModal />);
+  it('focuses the input 300 ms after opening, and not at all when closed before', async () => {
+    await renderComposer();
     openSheet();
     const focus = screen.UNSAFE_getByType(TextInput).instance.focus as jest.Mock;
     focus.mockClear();
@@ -254,7 +281,7 @@ describe('NewPostModal text and photo', () => {
     jest.mocked(selectImage).mockResolvedValue(PHOTO);
     await renderOpen();
     await type('Draft #');
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
+    await press('new-post-add-photo');
     fireEvent.press(screen.getByTestId('new-post-close'));
     expect(useUiStore.getState().showNewPost).toBe(false);
 
@@ -270,11 +297,11 @@ describe('NewPostModal handlePost', () => {
     jest.mocked(selectImage).mockResolvedValue(PHOTO);
     await renderOpen();
     await type('\u200b  Hello\n  world  \u2060');
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-add-photo')));
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-submit')));
+    await press('new-post-add-photo');
+    await press('new-post-submit');
 
     expect(createPost).toHaveBeenCalledWith({ content: 'Hello\n  world', image: PHOTO });
-    expect(usePostsStore.getState().posts[0]!.id).toBe(99);
+    expect(feedIds()).toEqual([99, 1]);
     expect(useUiStore.getState()).toMatchObject({
       showNewPost: false,
       toast: { visible: true, message: 'Your post was sent' },
@@ -294,7 +321,7 @@ describe('NewPostModal handlePost', () => {
     createPost.mockRejectedValue(failure);
     await renderOpen();
     await type('Hello');
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-submit')));
+    await press('new-post-submit');
 
     expect(showBanner).toHaveBeenCalledWith('danger', text);
     expect(input()).toHaveProp('value', 'Hello');
@@ -310,7 +337,7 @@ describe('NewPostModal handlePost', () => {
     createPost.mockResolvedValue(answer);
     await renderOpen();
     await type('Hello');
-    await act(async () => fireEvent.press(screen.getByTestId('new-post-submit')));
+    await press('new-post-submit');
 
     expect(input()).toHaveProp('value', 'Hello');
     expect(useUiStore.getState().showNewPost).toBe(true);
@@ -329,26 +356,48 @@ describe('NewPostModal handlePost', () => {
       fireEvent.press(screen.getByTestId('new-post-submit'));
       fireEvent.press(screen.getByTestId('new-post-submit'));
     });
+    await settle();
     expect(createPost).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     await create.resolve({ success: true, data: makePost({ id: 99 }) });
   });
 
-  it('leaves a draft started after closing alone when the earlier post succeeds', async () => {
+  it('puts a post answered after its sheet closed in the feed, and leaves the next draft alone', async () => {
     const create = pending<Envelope<Post>>();
     createPost.mockReturnValue(create.promise);
     await renderOpen();
     await type('First post');
-    act(() => fireEvent.press(screen.getByTestId('new-post-submit')));
+    await press('new-post-submit');
     fireEvent.press(screen.getByTestId('new-post-close'));
     openSheet();
     await type('Second draft');
+    // The next post can be sent at once.
+    expect(screen.getByTestId('new-post-submit')).toBeEnabled();
 
     await create.resolve({ success: true, data: makePost({ id: 99 }) });
+    await settle();
+    expect(feedIds()).toEqual([99, 1]);
     expect(input()).toHaveProp('value', 'Second draft');
-    expect(useUiStore.getState()).toMatchObject({
-      showNewPost: true,
-      toast: { visible: true, message: 'Your post was sent' },
-    });
+    expect(useUiStore.getState()).toMatchObject({ showNewPost: true, toast: { visible: false } });
+  });
+
+  it('a post answered after an account switch changes nothing and shows nothing', async () => {
+    const create = pending<Envelope<Post>>();
+    createPost.mockReturnValue(create.promise);
+    await renderOpen();
+    await type('Hello');
+    await press('new-post-submit');
+
+    const next = makeUser({ id: 2, username: 'bob' });
+    act(() => signInAs(next));
+    const page: FeedPage = { postIds: [40], suggestedPostId: null, page: 1, hasMore: false };
+    accountClient().setQueryData(feedQueryKey, { pages: [page], pageParams: [1] });
+    await create.resolve({ success: true, data: makePost({ id: 99 }) });
+    await settle();
+
+    expect(feedIds()).toEqual([40]);
+    expect(useUiStore.getState().toast.visible).toBe(false);
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().user).toEqual(next);
   });
 });

@@ -16,35 +16,27 @@ import ComposerSuggestions from './ComposerSuggestions';
 import ComposerTopBar from './ComposerTopBar';
 import Input from './Input';
 import Sheet from './Sheet';
-import { createEpoch } from '../api/epoch';
 import { errorMessage } from '../api/http';
 import type { PickedImage } from '../api/pickedImage';
-import { isPost } from '../api/records/post';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { useLatestRequest } from '../api/useLatestRequest';
-import { usersAPI } from '../api/usersAPI';
 import { APP_CONFIG } from '../config/env';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
-import { log } from '../platform/logger';
-import { stampSession, useAuthStore } from '../stores/useAuthStore';
-import { usePostsStore } from '../stores/usePostsStore';
+import { failureText } from '../data/failureText';
+import { useMentionSuggestions } from '../data/mentionSuggestions';
+import { useCreatePostMutation } from '../data/posts';
+import { useAuthStore } from '../stores/useAuthStore';
 import { useUiStore } from '../stores/useUiStore';
 import { caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from '../utils/composerText';
 import { IMAGE_SELECTION_CANCELLED, selectImage } from '../utils/selectImage';
-import {
-  HASHTAG_SUGGESTIONS,
-  readUserSuggestions,
-  suggestionWord,
-  type Suggestion,
-} from '../utils/suggestions';
+import { HASHTAG_SUGGESTIONS, suggestionWord, type Suggestion } from '../utils/suggestions';
 import { isBlank, trimText } from '../utils/textRules';
-import { useRequestFlag } from '../utils/useRequestFlag';
 
 const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
 // The keyboard rises once the sheet has slid in.
 const FOCUS_DELAY_MS = 300;
 const NO_SUGGESTIONS: readonly Suggestion[] = [];
 type Selection = { start: number; end: number };
+/** What the word at the caret asks to be offered: users for a mention, or the hashtags. */
+type Offer = { mention: string } | 'hashtags' | null;
 
 const closeSheet = () => useUiStore.getState().setShowNewPost(false);
 
@@ -55,19 +47,22 @@ export default function NewPostModal() {
 
   const [content, setContent] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
-  const [suggestions, setSuggestions] = useState<readonly Suggestion[]>(NO_SUGGESTIONS);
+  const [offer, setOffer] = useState<Offer>(null);
   // Set only to place the caret after an insertion; the input is left alone otherwise.
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
-  const { loading: posting, run } = useRequestFlag();
+  const { mutate: createPost, isPending: posting, reset: forgetPost } = useCreatePostMutation();
+  // Two taps in one frame come before the mutation's state redraws "Post": one post is sent.
+  const sending = useRef(false);
+  const users = useMentionSuggestions(
+    offer !== null && offer !== 'hashtags' ? offer.mention : null,
+  );
+  const suggestions =
+    offer === 'hashtags' ? HASHTAG_SUGGESTIONS : offer === null ? NO_SUGGESTIONS : users;
 
   const inputRef = useRef<TextInput>(null);
   // Read by handlers that may run twice before the next render.
   const contentRef = useRef('');
   const caretRef = useRef(0);
-  // Advanced by every close: late answers of an earlier opening leave the new draft alone.
-  const [opening] = useState(createEpoch);
-  // Every change of the text makes earlier mention answers stale: only the latest may show.
-  const mentions = useLatestRequest();
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -81,10 +76,7 @@ export default function NewPostModal() {
     setContent(text);
   };
 
-  const hideSuggestions = () => {
-    mentions.cancel();
-    setSuggestions(NO_SUGGESTIONS);
-  };
+  const hideSuggestions = () => setOffer(null);
 
   const clearDraft = () => {
     setText('', 0);
@@ -100,17 +92,9 @@ export default function NewPostModal() {
     const word = wordBeforeCaret(text, caret);
 
     if (word.startsWith('@') && word.length > 1) {
-      void mentions
-        .run(() => usersAPI.getMentionSuggestions(word.slice(1)))
-        .then((outcome) => {
-          if (outcome.stale) return;
-          const found =
-            outcome.ok && outcome.value.success ? readUserSuggestions(outcome.value.data) : [];
-          setSuggestions(found.length > 0 ? found : NO_SUGGESTIONS);
-        });
+      setOffer({ mention: word.slice(1) });
     } else if (word.startsWith('#')) {
-      mentions.cancel();
-      setSuggestions(HASHTAG_SUGGESTIONS);
+      setOffer('hashtags');
     } else {
       hideSuggestions();
     }
@@ -135,10 +119,10 @@ export default function NewPostModal() {
   };
 
   const handleSelectImage = () => {
-    const isSameOpening = opening.stamp();
     selectImage().then(
       (picked) => {
-        if (isSameOpening()) setPhoto(picked);
+        // A photo picked for a draft that has been closed meanwhile is not this draft's.
+        if (useUiStore.getState().showNewPost) setPhoto(picked);
       },
       (failure: unknown) => showBanner('danger', errorMessage(failure, IMAGE_SELECTION_CANCELLED)),
     );
@@ -146,35 +130,31 @@ export default function NewPostModal() {
 
   const handlePost = () => {
     const text = trimText(contentRef.current);
-    if (text === '') return;
-    const isSameOpening = opening.stamp();
-    const isSameSession = stampSession();
-    const image = photo;
-    void run(async () => {
-      try {
-        const answer = await usePostsStore.getState().createPost(text, image);
-        // Answered after a sign-out: it belongs to nobody on screen now.
-        if (!answer.success || !isSameSession()) return;
-        if (!isPost(answer.data)) {
-          log.error('Create post error:', unexpectedAnswer);
-          showBanner('danger', 'Failed to create post');
-          return;
-        }
-        // A draft started after closing this one is not the post that was sent.
-        if (isSameOpening()) {
-          opening.advance();
+    if (text === '' || sending.current) return;
+    sending.current = true;
+    createPost(
+      { content: text, image: photo },
+      {
+        // The feed already shows the post; a refusal without an error keeps the draft.
+        onSuccess: (post) => {
+          if (!post) return;
           clearDraft();
           closeSheet();
-        }
-        useUiStore.getState().showToast('Your post was sent');
-      } catch (error) {
-        if (isSameSession()) showBanner('danger', errorMessage(error, 'Failed to create post'));
-      }
-    });
+          useUiStore.getState().showToast('Your post was sent');
+        },
+        onError: (error) => showBanner('danger', failureText(error, 'Failed to create post')),
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
   };
 
+  // A post still on its way when the sheet closes reaches the feed, but this sheet says nothing
+  // more of it, and the next draft is not taken for it.
   const handleClose = () => {
-    opening.advance();
+    forgetPost();
+    sending.current = false;
     clearDraft();
     closeSheet();
   };

@@ -5,52 +5,76 @@ import { useReplyFlow } from './useReplyFlow';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Comment } from '../api/records/comment';
-import { makeComment } from '../testing/fixtures';
+import { AccountDataProvider } from '../data/AccountDataProvider';
+import { commentsQueryKey, type CommentsPage } from '../data/comments';
+import { putPosts, readPost } from '../data/postCache';
+import { deviceStore } from '../platform/deviceStore';
+import { accountClient, signInAs } from '../testing/accountData';
+import { makeComment, makePost } from '../testing/fixtures';
 import { pending } from '../testing/pendingAnswer';
+import { settle } from '../testing/settle';
 
 jest.mock('./Banner', () => ({ showBanner: jest.fn() }));
 
 let addComment: jest.SpyInstance;
 
+/** The flow for post 7, whose card shows 4 comments and whose first page of comments is held. */
 function renderFlow(postId = 7) {
-  const onAdded = jest.fn();
   const onSent = jest.fn();
-  const flow = renderHook(
-    (props: { postId: number }) => useReplyFlow({ ...props, onAdded, onSent }),
-    {
-      initialProps: { postId },
-    },
-  );
-  return { ...flow, onAdded, onSent };
+  const flow = renderHook((props: { postId: number }) => useReplyFlow({ ...props, onSent }), {
+    initialProps: { postId },
+    wrapper: AccountDataProvider,
+  });
+  putPosts(accountClient(), [makePost({ id: 7, stats: { comments: 4 } }), makePost({ id: 8 })]);
+  const page: CommentsPage = { comments: [makeComment(1)], page: 1, hasMore: false };
+  accountClient().setQueryData(commentsQueryKey(7), { pages: [page], pageParams: [1] });
+  return { ...flow, onSent };
 }
 
-beforeEach(() => {
+const held = () => {
+  const data = accountClient().getQueryData<{ pages: CommentsPage[] }>(commentsQueryKey(7));
+  return {
+    ids: data?.pages.flatMap((page) => page.comments.map((comment) => comment.id)),
+    count: readPost(accountClient(), 7)?.stats.comments,
+  };
+};
+
+const send = async (flow: ReturnType<typeof renderFlow>) => {
+  act(() => flow.result.current.send());
+  await settle();
+};
+
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
+  signInAs();
   addComment = jest.spyOn(postsAPI, 'addComment');
   jest.mocked(showBanner).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('useReplyFlow', () => {
-  it('sends the trimmed draft, hands on the comment and empties the draft', async () => {
+  it('sends the trimmed draft, adds the comment to the post once and empties the draft', async () => {
     const sent = pending<Envelope<Comment>>();
     addComment.mockReturnValueOnce(sent.promise);
-    const { result, onAdded, onSent } = renderFlow();
-    act(() => result.current.setDraft('\u200b  Nice one  \u2060'));
-    act(() => result.current.send());
+    const flow = renderFlow();
+    act(() => flow.result.current.setDraft('\u200b  Nice one  \u2060'));
+    await send(flow);
     expect(addComment).toHaveBeenCalledWith(7, 'Nice one');
-    expect(result.current.sending).toBe(true);
+    expect(flow.result.current.sending).toBe(true);
 
     await sent.resolve({ success: true, data: makeComment(50) });
-    expect(onAdded).toHaveBeenCalledWith(makeComment(50));
-    expect(onSent).toHaveBeenCalledWith(7, expect.any(Function));
-    expect(result.current).toMatchObject({ draft: '', sending: false });
+    await settle();
+    expect(held()).toEqual({ ids: [1, 50], count: 5 });
+    expect(flow.onSent).toHaveBeenCalledTimes(1);
+    expect(flow.result.current).toMatchObject({ draft: '', sending: false });
     expect(showBanner).not.toHaveBeenCalled();
   });
 
-  it('sends nothing for a draft of white space and invisible characters', () => {
-    const { result } = renderFlow();
-    act(() => result.current.setDraft(' \n\u200b\u2060\ufeff '));
-    act(() => result.current.send());
+  it('sends nothing for a draft of white space and invisible characters', async () => {
+    const flow = renderFlow();
+    act(() => flow.result.current.setDraft(' \n\u200b\u2060\ufeff '));
+    await send(flow);
     expect(addComment).not.toHaveBeenCalled();
   });
 
@@ -82,32 +106,35 @@ describe('useReplyFlow', () => {
   ])('keeps the draft and adds nothing when %s', async (_case, arrange, banner, logged) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     arrange();
-    const { result, onAdded, onSent } = renderFlow();
-    act(() => result.current.setDraft('Nice'));
-    await act(async () => result.current.send());
+    const flow = renderFlow();
+    act(() => flow.result.current.setDraft('Nice'));
+    await send(flow);
 
     expect(jest.mocked(showBanner).mock.calls).toEqual(banner ? [['danger', banner]] : []);
     expect(log.mock.calls).toEqual(logged ? [['Add comment error:', expect.anything()]] : []);
-    expect(onAdded).not.toHaveBeenCalled();
-    expect(onSent).not.toHaveBeenCalled();
-    expect(result.current).toMatchObject({ draft: 'Nice', sending: false });
+    expect(held()).toEqual({ ids: [1], count: 4 });
+    expect(flow.onSent).not.toHaveBeenCalled();
+    expect(flow.result.current).toMatchObject({ draft: 'Nice', sending: false });
   });
 
   it.each<[string, (flow: ReturnType<typeof renderFlow>) => void]>([
     ['after a discard', ({ result }) => act(() => result.current.discard())],
     ['once another post is shown', ({ rerender }) => rerender({ postId: 8 })],
-  ])('lands a late answer nowhere %s, yet still reports it sent', async (_case, leave) => {
+  ])('adds a late answer to its post but says nothing %s', async (_case, leave) => {
     const sent = pending<Envelope<Comment>>();
     addComment.mockReturnValueOnce(sent.promise);
     const flow = renderFlow();
     act(() => flow.result.current.setDraft('For post 7'));
-    act(() => flow.result.current.send());
+    await send(flow);
     leave(flow);
     act(() => flow.result.current.setDraft('Half-written'));
 
     await sent.resolve({ success: true, data: makeComment(50) });
-    expect(flow.onAdded).not.toHaveBeenCalled();
-    expect(flow.onSent).toHaveBeenCalledWith(7, expect.any(Function));
+    await settle();
+    expect(held()).toEqual({ ids: [1, 50], count: 5 });
+    expect(flow.onSent).not.toHaveBeenCalled();
     expect(flow.result.current.draft).toBe('Half-written');
+    // The next reply can be sent at once.
+    expect(flow.result.current.sending).toBe(false);
   });
 });

@@ -2,26 +2,16 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { TextInput } from 'react-native';
 
 import { showBanner } from './Banner';
-import { errorMessage } from '../api/http';
-import { postsAPI } from '../api/postsAPI';
-import { isComment, type Comment } from '../api/records/comment';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { useScreenEpoch } from '../api/useScreenEpoch';
-import { log } from '../platform/logger';
-import { stampSession } from '../stores/useAuthStore';
+import type { Comment } from '../api/records/comment';
+import { useAddCommentMutation } from '../data/comments';
+import { failureText } from '../data/failureText';
 import { trimText } from '../utils/textRules';
-import { useRequestFlag } from '../utils/useRequestFlag';
 
 export interface ReplyFlowOptions {
   /** The post the reply goes to; none while no post is shown. */
   postId: number | undefined;
-  /** The added comment, for the list shown now. */
-  onAdded: (comment: Comment) => void;
-  /**
-   * After each added comment, also one whose list has been left meanwhile; `sentIn` tells
-   * whether the session it was sent in is still the one signed in.
-   */
-  onSent: (postId: number, sentIn: () => boolean) => void;
+  /** The screen's word that the reply was sent (the list and the post's count follow by themselves). */
+  onSent: () => void;
 }
 
 export interface ReplyFlow {
@@ -35,47 +25,39 @@ export interface ReplyFlow {
   replyTo: (comment: Comment) => void;
   /** Starts an empty reply. */
   startReply: () => void;
-  /** Empties the draft; an answer still on its way then leaves the list and the draft alone. */
+  /**
+   * Empties the draft (stable). A reply still on its way is added to the post all the same, but says
+   * nothing more here, and the next draft is not taken for it.
+   */
   discard: () => void;
 }
 
 /** Writing and sending a comment on a post, from the reply bar under its comments. */
-export function useReplyFlow({ postId, onAdded, onSent }: ReplyFlowOptions): ReplyFlow {
+export function useReplyFlow({ postId, onSent }: ReplyFlowOptions): ReplyFlow {
   const [draft, setDraft] = useState('');
-  const { loading: sending, run } = useRequestFlag();
+  const { mutate: addComment, isPending: sending, reset } = useAddCommentMutation();
+  // Two taps in one frame come before the mutation's state redraws "Reply": one is sent.
+  const inFlight = useRef(false);
   const inputRef = useRef<TextInput>(null);
-  // Advanced by every discard and when the screen closes: an answer lands only in the list it
-  // was sent from.
-  const opening = useScreenEpoch();
-  const shownPost = useRef(postId);
-  useEffect(() => {
-    shownPost.current = postId;
-  }, [postId]);
 
   const send = () => {
-    const text = trimText(draft);
-    if (text === '' || postId === undefined) return;
-    const isSameOpening = opening.stamp();
-    const isSameSession = stampSession();
-    void run(async () => {
-      try {
-        const answer = await postsAPI.addComment(postId, text);
-        // Answered after a sign-out: it belongs to nobody on screen now.
-        if (!answer.success || !isSameSession()) return;
-        if (!isComment(answer.data)) {
-          log.error('Add comment error:', unexpectedAnswer);
-          showBanner('danger', 'Failed to add comment');
-          return;
-        }
-        if (isSameOpening() && postId === shownPost.current) {
-          onAdded(answer.data);
+    const content = trimText(draft);
+    if (content === '' || postId === undefined || inFlight.current) return;
+    inFlight.current = true;
+    addComment(
+      { postId, content },
+      {
+        onSuccess: (comment) => {
+          if (!comment) return;
           setDraft('');
-        }
-        onSent(postId, isSameSession);
-      } catch (error) {
-        if (isSameSession()) showBanner('danger', errorMessage(error, 'Failed to add comment'));
-      }
-    });
+          onSent();
+        },
+        onError: (error) => showBanner('danger', failureText(error, 'Failed to add comment')),
+        onSettled: () => {
+          inFlight.current = false;
+        },
+      },
+    );
   };
 
   const replyTo = useCallback((comment: Comment) => {
@@ -88,10 +70,14 @@ export function useReplyFlow({ postId, onAdded, onSent }: ReplyFlowOptions): Rep
     inputRef.current?.focus();
   };
 
-  const discard = () => {
-    opening.advance();
+  const discard = useCallback(() => {
+    reset();
+    inFlight.current = false;
     setDraft('');
-  };
+  }, [reset]);
+
+  // A draft belongs to the post it was written for, and so does the word that it was sent.
+  useEffect(() => discard, [postId, discard]);
 
   return { draft, setDraft, sending, inputRef, send, replyTo, startReply, discard };
 }

@@ -1,4 +1,4 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { perClient } from './perClient';
@@ -112,4 +112,13 @@ export function tapLike(client: QueryClient, postId: number): Promise<void> {
 export function useTapLike(): (postId: number) => Promise<void> {
   const client = useQueryClient();
   return useCallback((postId: number) => tapLike(client, postId), [client]);
+}
+
+/**
+ * `tapLike` as a change of the screen that shows its outcome: a failure reaches the caller's
+ * `mutate(postId, { onError })` only while that screen is open.
+ */
+export function useLikeMutation() {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: (postId: number) => tapLike(client, postId) });
 }

@@ -35,6 +35,14 @@ export function putPosts(client: QueryClient, posts: readonly Post[]): number[] 
 export const readPost = (client: QueryClient, postId: number): Post | undefined =>
   client.getQueryData<Post>(postKey(postId));
 
+/**
+ * A record brought from elsewhere (a notification, a saved address), which may be partial:
+ * taken only while no fuller record is held.
+ */
+export function seedPost(client: QueryClient, post: Post): void {
+  if (!readPost(client, post.id)) putPosts(client, [post]);
+}
+
 /** Changes the held post; a post not held stays unheld. */
 export function changePost(client: QueryClient, postId: number, change: PostChange): void {
   client.setQueryData<Post>(postKey(postId), (post) => (post ? change(post) : post));

@@ -1,6 +1,7 @@
 import type { AddressState } from './linking';
 import { saveNavigation, startNavigation } from './navigationStart';
-import { usePostsStore } from '../stores/usePostsStore';
+import { endAccount, startAccount } from '../data/accountClient';
+import { putPosts } from '../data/postCache';
 import { makePost } from '../testing/fixtures';
 
 // The browser tab as the web build has it: what it keeps, and the address it shows.
@@ -25,10 +26,12 @@ const postAt = (post = makePost({ id: 45 })): AddressState => ({
 const readAddress = ({ linking }: ReturnType<typeof startNavigation>) =>
   linking.getStateFromPath?.(mockTab.address, linking.config);
 
+const afterTest: (() => void)[] = [];
+afterEach(() => afterTest.splice(0).forEach((undo) => undo()));
+
 beforeEach(() => {
   mockTab.values.clear();
   mockTab.address = '/';
-  usePostsStore.setState({ posts: [], suggestedPost: null });
 });
 
 describe('a page load', () => {
@@ -50,9 +53,11 @@ describe('a page load', () => {
     expect(startNavigation(tree as 'Auth' | 'Main', true).initialState).toBeUndefined();
   });
 
-  it('finds the record of a post opened by its address in the feed', () => {
+  it("finds the record of a post opened by its address in the account's cache", () => {
     const post = makePost({ id: 45 });
-    usePostsStore.setState({ posts: [post] });
+    const account = startAccount(1);
+    putPosts(account.client, [post]);
+    afterTest.push(() => endAccount(account));
     mockTab.address = '/post/45';
     const state = readAddress(startNavigation('Main', true));
     expect(state?.routes[0]?.state?.routes[1]).toMatchObject({

@@ -10,13 +10,14 @@ import {
   type Tree,
 } from './linking';
 import type { RootStackParamList } from './routes';
+import { currentAccount } from '../data/accountClient';
+import { readPost } from '../data/postCache';
 import {
   currentAddress,
   readTabValue,
   removeTabValue,
   writeTabValue,
 } from '../platform/browserTab';
-import { usePostsStore } from '../stores/usePostsStore';
 
 interface SavedNavigation {
   tree: Tree;
@@ -34,12 +35,10 @@ const isSaved = (value: unknown): value is SavedNavigation => {
   );
 };
 
-// A post whose address is opened without its record may still be in the feed.
-const findFeedPost: FindPost = (id) => {
-  const { posts, suggestedPost } = usePostsStore.getState();
-  return (
-    posts.find((post) => post.id === id) ?? (suggestedPost?.id === id ? suggestedPost : undefined)
-  );
+// A post whose address is opened without its record may still be held by the account's cache.
+const findHeldPost: FindPost = (id) => {
+  const client = currentAccount()?.client;
+  return client ? readPost(client, id) : undefined;
 };
 
 /** The navigation state of the tree shown, kept for a reload of the browser tab. */
@@ -51,7 +50,7 @@ export function saveNavigation(tree: Tree, state: object | undefined): void {
 function restoredState(tree: Tree): AddressState | undefined {
   const saved = readTabValue('navigation');
   if (!isSaved(saved) || saved.tree !== tree) return undefined;
-  const state = drawableState(saved.state, findFeedPost);
+  const state = drawableState(saved.state, findHeldPost);
   return state && addressOf(state) === currentAddress() ? state : undefined;
 }
 
@@ -70,7 +69,7 @@ export function startNavigation(tree: Tree, opensPage: boolean): NavigationStart
   const initialState = opensPage ? pageState(tree) : switchState(tree);
   const linking = linkingFor({
     tree,
-    findPost: findFeedPost,
+    findPost: findHeldPost,
     onSignInNeeded: (path) => writeTabValue('after_sign_in', path),
     opensAtAddress: initialState === undefined,
   });
@@ -89,6 +88,6 @@ function switchState(tree: Tree): AddressState | undefined {
   const destination = readTabValue('after_sign_in');
   removeTabValue('after_sign_in');
   const state =
-    typeof destination === 'string' ? stateOfAddress(destination, findFeedPost) : undefined;
+    typeof destination === 'string' ? stateOfAddress(destination, findHeldPost) : undefined;
   return state?.routes[0]?.name === 'Main' ? state : undefined;
 }

@@ -41,21 +41,21 @@ describe('showToast', () => {
 
 describe('overlays', () => {
   it('keeps the active post when the comments sheet closes and replaces it for another', () => {
-    const { setActivePost, setShowComments } = useUiStore.getState();
-    setActivePost(post(1));
+    const { setActivePostId, setShowComments } = useUiStore.getState();
+    setActivePostId(1);
     setShowComments(true);
     setShowComments(false);
-    expect(useUiStore.getState().activePost?.id).toBe(1);
+    expect(useUiStore.getState().activePostId).toBe(1);
 
-    setActivePost(post(2));
-    expect(useUiStore.getState()).toMatchObject({ activePost: { id: 2 }, showComments: false });
+    setActivePostId(2);
+    expect(useUiStore.getState()).toMatchObject({ activePostId: 2, showComments: false });
   });
 
   it('opens the comments sheet on a post in one change, never showing the previous post', () => {
-    useUiStore.getState().setActivePost(post(1));
-    const seen: (number | undefined)[] = [];
+    useUiStore.getState().setActivePostId(1);
+    const seen: (number | null)[] = [];
     const stop = useUiStore.subscribe((state) => {
-      if (state.showComments) seen.push(state.activePost?.id);
+      if (state.showComments) seen.push(state.activePostId);
     });
     useUiStore.getState().openComments(post(2));
     stop();

@@ -15,14 +15,15 @@ interface UiState {
   showNewPost: boolean;
   showComments: boolean;
   showInvite: boolean;
-  activePost: Post | null;
+  /** The post the comments sheet shows (read from the post cache); kept when it closes. */
+  activePostId: number | null;
   toast: ToastState;
   setShowNewPost: (show: boolean) => void;
   setShowComments: (show: boolean) => void;
   setShowInvite: (show: boolean) => void;
-  setActivePost: (post: Post | null) => void;
+  setActivePostId: (postId: number | null) => void;
   /** The comments sheet, opened on this post. */
-  openComments: (post: Post) => void;
+  openComments: (post: Pick<Post, 'id'>) => void;
   showToast: (message: string) => void;
 }
 
@@ -32,13 +33,13 @@ export const useUiStore = create<UiState>()((set) => ({
   showNewPost: false,
   showComments: false,
   showInvite: false,
-  activePost: null,
+  activePostId: null,
   toast: HIDDEN_TOAST,
   setShowNewPost: (show) => set({ showNewPost: show }),
   setShowComments: (show) => set({ showComments: show }),
   setShowInvite: (show) => set({ showInvite: show }),
-  setActivePost: (post) => set({ activePost: post }),
-  openComments: (post) => set({ activePost: post, showComments: true }),
+  setActivePostId: (postId) => set({ activePostId: postId }),
+  openComments: (post) => set({ activePostId: post.id, showComments: true }),
   showToast: (message) => {
     set({ toast: { visible: true, message } });
     // Read out here, once per message, however many windows could draw it.
@@ -56,7 +57,7 @@ useAuthStore.subscribe((state, previous) => {
       showNewPost: false,
       showComments: false,
       showInvite: false,
-      activePost: null,
+      activePostId: null,
     });
   }
 });

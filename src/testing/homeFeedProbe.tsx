@@ -1,6 +1,6 @@
-import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { renderWithAccount } from './accountData';
 import { makePosts } from './fixtures';
 import { postsAPI } from '../api/postsAPI';
 import PostCard, { type PostProps } from '../components/Post';
@@ -44,7 +44,7 @@ export function probeHomeFeed(postCount: number, extra?: ReactNode): HomeFeedPro
     navigate: () => undefined,
   } as unknown as TabScreenProps<'Home'>['navigation'];
   const route = { key: 'Home', name: 'Home' } as TabScreenProps<'Home'>['route'];
-  const view = render(
+  const view = renderWithAccount(
     <>
       <HomeScreen navigation={navigation} route={route} />
       {extra}

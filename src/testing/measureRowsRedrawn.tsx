@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { probeHomeFeed } from './homeFeedProbe';
+import { settle } from './settle';
 import { postsAPI } from '../api/postsAPI';
 
 /**
@@ -9,7 +10,7 @@ import { postsAPI } from '../api/postsAPI';
  */
 export async function measureRowsRedrawn(postCount = 100): Promise<number> {
   const { likePost } = postsAPI;
-  postsAPI.likePost = async () => ({ success: true });
+  postsAPI.likePost = async () => ({ success: true, data: { liked: true, likes_count: 1 } });
   const probe = probeHomeFeed(postCount);
   try {
     await screen.findByTestId('post-like-1');
@@ -17,6 +18,8 @@ export async function measureRowsRedrawn(postCount = 100): Promise<number> {
     await act(async () => {
       fireEvent.press(screen.getByTestId('post-like-1'));
     });
+    // The post cache tells the row of the like in a task of its own, and then of the answer.
+    await settle();
     return probe.draws();
   } finally {
     probe.restore();

@@ -1,19 +1,18 @@
 import { memo } from 'react';
 
-import { feedPost } from './feedIndex';
 import PostCard, { type PostProps } from '../../components/Post';
-import { usePostsStore } from '../../stores/usePostsStore';
+import { usePost } from '../../data/postCache';
 
 export interface FeedPostProps extends Omit<PostProps, 'post'> {
   id: number;
 }
 
 /**
- * A feed row: it reads its own post from the store, so a like or a new comment redraws this
- * row alone while the list itself, and every other row, stays as drawn.
+ * A feed row: it reads its own post from the post cache, so a like or a new comment redraws
+ * this row alone while the list itself, and every other row, stays as drawn.
  */
 function FeedPost({ id, ...actions }: FeedPostProps) {
-  const post = usePostsStore((state) => feedPost(state.posts, id));
+  const post = usePost(id);
   return post ? <PostCard post={post} {...actions} /> : null;
 }
 

@@ -1,15 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, Share } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl, Share } from 'react-native';
 
 import HomeScreen from './HomeScreen';
 import { ApiError } from '../../api/apiError';
+import type { Envelope } from '../../api/http';
 import { postsAPI, type FeedPage } from '../../api/postsAPI';
 import { type Post } from '../../api/records/post';
+import { showBanner } from '../../components/Banner';
+import { AccountDataProvider } from '../../data/AccountDataProvider';
+import { addToFeed } from '../../data/feed';
+import { readPost } from '../../data/postCache';
 import type { TabScreenProps } from '../../navigation/routes';
-import { usePostsStore } from '../../stores/usePostsStore';
+import { deviceStore } from '../../platform/deviceStore';
 import { useUiStore } from '../../stores/useUiStore';
+import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { makePost, makePosts, makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
+import { pending } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -25,26 +32,23 @@ const page = (
   suggested_post: suggested,
 });
 
-/** A request that stays open until the test answers it. */
-function pendingPage() {
-  let answer!: (value: FeedPage) => void;
-  const promise = new Promise<FeedPage>((resolve) => {
-    answer = resolve;
-  });
-  return { promise, answer: (value: FeedPage) => act(async () => answer(value)) };
-}
+const ANN = makeUser({ id: 1, username: 'ann' });
+const BOB = makeUser({ id: 2, username: 'bob' });
 
 let getFeed: jest.SpyInstance;
 let navigate: jest.Mock;
+let errors: jest.SpyInstance;
 
-async function renderHome() {
-  navigate = jest.fn();
+function HomeRoute() {
   const navigation = { navigate } as unknown as TabScreenProps<'Home'>['navigation'];
   const route = { key: 'Home', name: 'Home' } as TabScreenProps<'Home'>['route'];
-  const view = render(<HomeScreen navigation={navigation} route={route} />);
-  // Lets the first load's answer land, and the list build its later batches of rows.
-  await act(async () => undefined);
-  act(() => jest.runOnlyPendingTimers());
+  return <HomeScreen navigation={navigation} route={route} />;
+}
+
+/** The home screen on the signed-in account's data, once its first page has landed. */
+async function renderHome(firstPostId = 1) {
+  const view = renderWithAccount(<HomeRoute />);
+  await screen.findByTestId(`post-${firstPostId}`);
   return view;
 }
 
@@ -52,59 +56,75 @@ const reachEnd = () =>
   act(async () => {
     fireEvent(screen.getByTestId('home-feed'), 'onEndReached');
   });
+const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+/** The ids the list holds, in order (it draws only the rows near the screen). */
+const listed = (): number[] => screen.UNSAFE_getByType(FlatList).props.data;
+const lists = (id: number) => waitFor(() => expect(listed()).toContain(id));
+const pullIndicator = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  usePostsStore.getState().clearPosts();
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
+  navigate = jest.fn();
+  signInAs(ANN);
   useUiStore.setState(useUiStore.getInitialState());
   getFeed = jest.spyOn(postsAPI, 'getFeed').mockResolvedValue(page(makePosts(20)));
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(showBanner).mockClear();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('HomeScreen loading', () => {
-  it('asks for page 1 as a refresh when first shown, with the spinners up meanwhile', async () => {
-    const first = pendingPage();
+  it('asks for page 1 when first shown, with the large spinner and no pull indicator meanwhile', async () => {
+    const first = pending<FeedPage>();
     getFeed.mockReturnValueOnce(first.promise);
-    await renderHome();
+    renderWithAccount(<HomeRoute />);
 
-    expect(getFeed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(getFeed).toHaveBeenCalledTimes(1));
     expect(getFeed).toHaveBeenCalledWith(1);
-    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: true });
     expect(screen.getByTestId('loading-spinner')).toHaveProp('size', 'large');
+    expect(pullIndicator()).toBe(false);
 
-    await first.answer(page(makePosts(20)));
-    expect(screen.getByTestId('post-1')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false });
+    await first.resolve(page(makePosts(20)));
+    expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
   });
 
   it('asks for the page after the last one received, also after a post was written', async () => {
     await renderHome();
     // The composer puts a new post at the front: 21 posts, still one page received.
-    act(() =>
-      usePostsStore.setState((state) => ({ posts: [makePost({ id: 500 }), ...state.posts] })),
-    );
+    act(() => addToFeed(accountClient(), makePost({ id: 500 })));
+    await waitFor(() => expect(listed()[0]).toBe(500));
 
+    getFeed.mockResolvedValueOnce(page(makePosts(20, 21), 2, 3));
     await reachEnd();
-    expect(getFeed).toHaveBeenLastCalledWith(2);
-    expect(getFeed).toHaveBeenCalledTimes(2);
+    expect(getFeed.mock.calls).toEqual([[1], [2]]);
   });
 
   it('asks for nothing at the end while a page loads, and on a pull while it loads', async () => {
     await renderHome();
-    const next = pendingPage();
+    const next = pending<FeedPage>();
     getFeed.mockReturnValueOnce(next.promise);
     await reachEnd();
     await reachEnd();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pull();
 
     expect(getFeed).toHaveBeenCalledTimes(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false });
-    await next.answer(page(makePosts(20, 21), 2, 3));
-    expect(usePostsStore.getState().posts).toHaveLength(40);
+    expect(pullIndicator()).toBe(false);
+    await next.resolve(page(makePosts(20, 21), 2, 3));
+    await lists(21);
+  });
+
+  it('never draws a post twice when it comes again on a later page', async () => {
+    await renderHome();
+    // Posts move down as new ones are written: 19 and 20 come again on page 2.
+    getFeed.mockResolvedValueOnce(page(makePosts(5, 19), 2, 3));
+    await reachEnd();
+    await lists(23);
+    expect(listed()).toEqual(makePosts(23).map((post) => post.id));
   });
 
   it('on the last page ends without a spinner and asks for nothing more', async () => {
@@ -122,12 +142,12 @@ describe('HomeScreen loading', () => {
     expect(within(footer).getByTestId('loading-spinner')).toHaveProp('size', 'small');
   });
 
-  it('after a failed further page ends with "Try again" in place of the spinner', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('after a failed further page keeps the posts and ends with "Try again"', async () => {
     await renderHome();
     getFeed.mockRejectedValueOnce(new ApiError('Network Error'));
     await reachEnd();
-    expect(screen.queryByTestId('home-feed-more')).toBeNull();
+    expect(await screen.findByTestId('home-feed-retry')).toBeOnTheScreen();
+    expect(screen.getByTestId('post-1')).toBeOnTheScreen();
     // The end waits for the user's "Try again": reaching it again asks nothing.
     await reachEnd();
     expect(getFeed).toHaveBeenCalledTimes(2);
@@ -135,56 +155,104 @@ describe('HomeScreen loading', () => {
     getFeed.mockResolvedValueOnce(page(makePosts(20, 21), 2, 3));
     await act(async () => fireEvent.press(screen.getByTestId('home-feed-retry')));
     expect(getFeed.mock.calls).toEqual([[1], [2], [2]]);
-    expect(usePostsStore.getState().posts).toHaveLength(40);
+    await lists(21);
     expect(screen.queryByTestId('home-feed-retry')).toBeNull();
     expect(screen.getByTestId('home-feed-more')).toBeOnTheScreen();
   });
 
-  it('refreshes page 1 on a pull', async () => {
+  it('refreshes page 1 alone on a pull, with the pull indicator meanwhile', async () => {
     await renderHome();
-    getFeed.mockResolvedValueOnce(page([makePost({ id: 77 })], 1, 1));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    getFeed.mockResolvedValueOnce(page(makePosts(20, 21), 2, 3));
+    await reachEnd();
+    await lists(21);
 
-    expect(getFeed).toHaveBeenLastCalledWith(1);
-    expect(screen.getByTestId('post-77')).toBeOnTheScreen();
-    expect(screen.queryByTestId('post-1')).toBeNull();
+    const fresh = pending<FeedPage>();
+    getFeed.mockReturnValueOnce(fresh.promise);
+    await pull();
+    expect(pullIndicator()).toBe(true);
+    await fresh.resolve(page([makePost({ id: 77 })], 1, 1));
+
+    expect(getFeed.mock.calls).toEqual([[1], [2], [1]]);
+    await waitFor(() => expect(listed()).toEqual([77]));
+    expect(pullIndicator()).toBe(false);
   });
 
-  it('empties the feed when it is taken down', async () => {
+  it('draws a feed seen before at once, with no spinner, and refreshes it in place', async () => {
+    // The screen leaves and comes back on the same account's data.
+    getFeed.mockResolvedValueOnce(page(makePosts(3), 1, 1));
     const view = await renderHome();
-    view.unmount();
-    expect(usePostsStore.getState()).toMatchObject({ posts: [], hasMore: true, currentPage: 1 });
+    view.rerender(<AccountDataProvider>{null}</AccountDataProvider>);
+
+    const fresh = pending<FeedPage>();
+    getFeed.mockReturnValueOnce(fresh.promise);
+    view.rerender(
+      <AccountDataProvider>
+        <HomeRoute />
+      </AccountDataProvider>,
+    );
+    expect(screen.getByTestId('post-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(pullIndicator()).toBe(false);
+
+    await fresh.resolve(page([makePost({ id: 1, content: 'Edited' })], 1, 1));
+    expect(await screen.findByText(isolated('Edited'))).toBeOnTheScreen();
+  });
+
+  it('keeps the posts shown when a refresh fails', async () => {
+    await renderHome();
+    getFeed.mockRejectedValueOnce(new ApiError('Network Error'));
+    await pull();
+    await waitFor(() => expect(pullIndicator()).toBe(false));
+    expect(errors).toHaveBeenCalledWith('Load posts error:', expect.any(ApiError));
+    expect(screen.getByTestId('post-1')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load posts")).toBeNull();
   });
 });
 
 describe('HomeScreen empty feed', () => {
   it('after an empty first page invites the first post', async () => {
     getFeed.mockResolvedValueOnce(page([], 1, 0));
-    await renderHome();
+    renderWithAccount(<HomeRoute />);
 
-    expect(screen.getByText('No posts yet')).toBeOnTheScreen();
+    expect(await screen.findByText('No posts yet')).toBeOnTheScreen();
     expect(screen.getByText('Be the first to share something!')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Create Post' }));
     expect(useUiStore.getState().showNewPost).toBe(true);
   });
 
-  it('after a failed first load shows an error state, whose "Try again" loads page 1', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    getFeed.mockRejectedValueOnce(new ApiError('Network Error'));
-    await renderHome();
+  it.each<[string, () => Promise<FeedPage>, unknown]>([
+    ['a failed first load', () => Promise.reject(new ApiError('Network Error')), ApiError],
+    [
+      'a first page whose every post is of the wrong shape',
+      async () => ({ ...page([]), data: [{ id: 'x' }, null] as unknown as Post[] }),
+      ApiError,
+    ],
+    ['an answer that is no list', async () => ({ ...page([]), data: {} as Post[] }), ApiError],
+  ])('after %s shows an error state, whose "Try again" loads page 1', async (_case, answer) => {
+    getFeed.mockImplementationOnce(answer);
+    renderWithAccount(<HomeRoute />);
+    expect(await screen.findByText("Couldn't load posts")).toBeOnTheScreen();
     expect(errors).toHaveBeenCalledWith('Load posts error:', expect.any(ApiError));
-    expect(screen.getByText("Couldn't load posts")).toBeOnTheScreen();
     expect(screen.queryByText('No posts yet')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(getFeed).toHaveBeenLastCalledWith(1);
-    expect(screen.getByTestId('post-1')).toBeOnTheScreen();
+    expect(await screen.findByTestId('post-1')).toBeOnTheScreen();
+  });
+
+  it('draws the valid posts of a page and logs the others once', async () => {
+    const bad = { ...makePost({ id: 2 }), stats: null } as unknown as Post;
+    getFeed.mockResolvedValueOnce(page([makePost({ id: 1 }), bad, makePost({ id: 3 })], 1, 1));
+    await renderHome();
+    expect(screen.getByTestId('post-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('post-2')).toBeNull();
+    expect(errors).toHaveBeenCalledTimes(1);
   });
 
   it('shows no suggestion line while there are no posts', async () => {
     getFeed.mockResolvedValueOnce(page([], 1, 1, makePost({ id: 9 })));
-    await renderHome();
-    expect(usePostsStore.getState().suggestedPost).not.toBeNull();
+    renderWithAccount(<HomeRoute />);
+    await screen.findByText('No posts yet');
     expect(screen.queryByTestId('suggested-post')).toBeNull();
   });
 });
@@ -208,6 +276,46 @@ describe('HomeScreen suggestion line', () => {
     fireEvent.press(within(line).getByRole('button', { name: 'View' }));
     expect(navigate).toHaveBeenCalledWith('PostDetail', { post: suggested }, { pop: true });
   });
+
+  it('opens the suggested post as it is now: liked on its card, liked in the detail', async () => {
+    const suggested = makePost({ id: 2, stats: { likes: 4 } });
+    getFeed.mockResolvedValueOnce(page(makePosts(3), 1, 1, suggested));
+    jest
+      .spyOn(postsAPI, 'likePost')
+      .mockResolvedValue({ success: true, data: { liked: true, likes_count: 5 } });
+    await renderHome();
+
+    await act(async () => fireEvent.press(screen.getByTestId('post-like-2')));
+    expect(await within(screen.getByTestId('post-like-2')).findByText('5')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'View' }));
+    expect(navigate).toHaveBeenLastCalledWith(
+      'PostDetail',
+      { post: expect.objectContaining({ id: 2, stats: expect.objectContaining({ likes: 5 }) }) },
+      { pop: true },
+    );
+    expect(navigate.mock.lastCall[1].post.user_interaction.liked).toBe(true);
+  });
+
+  it.each<[string, FeedPage, boolean]>([
+    ['a first page without it removes it', page(makePosts(3), 1, 3), false],
+    ['a further page leaves it', page(makePosts(3, 4), 2, 3), true],
+  ])('is read from the first page only: %s', async (_case, answer, shown) => {
+    getFeed.mockResolvedValueOnce(page(makePosts(3), 1, 3, makePost({ id: 9 })));
+    await renderHome();
+    expect(screen.getByTestId('suggested-post')).toBeOnTheScreen();
+
+    getFeed.mockResolvedValueOnce(answer);
+    await (answer.meta?.current_page === 1 ? pull() : reachEnd());
+    await waitFor(() => expect(getFeed).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('suggested-post') !== null).toBe(shown));
+  });
+
+  it('logs a suggested post of the wrong shape and shows none', async () => {
+    getFeed.mockResolvedValueOnce(page(makePosts(3), 1, 1, { id: 9 } as unknown as Post));
+    await renderHome();
+    expect(errors).toHaveBeenCalledWith('Load posts error:', expect.any(ApiError));
+    expect(screen.queryByTestId('suggested-post')).toBeNull();
+  });
 });
 
 describe('HomeScreen actions', () => {
@@ -225,7 +333,7 @@ describe('HomeScreen actions', () => {
   it('opens the post, its author and its comments from a card', async () => {
     const post = makePost({ id: 3, user: makeUser({ username: 'cleo' }) });
     getFeed.mockResolvedValueOnce(page([post], 1, 1));
-    await renderHome();
+    await renderHome(3);
 
     fireEvent.press(screen.getByTestId('post-3'));
     expect(navigate).toHaveBeenLastCalledWith('PostDetail', { post }, { pop: true });
@@ -238,36 +346,81 @@ describe('HomeScreen actions', () => {
     );
 
     fireEvent.press(screen.getByTestId('post-comment-3'));
-    expect(useUiStore.getState()).toMatchObject({ activePost: post, showComments: true });
+    expect(useUiStore.getState()).toMatchObject({ activePostId: 3, showComments: true });
   });
 
-  it('likes a post at once and quietly shows the undo of a failed like', async () => {
+  it('likes a post at once and quietly shows the like the service kept after a failure', async () => {
     getFeed.mockResolvedValueOnce(page([makePost({ id: 3, stats: { likes: 2 } })], 1, 1));
-    let fail!: (error: ApiError) => void;
-    jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(
-      new Promise((_resolve, reject) => {
-        fail = reject;
-      }),
-    );
-    await renderHome();
+    const like = pending<Envelope>();
+    jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(like.promise);
+    await renderHome(3);
 
     fireEvent.press(screen.getByTestId('post-like-3'));
-    expect(within(screen.getByTestId('post-like-3')).getByText('3')).toBeOnTheScreen();
+    expect(await within(screen.getByTestId('post-like-3')).findByText('3')).toBeOnTheScreen();
 
-    await act(async () => fail(new ApiError('Network Error')));
-    expect(within(screen.getByTestId('post-like-3')).getByText('2')).toBeOnTheScreen();
+    await like.reject(new ApiError('Refused', {}, 500));
+    expect(await within(screen.getByTestId('post-like-3')).findByText('2')).toBeOnTheScreen();
+    expect(showBanner).not.toHaveBeenCalled();
   });
 
-  it('opens the share sheet for a card', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+  it('opens the share sheet for a card, and shows the total the service recorded', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    jest
+      .spyOn(postsAPI, 'sharePost')
+      .mockResolvedValue({ success: true, data: { shares_count: 8 } });
     const post = makePost({ id: 3, content: 'Hi', user: makeUser({ username: 'cleo' }) });
     getFeed.mockResolvedValueOnce(page([post], 1, 1));
-    await renderHome();
+    await renderHome(3);
 
     await act(async () => fireEvent.press(screen.getByTestId('post-share-3')));
     expect(share).toHaveBeenCalledWith({
       message: 'Check out this post by @cleo: "Hi"\n\nShared from Tavvi',
     });
+    expect(await within(screen.getByTestId('post-share-3')).findByText('8')).toBeOnTheScreen();
+    expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
   });
+});
+
+describe('HomeScreen across an account switch', () => {
+  async function switchAccounts() {
+    getFeed.mockResolvedValue(page([makePost({ id: 40, stats: { likes: 1, shares: 1 } })], 1, 1));
+    act(() => signInAs(BOB));
+    await screen.findByTestId('post-40');
+  }
+
+  it.each<[string, () => jest.SpyInstance, string, Envelope]>([
+    [
+      'a like',
+      () => jest.spyOn(postsAPI, 'likePost'),
+      'post-like-3',
+      { success: true, data: { liked: true, likes_count: 9 } },
+    ],
+    [
+      'a share',
+      () => {
+        jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+        return jest.spyOn(postsAPI, 'sharePost');
+      },
+      'post-share-3',
+      { success: true, data: { shares_count: 9 } },
+    ],
+  ])(
+    '%s answered after it changes nothing and shows nothing',
+    async (_case, spy, button, answer) => {
+      getFeed.mockResolvedValueOnce(page([makePost({ id: 3 })], 1, 1));
+      const held = pending<Envelope>();
+      spy().mockReturnValueOnce(held.promise);
+      await renderHome(3);
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+
+      await switchAccounts();
+      await held.resolve(answer);
+
+      expect(readPost(accountClient(), 3)).toBeUndefined();
+      expect(readPost(accountClient(), 40)?.stats).toEqual({ likes: 1, comments: 0, shares: 1 });
+      expect(screen.getByTestId('post-40')).toBeOnTheScreen();
+      expect(showBanner).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,9 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { feedIds } from './feedIndex';
 import FeedPost from './FeedPost';
-import { shareFeedPost } from './shareFeedPost';
+import { useShareFeedPost } from './shareFeedPost';
 import SuggestedPost from './SuggestedPost';
 import type { Post } from '../../api/records/post';
 import type { User } from '../../api/records/user';
@@ -15,52 +15,62 @@ import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
 import { COLORS } from '../../config/theme';
+import { feedQueryKey, useFeedQuery, useRefreshFeed } from '../../data/feed';
+import { useTapLike } from '../../data/likes';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
-import { usePostsStore } from '../../stores/usePostsStore';
 import { useUiStore } from '../../stores/useUiStore';
 
 const keyOf = (id: number) => String(id);
+const NO_POSTS: number[] = [];
+// A page already on its way is the one asked for: nothing is sent twice.
+const ONCE = { cancelRefetch: false } as const;
 
 const openComposer = () => useUiStore.getState().setShowNewPost(true);
 
-const likePost = (post: Post) => {
-  // The store has already undone the like; the feed shows nothing more.
-  usePostsStore
-    .getState()
-    .toggleLike(post)
-    .catch(() => undefined);
-};
-
-const refreshFeed = () => {
-  void usePostsStore.getState().loadPosts(1, true);
-};
-
-const loadNextPage = () => {
-  void usePostsStore.getState().loadNextPage();
-};
-
-// After a failed page the end of the list waits for "Try again": reaching it does not ask again.
-const reachEnd = () => {
-  if (!usePostsStore.getState().loadFailed) loadNextPage();
-};
-
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const client = useQueryClient();
+  const {
+    data,
+    isPending,
+    isError,
+    hasNextPage,
+    isFetchingNextPage,
+    isFetchNextPageError,
+    fetchNextPage,
+    refetch,
+  } = useFeedQuery();
+  const refresh = useRefreshFeed(refetch);
   // The list holds the posts' ids: a change to one post leaves them, and the list, as they are.
-  const postIds = usePostsStore((state) => feedIds(state.posts));
-  const suggestedPost = usePostsStore((state) => state.suggestedPost);
-  const isLoading = usePostsStore((state) => state.isLoading);
-  const isRefreshing = usePostsStore((state) => state.isRefreshing);
-  const hasMore = usePostsStore((state) => state.hasMore);
-  const loadFailed = usePostsStore((state) => state.loadFailed);
+  const postIds = data?.postIds ?? NO_POSTS;
+  const suggestedPostId = data?.suggestedPostId ?? null;
   const openComments = useUiStore((state) => state.openComments);
+  const tapLike = useTapLike();
+  const shareFeedPost = useShareFeedPost();
+  // Only a refresh the user asked for shows the pull indicator.
+  const [pulling, setPulling] = useState(false);
 
-  useEffect(() => {
-    refreshFeed();
-    // Taken down at sign-out: the next account starts from an empty feed.
-    return () => usePostsStore.getState().clearPosts();
-  }, []);
+  // Read from the cache, not the last render: two calls in one frame still send one request.
+  const isLoading = () => client.isFetching({ queryKey: feedQueryKey }) > 0;
 
+  const pullToRefresh = () => {
+    if (isLoading()) return;
+    setPulling(true);
+    void refresh().finally(() => setPulling(false));
+  };
+
+  const loadNextPage = () => void fetchNextPage(ONCE);
+
+  // After a failed page the end of the list waits for "Try again": reaching it does not ask again.
+  const reachEnd = () => {
+    if (hasNextPage && !isFetchNextPageError && !isLoading()) loadNextPage();
+  };
+
+  const likePost = useCallback(
+    // The post cache has already shown the like the service has; the feed shows nothing more.
+    (post: Post) => void tapLike(post.id).catch(() => undefined),
+    [tapLike],
+  );
   const openPost = useCallback(
     (post: Post) => openRoute(navigation, 'PostDetail', { post }),
     [navigation],
@@ -81,7 +91,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         onShare={shareFeedPost}
       />
     ),
-    [openPost, openProfile, openComments],
+    [openPost, openProfile, likePost, openComments, shareFeedPost],
   );
 
   const isEmpty = postIds.length === 0;
@@ -105,19 +115,19 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         {...PAGED_SCROLLING}
         refreshControl={
           <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={refreshFeed}
+            refreshing={pulling}
+            onRefresh={pullToRefresh}
             colors={[COLORS.blue500]}
             tintColor={COLORS.blue500}
           />
         }
         ListHeaderComponent={
-          suggestedPost && !isEmpty ? (
-            <SuggestedPost post={suggestedPost} onView={openPost} />
+          suggestedPostId !== null && !isEmpty ? (
+            <SuggestedPost postId={suggestedPostId} onView={openPost} />
           ) : null
         }
         ListFooterComponent={
-          !hasMore || isEmpty ? null : loadFailed && !isLoading ? (
+          !hasNextPage || isEmpty ? null : isFetchNextPageError && !isFetchingNextPage ? (
             <RetryRow testID="home-feed-retry" onRetry={loadNextPage} />
           ) : (
             <View testID="home-feed-more" style={styles.footer}>
@@ -126,10 +136,10 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           )
         }
         ListEmptyComponent={
-          isLoading ? (
+          isPending ? (
             <LoadingSpinner size="large" />
-          ) : loadFailed ? (
-            <ErrorState title="Couldn't load posts" onRetry={refreshFeed} />
+          ) : isError ? (
+            <ErrorState title="Couldn't load posts" onRetry={() => void refetch()} />
           ) : (
             <EmptyState
               icon="newspaper-outline"

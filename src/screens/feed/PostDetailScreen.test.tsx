@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl, Share } from 'react-native';
 
 import PostDetailScreen from './PostDetailScreen';
@@ -7,11 +7,16 @@ import { postsAPI } from '../../api/postsAPI';
 import { type Comment } from '../../api/records/comment';
 import { type Post } from '../../api/records/post';
 import { showBanner } from '../../components/Banner';
+import { AccountDataProvider } from '../../data/AccountDataProvider';
+import { putPosts, readPost } from '../../data/postCache';
 import type { MainScreenProps } from '../../navigation/routes';
-import { usePostsStore } from '../../stores/usePostsStore';
+import { deviceStore } from '../../platform/deviceStore';
+import { useAuthStore } from '../../stores/useAuthStore';
+import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { pending } from '../../testing/pendingAnswer';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -28,7 +33,8 @@ let getComments: jest.SpyInstance;
 let addComment: jest.SpyInstance;
 let navigate: jest.Mock;
 
-async function renderDetail(post: Post = POST) {
+/** Opens the detail; `held` are the posts the account's cache holds before it opens. */
+async function renderDetail(post: Post = POST, held: Post[] = []) {
   navigate = jest.fn();
   const navigation = {
     navigate,
@@ -39,9 +45,20 @@ async function renderDetail(post: Post = POST) {
     name: 'PostDetail',
     params: { post },
   } as MainScreenProps<'PostDetail'>['route'];
-  render(<PostDetailScreen navigation={navigation} route={route} />);
-  await act(async () => undefined);
+  const view = renderWithAccount(<></>);
+  putPosts(accountClient(), held);
+  view.rerender(
+    <AccountDataProvider>
+      <PostDetailScreen navigation={navigation} route={route} />
+    </AccountDataProvider>,
+  );
+  await settle();
 }
+
+const liked = (likes: number, isLiked = true): Envelope => ({
+  success: true,
+  data: { liked: isLiked, likes_count: likes },
+});
 
 const rowIds = () =>
   screen
@@ -49,20 +66,29 @@ const rowIds = () =>
     .map((row) => Number(String(row.props.testID).slice('comment-'.length)));
 const counts = () => screen.getByTestId('post-detail-counts');
 // The handlers' promises may stay open: the test answers them itself.
-const reachEnd = () =>
-  act(async () => {
+const reachEnd = async () => {
+  await act(async () => {
     fireEvent(screen.getByTestId('post-detail-comments'), 'onEndReached');
   });
-const pull = () =>
-  act(async () => {
+  await settle();
+};
+const pull = async () => {
+  await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
+  await settle();
+};
 const replyInput = () => screen.getByTestId('post-detail-comments-reply-input');
-const send = () =>
-  act(async () => fireEvent.press(screen.getByTestId('post-detail-comments-reply-send')));
+const send = async () => {
+  await act(async () => fireEvent.press(screen.getByTestId('post-detail-comments-reply-send')));
+  await settle();
+};
 
-beforeEach(() => {
-  usePostsStore.getState().clearPosts();
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
+  jest.useFakeTimers();
+  signInAs(makeUser({ id: 1, username: 'demo' }));
   getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([1, 2], 1, 2));
   addComment = jest
     .spyOn(postsAPI, 'addComment')
@@ -70,7 +96,12 @@ beforeEach(() => {
   jest.mocked(showBanner).mockClear();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // The list draws its later rows on timers of its own: on the test's clock, before it ends.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('PostDetailScreen post', () => {
   it('shows the post in full with its counts, and opens the author’s profile', async () => {
@@ -106,30 +137,36 @@ describe('PostDetailScreen post', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<void>, boolean]>([
-    ['completes', async () => undefined, true],
-    ['fails', async () => Promise.reject({ message: 'offline' }), false],
+  it('draws the fuller record the cache holds, not the partial one it was opened with', async () => {
+    const full = makePost({ id: 9, content: 'Full text', stats: { likes: 5 } });
+    await renderDetail(makePost({ id: 9, content: 'Preview text' }), [full]);
+    expect(screen.getByText(isolated('Full text'))).toBeOnTheScreen();
+    expect(counts()).toHaveTextContent('5 Likes · 0 Comments');
+  });
+
+  it.each<[string, (like: ReturnType<typeof pending<Envelope>>) => Promise<void>, boolean]>([
+    ['completes', (like) => like.resolve(liked(2)), true],
+    ['fails', (like) => like.reject({ message: 'offline' }), false],
   ])(
-    'moves the like of both copies at once and keeps it when the answer %s',
+    'moves the like on this screen and the feed card at once, and keeps it when the answer %s',
     async (_case, answer, kept) => {
-      usePostsStore.setState({ posts: [POST] });
       const like = pending<Envelope>();
       jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(like.promise);
-      await renderDetail();
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await renderDetail(POST, [POST]);
 
       fireEvent.press(screen.getByTestId('post-detail-like'));
-      expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(2);
+      await settle();
+      expect(readPost(accountClient(), 7)!.stats.likes).toBe(2);
       expect(counts()).toHaveTextContent('2 Likes · 4 Comments');
       expect(screen.getByTestId('post-detail-like')).toBeSelected();
 
-      await answer().then(
-        () => like.resolve({ success: true }),
-        (error) => like.reject(error),
-      );
+      await answer(like);
+      await settle();
       expect(counts()).toHaveTextContent(`${kept ? 2 : 1} Likes · 4 Comments`);
       if (kept) expect(screen.getByTestId('post-detail-like')).toBeSelected();
       else expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
-      expect(usePostsStore.getState().posts[0]!.stats.likes).toBe(kept ? 2 : 1);
+      expect(readPost(accountClient(), 7)!.stats.likes).toBe(kept ? 2 : 1);
       expect(jest.mocked(showBanner).mock.calls).toEqual(
         kept ? [] : [['danger', 'Failed to update like']],
       );
@@ -137,6 +174,7 @@ describe('PostDetailScreen post', () => {
   );
 
   it('sends a second quick tap only once the first is answered, and ends where the service is', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const first = pending<Envelope>();
     const second = pending<Envelope>();
     const likePost = jest
@@ -147,12 +185,14 @@ describe('PostDetailScreen post', () => {
 
     fireEvent.press(screen.getByTestId('post-detail-like'));
     fireEvent.press(screen.getByTestId('post-detail-like'));
+    await settle();
     expect(likePost).toHaveBeenCalledTimes(1);
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
 
-    await first.resolve({ success: true });
+    await first.resolve(liked(2));
     expect(likePost).toHaveBeenCalledTimes(2);
     await second.reject({ message: 'offline' });
+    await settle();
     // The service holds the like of the first tap: the heart shows it.
     expect(screen.getByTestId('post-detail-like')).toBeSelected();
     expect(counts()).toHaveTextContent('2 Likes · 4 Comments');
@@ -169,6 +209,7 @@ describe('PostDetailScreen comments', () => {
     expect(screen.getByTestId('loading-spinner')).toHaveProp('size', 'large');
 
     await first.resolve(commentsPage([1, 2], 1, 2));
+    await settle();
     expect(rowIds()).toEqual([1, 2]);
     expect(screen.getByTestId('post-detail-comments-more')).toBeOnTheScreen();
 
@@ -194,6 +235,7 @@ describe('PostDetailScreen comments', () => {
 
     await fresh.resolve(commentsPage([1, 2], 1, 3));
     await page2.resolve(commentsPage([3, 4], 2, 3));
+    await settle();
     expect(rowIds()).toEqual([1, 2]);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
@@ -222,6 +264,7 @@ describe('PostDetailScreen comments', () => {
     expect(screen.queryByTestId('post-detail-comments-more')).toBeNull();
     getComments.mockResolvedValueOnce(commentsPage([3], 2, 2));
     await act(async () => fireEvent.press(screen.getByTestId('post-detail-comments-retry')));
+    await settle();
     expect(getComments.mock.calls).toEqual([
       [7, 1],
       [7, 2],
@@ -239,15 +282,15 @@ describe('PostDetailScreen comments', () => {
     expect(screen.queryByText('No comments yet')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await settle();
     expect(rowIds()).toEqual([1, 2]);
     expect(screen.queryByText("Couldn't load comments")).toBeNull();
   });
 });
 
 describe('PostDetailScreen replies', () => {
-  it('appends the reply and counts it on this screen only', async () => {
-    usePostsStore.setState({ posts: [POST] });
-    await renderDetail();
+  it('appends the reply and counts it here and on the feed card', async () => {
+    await renderDetail(POST, [POST]);
     fireEvent.changeText(replyInput(), '  Great shot  ');
     await send();
 
@@ -256,7 +299,7 @@ describe('PostDetailScreen replies', () => {
     expect(counts()).toHaveTextContent('1 Likes · 5 Comments');
     expect(replyInput()).toHaveProp('value', '');
     expect(showBanner).toHaveBeenCalledWith('success', 'Reply sent');
-    expect(usePostsStore.getState().posts[0]!.stats.comments).toBe(4);
+    expect(readPost(accountClient(), 7)!.stats.comments).toBe(5);
 
     // The page that holds the reply later brings it once more: it is drawn once.
     getComments.mockResolvedValueOnce({
@@ -282,6 +325,7 @@ describe('PostDetailScreen replies', () => {
     expect(showBanner).toHaveBeenCalledWith('danger', text);
     expect(replyInput()).toHaveProp('value', 'Nice');
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
+    await settle();
   });
 
   it('sends one comment for two taps in the same frame', async () => {
@@ -293,8 +337,35 @@ describe('PostDetailScreen replies', () => {
       fireEvent.press(screen.getByTestId('post-detail-comments-reply-send'));
       fireEvent.press(screen.getByTestId('post-detail-comments-reply-send'));
     });
+    await settle();
     expect(addComment).toHaveBeenCalledTimes(1);
     await sent.resolve({ success: true, data: makeComment(50) });
+  });
+
+  it('a reply answered after an account switch changes nothing and shows nothing', async () => {
+    const sent = pending<Envelope<Comment>>();
+    addComment.mockReturnValueOnce(sent.promise);
+    await renderDetail();
+    fireEvent.changeText(replyInput(), 'Nice');
+    await send();
+
+    const next = makeUser({ id: 2, username: 'bob' });
+    act(() => signInAs(next));
+    putPosts(accountClient(), [POST]);
+    await settle();
+    await sent.resolve({ success: true, data: makeComment(50) });
+    await settle();
+
+    expect(readPost(accountClient(), 7)!.stats.comments).toBe(4);
+    expect(accountClient().getQueryData(['comments', 7])).toEqual(
+      expect.objectContaining({
+        pages: [expect.objectContaining({ comments: expect.any(Array) })],
+      }),
+    );
+    expect(rowIds()).toEqual([1, 2]);
+    expect(replyInput()).toHaveProp('value', '');
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().user).toEqual(next);
   });
 
   it('addresses a comment’s writer from its "Reply", and "Comment" empties the text', async () => {
@@ -309,6 +380,7 @@ describe('PostDetailScreen replies', () => {
     fireEvent.press(screen.getByTestId('post-detail-comment'));
     expect(replyInput()).toHaveProp('value', '');
     expect(addComment).not.toHaveBeenCalled();
+    await settle();
   });
 });
 
@@ -325,7 +397,10 @@ describe('PostDetailScreen share', () => {
       .mockResolvedValue({ success: true, data: { shares_count: 3 } });
   });
 
-  const tapShare = () => act(async () => fireEvent.press(screen.getByTestId('post-detail-share')));
+  const tapShare = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('post-detail-share')));
+    await settle();
+  };
 
   it.each([
     ['ios', { message: MESSAGE, url: LINK }],
@@ -341,6 +416,8 @@ describe('PostDetailScreen share', () => {
       expect(share).toHaveBeenCalledWith(content);
       expect(recordShare).toHaveBeenCalledWith(7);
       expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
+      // The card of the post shows the service's total.
+      expect(readPost(accountClient(), 7)!.stats.shares).toBe(3);
     },
   );
 

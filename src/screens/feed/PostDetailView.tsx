@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import PostDetailHead from './PostDetailHead';
-import { sharePostLink } from './sharePostLink';
+import { useSharePostLink } from './sharePostLink';
 import type { Post } from '../../api/records/post';
 import { showBanner } from '../../components/Banner';
 import CommentThread from '../../components/CommentThread';
@@ -10,56 +11,51 @@ import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
+import { useCommentList } from '../../components/useCommentList';
 import { useReplyFlow } from '../../components/useReplyFlow';
 import { COLORS } from '../../config/theme';
+import { useLikeMutation } from '../../data/likes';
+import { seedPost, usePost } from '../../data/postCache';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
-import { withLike, withOneMoreComment } from '../../stores/postChanges';
-import { usePostsStore } from '../../stores/usePostsStore';
-import { useCommentPages } from '../../utils/useCommentPages';
 
-const reportLoadFailure = () => showBanner('danger', 'Failed to load comments');
+const bannerSent = () => showBanner('success', 'Reply sent');
 
 export interface PostDetailViewProps {
   navigation: MainScreenProps<'PostDetail'>['navigation'];
   opened: Post;
 }
 
-/** One opening of a post: its own copy of the post, its comments and the reply being written. */
+/** One opening of a post: the post as the cache holds it, its comments and the reply. */
 export default function PostDetailView({ navigation, opened }: PostDetailViewProps) {
-  const [post, setPost] = useState(opened);
-  const {
-    comments,
-    loading,
-    refreshing,
-    hasMore,
-    failed,
-    retry,
-    loadPage,
-    loadNextPage,
-    refresh,
-    append,
-  } = useCommentPages(reportLoadFailure);
-  const reply = useReplyFlow({
-    postId: opened.id,
-    onAdded: append,
-    onSent: () => {
-      setPost(withOneMoreComment);
-      showBanner('success', 'Reply sent');
-    },
-  });
+  const client = useQueryClient();
+  // The opening screen's record (partial, from a notification) stands in until the cache holds
+  // the post; a record the cache holds already is the fuller one.
+  useEffect(() => seedPost(client, opened), [client, opened]);
+  const post = usePost(opened.id) ?? opened;
 
+  const { comments, hasMore, loading, failed, errorUpdateCount, onRetry, onEndReached, refresh } =
+    useCommentList(opened.id);
+  const [pulling, setPulling] = useState(false);
+  const reply = useReplyFlow({ postId: opened.id, onSent: bannerSent });
+  const { mutate: like } = useLikeMutation();
+  const sharePostLink = useSharePostLink();
+
+  // Each failed load of the comments is told, once; those of an earlier visit are not.
+  const failuresTold = useRef(errorUpdateCount);
   useEffect(() => {
-    void loadPage(opened.id, 1);
-  }, [opened.id, loadPage]);
+    if (errorUpdateCount <= failuresTold.current) return;
+    failuresTold.current = errorUpdateCount;
+    showBanner('danger', 'Failed to load comments');
+  }, [errorUpdateCount]);
 
-  // The heart here follows every like the store shows for the post, a failure's undo included.
-  const handleLike = () => {
-    usePostsStore
-      .getState()
-      .toggleLike(post, (liked) => setPost((shown) => withLike(shown, liked)))
-      .catch(() => showBanner('danger', 'Failed to update like'));
+  const pullToRefresh = () => {
+    setPulling(true);
+    void refresh().finally(() => setPulling(false));
   };
+
+  const handleLike = () =>
+    like(post.id, { onError: () => showBanner('danger', 'Failed to update like') });
 
   // A post made up from a notification may name no author: there is no profile to open.
   const handleUserPress = () => {
@@ -84,12 +80,12 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
         hasMore={hasMore}
         loading={loading}
         failed={failed}
-        onRetry={() => void retry(post.id)}
-        onEndReached={() => loadNextPage(post.id)}
+        onRetry={onRetry}
+        onEndReached={onEndReached}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => refresh(post.id)}
+            refreshing={pulling}
+            onRefresh={pullToRefresh}
             colors={[COLORS.primary]}
             tintColor={COLORS.primary}
           />

@@ -5,9 +5,10 @@ import Button from '../../components/Button';
 import { highlightStyle } from '../../components/RichText';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { usePost } from '../../data/postCache';
 
 export interface SuggestedPostProps {
-  post: Post;
+  postId: number;
   onView: (post: Post) => void;
 }
 
@@ -18,8 +19,10 @@ function topicOf(post: Post): string {
   return typeof first === 'string' && first !== '' ? first : 'trending';
 }
 
-/** The line above the feed that points to the suggested post. */
-export default function SuggestedPost({ post, onView }: SuggestedPostProps) {
+/** The line above the feed that points to the suggested post, as the post cache holds it. */
+export default function SuggestedPost({ postId, onView }: SuggestedPostProps) {
+  const post = usePost(postId);
+  if (!post) return null;
   return (
     <View testID="suggested-post" style={styles.container}>
       <View style={styles.texts}>

@@ -1,11 +1,16 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { shareFeedPost } from './shareFeedPost';
+import { useShareFeedPost } from './shareFeedPost';
 import { ApiError } from '../../api/apiError';
 import { postsAPI } from '../../api/postsAPI';
 import { showBanner } from '../../components/Banner';
-import { usePostsStore } from '../../stores/usePostsStore';
+import { AccountDataProvider } from '../../data/AccountDataProvider';
+import { putPosts, readPost } from '../../data/postCache';
+import { deviceStore } from '../../platform/deviceStore';
+import { accountClient, signInAs } from '../../testing/accountData';
 import { makePost, makeUser } from '../../testing/fixtures';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -15,6 +20,7 @@ const post = makePost({
   user: makeUser({ username: 'ann' }),
   stats: { shares: 1 },
 });
+const offline = new ApiError('Network Error');
 const MESSAGE = 'Check out this post by @ann: "Hello"\n\nShared from Tavvi';
 
 let share: jest.SpyInstance;
@@ -22,9 +28,18 @@ let recordShare: jest.SpyInstance;
 let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 
-beforeEach(() => {
-  usePostsStore.getState().clearPosts();
-  usePostsStore.setState({ posts: [post] });
+/** Shares `post` as a feed card does, on an account whose cache holds it. */
+async function shareFeedPost() {
+  const { result } = renderHook(() => useShareFeedPost(), { wrapper: AccountDataProvider });
+  putPosts(accountClient(), [post]);
+  await act(() => result.current(post));
+  await settle();
+}
+
+beforeEach(async () => {
+  // Nothing of these tests is kept on the device.
+  await deviceStore.keepSession(false);
+  signInAs();
   share = jest.spyOn(Share, 'share');
   recordShare = jest
     .spyOn(postsAPI, 'sharePost')
@@ -48,22 +63,30 @@ describe('shareFeedPost', () => {
     ['from a browser', undefined, ['Share completed']],
   ])('records a completed share %s and confirms it', async (_case, result, logged) => {
     share.mockResolvedValueOnce(result);
-    await shareFeedPost(post);
+    await shareFeedPost();
 
     expect(share).toHaveBeenCalledWith({ message: MESSAGE });
     expect(log).toHaveBeenCalledWith(...logged);
     expect(recordShare).toHaveBeenCalledWith(4);
-    expect(usePostsStore.getState().posts[0]!.stats.shares).toBe(5);
+    expect(readPost(accountClient(), 4)!.stats.shares).toBe(5);
     expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
   });
 
-  it('confirms the share even when recording it fails', async () => {
-    const offline = new ApiError('Network Error');
+  it.each<[string, () => void, unknown]>([
+    ['recording it fails', () => recordShare.mockRejectedValueOnce(offline), offline],
+    [
+      'the total comes in the wrong shape',
+      () => recordShare.mockResolvedValueOnce({ success: true, data: { shares_count: '5' } }),
+      expect.any(ApiError),
+    ],
+  ])('confirms the share and keeps the count when %s', async (_case, arrange, logged) => {
     share.mockResolvedValueOnce({ action: Share.sharedAction });
-    recordShare.mockRejectedValueOnce(offline);
-    await shareFeedPost(post);
+    arrange();
+    await shareFeedPost();
 
-    expect(errorLog).toHaveBeenCalledWith('Failed to update share count:', offline);
+    expect(errorLog).toHaveBeenCalledWith('Share post error:', logged);
+    expect(errorLog).toHaveBeenCalledWith('Failed to update share count:', logged);
+    expect(readPost(accountClient(), 4)!.stats.shares).toBe(1);
     expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
   });
 
@@ -75,7 +98,7 @@ describe('shareFeedPost', () => {
     ],
   ])('only logs "Share cancelled" when %s', async (_case, outcome) => {
     share.mockImplementationOnce(outcome);
-    await shareFeedPost(post);
+    await shareFeedPost();
 
     expect(log).toHaveBeenCalledWith('Share cancelled');
     expect(recordShare).not.toHaveBeenCalled();
@@ -92,7 +115,7 @@ describe('shareFeedPost', () => {
     ['"Unable to share" without one', {}, 'Unable to share'],
   ])('shows a failure to open the sheet with %s', async (_case, failure, banner) => {
     share.mockRejectedValueOnce(failure);
-    await shareFeedPost(post);
+    await shareFeedPost();
 
     expect(errorLog).toHaveBeenCalledWith('Share error:', failure);
     expect(showBanner).toHaveBeenCalledWith('danger', banner);

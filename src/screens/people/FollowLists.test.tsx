@@ -18,7 +18,7 @@ import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { deferred, pending } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
-import { settled } from '../../testing/settle';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -46,17 +46,17 @@ function listScreen(name: ListRoute, username: string) {
 
 async function renderList(name: ListRoute, username: string) {
   const view = renderWithAccount(listScreen(name, username));
-  await settled();
+  await settle();
   return {
     ...view,
     showList: async (next: ListRoute, nextUsername: string) => {
       view.rerender(<AccountDataProvider>{listScreen(next, nextUsername)}</AccountDataProvider>);
-      await settled();
+      await settle();
     },
   };
 }
 
-const pressIn = (testID: string) => settled(() => fireEvent.press(screen.getByTestId(testID)));
+const pressIn = (testID: string) => settle(() => fireEvent.press(screen.getByTestId(testID)));
 
 beforeEach(() => {
   navigate = jest.fn();
@@ -85,7 +85,7 @@ describe('FollowersScreen', () => {
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-back')).toBeNull();
 
-    await settled(() => open.resolve(listPage([stranger])));
+    await settle(() => open.resolve(listPage([stranger])));
     expect(screen.getByTestId('header-back')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-logo')).toBeNull();
     fireEvent.press(screen.getByTestId('header-back'));
@@ -138,7 +138,7 @@ describe('FollowersScreen', () => {
     await renderList('Followers', 'maya');
     getFollowers.mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 2));
     const reachEnd = () =>
-      settled(() => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
+      settle(() => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
     await reachEnd();
     await reachEnd();
     expect(getFollowers.mock.calls).toEqual([
@@ -154,12 +154,10 @@ describe('FollowersScreen', () => {
   it('after a failed first page asks for no further page; a pull asks for page 1 again', async () => {
     getFollowers.mockRejectedValueOnce(new Error('Network Error'));
     await renderList('Followers', 'maya');
-    await settled(() => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
+    await settle(() => fireEvent(screen.getByTestId('followers-list'), 'onEndReached'));
     expect(getFollowers.mock.calls).toEqual([['maya', 1]]);
 
-    await settled(() =>
-      screen.getByTestId('followers-list').props.refreshControl.props.onRefresh(),
-    );
+    await settle(() => screen.getByTestId('followers-list').props.refreshControl.props.onRefresh());
     expect(getFollowers.mock.calls).toEqual([
       ['maya', 1],
       ['maya', 1],
@@ -249,7 +247,7 @@ describe('failed loads, on either list', () => {
       expect(screen.queryByText(/^No followers yet$|^Not following anyone$/)).toBeNull();
       expect(screen.getByTestId('header-back')).toBeOnTheScreen();
 
-      await settled(() => fireEvent.press(screen.getByText('Try again')));
+      await settle(() => fireEvent.press(screen.getByText('Try again')));
       expect(request().mock.calls).toEqual([
         ['maya', 1],
         ['maya', 1],
@@ -265,12 +263,12 @@ describe('failed loads, on either list', () => {
       request().mockResolvedValueOnce(listPage(makeUsers(20, 10), 1, 3));
       await renderList(name, 'maya');
       request().mockRejectedValueOnce(new Error('Network Error'));
-      await settled(() => fireEvent(screen.getByTestId(list), 'onEndReached'));
+      await settle(() => fireEvent(screen.getByTestId(list), 'onEndReached'));
       // The end waits for the user's "Try again": reaching it again asks nothing.
       expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
       request().mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 3));
 
-      await settled(() => fireEvent.press(screen.getByTestId(`${list}-retry`)));
+      await settle(() => fireEvent.press(screen.getByTestId(`${list}-retry`)));
       expect(request().mock.calls).toEqual([
         ['maya', 1],
         ['maya', 2],
@@ -306,12 +304,12 @@ describe('a follow change answered after another account signed in', () => {
     await renderList(name, username);
     fireEvent.press(screen.getByTestId(button));
     const ended = accountClient();
-    await settled(() => signInAs(other));
+    await settle(() => signInAs(other));
     const drawn = screen.getByTestId(button).props.accessibilityLabel;
     const learnt = accountClient().getQueryData(followStateKey(3));
 
     await held.resolve({ success: true });
-    await settled();
+    await settle();
     expect(showBanner).not.toHaveBeenCalled();
     expect(screen.getByTestId(button).props.accessibilityLabel).toBe(drawn);
     expect(accountClient().getQueryData(followStateKey(3))).toBe(learnt);

@@ -20,7 +20,7 @@ import { makePost, makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { deferred, pending } from '../../testing/pendingAnswer';
 import { listPage, makeUsers } from '../../testing/peopleFixtures';
-import { settled } from '../../testing/settle';
+import { settle } from '../../testing/settle';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -60,7 +60,7 @@ async function renderProfile(username?: string) {
   const view = renderWithAccount(
     <ProfileScreen navigation={navigation} route={routeFor(username)} />,
   );
-  await settled(() => undefined);
+  await settle(() => undefined);
   return {
     showUser: async (next?: string) => {
       view.rerender(
@@ -68,7 +68,7 @@ async function renderProfile(username?: string) {
           <ProfileScreen navigation={navigation} route={routeFor(next)} />
         </AccountDataProvider>,
       );
-      await settled(() => undefined);
+      await settle(() => undefined);
     },
   };
 }
@@ -159,7 +159,7 @@ describe('the own profile', () => {
     await renderProfile();
     expect(screen.getByTestId('post-like-5')).toBeSelected();
 
-    await settled(() => fireEvent.press(screen.getByTestId('post-like-5')));
+    await settle(() => fireEvent.press(screen.getByTestId('post-like-5')));
     expect(likePost).toHaveBeenCalledWith(5);
     expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('0');
     expect(screen.getByTestId('post-like-5')).not.toBeSelected();
@@ -174,7 +174,7 @@ describe('the own profile', () => {
     getUserPosts.mockResolvedValue(listPage([makePost({ id: 5, user: me, stats: { likes: 2 } })]));
     likePost.mockRejectedValueOnce({ message: 'Offline' });
     await renderProfile();
-    await settled(() => fireEvent.press(screen.getByTestId('post-like-5')));
+    await settle(() => fireEvent.press(screen.getByTestId('post-like-5')));
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to update like');
     expect(screen.getByTestId('post-like-5-count')).toHaveTextContent('2');
   });
@@ -224,7 +224,7 @@ describe('another user’s profile', () => {
       relations(setup);
       const request = spy().mockResolvedValue({ success: true });
       await renderProfile(user.username);
-      await settled(() => fireEvent.press(screen.getByTestId('profile-follow')));
+      await settle(() => fireEvent.press(screen.getByTestId('profile-follow')));
 
       expect(request).toHaveBeenCalledWith(user.id);
       expect(screen.getByTestId('profile-follow')).toHaveTextContent(label);
@@ -241,7 +241,7 @@ describe('another user’s profile', () => {
     relations({ followed: [maya] });
     jest.spyOn(friendsAPI, 'unfriend').mockImplementation(answer);
     await renderProfile('maya');
-    await settled(() => fireEvent.press(screen.getByTestId('profile-follow')));
+    await settle(() => fireEvent.press(screen.getByTestId('profile-follow')));
 
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
     if (fails) {
@@ -257,7 +257,7 @@ describe('another user’s profile', () => {
     await renderProfile('maya');
     fireEvent.press(screen.getByTestId('profile-follow'));
     fireEvent.press(screen.getByTestId('profile-follow'));
-    await settled(() => open.resolve({ success: true }));
+    await settle(() => open.resolve({ success: true }));
     expect(request).toHaveBeenCalledTimes(1);
   });
 
@@ -276,7 +276,7 @@ describe('another user’s profile', () => {
       );
       return {
         answerAll: async () => {
-          while (held.length > 0) await settled(() => held.shift()?.());
+          while (held.length > 0) await settle(() => held.shift()?.());
         },
       };
     };
@@ -328,7 +328,7 @@ describe('another user’s profile', () => {
   it('teaches the rest of the app a follow made here', async () => {
     jest.spyOn(friendsAPI, 'sendFriendRequest').mockResolvedValue({ success: true });
     await renderProfile('maya');
-    await settled(() => fireEvent.press(screen.getByTestId('profile-follow')));
+    await settle(() => fireEvent.press(screen.getByTestId('profile-follow')));
     expect(accountClient().getQueryData(followStateKey(maya.id))).toBe(true);
   });
 
@@ -342,7 +342,7 @@ describe('another user’s profile', () => {
     await renderProfile('maya');
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Try again');
 
-    await settled(() => fireEvent.press(screen.getByTestId('profile-follow')));
+    await settle(() => fireEvent.press(screen.getByTestId('profile-follow')));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Following');
     expect(request).not.toHaveBeenCalled();
   });
@@ -366,7 +366,7 @@ describe('another user’s profile', () => {
       .spyOn(messagesAPI, 'startConversation')
       .mockResolvedValue({ success: true, data: { conversation_id: 12 } });
     await renderProfile('maya');
-    await settled(() => fireEvent.press(screen.getByTestId('profile-message')));
+    await settle(() => fireEvent.press(screen.getByTestId('profile-message')));
     expect(start).toHaveBeenCalledWith(2);
     expect(navigate).toHaveBeenCalledWith(
       'MainTabs',
@@ -384,7 +384,7 @@ describe('another user’s profile', () => {
   ])('shows a banner when starting a conversation %s', async (_case, answer) => {
     jest.spyOn(messagesAPI, 'startConversation').mockImplementation(answer);
     await renderProfile('maya');
-    await settled(() => fireEvent.press(screen.getByTestId('profile-message')));
+    await settle(() => fireEvent.press(screen.getByTestId('profile-message')));
     expect(navigate).not.toHaveBeenCalled();
     expect(showBanner).toHaveBeenCalledWith('danger', 'Failed to start conversation');
   });
@@ -409,7 +409,7 @@ describe('another user’s profile', () => {
     getUserPosts.mockResolvedValue(listPage([post]));
     await renderProfile('maya');
     fireEvent.press(screen.getByTestId('post-comment-3'));
-    expect(useUiStore.getState()).toMatchObject({ activePost: post, showComments: true });
+    expect(useUiStore.getState()).toMatchObject({ activePostId: post.id, showComments: true });
   });
 
   it.each<[string, () => void, object]>([
@@ -441,7 +441,7 @@ describe('another user’s profile', () => {
       expect(screen.queryByTestId('profile-empty')).toBeNull();
       expect(screen.queryByTestId('profile-follow')).toBeNull();
 
-      await settled(() => fireEvent.press(screen.getByText('Try again')));
+      await settle(() => fireEvent.press(screen.getByText('Try again')));
       expect(getUser).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Maya'));
       expect(screen.queryByText("Couldn't load profile")).toBeNull();
@@ -456,8 +456,8 @@ describe('another user’s profile', () => {
     await view.showUser('samr');
 
     getFriends.mockReturnValueOnce(lateStatus.promise);
-    await settled(() => late.resolve({ success: true, data: maya }));
-    await settled(() => lateStatus.resolve(listPage([samr])));
+    await settle(() => late.resolve({ success: true, data: maya }));
+    await settle(() => lateStatus.resolve(listPage([samr])));
     expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Sam'));
     expect(screen.getByTestId('profile-follow')).toHaveTextContent('Follow');
     expect(getUserPosts).not.toHaveBeenCalledWith('maya', 1);
@@ -488,7 +488,7 @@ describe('kept across visits and accounts', () => {
     expect(getUser).toHaveBeenLastCalledWith('maya');
 
     await profileAgain.resolve({ success: true, data: { ...maya, name: 'Maya Lindqvist' } });
-    await settled();
+    await settle();
     expect(screen.getByTestId('profile-name')).toHaveTextContent(isolated('Maya Lindqvist'));
   });
 
@@ -541,12 +541,12 @@ describe('kept across visits and accounts', () => {
       await renderProfile('maya');
       fireEvent.press(screen.getByTestId(button));
       const ended = accountClient();
-      await settled(() => signInAs(other));
+      await settle(() => signInAs(other));
       const label = screen.getByTestId('profile-follow').props.accessibilityLabel;
       const learnt = accountClient().getQueryData(followStateKey(maya.id));
 
       await held.resolve(answer);
-      await settled();
+      await settle();
       expect(showBanner).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
       expect(screen.getByTestId('profile-follow').props.accessibilityLabel).toBe(label);
@@ -561,7 +561,7 @@ describe('kept across visits and accounts', () => {
 
 describe('paging', () => {
   const reachEnd = () =>
-    settled(() => {
+    settle(() => {
       fireEvent(screen.getByTestId('profile-list'), 'onEndReached');
     });
 
@@ -572,12 +572,12 @@ describe('paging', () => {
     getUserPosts.mockReturnValueOnce(open.promise);
     await reachEnd();
     await reachEnd();
-    await settled(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
+    await settle(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('profile-list-more')).toBeOnTheScreen();
     // The pull-to-refresh indicator is for page 1 only.
     expect(screen.getByTestId('profile-list').props.refreshControl.props.refreshing).toBe(false);
 
-    await settled(() => open.resolve(listPage(byAuthor(maya, [3]), 2, 2)));
+    await settle(() => open.resolve(listPage(byAuthor(maya, [3]), 2, 2)));
     await reachEnd();
     expect(getUserPosts.mock.calls).toEqual([
       ['maya', 1],
@@ -593,7 +593,7 @@ describe('paging', () => {
     expect(getUserPosts.mock.calls).toEqual([['maya', 1]]);
 
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [4]), 1, 2));
-    await settled(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
+    await settle(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('post-4')).toBeOnTheScreen();
     await reachEnd();
     expect(getUserPosts.mock.calls).toEqual([
@@ -631,7 +631,7 @@ describe('paging', () => {
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByTestId('profile-empty')).toBeNull();
 
-      await settled(() => fireEvent.press(screen.getByText('Try again')));
+      await settle(() => fireEvent.press(screen.getByText('Try again')));
       expect(screen.queryByText(title)).toBeNull();
       expect(screen.getByTestId('profile-empty')).toBeOnTheScreen();
     },
@@ -646,7 +646,7 @@ describe('paging', () => {
     expect(screen.getByTestId('profile-list-retry')).toBeOnTheScreen();
 
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [3]), 2, 3));
-    await settled(() => fireEvent.press(screen.getByTestId('profile-list-retry')));
+    await settle(() => fireEvent.press(screen.getByTestId('profile-list-retry')));
     expect(getUserPosts.mock.calls).toEqual([
       ['maya', 1],
       ['maya', 2],
@@ -669,7 +669,7 @@ describe('paging', () => {
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [1, 2]), 1, 1));
     await renderProfile('maya');
     getUserPosts.mockResolvedValueOnce(listPage(byAuthor(maya, [7]), 1, 1));
-    await settled(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
+    await settle(() => screen.getByTestId('profile-list').props.refreshControl.props.onRefresh());
     expect(screen.queryByTestId('post-1')).toBeNull();
     expect(screen.getByTestId('post-7')).toBeOnTheScreen();
   });

@@ -36,7 +36,7 @@ import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useUiStore } from '../../stores/useUiStore';
-import { sharePostLink } from '../feed/sharePostLink';
+import { useSharePostLink } from '../feed/sharePostLink';
 
 export interface ProfileViewProps {
   navigation: TabScreenProps<'Profile'>['navigation'];
@@ -55,6 +55,7 @@ const keyOf = (id: number) => String(id);
 export default function ProfileView({ navigation, username, isOwn }: ProfileViewProps) {
   const ownUser = useAuthStore((s) => s.user);
   const openComments = useUiStore((s) => s.openComments);
+  const sharePostLink = useSharePostLink();
   const [activeTab, setActiveTab] = useState<ProfileTab>('posts');
   const profileQuery = useProfileQuery(username, !isOwn);
   // The own record is the session's, so an edit of the account shows here at once.
@@ -148,7 +149,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         onShare={sharePostLink}
       />
     ),
-    [openPost, openAuthor, like, openComments],
+    [openPost, openAuthor, like, openComments, sharePostLink],
   );
 
   const header = (

@@ -1,0 +1,98 @@
+import {
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { keepFirstPage, nextPageOf, readPage, uniqueById, type PagePlace } from './pageAnswer';
+import { putPosts, type PostIdsPage } from './postCache';
+import { postsAPI } from '../api/postsAPI';
+import { isPost, type Post } from '../api/records/post';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { log } from '../platform/logger';
+
+export const feedQueryKey = ['feed'] as const;
+
+const LOG_TEXT = 'Load posts error:';
+
+/** One page of the home feed: its posts are in the post cache. */
+export interface FeedPage extends PostIdsPage, PagePlace {
+  /** Read from the first page only. */
+  suggestedPostId: number | null;
+}
+
+/** The feed as the screen draws it. */
+export interface Feed {
+  postIds: number[];
+  suggestedPostId: number | null;
+}
+
+type FeedData = InfiniteData<FeedPage, number>;
+
+function suggestionOf(client: QueryClient, suggested: unknown): number | null {
+  if (suggested == null) return null;
+  if (!isPost(suggested)) {
+    log.error(LOG_TEXT, unexpectedAnswer);
+    return null;
+  }
+  return putPosts(client, [suggested])[0] ?? null;
+}
+
+export async function fetchFeedPage(client: QueryClient, page: number): Promise<FeedPage> {
+  const { items, place, answer } = await readPage(
+    () => postsAPI.getFeed(page),
+    isPost,
+    LOG_TEXT,
+    page,
+  );
+  return {
+    postIds: putPosts(client, items),
+    suggestedPostId: page === 1 ? suggestionOf(client, answer.suggested_post) : null,
+    ...place,
+  };
+}
+
+// Pages are joined as they come; a post already shown keeps its place.
+const joinFeed = (data: FeedData): Feed => ({
+  postIds: uniqueById(
+    data.pages.flatMap((page) => page.postIds),
+    (id) => id,
+  ),
+  suggestedPostId: data.pages[0]?.suggestedPostId ?? null,
+});
+
+/** The home feed; kept on the device as its first page. */
+export function useFeedQuery() {
+  const client = useQueryClient();
+  return useInfiniteQuery({
+    queryKey: feedQueryKey,
+    queryFn: ({ pageParam }) => fetchFeedPage(client, pageParam),
+    initialPageParam: 1,
+    getNextPageParam: nextPageOf,
+    select: joinFeed,
+    meta: { persist: 'firstPage' },
+  });
+}
+
+/** Page 1 afresh, as the only page: the further pages come again as the user scrolls. */
+export function useRefreshFeed(refetch: () => Promise<unknown>) {
+  const client = useQueryClient();
+  return useCallback(() => {
+    keepFirstPage(client, feedQueryKey);
+    return refetch();
+  }, [client, refetch]);
+}
+
+/** A post just written goes first in the feed, without a reload. */
+export function addToFeed(client: QueryClient, post: Post): void {
+  const [id] = putPosts(client, [post]);
+  if (id === undefined) return;
+  client.setQueryData<FeedData>(feedQueryKey, (data) => {
+    const [first, ...rest] = data?.pages ?? [];
+    if (!data || !first) return data;
+    const postIds = [id, ...first.postIds.filter((held) => held !== id)];
+    return { ...data, pages: [{ ...first, postIds }, ...rest] };
+  });
+}

@@ -1,0 +1,62 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { addToFeed } from './feed';
+import { changePost } from './postCache';
+import type { PickedImage } from '../api/pickedImage';
+import { postsAPI } from '../api/postsAPI';
+import { isPost, type Post } from '../api/records/post';
+import { isShareResult } from '../api/records/shareResult';
+import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { log } from '../platform/logger';
+
+export interface NewPostDraft {
+  content: string;
+  image: PickedImage | null;
+}
+
+/** The new post, or null when the service declined it without an error. */
+async function createPost({ content, image }: NewPostDraft): Promise<Post | null> {
+  const answer = await postsAPI.createPost({ content, image });
+  if (!answer.success) return null;
+  if (!isPost(answer.data)) {
+    log.error('Create post error:', unexpectedAnswer);
+    throw unexpectedAnswer;
+  }
+  return answer.data;
+}
+
+/** Writes a post; it goes first in the feed at once. */
+export function useCreatePostMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: createPost,
+    onSuccess: (post) => {
+      if (post) addToFeed(client, post);
+    },
+  });
+}
+
+/** The post's share total after this share, or null when the service declined it. */
+async function sharePost(postId: number): Promise<number | null> {
+  try {
+    const answer = await postsAPI.sharePost(postId);
+    if (!answer.success) return null;
+    if (!isShareResult(answer.data)) throw unexpectedAnswer;
+    return answer.data.shares_count;
+  } catch (error) {
+    log.error('Share post error:', error);
+    throw error;
+  }
+}
+
+/** Records a share with the service; the post shows the service's total. */
+export function useSharePostMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: sharePost,
+    onSuccess: (shares, postId) => {
+      if (shares === null) return;
+      changePost(client, postId, (post) => ({ ...post, stats: { ...post.stats, shares } }));
+    },
+  });
+}
