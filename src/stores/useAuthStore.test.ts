@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { stampSession, useAuthStore } from './useAuthStore';
+import { useAuthStore } from './useAuthStore';
 import { ApiError } from '../api/apiError';
 import { http, setSessionHandlers, type Envelope, type SessionHandlers } from '../api/http';
 import { deviceStore } from '../platform/deviceStore';
@@ -403,7 +403,6 @@ describe('a request the service refused', () => {
     const unlinked = jest.spyOn(OneSignal, 'logout');
     await signedIn('tok-1');
     answerPost({ '/auth/refresh': renewal });
-    const sentBefore = stampSession();
 
     await expect(client.renew('tok-1')).resolves.toBeNull();
     client.expire('tok-1');
@@ -417,7 +416,8 @@ describe('a request the service refused', () => {
       refreshTimer: null,
     });
     expect(await stored()).toEqual({ token: null, user: null, expiry: null });
-    expect(sentBefore()).toBe(false);
+    // Answers to its requests reach no caller from now on.
+    expect(client.holds('tok-1')).toBe(false);
     // Push is not configured in tests: the service is asked, the SDK is not reached.
     expect(unlinked).not.toHaveBeenCalled();
   });
@@ -478,7 +478,6 @@ describe('following what another tab wrote to the device store', () => {
 
   it('adopts a renewal there without leaving the session', async () => {
     await signedIn('tok-1');
-    const sentBefore = stampSession();
     await storeSession('tok-2', JSON.stringify(renewedUser), '2026-05-01T00:00:00.000Z');
     await follow();
     expect(useAuthStore.getState()).toMatchObject({
@@ -488,7 +487,9 @@ describe('following what another tab wrote to the device store', () => {
       tokenExpiry: new Date('2026-05-01T00:00:00.000Z'),
     });
     expect(signOuts).toBe(0);
-    expect(sentBefore()).toBe(true);
+    // The requests sent with the first token are still the session's.
+    expect(client.holds('tok-1')).toBe(true);
+    expect(client.holds('tok-2')).toBe(true);
   });
 
   it.each([
@@ -496,7 +497,6 @@ describe('following what another tab wrote to the device store', () => {
     ['a sign-in there while this tab showed sign-in', false],
   ])('takes %s, dropping whatever the last one had', async (_case, wasSignedIn) => {
     if (wasSignedIn) await signedIn('tok-demo');
-    const sentBefore = stampSession();
     const ann = { ...user, id: 8, name: 'Ann' };
     await storeSession('tok-ann', JSON.stringify(ann), '2026-05-01T00:00:00.000Z');
 
@@ -510,7 +510,8 @@ describe('following what another tab wrote to the device store', () => {
     });
     expect(useAuthStore.getState().refreshTimer).not.toBeNull();
     expect(signOuts).toBe(wasSignedIn ? 1 : 0);
-    expect(sentBefore()).toBe(false);
+    expect(client.holds('tok-demo')).toBe(false);
+    expect(client.holds('tok-ann')).toBe(true);
   });
 
   it('waits while a sign-in there has written its token but not yet its record', async () => {

@@ -7,7 +7,6 @@ import {
   type Registration,
   type SessionData,
 } from '../api/authAPI';
-import { createEpoch } from '../api/epoch';
 import { answerStatus, setSessionHandlers, type Envelope } from '../api/http';
 import type { User } from '../api/records/user';
 import { cacheStorage } from '../platform/cacheStorage';
@@ -47,12 +46,19 @@ interface StoredSession {
 
 type RenewalOutcome = 'renewed' | 'refused' | 'unsettled';
 
-// Advanced by every sign-in and sign-out: an answer to a request sent before belongs to a
-// session that no longer exists and is not applied.
-const session = createEpoch();
-
-/** A stamp of the session signed in now: it reads false once that session has ended. */
-export const stampSession = (): (() => boolean) => session.stamp();
+// Advanced by every sign-in and sign-out. This store's own steps that span awaits (a restore,
+// a renewal, a sign-in) check it; what the rest of the app sent is the HTTP client's concern.
+let sessionNumber = 0;
+const session = {
+  advance: () => {
+    sessionNumber += 1;
+  },
+  /** A stamp of the session now: it reads false once that session has ended. */
+  stamp: () => {
+    const stamped = sessionNumber;
+    return () => stamped === sessionNumber;
+  },
+};
 
 // Every token the current session has had: the first and each renewal. A refusal of one of
 // them concerns this session; of any other token, an older one.

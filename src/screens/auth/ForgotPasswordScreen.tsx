@@ -1,4 +1,5 @@
 import { yupResolver } from '@hookform/resolvers/yup';
+import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import type { InferType } from 'yup';
@@ -6,12 +7,11 @@ import type { InferType } from 'yup';
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
-import { authAPI } from '../../api/authAPI';
 import { errorMessage } from '../../api/http';
-import { useScreenEpoch } from '../../api/useScreenEpoch';
 import { showBanner } from '../../components/Banner';
 import Button from '../../components/Button';
 import Form from '../../components/Form';
+import { usePasswordResetMutation } from '../../data/passwordReset';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { loginSchema } from '../../utils/schemas';
 import { useRequestFlag } from '../../utils/useRequestFlag';
@@ -22,8 +22,12 @@ type ResetForm = InferType<typeof resetSchema>;
 const RETURN_TO_LOGIN_MS = 2000;
 
 export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+  // The flag stops a second tap in the same frame, before the mutation shows it is pending.
   const { loading, run } = useRequestFlag();
-  const opening = useScreenEpoch();
+  const reset = usePasswordResetMutation();
+  // The return to sign-in a moment after the link is sent; a screen that closes first cancels it.
+  const returnTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(returnTimer.current), []);
   const { control, handleSubmit } = useForm<ResetForm>({
     resolver: yupResolver(resetSchema),
     defaultValues: { email: '' },
@@ -34,24 +38,26 @@ export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'Fo
   // "Login" is the first screen of the stack: go back to it rather than stack a second one.
   const openLogin = () => navigation.navigate('Login', undefined, { pop: true });
 
+  // The answer's callbacks run only while this screen is open.
   const sendResetRequest = ({ email }: ResetForm) =>
-    run(async () => {
-      const isOpen = opening.stamp();
-      // The delayed return must not pull the user off a screen they moved on to meanwhile, nor
-      // act through a screen that has closed (its navigation object then reads a stale state).
-      const returnToLoginIfStillShown = () => {
-        if (isOpen() && navigation.isFocused()) openLogin();
-      };
-      try {
-        const answer = await authAPI.forgotPassword(email);
-        if (answer.success) {
-          showBanner('success', 'Reset link sent to your email!');
-          setTimeout(returnToLoginIfStillShown, RETURN_TO_LOGIN_MS);
-        }
-      } catch (error) {
-        showBanner('danger', errorMessage(error, 'Failed to send reset link'));
-      }
-    });
+    run(
+      () =>
+        new Promise<void>((done) =>
+          reset.mutate(email, {
+            onSuccess: (answer) => {
+              if (!answer.success) return;
+              showBanner('success', 'Reset link sent to your email!');
+              // Not off a screen the user moved on to meanwhile.
+              returnTimer.current = setTimeout(() => {
+                if (navigation.isFocused()) openLogin();
+              }, RETURN_TO_LOGIN_MS);
+            },
+            onError: (error) =>
+              showBanner('danger', errorMessage(error, 'Failed to send reset link')),
+            onSettled: () => done(),
+          }),
+        ),
+    );
 
   // The button and Enter in the field alike.
   const submit = () => void handleSubmit(sendResetRequest)();
