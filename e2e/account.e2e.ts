@@ -60,8 +60,9 @@ test('editing the name and bio shows them on the own profile', async ({ page }) 
   await page.getByTestId('top-bar-back').click();
   await page.getByTestId('header-back').click();
   await page.getByTestId('tab-Profile').click();
-  await expect(page.getByText('Demo Renamed').first()).toBeVisible();
-  await expect(page.getByText('Trying out a new bio.').first()).toBeVisible();
+  const summary = page.getByTestId('profile-summary').locator('visible=true');
+  await expect(summary.getByTestId('profile-name')).toHaveText('Demo Renamed');
+  await expect(summary.getByTestId('profile-bio')).toHaveText('Trying out a new bio.');
 });
 
 test('"Change Photo" uploads the picked photo scaled to fit 400 × 400', async ({ page }) => {

@@ -25,7 +25,6 @@ async function holdAnswers(page: Page): Promise<() => Promise<void>> {
 
 test('a reload without a network shows the saved feed and "Offline", then the fresh feed once back', async ({
   page,
-  context,
 }) => {
   await signInToHome(page);
   await expect(firstCard(page)).toBeVisible();
@@ -33,23 +32,29 @@ test('a reload without a network shows the saved feed and "Offline", then the fr
   // The kept data is saved at most once a second.
   await page.waitForTimeout(1500);
 
-  // Without a network: the service is unreachable and the browser says it is offline. (The
-  // page's own files are still served: a reload with no network at all would show the
-  // browser's own error page, as no worker of ours keeps them.)
+  // Without a network: the service is unreachable and the browser says it is offline. The
+  // page's own files are still served: with no network at all the browser would show its
+  // own error page, as no worker of ours keeps them.
   await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
-  await page.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true }),
-  );
+  await page.addInitScript(() => {
+    const state = window as unknown as { networkBack?: boolean };
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      get: () => state.networkBack === true,
+      configurable: true,
+    });
+  });
   await page.reload();
-  await context.setOffline(true);
-  await page.unroute('**/api/v1/**');
   await expect(page.getByTestId('offline-line')).toHaveText('Offline');
   await expect(firstCard(page)).toBeVisible();
   expect((await postIdsOnScreen(page)).slice(0, 3)).toEqual(shown);
   await expect(page.getByText('Try again')).toHaveCount(0);
 
+  await page.unroute('**/api/v1/**');
   const refreshed = page.waitForResponse((answer) => /\/api\/v1\/posts\?/.test(answer.url()));
-  await context.setOffline(false);
+  await page.evaluate(() => {
+    (window as unknown as { networkBack?: boolean }).networkBack = true;
+    window.dispatchEvent(new Event('online'));
+  });
   await refreshed;
   await expect(page.getByTestId('offline-line')).toHaveCount(0);
   await expect(firstCard(page)).toBeVisible();
