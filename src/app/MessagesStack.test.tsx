@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import MessagesStack from './MessagesStack';
@@ -11,7 +11,7 @@ import { openRoute } from '../navigation/openRoute';
 import * as echo from '../services/echo';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useMessagesStore } from '../stores/useMessagesStore';
-import { useNotificationsStore } from '../stores/useNotificationsStore';
+import { renderWithAccount } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
 import { isolated } from '../testing/isolated';
 import { makeConversation, makeDetailAnswer, makeMessage } from '../testing/messageFixtures';
@@ -47,7 +47,7 @@ function MainTabs() {
 }
 
 async function renderTabs() {
-  render(
+  renderWithAccount(
     <NavigationContainer>
       <Main.Navigator screenOptions={{ headerShown: false }}>
         <Main.Screen name="MainTabs" component={MainTabs} />
@@ -67,7 +67,6 @@ beforeEach(() => {
   useAuthStore.setState({ isAuthenticated: true, user: makeUser({ id: 99 }) });
   useAuthStore.setState({ isAuthenticated: false });
   useAuthStore.setState({ isAuthenticated: true });
-  useNotificationsStore.setState({ unreadCount: 0 });
   getConversations = jest.spyOn(messagesAPI, 'getConversations').mockResolvedValue({
     success: true,
     data: [makeConversation(1, { unread_count: 2 }), makeConversation(2, { unread_count: 3 })],

@@ -7,6 +7,7 @@ import Header from '../components/Header';
 import Post from '../components/Post';
 import { TAB_NAMES } from '../navigation/routes';
 import { useMessagesStore } from '../stores/useMessagesStore';
+import { renderWithAccount } from '../testing/accountData';
 import { makePost, makeUser } from '../testing/fixtures';
 import { fixedHeightBoxes, textClippingProblems } from '../testing/textScaling';
 
@@ -53,7 +54,7 @@ describe('at twice the system text size nothing is cut', () => {
       descriptors: {},
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     } as unknown as BottomTabBarProps;
-    render(<TabBar {...props} />);
+    renderWithAccount(<TabBar {...props} />);
     expect(screen.getByRole('tab', { name: 'Messages, new messages' })).toBeOnTheScreen();
     expect(textClippingProblems(screen.root)).toEqual([]);
     expect(fixedHeightBoxes(screen.root)).toEqual(['tab-badge-Messages']);

@@ -6,13 +6,14 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import TabBar from './TabBar';
 import { openRoute } from '../navigation/openRoute';
 import type { MainRouteParams, MainStackParamList } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
+import { renderWithAccount } from '../testing/accountData';
 import { makePost, makeUser } from '../testing/fixtures';
 
 // A small copy of the signed-in tree: the same route names and nesting, with screens that
@@ -86,7 +87,7 @@ function TabsScreen() {
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
 function renderTree() {
-  render(
+  renderWithAccount(
     <NavigationContainer ref={navigationRef}>
       <Main.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Main.Screen name="MainTabs" component={TabsScreen} />

@@ -1,9 +1,9 @@
-import { sentRequestsOf } from './friendRequests';
 import { friendsAPI } from '../../api/friendsAPI';
 import type { Envelope } from '../../api/http';
 import { hasMorePages } from '../../api/pagedList';
 import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
+import { sentRequestsOf } from '../../data/friends';
 
 export type FollowStatus = 'none' | 'requested' | 'following';
 
