@@ -9,7 +9,6 @@ import TabBar from './TabBar';
 import { messagesAPI } from '../api/messagesAPI';
 import { openRoute } from '../navigation/openRoute';
 import * as echo from '../services/echo';
-import { useNotificationsStore } from '../stores/useNotificationsStore';
 import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
 import { isolated } from '../testing/isolated';
@@ -63,7 +62,6 @@ let getConversations: jest.SpyInstance;
 
 beforeEach(() => {
   signInAs(makeUser({ id: 99 }));
-  useNotificationsStore.setState({ unreadCount: 0 });
   getConversations = jest.spyOn(messagesAPI, 'getConversations').mockResolvedValue({
     success: true,
     data: [makeConversation(1, { unread_count: 2 }), makeConversation(2, { unread_count: 3 })],

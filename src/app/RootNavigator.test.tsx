@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import RootNavigator from './RootNavigator';
 import { postsAPI } from '../api/postsAPI';
 import { useAuthStore } from '../stores/useAuthStore';
+import { renderWithAccount } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
 import { settle } from '../testing/settle';
 
@@ -19,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the root shows one of three states', () => {
   it('shows only the spinner while the stored session is examined', () => {
-    render(<RootNavigator />);
+    renderWithAccount(<RootNavigator />);
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     expect(screen.queryByText('Sign in to vell.')).toBeNull();
     expect(screen.queryByTestId('header')).toBeNull();
@@ -27,7 +28,7 @@ describe('the root shows one of three states', () => {
 
   it('shows the sign-in screen when nobody is signed in, and Home once someone is', async () => {
     useAuthStore.setState({ isLoading: false });
-    render(<RootNavigator />);
+    renderWithAccount(<RootNavigator />);
     expect(await screen.findByText('Sign in to vell.')).toBeTruthy();
 
     await act(async () => useAuthStore.setState({ isAuthenticated: true, user: makeUser() }));
@@ -42,7 +43,7 @@ describe('the root shows one of three states', () => {
 
 it('starts every screen afresh when another account takes this tab over', async () => {
   useAuthStore.setState({ isLoading: false, isAuthenticated: true, user: makeUser({ id: 7 }) });
-  render(<RootNavigator />);
+  renderWithAccount(<RootNavigator />);
   fireEvent.press(await screen.findByTestId('header-settings'));
   await settle();
   expect(await screen.findByText('Settings')).toBeTruthy();

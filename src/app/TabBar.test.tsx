@@ -4,9 +4,10 @@ import { Platform } from 'react-native';
 
 import TabBar from './TabBar';
 import { messagesAPI } from '../api/messagesAPI';
+import { notificationsAPI } from '../api/notificationsAPI';
+import { notificationsQueryKey } from '../data/notifications';
 import { TAB_NAMES } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
-import { useNotificationsStore } from '../stores/useNotificationsStore';
 import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
 
@@ -17,6 +18,12 @@ const loadedUnread = (totalUnread: number) =>
       pages: [{ conversations: [], totalUnread, page: 1, more: false }],
       pageParams: [1],
     });
+  });
+
+/** The notifications as loaded, with the service's unread count. */
+const heldUnreadNotifications = (unreadCount: number) =>
+  act(async () => {
+    accountClient().setQueryData(notificationsQueryKey, { notifications: [], unreadCount });
   });
 
 const routes = TAB_NAMES.map((name) => ({ key: `${name}-key`, name }));
@@ -38,7 +45,6 @@ async function renderBar(selected = 0) {
 
 beforeEach(() => {
   signInAs(makeUser({ stats: { friend_requests: 0 } }));
-  useNotificationsStore.setState({ unreadCount: 0 });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -60,9 +66,9 @@ describe.each(['ios', 'android', 'web'] as const)('TabBar on %s', (os) => {
   });
 
   it('names what each dot means while it shows', async () => {
-    useNotificationsStore.setState({ unreadCount: 2 });
     useAuthStore.setState({ user: makeUser({ stats: { friend_requests: 1 } }) });
     await renderBar();
+    await heldUnreadNotifications(2);
     await loadedUnread(5);
     for (const name of [
       'Notifications, new notifications',
@@ -78,6 +84,19 @@ describe.each(['ios', 'android', 'web'] as const)('TabBar on %s', (os) => {
     const navigation = await renderBar();
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined);
+  });
+});
+
+describe('the Notifications dot', () => {
+  it('shows the held unread count of the notifications without loading them itself', async () => {
+    const load = jest.spyOn(notificationsAPI, 'getNotifications');
+    await renderBar();
+    expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
+    await heldUnreadNotifications(3);
+    expect(screen.getByTestId('tab-badge-Notifications')).toBeOnTheScreen();
+    await heldUnreadNotifications(0);
+    expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
   });
 });
 

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/theme';
 import { useUnreadMessagesCount } from '../data/conversations';
+import { useUnreadNotificationsCount } from '../data/notifications';
 import type { TabName } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
-import { useNotificationsStore } from '../stores/useNotificationsStore';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -39,7 +39,7 @@ const BADGE_SIZE = 8;
 /** What each tab's dot counts; a tab shows the dot while its count is above 0. */
 function useBadgeCounts(): Record<TabName, number> {
   const friendRequests = useAuthStore((s) => s.user?.stats?.friend_requests ?? 0);
-  const notifications = useNotificationsStore((s) => s.unreadCount);
+  const notifications = useUnreadNotificationsCount();
   const messages = useUnreadMessagesCount();
   return {
     Home: 0,

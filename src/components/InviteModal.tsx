@@ -8,13 +8,12 @@ import FeedbackHost from './FeedbackHost';
 import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from './FieldError';
 import Input from './Input';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
-import { friendsAPI } from '../api/friendsAPI';
 import { errorMessage } from '../api/http';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { useEmailInvite } from '../data/friends';
 import { useBackCloses } from '../platform/useBackCloses';
 import { useUiStore } from '../stores/useUiStore';
 import { inviteEmailError } from '../utils/inviteEmailRule';
-import { useRequestFlag } from '../utils/useRequestFlag';
 
 const TITLE = 'Invite friends to vell.';
 
@@ -23,7 +22,7 @@ export default function InviteModal() {
   const visible = useUiStore((s) => s.showInvite);
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
-  const { loading: sending, run } = useRequestFlag();
+  const { send: sendInvite, sending } = useEmailInvite();
   const errorId = `${useId()}-error`;
   useFieldErrorAnnounced(error);
 
@@ -46,17 +45,16 @@ export default function InviteModal() {
       setError(problem);
       return;
     }
-    void run(async () => {
-      try {
-        const answer = await friendsAPI.sendEmailInvite(email);
-        if (!answer.success) return;
+    sendInvite(email, {
+      onSuccess: (sent) => {
+        // An answer without success changes nothing: the sheet stays open.
+        if (!sent) return;
         setEmail('');
         const ui = useUiStore.getState();
         ui.setShowInvite(false);
         ui.showToast('Invite sent!');
-      } catch (failure) {
-        showBanner('danger', errorMessage(failure, 'Failed to send invite'));
-      }
+      },
+      onError: (failure) => showBanner('danger', errorMessage(failure, 'Failed to send invite')),
     });
   };
 

@@ -2,7 +2,6 @@ import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query'
 
 import { ApiError, type Envelope, type PageMeta } from '../api/http';
 import { keepValid } from '../api/records/check';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { log } from '../platform/logger';
 
 /** Where a page stands in its list: the page it is, and whether a further one exists. */
@@ -34,17 +33,15 @@ export async function readPage<T, A extends Envelope<unknown>>(
   page: number,
 ): Promise<{ items: T[]; place: PagePlace; answer: A }> {
   let answer: A;
+  let items: T[];
   try {
     answer = await request();
     if (!answer.success) throw new ApiError(answer.message ?? 'Refused', { success: false });
-    if (!Array.isArray(answer.data)) throw unexpectedAnswer;
+    items = keepValid(isValid, answer.data, logText);
   } catch (error) {
     log.error(logText, error);
     throw error;
   }
-  const items = keepValid(isValid, answer.data, logText);
-  // Something came, and none of it can be drawn: not an empty list.
-  if (items.length === 0 && answer.data.length > 0) throw unexpectedAnswer;
   const current = answer.meta?.current_page;
   return {
     items,

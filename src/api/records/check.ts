@@ -23,9 +23,9 @@ export const recordCheck =
     isRecordOf(schema, value);
 
 /**
- * The records of a list that a screen can draw. A list that is no list fails; records of the
- * wrong shape are left out and reported once under `logText`, so one bad row never hides
- * the rest.
+ * The records of a list that a screen can draw. A list that is no list fails, and so does one
+ * of which no record can be drawn (it would read as empty); records of the wrong shape are
+ * left out and reported once under `logText`, so one bad row never hides the rest.
  */
 export function keepValid<T>(
   isValid: (value: unknown) => value is T,
@@ -34,6 +34,7 @@ export function keepValid<T>(
 ): T[] {
   if (!Array.isArray(list)) throw unexpectedAnswer;
   const valid = list.filter(isValid);
+  if (valid.length === 0 && list.length > 0) throw unexpectedAnswer;
   if (valid.length < list.length) log.error(logText, unexpectedAnswer);
   return valid;
 }

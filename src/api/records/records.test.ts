@@ -137,6 +137,13 @@ describe('keepValid', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('keeps an empty list empty, and fails for a list of which no record can be drawn', () => {
+    expect(keepValid(isUser, [], 'Load people error:')).toEqual([]);
+    expect(() => keepValid(isUser, [{ id: 2 }, null], 'Load people error:')).toThrow(
+      'Unexpected answer from the service',
+    );
+  });
+
   it.each([
     ['a record', { data: [ana] }],
     ['null', null],

@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -11,24 +12,31 @@ import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
+import { hasUnread, useMarkAllReadMutation, useNotificationsQuery } from '../../data/notifications';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
-import { useNotificationsStore } from '../../stores/useNotificationsStore';
+import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const MARK_READ_DELAY_MS = 1000;
 
 const keyExtractor = (notification: Notification) => String(notification.id);
+const NO_NOTIFICATIONS: Notification[] = [];
 
 export default function NotificationsScreen({ navigation }: TabScreenProps<'Notifications'>) {
-  const notifications = useNotificationsStore((s) => s.notifications);
-  const isLoading = useNotificationsStore((s) => s.isLoading);
-  const loadFailed = useNotificationsStore((s) => s.loadFailed);
-  const loadNotifications = useNotificationsStore((s) => s.loadNotifications);
+  const client = useQueryClient();
+  const { data, isPending, isFetching, refetch } = useNotificationsQuery();
+  const notifications = data?.notifications ?? NO_NOTIFICATIONS;
+  const { mutate: markAllAsRead } = useMarkAllReadMutation();
+  // The pull's spinner is for a refresh the user asked for, not for one in the background.
+  const { loading: refreshing, run } = useRequestFlag();
+  const refresh = useCallback(
+    () =>
+      run(async () => {
+        await refetch();
+      }),
+    [run, refetch],
+  );
   const markTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    void loadNotifications();
-  }, [loadNotifications]);
 
   // Leaving the screen does not stop a pending mark; taking the screen down does.
   useEffect(() => {
@@ -41,17 +49,14 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
 
   useFocusEffect(
     useCallback(() => {
-      const { notifications: held } = useNotificationsStore.getState();
-      if (!held.some((notification) => !notification.read)) return;
+      if (!hasUnread(client)) return;
       const timer = setTimeout(() => {
         markTimers.current.delete(timer);
-        useNotificationsStore
-          .getState()
-          .markAllAsRead()
-          .catch(() => undefined);
+        // A failed mark leaves the rows unread and shows nothing.
+        markAllAsRead();
       }, MARK_READ_DELAY_MS);
       markTimers.current.add(timer);
-    }, []),
+    }, [client, markAllAsRead]),
   );
 
   const handleNotificationPress = useCallback(
@@ -71,7 +76,8 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
     [handleNotificationPress],
   );
 
-  const firstLoad = isLoading && notifications.length === 0;
+  // The spinner only while nothing is held; a failed load with nothing held is an error state.
+  const firstLoad = !data && (isPending || isFetching);
 
   return (
     <View style={styles.screen}>
@@ -85,15 +91,12 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           {...LIST_TUNING}
-          refreshing={isLoading}
-          onRefresh={loadNotifications}
+          refreshing={refreshing}
+          onRefresh={refresh}
           contentContainerStyle={notifications.length === 0 ? styles.emptyContent : undefined}
           ListEmptyComponent={
-            loadFailed ? (
-              <ErrorState
-                title="Couldn't load notifications"
-                onRetry={() => void loadNotifications()}
-              />
+            !data ? (
+              <ErrorState title="Couldn't load notifications" onRetry={refresh} />
             ) : (
               <EmptyState
                 icon="notifications-outline"

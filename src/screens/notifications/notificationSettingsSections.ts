@@ -1,5 +1,3 @@
-import type { NotificationSettings } from '../../api/usersAPI';
-
 export interface NotificationSettingRow {
   key: string;
   title: string;
@@ -45,8 +43,3 @@ export const NOTIFICATION_SETTING_SECTIONS: { title: string; rows: NotificationS
     ],
   },
 ];
-
-/** Every preference on, which is what the switches show until the stored ones arrive. */
-export const DEFAULT_NOTIFICATION_SETTINGS: NotificationSettings = Object.fromEntries(
-  NOTIFICATION_SETTING_SECTIONS.flatMap((section) => section.rows.map((row) => [row.key, true])),
-);

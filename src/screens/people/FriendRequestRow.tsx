@@ -3,15 +3,23 @@ import { memo } from 'react';
 import PersonRow from './PersonRow';
 import type { ReceivedFriendRequest } from '../../api/records/friendRequest';
 import type { User } from '../../api/records/user';
+import { showBanner } from '../../components/Banner';
+import { useFriendRequestAnswer } from '../../data/friends';
 
 export interface FriendRequestRowProps {
   request: ReceivedFriendRequest;
   onPress: (user: User) => void;
-  onAccept: (request: ReceivedFriendRequest) => void;
-  onDelete: (request: ReceivedFriendRequest) => void;
 }
 
-function FriendRequestRow({ request, onPress, onAccept, onDelete }: FriendRequestRowProps) {
+const acceptFeedback = {
+  onSuccess: (accepted: boolean) => {
+    if (accepted) showBanner('success', 'Friend request accepted');
+  },
+  onError: () => showBanner('danger', 'Failed to accept request'),
+};
+
+function FriendRequestRow({ request, onPress }: FriendRequestRowProps) {
+  const { accept, decline } = useFriendRequestAnswer(request.id);
   return (
     <PersonRow
       testID={`request-${request.id}`}
@@ -23,13 +31,14 @@ function FriendRequestRow({ request, onPress, onAccept, onDelete }: FriendReques
         {
           testID: `request-accept-${request.id}`,
           title: 'Accept',
-          onPress: () => onAccept(request),
+          onPress: () => accept(acceptFeedback),
         },
         {
           testID: `request-delete-${request.id}`,
           title: 'Delete',
           variant: 'outline',
-          onPress: () => onDelete(request),
+          // Only logged when it fails; a confirmed delete shows by the row going.
+          onPress: () => decline({}),
         },
       ]}
     />

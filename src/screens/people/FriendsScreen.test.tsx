@@ -8,12 +8,15 @@ import type { User } from '../../api/records/user';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import { showBanner } from '../../components/Banner';
 import { followStateKey } from '../../data/followStates';
+import { receivedFriendRequestsQueryKey } from '../../data/friends';
 import type { TabScreenProps } from '../../navigation/routes';
+import { deviceStore } from '../../platform/deviceStore';
+import { useAuthStore } from '../../stores/useAuthStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
-import { deferred } from '../../testing/pendingAnswer';
+import { deferred, pending as pendingAnswer } from '../../testing/pendingAnswer';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -47,16 +50,33 @@ async function renderFriends() {
   const navigation = { navigate } as unknown as TabScreenProps<'Friends'>['navigation'];
   const route = { key: 'Friends', name: 'Friends' } as TabScreenProps<'Friends'>['route'];
   renderWithAccount(<FriendsScreen navigation={navigation} route={route} />);
-  await act(async () => undefined);
+  await settle();
 }
 
-const pressIn = (testID: string) =>
-  act(async () => {
+// Answers reach the screen through the cache, which tells its readers a turn later; a second
+// turn lets what they drew subscribe and draw again.
+async function settle() {
+  for (let turn = 0; turn < 2; turn += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+const pressIn = async (testID: string) => {
+  await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
+  await settle();
+};
+
+// Nothing here is kept on the device; with "Stay logged in" off no write is left pending
+// when the file ends.
+beforeAll(() => deviceStore.keepSession(false));
+afterAll(() => deviceStore.keepSession(true));
+
+const me = makeUser({ id: 1 });
 
 beforeEach(() => {
-  signInAs();
+  signInAs(me);
   navigate = jest.fn();
   useUiStore.setState(useUiStore.getInitialState());
   getRequests = jest
@@ -76,6 +96,7 @@ afterEach(() => {
 describe('FriendsScreen loading', () => {
   it('asks for both lists at once and shows the requests, then the suggestions', async () => {
     await renderFriends();
+    expect(errors.mock.calls).toEqual([]);
     expect(getRequests).toHaveBeenCalledTimes(1);
     expect(getSuggestions).toHaveBeenCalledWith();
     expect(screen.getByText('Friend Requests')).toBeOnTheScreen();
@@ -160,6 +181,7 @@ describe('FriendsScreen loading', () => {
       expect(screen.getByText('Invite friends')).toBeOnTheScreen();
 
       await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await settle();
       expect(screen.queryByText("Couldn't load friends")).toBeNull();
       expect(screen.getByTestId('request-1')).toBeOnTheScreen();
       expect(screen.getByTestId('suggestion-12')).toBeOnTheScreen();
@@ -175,6 +197,7 @@ describe('FriendsScreen loading', () => {
     expect(navigate).not.toHaveBeenCalled();
 
     await act(async () => open.resolve({ success: true, data: [aiko] }));
+    await settle();
     fireEvent.press(screen.getByTestId('header-logo'));
     expect(navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Home' }, { pop: true });
   });
@@ -228,6 +251,7 @@ describe('FriendsScreen actions', () => {
     await pressIn('request-accept-1');
     await pressIn('request-delete-1');
     await act(async () => answer.resolve({ success: true }));
+    await settle();
     expect(accept).toHaveBeenCalledTimes(1);
     expect(decline).not.toHaveBeenCalled();
     expect(showBanner).toHaveBeenCalledTimes(1);
@@ -240,6 +264,7 @@ describe('FriendsScreen actions', () => {
     await pressIn('suggestion-follow-12');
     await pressIn('suggestion-follow-12');
     await act(async () => answer.resolve({ success: true }));
+    await settle();
     expect(send).toHaveBeenCalledTimes(1);
     expect(showBanner).toHaveBeenCalledWith('success', 'Following');
     expect(showBanner).toHaveBeenCalledTimes(1);
@@ -259,6 +284,8 @@ describe('FriendsScreen actions', () => {
     await pressIn('request-accept-2');
     await act(async () => second.resolve({ success: true }));
     await act(async () => first.resolve({ success: true }));
+    await settle();
+    expect(showBanner).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('friend-requests')).toBeNull();
   });
 
@@ -294,4 +321,48 @@ describe('FriendsScreen actions', () => {
     fireEvent.press(screen.getByTestId('friends-invite'));
     expect(useUiStore.getState().showInvite).toBe(true);
   });
+});
+
+describe('an answer that lands after another account signed in', () => {
+  const otherUser = makeUser({ id: 7, name: 'Noor Haddad', username: 'noor' });
+  const actions: [string, keyof typeof friendsAPI, string][] = [
+    ['accepting', 'acceptFriendRequest', 'request-accept-1'],
+    ['deleting', 'declineFriendRequest', 'request-delete-1'],
+    ['following', 'sendFriendRequest', 'suggestion-follow-12'],
+  ];
+  const outcomes: [string, (answer: ReturnType<typeof pendingAnswer<Envelope>>) => unknown][] = [
+    ['confirmed', (answer) => answer.resolve({ success: true })],
+    ['failed', (answer) => answer.reject({ message: 'Offline' })],
+  ];
+
+  const cases = actions.flatMap(([action, operation, button]) =>
+    outcomes.map(
+      ([outcome, settleAnswer]) => [action, outcome, operation, button, settleAnswer] as const,
+    ),
+  );
+
+  it.each(cases)(
+    '%s, %s: changes nothing and shows nothing in the next account',
+    async (_action, _outcome, operation, button, settleAnswer) => {
+      const answer = pendingAnswer<Envelope>();
+      jest.spyOn(friendsAPI, operation).mockReturnValue(answer.promise as never);
+      await renderFriends();
+      await pressIn(button);
+
+      // The next account has the same person pending and suggested.
+      act(() => signInAs(otherUser));
+      await settle();
+      expect(screen.getByTestId('request-1')).toBeOnTheScreen();
+      await settleAnswer(answer);
+      await settle();
+
+      expect(screen.getByTestId('request-1')).toBeOnTheScreen();
+      expect(screen.getByTestId('suggestion-12')).toBeOnTheScreen();
+      expect(accountClient().getQueryData(receivedFriendRequestsQueryKey)).toHaveLength(2);
+      expect(accountClient().getQueryData(followStateKey(12))).toBeUndefined();
+      expect(showBanner).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(useAuthStore.getState().user).toBe(otherUser);
+    },
+  );
 });

@@ -1,15 +1,25 @@
 import { memo } from 'react';
 
 import PersonRow from './PersonRow';
+import { errorMessage } from '../../api/http';
 import type { User } from '../../api/records/user';
+import { showBanner } from '../../components/Banner';
+import { useFollowSuggestion } from '../../data/friends';
 
 export interface SuggestionRowProps {
   user: User;
   onPress: (user: User) => void;
-  onFollow: (user: User) => void;
 }
 
-function SuggestionRow({ user, onPress, onFollow }: SuggestionRowProps) {
+const followFeedback = {
+  onSuccess: (sent: boolean) => {
+    if (sent) showBanner('success', 'Following');
+  },
+  onError: (error: Error) => showBanner('danger', errorMessage(error, 'Failed to follow')),
+};
+
+function SuggestionRow({ user, onPress }: SuggestionRowProps) {
+  const follow = useFollowSuggestion(user);
   return (
     <PersonRow
       testID={`suggestion-${user.id}`}
@@ -21,7 +31,7 @@ function SuggestionRow({ user, onPress, onFollow }: SuggestionRowProps) {
           testID: `suggestion-follow-${user.id}`,
           title: 'Follow',
           variant: 'black',
-          onPress: () => onFollow(user),
+          onPress: () => follow(followFeedback),
         },
       ]}
     />

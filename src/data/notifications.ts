@@ -1,0 +1,86 @@
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+
+import { notificationsAPI } from '../api/notificationsAPI';
+import { keepValid } from '../api/records/check';
+import { isNotification, type Notification } from '../api/records/notification';
+import { log } from '../platform/logger';
+
+const LOAD_ERROR = 'Load notifications error:';
+
+/** The first page of all notifications, with the unread total the same answer gave. */
+export interface HeldNotifications {
+  notifications: Notification[];
+  unreadCount: number;
+}
+
+export const notificationsQueryKey = ['notifications'] as const;
+
+const readCount = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+
+const NONE: HeldNotifications = { notifications: [], unreadCount: 0 };
+
+async function loadNotifications(client: QueryClient): Promise<HeldNotifications> {
+  try {
+    const answer = await notificationsAPI.getNotifications(1, false);
+    // An answer without success changes nothing.
+    if (!answer.success)
+      return client.getQueryData<HeldNotifications>(notificationsQueryKey) ?? NONE;
+    return {
+      notifications: keepValid(isNotification, answer.data, LOAD_ERROR),
+      unreadCount: readCount(answer.meta?.unread_count),
+    };
+  } catch (error) {
+    log.error(LOAD_ERROR, error);
+    throw error;
+  }
+}
+
+// Kept on the device, so a returning user sees the list and the badge before any answer.
+const notificationsQuery = queryOptions({
+  queryKey: notificationsQueryKey,
+  queryFn: ({ client }) => loadNotifications(client),
+  meta: { persist: true },
+});
+
+export const useNotificationsQuery = () => useQuery(notificationsQuery);
+
+/** The Notifications tab's badge: what the held list says, never a load of its own. */
+export const useUnreadNotificationsCount = (): number =>
+  useQuery({ ...notificationsQuery, enabled: false, select: (held) => held.unreadCount }).data ?? 0;
+
+/** Whether the held list has a row not yet read. */
+export const hasUnread = (client: QueryClient): boolean =>
+  client
+    .getQueryData<HeldNotifications>(notificationsQueryKey)
+    ?.notifications.some((notification) => !notification.read) === true;
+
+const allRead = (held: HeldNotifications): HeldNotifications => ({
+  notifications: held.notifications.map((notification) =>
+    notification.read ? notification : { ...notification, read: true },
+  ),
+  unreadCount: 0,
+});
+
+/**
+ * Marks every notification read. A confirmed answer marks what is held then, which may be a
+ * newer list than the one seen when it was sent.
+ */
+export function useMarkAllReadMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: () => notificationsAPI.markAllAsRead(),
+    onSuccess: (answer) => {
+      if (!answer.success) return;
+      client.setQueryData<HeldNotifications>(notificationsQueryKey, (held) =>
+        held ? allRead(held) : held,
+      );
+    },
+  });
+}
