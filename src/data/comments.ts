@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { keepFirstPage, nextPageOf, readPage, uniqueById, type PagePlace } from './pageAnswer';
+import { joinUnique, keepFirstPage, nextPage, readPage, type PagePlace } from './pages';
 import { changePost } from './postCache';
 import { postsAPI } from '../api/postsAPI';
 import { isComment, type Comment } from '../api/records/comment';
@@ -27,10 +27,7 @@ type CommentsData = InfiniteData<CommentsPage, number>;
 const idOf = (comment: Comment) => comment.id;
 
 const joinComments = (data: CommentsData): Comment[] =>
-  uniqueById(
-    data.pages.flatMap((page) => page.comments),
-    idOf,
-  );
+  joinUnique(data.pages, (page) => page.comments, idOf);
 
 async function fetchCommentsPage(postId: number, page: number): Promise<CommentsPage> {
   const { items, place } = await readPage(
@@ -49,7 +46,7 @@ export function useCommentsQuery(postId: number | undefined) {
     queryFn:
       postId === undefined ? skipToken : ({ pageParam }) => fetchCommentsPage(postId, pageParam),
     initialPageParam: 1,
-    getNextPageParam: nextPageOf,
+    getNextPageParam: nextPage,
     select: joinComments,
   });
 }

@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { hasMorePages } from './pages';
 import { ApiError, unexpectedAnswer } from '../api/apiError';
 import type { PageMeta } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
@@ -30,13 +31,6 @@ export interface ConversationsPage {
 }
 
 export type ConversationsData = InfiniteData<ConversationsPage>;
-
-/** True while `meta` says a further page exists; without it there is none. */
-export function hasMorePages(meta: PageMeta | undefined): boolean {
-  const current = meta?.current_page;
-  const total = meta?.total_pages;
-  return typeof current === 'number' && typeof total === 'number' && current < total;
-}
 
 // A row without its other member would be a blank line with nobody to write to.
 const isListedConversation = (value: unknown): value is ListedConversation =>

@@ -6,7 +6,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { keepFirstPage, nextPageOf, readPage, uniqueById, type PagePlace } from './pageAnswer';
+import { joinUnique, keepFirstPage, nextPage, readPage, type PagePlace } from './pages';
 import { putPosts, type PostIdsPage } from './postCache';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
@@ -56,8 +56,9 @@ export async function fetchFeedPage(client: QueryClient, page: number): Promise<
 
 // Pages are joined as they come; a post already shown keeps its place.
 const joinFeed = (data: FeedData): Feed => ({
-  postIds: uniqueById(
-    data.pages.flatMap((page) => page.postIds),
+  postIds: joinUnique(
+    data.pages,
+    (page) => page.postIds,
     (id) => id,
   ),
   suggestedPostId: data.pages[0]?.suggestedPostId ?? null,
@@ -70,7 +71,7 @@ export function useFeedQuery() {
     queryKey: feedQueryKey,
     queryFn: ({ pageParam }) => fetchFeedPage(client, pageParam),
     initialPageParam: 1,
-    getNextPageParam: nextPageOf,
+    getNextPageParam: nextPage,
     select: joinFeed,
     meta: { persist: 'firstPage' },
   });

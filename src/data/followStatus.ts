@@ -1,4 +1,4 @@
-import { hasMorePages } from './pagedLists';
+import { hasMorePages } from './pages';
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
 import { keepValid } from '../api/records/check';

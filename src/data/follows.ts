@@ -9,7 +9,7 @@ import {
 
 import { learnFollowing, learnFollowRequest, useLearnedFollowing } from './followStates';
 import { CHECK_ERROR, findFollowStatus, type FollowStatus } from './followStatus';
-import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pagedLists';
+import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pages';
 import { markFollowedInResults } from './search';
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';

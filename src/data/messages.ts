@@ -11,7 +11,8 @@ import {
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { currentAccount } from './accountClient';
-import { hasMorePages, refreshConversations, showSentPreview } from './conversations';
+import { refreshConversations, showSentPreview } from './conversations';
+import { hasMorePages } from './pages';
 import { ApiError, unexpectedAnswer } from '../api/apiError';
 import type { Envelope } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';

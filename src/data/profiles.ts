@@ -6,7 +6,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pagedLists';
+import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pages';
 import { putPosts, type PostIdsPage } from './postCache';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';

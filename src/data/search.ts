@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { rowsOf } from './pagedLists';
+import { rowsOf } from './pages';
 import { isHashtagResult, isTrend, type HashtagResult, type Trend } from '../api/records/search';
 import { isUser, type User } from '../api/records/user';
 import { searchAPI } from '../api/searchAPI';

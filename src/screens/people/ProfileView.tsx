@@ -23,7 +23,7 @@ import RetryRow from '../../components/RetryRow';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { useFollowMutation, useFollowStatusQuery } from '../../data/follows';
 import { useTapLike } from '../../data/likes';
-import { usePullRefresh } from '../../data/pagedLists';
+import { usePullRefresh } from '../../data/pages';
 import {
   likedPostsQueryKey,
   profilePostsQueryKey,

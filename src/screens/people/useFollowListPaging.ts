@@ -2,7 +2,7 @@ import type { UseInfiniteQueryResult } from '@tanstack/react-query';
 
 import type { User } from '../../api/records/user';
 import { followersQueryKey, followingQueryKey } from '../../data/follows';
-import { usePullRefresh } from '../../data/pagedLists';
+import { usePullRefresh } from '../../data/pages';
 
 export type FollowListKind = 'followers' | 'following';
 

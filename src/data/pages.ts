@@ -6,31 +6,16 @@ import {
 } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import type { Envelope, PageMeta } from '../api/http';
+import { ApiError, type Envelope, type PageMeta } from '../api/http';
 import { keepValid } from '../api/records/check';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
+import { log } from '../platform/logger';
+
+// The paging rules every list of the service shares, held once.
 
 /** Where a page of a list stands: the page the service says it is, and whether more follow. */
 export interface PagePlace {
   page: number;
   hasMore: boolean;
-}
-
-/**
- * The rows of a list answer a screen can draw. An answer without `success`, a list that is
- * no list, or one whose rows are all of the wrong shape is a failure: showing the empty
- * texts for it would say something untrue. Rows of the wrong shape beside valid ones are
- * left out and logged once under `logText`.
- */
-export function rowsOf<T>(
-  answer: Envelope<unknown>,
-  isValid: (value: unknown) => value is T,
-  logText: string,
-): T[] {
-  if (!answer.success) throw unexpectedAnswer;
-  const list = answer.data;
-  if (Array.isArray(list) && list.length > 0 && !list.some(isValid)) throw unexpectedAnswer;
-  return keepValid(isValid, list, logText);
 }
 
 /** True while `meta` says a further page exists; without it there is none. */
@@ -53,6 +38,36 @@ export function placeOf(answer: Envelope<unknown>, requested: number): PagePlace
 export const nextPage = (last: PagePlace): number | undefined =>
   last.hasMore ? last.page + 1 : undefined;
 
+/**
+ * The rows of a list answer a screen can draw. An answer without `success`, a list that is no
+ * list, or one whose rows are all of the wrong shape is a failure: the empty texts would say
+ * something untrue. Rows of the wrong shape beside valid ones are left out and logged once.
+ */
+export function rowsOf<T>(
+  answer: Envelope<unknown>,
+  isValid: (value: unknown) => value is T,
+  logText: string,
+): T[] {
+  if (!answer.success) throw new ApiError(answer.message ?? 'Refused', { success: false });
+  return keepValid(isValid, answer.data, logText);
+}
+
+/** One page of a list, its rows checked once; a failure is logged under `logText`. */
+export async function readPage<T, A extends Envelope<unknown>>(
+  request: () => Promise<A>,
+  isValid: (value: unknown) => value is T,
+  logText: string,
+  page: number,
+): Promise<{ items: T[]; place: PagePlace; answer: A }> {
+  try {
+    const answer = await request();
+    return { items: rowsOf(answer, isValid, logText), place: placeOf(answer, page), answer };
+  } catch (error) {
+    log.error(logText, error);
+    throw error;
+  }
+}
+
 /** The records of all pages in order, each `id` once: people and posts move between pages. */
 export function joinUnique<T, R>(
   pages: readonly T[],
@@ -72,16 +87,20 @@ export function joinUnique<T, R>(
 }
 
 /**
- * Asks for page 1 of a list again, as a pull-to-refresh does: the list becomes that page (the
- * library would otherwise ask again for every page held). A page already loading is joined,
- * not sent twice.
+ * Keeps only a list's first page, so that what asks next asks for page 1 alone (an infinite
+ * list asks again for every page it holds).
  */
-export async function refreshFirstPage(client: QueryClient, queryKey: QueryKey): Promise<void> {
+export function keepFirstPage(client: QueryClient, queryKey: QueryKey): void {
   client.setQueryData<InfiniteData<unknown, number>>(queryKey, (held) =>
     held && held.pages.length > 1
       ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) }
       : held,
   );
+}
+
+/** Page 1 of a list afresh, as its only page. A page already loading is joined, not sent twice. */
+export async function refreshFirstPage(client: QueryClient, queryKey: QueryKey): Promise<void> {
+  keepFirstPage(client, queryKey);
   await client.refetchQueries({ queryKey, exact: true }, { cancelRefetch: false });
 }
 
