@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import FeedPost from './FeedPost';
 import { useShareFeedPost } from './shareFeedPost';
 import SuggestedPost from './SuggestedPost';
 import type { Post } from '../../api/records/post';
@@ -11,6 +10,7 @@ import Button from '../../components/Button';
 import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
+import HeldPost from '../../components/HeldPost';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
@@ -82,7 +82,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const renderPost = useCallback<ListRenderItem<number>>(
     ({ item }) => (
-      <FeedPost
+      <HeldPost
         id={item}
         onPress={openPost}
         onUserPress={openProfile}

@@ -8,7 +8,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import ProfilePost from './ProfilePost';
 import ProfileSummary from './ProfileSummary';
 import type { ProfileTab } from './ProfileTabs';
 import { useOneAtATime } from './useOneAtATime';
@@ -17,6 +16,7 @@ import type { User } from '../../api/records/user';
 import { showBanner } from '../../components/Banner';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
+import HeldPost from '../../components/HeldPost';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
@@ -140,7 +140,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
 
   const renderPost = useCallback<ListRenderItem<number>>(
     ({ item }) => (
-      <ProfilePost
+      <HeldPost
         id={item}
         onPress={openPost}
         onUserPress={openAuthor}
