@@ -137,7 +137,11 @@ export function startAccount(accountId: number | null): AccountData {
 export function endAccount(account: AccountData): void {
   account.ended = true;
   if (current === account) current = null;
-  account.client.clear();
+  const { client } = account;
+  client.clear();
+  // Whatever still writes to it (nothing should) is dropped at once rather than kept for a day.
+  client.setDefaultOptions({ queries: { gcTime: 0 }, mutations: { gcTime: 0 } });
+  client.setQueryDefaults(['post'], { gcTime: 0 });
 }
 
 /** Sign-out: no account's data stays on the device. */
