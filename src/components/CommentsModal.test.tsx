@@ -290,7 +290,9 @@ describe('CommentsModal replies', () => {
 
     const next = makeUser({ id: 2, username: 'bob' });
     act(() => signInAs(next));
-    putPosts(accountClient(), [first]);
+    act(() => {
+      putPosts(accountClient(), [first]);
+    });
     await sent.resolve({ success: true, data: makeComment(50) });
     await settle();
 

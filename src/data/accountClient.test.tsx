@@ -9,6 +9,7 @@ import { deviceStore } from '../platform/deviceStore';
 import { useAuthStore } from '../stores/useAuthStore';
 import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
 import { makePost, makeUser } from '../testing/fixtures';
+import { settle } from '../testing/settle';
 
 const ANN = makeUser({ id: 1, username: 'ann' });
 const BO = makeUser({ id: 2, username: 'bo' });
@@ -118,7 +119,7 @@ describe("an account's kept data", () => {
     await AsyncStorage.setItem('query_cache:2', '{"kept":"by bo"}');
     renderWithAccount(<KeptFeed answer={never} />);
     await waitFor(async () => expect(await AsyncStorage.getItem('query_cache:2')).toBeNull());
-    act(() => signInAs(BO));
+    await settle(() => signInAs(BO));
     expect(accountClient().getQueryData(['feed'])).toBeUndefined();
   });
 });
