@@ -60,7 +60,7 @@ test('a reload without a network shows the saved feed and "Offline", then the fr
   await expect(firstCard(page)).toBeVisible();
 });
 
-test('a profile seen before is drawn at once when opened again, before any answer, with no spinner', async ({
+test('a profile seen before is drawn at once when opened again, before any answer, then refreshed', async ({
   page,
 }) => {
   await signInToHome(page);
@@ -80,5 +80,8 @@ test('a profile seen before is drawn at once when opened again, before any answe
   await expect(handle).toContainText('aiko');
   await expect(page.getByTestId('profile-name').locator('visible=true')).toHaveText('Aiko Tanaka');
   await expect(visibleSpinners(page)).toHaveCount(0);
+  const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/user/aiko'));
   await release();
+  expect((await refreshed).status()).toBe(200);
+  await expect(page.getByTestId('profile-name').locator('visible=true')).toHaveText('Aiko Tanaka');
 });

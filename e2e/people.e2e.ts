@@ -211,31 +211,3 @@ test('a private account whose posts the service refuses still reads as private',
   await expect(page.getByTestId('profile-empty')).toHaveText('This account is private');
   await expect(page.getByText("Couldn't load posts")).toHaveCount(0);
 });
-
-test('a profile seen before is drawn at once on the next visit, then refreshed', async ({
-  page,
-}) => {
-  await signInAndWaitForFeed(page);
-  await openProfileFromSearch(page, 'maya', 2);
-  await expect(profile(page).getByTestId('profile-name')).toHaveText('Maya Lindqvist');
-  await expect(
-    page.locator('[data-testid^="post-byline-"]').locator('visible=true').first(),
-  ).toBeVisible();
-
-  // The next answer for the profile is held: what shows meanwhile is what was kept.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api/v1/user/maya', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await openProfileFromSearch(page, 'ines', 10);
-  await expect(profile(page).getByTestId('profile-name')).toHaveText('Inês Duarte');
-  await openProfileFromSearch(page, 'maya', 2);
-  await expect(profile(page).getByTestId('profile-name')).toHaveText('Maya Lindqvist');
-  await expect(page.getByTestId('loading-spinner').locator('visible=true')).toHaveCount(0);
-  const refreshed = page.waitForResponse((answer) => answer.url().endsWith('/user/maya'));
-  release();
-  expect((await refreshed).status()).toBe(200);
-  await expect(profile(page).getByTestId('profile-name')).toHaveText('Maya Lindqvist');
-});

@@ -143,7 +143,7 @@ test('the detail screen pages its comments and takes a reply', async ({ page }) 
   await reply.fill('Worth every step of the climb');
   await page.getByTestId('post-detail-comments-reply-send').click();
 
-  await expect(page.getByTestId('banner-success')).toContainText('Reply sent');
+  await expect(page.getByTestId('toast')).toHaveText('Reply sent');
   await expect(reply).toHaveValue('');
   await expect(page.getByTestId('post-detail-counts')).toContainText(`${comments + 1} Comments`);
   await expect(page.getByText('Worth every step of the climb')).toBeVisible();

@@ -15,7 +15,11 @@ import { isolated } from '../testing/isolated';
 import { pending } from '../testing/pendingAnswer';
 import { settle } from '../testing/settle';
 
-jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+jest.mock('./Banner', () => ({
+  ...jest.requireActual('./Banner'),
+  showBanner: jest.fn(),
+  BannerHost: () => null,
+}));
 
 const first = makePost({ id: 1, content: 'First post', stats: { comments: 2 } });
 const second = makePost({ id: 2, content: 'Second post' });

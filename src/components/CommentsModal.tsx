@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 
+import { showToast } from './Banner';
 import CommentsSheetHeader from './CommentsSheetHeader';
 import CommentThread from './CommentThread';
 import Sheet from './Sheet';
@@ -8,7 +9,7 @@ import { useReplyFlow } from './useReplyFlow';
 import { keepFirstCommentsPage } from '../data/comments';
 import { useUiStore } from '../stores/useUiStore';
 
-const toastSent = () => useUiStore.getState().showToast('Reply sent');
+const toastSent = () => showToast('Reply sent');
 
 /** The comments of the active post, over the whole app while `showComments` is set. */
 export default function CommentsModal() {

@@ -11,7 +11,11 @@ import { renderWithAccount, signInAs } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
 import { deferred, pending } from '../testing/pendingAnswer';
 
-jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+jest.mock('./Banner', () => ({
+  ...jest.requireActual('./Banner'),
+  showBanner: jest.fn(),
+  BannerHost: () => null,
+}));
 
 let sendInvite: jest.SpyInstance<Promise<Envelope>, [string]>;
 let showToast: jest.Mock;

@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showBanner } from './Banner';
+import { showBanner, showToast } from './Banner';
 import Button from './Button';
 import DialogModal from './DialogModal';
 import FeedbackHost from './FeedbackHost';
@@ -50,9 +50,8 @@ export default function InviteModal() {
         // An answer without success changes nothing: the sheet stays open.
         if (!sent) return;
         setEmail('');
-        const ui = useUiStore.getState();
-        ui.setShowInvite(false);
-        ui.showToast('Invite sent!');
+        useUiStore.getState().setShowInvite(false);
+        showToast('Invite sent!');
       },
       onError: (failure) => showBanner('danger', errorMessage(failure, 'Failed to send invite')),
     });

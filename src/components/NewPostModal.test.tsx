@@ -19,7 +19,11 @@ import { pending } from '../testing/pendingAnswer';
 import { settle } from '../testing/settle';
 import { selectImage } from '../utils/selectImage';
 
-jest.mock('./Banner', () => ({ showBanner: jest.fn(), BannerHost: () => null }));
+jest.mock('./Banner', () => ({
+  ...jest.requireActual('./Banner'),
+  showBanner: jest.fn(),
+  BannerHost: () => null,
+}));
 jest.mock('../utils/selectImage', () => ({
   ...jest.requireActual('../utils/selectImage'),
   selectImage: jest.fn(),

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import Avatar from './Avatar';
-import { showBanner } from './Banner';
+import { showBanner, showToast } from './Banner';
 import ComposerBottomBar from './ComposerBottomBar';
 import ComposerPhoto from './ComposerPhoto';
 import ComposerSuggestions from './ComposerSuggestions';
@@ -140,7 +140,7 @@ export default function NewPostModal() {
           if (!post) return;
           clearDraft();
           closeSheet();
-          useUiStore.getState().showToast('Your post was sent');
+          showToast('Your post was sent');
         },
         onError: (error) => showBanner('danger', failureText(error, 'Failed to create post')),
         onSettled: () => {

@@ -6,7 +6,7 @@ import type { Envelope } from '../../api/http';
 import { postsAPI } from '../../api/postsAPI';
 import { type Comment } from '../../api/records/comment';
 import { type Post } from '../../api/records/post';
-import { showBanner } from '../../components/Banner';
+import { showBanner, showToast } from '../../components/Banner';
 import { AccountDataProvider } from '../../data/AccountDataProvider';
 import { putPosts, readPost } from '../../data/postCache';
 import type { MainScreenProps } from '../../navigation/routes';
@@ -18,7 +18,7 @@ import { isolated } from '../../testing/isolated';
 import { pending } from '../../testing/pendingAnswer';
 import { settle } from '../../testing/settle';
 
-jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
+jest.mock('../../components/Banner', () => ({ showBanner: jest.fn(), showToast: jest.fn() }));
 
 const POST = makePost({
   id: 7,
@@ -94,6 +94,7 @@ beforeEach(async () => {
     .spyOn(postsAPI, 'addComment')
     .mockResolvedValue({ success: true, data: makeComment(50, 'demo') });
   jest.mocked(showBanner).mockClear();
+  jest.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -298,7 +299,8 @@ describe('PostDetailScreen replies', () => {
     expect(rowIds()).toEqual([1, 2, 50]);
     expect(counts()).toHaveTextContent('1 Likes · 5 Comments');
     expect(replyInput()).toHaveProp('value', '');
-    expect(showBanner).toHaveBeenCalledWith('success', 'Reply sent');
+    // Told as from the comments sheet.
+    expect(showToast).toHaveBeenCalledWith('Reply sent');
     expect(readPost(accountClient(), 7)!.stats.comments).toBe(5);
 
     // The page that holds the reply later brings it once more: it is drawn once.

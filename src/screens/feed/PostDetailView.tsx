@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import PostDetailHead from './PostDetailHead';
 import { useSharePostLink } from './sharePostLink';
 import type { Post } from '../../api/records/post';
-import { showBanner } from '../../components/Banner';
+import { showBanner, showToast } from '../../components/Banner';
 import CommentThread from '../../components/CommentThread';
 import EmptyState from '../../components/EmptyState';
 import Header from '../../components/Header';
@@ -19,7 +19,8 @@ import { seedPost, usePost } from '../../data/postCache';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
 
-const bannerSent = () => showBanner('success', 'Reply sent');
+// A reply is told the same way wherever it is sent from.
+const toastSent = () => showToast('Reply sent');
 
 export interface PostDetailViewProps {
   navigation: MainScreenProps<'PostDetail'>['navigation'];
@@ -37,7 +38,7 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
   const { comments, hasMore, loading, failed, errorUpdateCount, onRetry, onEndReached, refresh } =
     useCommentList(opened.id);
   const [pulling, setPulling] = useState(false);
-  const reply = useReplyFlow({ postId: opened.id, onSent: bannerSent });
+  const reply = useReplyFlow({ postId: opened.id, onSent: toastSent });
   const { mutate: like } = useLikeMutation();
   const sharePostLink = useSharePostLink();
 
