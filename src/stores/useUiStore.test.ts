@@ -1,3 +1,4 @@
+import { useAuthStore } from './useAuthStore';
 import { useUiStore } from './useUiStore';
 import type { Post } from '../api/records/post';
 
@@ -69,5 +70,29 @@ describe('overlays', () => {
     setShowInvite(true);
     setShowNewPost(false);
     expect(useUiStore.getState()).toMatchObject({ showNewPost: false, showInvite: true });
+  });
+});
+
+describe('another account', () => {
+  it.each([
+    ['signs out', { isAuthenticated: false, user: null }],
+    ['takes over directly', { isAuthenticated: true, user: { id: 2, name: 'Bo', username: 'bo' } }],
+  ])('finds no sheet of the last one open when it %s', (_case, next) => {
+    useAuthStore.setState({ isAuthenticated: true, user: { id: 1, name: 'Ada', username: 'ada' } });
+    useUiStore.getState().openComments(post(3));
+    useUiStore.getState().setShowNewPost(true);
+    useAuthStore.setState(next);
+    expect(useUiStore.getState()).toMatchObject({
+      showComments: false,
+      showNewPost: false,
+      activePostId: null,
+    });
+  });
+
+  it('keeps what is open when the same account is renewed', () => {
+    useAuthStore.setState({ isAuthenticated: true, user: { id: 1, name: 'Ada', username: 'ada' } });
+    useUiStore.getState().openComments(post(3));
+    useAuthStore.setState({ user: { id: 1, name: 'Ada L.', username: 'ada' }, token: 'renewed' });
+    expect(useUiStore.getState()).toMatchObject({ showComments: true, activePostId: 3 });
   });
 });

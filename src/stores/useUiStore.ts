@@ -52,7 +52,8 @@ export const useUiStore = create<UiState>()((set) => ({
 
 // The next account must not find this one's sheets open, or its post in them.
 useAuthStore.subscribe((state, previous) => {
-  if (previous.isAuthenticated && !state.isAuthenticated) {
+  const signedOut = previous.isAuthenticated && !state.isAuthenticated;
+  if (signedOut || previous.user?.id !== state.user?.id) {
     useUiStore.setState({
       showNewPost: false,
       showComments: false,
