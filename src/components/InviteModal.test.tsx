@@ -158,8 +158,8 @@ describe('InviteModal', () => {
       await settle();
       expect(showToast).not.toHaveBeenCalled();
       expect(showBanner).not.toHaveBeenCalled();
-      // The sheet the user left open stays as it was: nothing of the ended send reaches it.
-      expect(useUiStore.getState().showInvite).toBe(true);
+      // The switch closed the last account's sheet; nothing of the ended send opened anything.
+      expect(useUiStore.getState().showInvite).toBe(false);
       expect(useAuthStore.getState().user).toBe(otherUser);
     },
   );
