@@ -277,7 +277,7 @@ test('by keyboard alone: sign in, like and answer a post, then send a message', 
   await page.keyboard.type('Typed without a mouse');
   await tabTo(page, button(page, 'Send reply'));
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('status').filter({ hasText: 'Reply sent' })).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('Reply sent');
   await expect(page.getByText('Typed without a mouse')).toBeVisible();
 
   await tabTo(page, button(page, 'Back'), { backwards: true });

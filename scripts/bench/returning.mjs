@@ -19,9 +19,19 @@ async function signedInPage(browser, origin) {
   return page;
 }
 
-/** Reloads of a signed-in tab, at `throttle` times slower CPU, to the first card drawn. */
-async function reloadsToFirstCard(page, throttle) {
+/**
+ * Reloads of a signed-in tab, at `throttle` times slower CPU and with `latency` ms added to
+ * every request, to the first card drawn.
+ */
+async function reloadsToFirstCard(page, { throttle, latency }) {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await page.addInitScript(watchFirstDraw, { selector: FIRST_CARD, drawn: DRAWN });
   const timings = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -32,6 +42,12 @@ async function reloadsToFirstCard(page, throttle) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(1500);
   }
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await cdp.detach();
   return timings;
 }
@@ -79,13 +95,16 @@ const spread = (timings) => ({
 
 export async function measureReturning(browser, origin, report) {
   const page = await signedInPage(browser, origin);
-  for (const throttle of [1, 4]) {
-    const { median: value, min, max } = spread(await reloadsToFirstCard(page, throttle));
-    const name =
-      throttle === 1 ? 'returning_start_to_first_card_ms' : 'returning_start_to_first_card_4x_ms';
-    report(name, value, 'ms');
-    report(`${name.replace(/_ms$/, '')}_min_ms`, min, 'ms');
-    report(`${name.replace(/_ms$/, '')}_max_ms`, max, 'ms');
+  const starts = [
+    ['returning_start_to_first_card', { throttle: 1, latency: 0 }],
+    ['returning_start_to_first_card_4x', { throttle: 4, latency: 0 }],
+    ['returning_start_to_first_card_150ms_latency', { throttle: 1, latency: 150 }],
+  ];
+  for (const [name, conditions] of starts) {
+    const { median: value, min, max } = spread(await reloadsToFirstCard(page, conditions));
+    report(`${name}_ms`, value, 'ms');
+    report(`${name}_min_ms`, min, 'ms');
+    report(`${name}_max_ms`, max, 'ms');
   }
   report(
     'revisit_profile_requests_before_drawn',
