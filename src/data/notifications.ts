@@ -6,8 +6,8 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
+import { rowsOf } from './pages';
 import { notificationsAPI } from '../api/notificationsAPI';
-import { keepValid } from '../api/records/check';
 import { isNotification, type Notification } from '../api/records/notification';
 import { log } from '../platform/logger';
 
@@ -24,16 +24,12 @@ export const notificationsQueryKey = ['notifications'] as const;
 const readCount = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 
-const NONE: HeldNotifications = { notifications: [], unreadCount: 0 };
-
-async function loadNotifications(client: QueryClient): Promise<HeldNotifications> {
+async function loadNotifications(): Promise<HeldNotifications> {
   try {
     const answer = await notificationsAPI.getNotifications(1, false);
-    // An answer without success changes nothing.
-    if (!answer.success)
-      return client.getQueryData<HeldNotifications>(notificationsQueryKey) ?? NONE;
+    // An answer without success is a failure: a list shown stays, none shows "Try again".
     return {
-      notifications: keepValid(isNotification, answer.data, LOAD_ERROR),
+      notifications: rowsOf(answer, isNotification, LOAD_ERROR),
       unreadCount: readCount(answer.meta?.unread_count),
     };
   } catch (error) {
@@ -45,7 +41,7 @@ async function loadNotifications(client: QueryClient): Promise<HeldNotifications
 // Kept on the device, so a returning user sees the list and the badge before any answer.
 const notificationsQuery = queryOptions({
   queryKey: notificationsQueryKey,
-  queryFn: ({ client }) => loadNotifications(client),
+  queryFn: loadNotifications,
   meta: { persist: true },
 });
 

@@ -113,13 +113,13 @@ describe('the list and its unread total', () => {
     expect(screen.queryByTestId('tab-badge-Notifications') !== null).toBe(count > 0);
   });
 
-  it.each<[string, () => Promise<Envelope<Notification[]>>, boolean]>([
-    ['a rejection', () => Promise.reject({ message: 'Network Error' }), true],
-    ['a list that is not a list', async () => ({ success: true, data: {} as never }), true],
-    ['success false', async () => ({ success: false }), false],
+  it.each<[string, () => Promise<Envelope<Notification[]>>]>([
+    ['a rejection', () => Promise.reject({ message: 'Network Error' })],
+    ['a list that is not a list', async () => ({ success: true, data: {} as never })],
+    ['success false', async () => ({ success: false })],
   ])(
-    'a refresh answered with %s keeps the rows and the badge shown',
-    async (_c, answer, logged) => {
+    'a refresh answered with %s keeps the rows and the badge shown, and is logged',
+    async (_c, answer) => {
       const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       answerWith([makeNotification({ id: 1 })], 1);
       renderTabs();
@@ -129,7 +129,7 @@ describe('the list and its unread total', () => {
       expect(screen.getByTestId('notification-1')).toBeOnTheScreen();
       expect(screen.getByTestId('tab-badge-Notifications')).toBeOnTheScreen();
       expect(screen.getByTestId('notifications-list')).toHaveProp('refreshing', false);
-      expect(errors.mock.calls.some(([text]) => text === 'Load notifications error:')).toBe(logged);
+      expect(errors.mock.calls.some(([text]) => text === 'Load notifications error:')).toBe(true);
     },
   );
 
