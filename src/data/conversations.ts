@@ -6,8 +6,8 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { hasMorePages } from './pages';
-import { ApiError, unexpectedAnswer } from '../api/apiError';
+import { hasMorePages, pageRefusal } from './pages';
+import { unexpectedAnswer } from '../api/apiError';
 import type { PageMeta } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
 import { keepValid } from '../api/records/check';
@@ -47,8 +47,7 @@ function totalUnreadOf(meta: PageMeta | undefined, conversations: ListedConversa
 async function fetchConversations(page: number): Promise<ConversationsPage> {
   try {
     const answer = await messagesAPI.getConversations(page);
-    if (!answer.success)
-      throw new ApiError(answer.message ?? 'Conversations refused', { success: false });
+    if (!answer.success) throw pageRefusal(answer);
     const conversations = keepValid(isListedConversation, answer.data, LOAD_CONVERSATIONS_ERROR);
     // Rows, none of which can be drawn, are no empty list.
     if (conversations.length === 0 && (answer.data as unknown[]).length > 0) throw unexpectedAnswer;

@@ -9,6 +9,7 @@ import { useCallback } from 'react';
 
 import { learnFollowRequest } from './followStates';
 import { isSending } from './isSending';
+import { pageRefusal, rowsOf } from './pages';
 import { friendsAPI } from '../api/friendsAPI';
 import { keepValid } from '../api/records/check';
 import {
@@ -72,13 +73,11 @@ async function logged<T>(load: () => Promise<T>): Promise<T> {
 export function useReceivedFriendRequestsQuery() {
   return useQuery({
     queryKey: receivedFriendRequestsQueryKey,
-    queryFn: ({ client }) =>
+    queryFn: () =>
       logged(async () => {
         const answer = await friendsAPI.getFriendRequests();
-        // An answer without success changes nothing.
-        if (!answer.success) {
-          return client.getQueryData<ReceivedFriendRequest[]>(receivedFriendRequestsQueryKey) ?? [];
-        }
+        // An answer without success is a failure: rows shown stay, none shows "Try again".
+        if (!answer.success) throw pageRefusal(answer);
         return receivedRequestsOf(answer.data, LOAD_ERROR);
       }),
   });
@@ -87,11 +86,10 @@ export function useReceivedFriendRequestsQuery() {
 export function useFriendSuggestionsQuery() {
   return useQuery({
     queryKey: friendSuggestionsQueryKey,
-    queryFn: ({ client }) =>
+    queryFn: () =>
       logged(async () => {
         const answer = await friendsAPI.getFriendSuggestions();
-        if (!answer.success) return client.getQueryData<User[]>(friendSuggestionsQueryKey) ?? [];
-        return keepValid(isUser, answer.data, LOAD_ERROR);
+        return rowsOf(answer, isUser, LOAD_ERROR);
       }),
   });
 }

@@ -12,8 +12,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { currentAccount } from './accountClient';
 import { refreshConversations, showSentPreview } from './conversations';
-import { hasMorePages } from './pages';
-import { ApiError, unexpectedAnswer } from '../api/apiError';
+import { hasMorePages, pageRefusal } from './pages';
+import { unexpectedAnswer } from '../api/apiError';
 import type { Envelope } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
 import { keepValid } from '../api/records/check';
@@ -101,8 +101,7 @@ async function fetchHistoryPage(conversationId: number, page: number): Promise<H
   try {
     const answer = await messagesAPI.getMessages(conversationId, page);
     // Refused: there is no conversation to show, only the chance to ask again.
-    if (!answer.success)
-      throw new ApiError(answer.message ?? 'Messages refused', { success: false });
+    if (!answer.success) throw pageRefusal(answer);
     const detail: unknown = answer.data;
     // The chat reads only the other member and the messages of the detail.
     if (!isConversationDetail(detail)) throw unexpectedAnswer;

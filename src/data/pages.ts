@@ -43,12 +43,16 @@ export const nextPage = (last: PagePlace): number | undefined =>
  * list, or one whose rows are all of the wrong shape is a failure: the empty texts would say
  * something untrue. Rows of the wrong shape beside valid ones are left out and logged once.
  */
+/** The failure an answer without `success` stands for. */
+export const pageRefusal = (answer: Envelope<unknown>): ApiError =>
+  new ApiError(answer.message ?? 'Refused', { success: false });
+
 export function rowsOf<T>(
   answer: Envelope<unknown>,
   isValid: (value: unknown) => value is T,
   logText: string,
 ): T[] {
-  if (!answer.success) throw new ApiError(answer.message ?? 'Refused', { success: false });
+  if (!answer.success) throw pageRefusal(answer);
   return keepValid(isValid, answer.data, logText);
 }
 
