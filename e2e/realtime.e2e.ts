@@ -170,3 +170,18 @@ test('a message that arrives while the reader is at the bottom comes into view; 
   expect((await reading.boundingBox())?.y).toBe(before);
   await expect(bubblesWith(page, whileReading)).not.toBeInViewport();
 });
+
+test('a chat opened by its address (a reload) joins its channel and is live', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  const conversationId = await openLiveChat(page, request, 'Maya Lindqvist');
+
+  await page.reload();
+  await expect(page.getByTestId('chat-name')).toHaveText('Maya Lindqvist');
+  await expect.poll(async () => (await onChannel(request, conversationId)).length).toBe(1);
+  const text = `After the reload ${Date.now()}`;
+  await sendAs(request, 'maya', 'demo', text);
+  await expect(bubblesWith(page, text)).toHaveCount(1);
+});

@@ -235,9 +235,16 @@ export function initEcho(tokenSource: () => string | null = readToken): Connecti
     log.warn('No auth token available for Echo');
     return null;
   }
-  echoInstance ??= createConnection();
+  if (!echoInstance) {
+    echoInstance = createConnection();
+    // A screen that waited for the connection (a chat opened by its address) joins it now.
+    notify(statusListeners);
+  }
   return echoInstance;
 }
+
+/** The live connection as it is now, or null before it is opened or once it is closed. */
+export const currentConnection = (): Connection | null => echoInstance;
 
 export function getEcho(): Connection | null {
   return echoInstance ?? initEcho();
@@ -268,7 +275,7 @@ export function isConnectionDown(): boolean {
   return pusherClient !== null && isWaiting(pusherClient.connection.state);
 }
 
-/** Hears every change of `isConnectionDown`; answers the removal. */
+/** Hears every change of `isConnectionDown` and of `currentConnection`; answers the removal. */
 export function onConnectionStatus(listener: Listener): () => void {
   return listenTo(statusListeners, listener);
 }

@@ -59,6 +59,16 @@ const live = (id: number, senderId = MAYA, content = `Live ${id}`): echo.NewMess
   message: { id, content, created_at: '2026-03-01T09:05:00', sender: { id: senderId } },
 });
 
+/** Stands in for the connection's status signal; the returned function tells every listener. */
+function hearConnectionStatus(): () => void {
+  const listeners = new Set<() => void>();
+  jest.spyOn(echo, 'onConnectionStatus').mockImplementation((listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  });
+  return () => listeners.forEach((listener) => listener());
+}
+
 const bubbles = () => screen.queryAllByTestId(/^message-\d+$/);
 
 beforeEach(() => {
@@ -71,6 +81,8 @@ beforeEach(() => {
   });
   leave = jest.spyOn(echo, 'leaveChannel').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The session has opened the live connection.
+  jest.spyOn(echo, 'currentConnection').mockReturnValue({} as echo.Connection);
 });
 
 afterEach(() => {
@@ -145,12 +157,8 @@ describe('when loading or the connection fails', () => {
 
   it('shows "Connecting…" while the live connection is down, and not once it is back', async () => {
     let down = true;
-    let tell: () => void = () => undefined;
     jest.spyOn(echo, 'isConnectionDown').mockImplementation(() => down);
-    jest.spyOn(echo, 'onConnectionStatus').mockImplementation((listener) => {
-      tell = listener;
-      return () => true;
-    });
+    const tell = hearConnectionStatus();
     await openChat();
     expect(screen.getByText('Connecting…')).toBeTruthy();
 
@@ -158,6 +166,26 @@ describe('when loading or the connection fails', () => {
     act(() => tell());
     expect(screen.queryByText('Connecting…')).toBeNull();
   });
+
+  it.each([
+    ['comes', () => ({}) as echo.Connection, 1],
+    ['is replaced', () => ({}) as echo.Connection, 2],
+  ])(
+    'joins its channel once the connection it waited for %s, and leaves the last one',
+    async (_case, makeConnection, joins) => {
+      let connection: echo.Connection | null = joins === 1 ? null : makeConnection();
+      jest.spyOn(echo, 'currentConnection').mockImplementation(() => connection);
+      const tell = hearConnectionStatus();
+      await openChat();
+      expect(subscribe).toHaveBeenCalledTimes(joins - 1);
+
+      connection = makeConnection();
+      act(() => tell());
+      expect(subscribe).toHaveBeenCalledTimes(joins);
+      expect(subscribe).toHaveBeenLastCalledWith(7, expect.anything());
+      expect(leave).toHaveBeenCalledTimes(joins - 1);
+    },
+  );
 
   it('back on the channel after a drop, reads the history again and adds what it missed', async () => {
     await openChat();

@@ -8,6 +8,7 @@ import ChatInputRow from './ChatInputRow';
 import ChatList from './ChatList';
 import { toLiveMessage } from './liveMessage';
 import { useConnectionDown } from './useConnectionDown';
+import { useLiveConnection } from './useLiveConnection';
 import { useTypingNotice } from './useTypingNotice';
 import ErrorState from '../../components/ErrorState';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
@@ -66,6 +67,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   const history = useChatHistory(conversationId);
   const send = useSendMessageMutation(conversationId);
   const connectionDown = useConnectionDown();
+  const connection = useLiveConnection();
   const insets = useSafeAreaInsets();
   const [input, setInput] = useState('');
   // The mutation's flag draws the button; this one stops a second tap in the same frame.
@@ -74,6 +76,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   useKeyboard();
 
   useEffect(() => {
+    if (!connection) return undefined;
     const channel = subscribeToConversation(conversationId, {
       onNewMessage: (event) => receiveLiveMessage(client, conversationId, event),
       onTyping,
@@ -84,7 +87,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
       if (channel) leaveChannel(`private-conversation.${conversationId}`);
       stopTyping();
     };
-  }, [client, conversationId, onTyping, stopTyping]);
+  }, [client, connection, conversationId, onTyping, stopTyping]);
 
   const handleSend = () => {
     const text = trimText(input);
