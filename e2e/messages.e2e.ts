@@ -73,6 +73,26 @@ test('a message from the other person appears live once, and the sender’s own 
   }
 });
 
+test('in a browser Enter sends and Shift+Enter adds a line, keeping the field focused', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openChatWith(page, 'Maya Lindqvist');
+  const input = page.getByTestId('chat-input');
+
+  await input.click();
+  await page.keyboard.type('First line');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('second line');
+  await expect(input).toHaveValue('First line\nsecond line');
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByTestId('chat-messages').getByText(/^First line\s+second line$/),
+  ).toHaveCount(1);
+  await expect(input).toHaveValue('');
+  await expect(input).toBeFocused();
+});
+
 test('a sent message shows once the service confirms it, and the list previews it at "now"', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import IconButton from '../../components/IconButton';
 import { useFocusRing } from '../../components/useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
+import { enterSends } from '../../platform/enterSends';
 import { useFieldGrowth } from '../../platform/useFieldGrowth';
 
 const MESSAGE_CHARACTER_LIMIT = 500;
@@ -44,6 +45,7 @@ export default function ChatInputRow({
         accessibilityLabel="Message"
         value={value}
         onChangeText={onChangeText}
+        onKeyPress={enterSends(onSend)}
         {...focusHandlers}
         placeholder="Start a new message"
         // grey400 and grey500 are too faint to read on the field's grey.
