@@ -83,6 +83,26 @@ test.describe('two tabs of one browser hold one session', () => {
     expect(new Set(sent.map(({ bearer }) => bearer))).toEqual(new Set([`Bearer ${priyaToken}`]));
   });
 
+  test("another account signed in there opens Home here, not the last account's chat", async ({
+    page,
+    context,
+  }) => {
+    await signInToHome(page);
+    await page.getByTestId('tab-Messages').click();
+    await page.getByTestId('conversations').getByRole('button').first().click();
+    await expect(page.getByTestId('chat-name')).toBeVisible();
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(other.getByTestId('tab-Home')).toBeVisible();
+
+    await signOut(other);
+    await expect(page.getByText('Sign in to vell.')).toBeVisible();
+    await signInToHome(other, PRIYA);
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
+    await expect(page.getByTestId('chat-name')).toHaveCount(0);
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  });
+
   test("a renewal there is this tab's too: it renews nothing of its own", async ({
     page,
     context,

@@ -88,6 +88,12 @@ describe('a switch of trees', () => {
       params: { username: 'ann' },
     });
     // The next sign-in starts at Home.
-    expect(startNavigation('Main', false).initialState).toBeUndefined();
+    expect(startNavigation('Main', false).initialState).toEqual({ routes: [{ name: 'Main' }] });
+  });
+
+  it("taken over by another account, opens Home, not the last account's chat at the address", () => {
+    mockTab.address = '/messages/3';
+    const start = startNavigation('Main', false);
+    expect(start.initialState).toEqual({ routes: [{ name: 'Main' }] });
   });
 });

@@ -89,5 +89,7 @@ function switchState(tree: Tree): AddressState | undefined {
   removeTabValue('after_sign_in');
   const state =
     typeof destination === 'string' ? stateOfAddress(destination, findHeldPost) : undefined;
-  return state?.routes[0]?.name === 'Main' ? state : undefined;
+  // Else Home: the address shown may be the last account's (a chat of theirs, followed from
+  // another tab's sign-in), which is none of this one's.
+  return state?.routes[0]?.name === 'Main' ? state : { routes: [{ name: 'Main' }] };
 }
