@@ -292,12 +292,19 @@ describe('signing out', () => {
     await storeSession('tok', JSON.stringify(user), '2026-04-01T00:00:00.000Z');
   });
 
-  it('without network still removes the three keys and signs out', async () => {
-    answerPost({ '/auth/logout': () => Promise.reject(offline) });
-    await useAuthStore.getState().logout();
-    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
-    expect(await stored()).toEqual({ token: null, user: null, expiry: null });
-  });
+  it.each([
+    ['answered', () => Promise.resolve({ success: true }), true],
+    ['refused, the service heard it', () => Promise.reject(new ApiError('Gone', {}, 401)), true],
+    ['without network', () => Promise.reject(offline), false],
+  ])(
+    '%s still removes the three keys and signs out, saying whether the service heard it',
+    async (_case, answer, heard) => {
+      answerPost({ '/auth/logout': answer });
+      await expect(useAuthStore.getState().logout()).resolves.toBe(heard);
+      expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
+      expect(await stored()).toEqual({ token: null, user: null, expiry: null });
+    },
+  );
 
   it('rejects and stays signed in when the device store cannot remove a key', async () => {
     jest.spyOn(deviceStore, 'removeItem').mockRejectedValue(new Error('locked'));

@@ -30,7 +30,8 @@ interface AuthState {
   initializeAuth(): Promise<void>;
   login(credentials: Credentials): Promise<Envelope<SessionData>>;
   register(registration: Registration): Promise<Envelope>;
-  logout(): Promise<void>;
+  /** Signs out; resolves with whether the service heard it (else only this device knows). */
+  logout(): Promise<boolean>;
   updateUser(changes: Partial<User>): void;
   refreshToken(): Promise<Envelope<SessionData> | undefined>;
   setupTokenRefresh(expiry: Date | null): void;
@@ -344,13 +345,16 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     async logout() {
       leaveSession();
+      let heard = true;
       try {
         await authAPI.logout();
-      } catch {
-        // Signed out locally all the same.
+      } catch (error) {
+        // Signed out on this device all the same; only an answer means the service heard it.
+        heard = answerStatus(error) !== undefined;
       }
       await removeStoredSession();
       set({ ...SIGNED_OUT, sessionExpired: false });
+      return heard;
     },
 
     updateUser(changes) {

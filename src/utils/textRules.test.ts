@@ -14,6 +14,7 @@ describe('isBlank and trimText', () => {
     ['variation selectors alone', '\ufe0f\ufe00\u{e0100}', ''],
     ['Hangul fillers', '\u3164\u115f\uffa0', ''],
     ['tags alone', '\u{e0067}\u{e007f}', ''],
+    ['the blank braille pattern and the musical null notehead', '\u2800 \u{1d159}', ''],
     ['a mix of all of them', ' \u200b\n\u2060\u202e\ufeff\u00ad ', ''],
   ])('%s is blank', (_case, text, trimmed) => {
     expect(isBlank(text)).toBe(true);

@@ -1,11 +1,12 @@
 /**
  * What counts as no text at all: white space, and every character that draws nothing of its
  * own (zero-width spaces and joiners, the word joiner, byte order marks, soft hyphens,
- * direction marks and controls, variation selectors, Hangul fillers, tags). Without this a
+ * direction marks and controls, variation selectors, Hangul fillers, tags, and the blank
+ * braille pattern and musical null notehead, which are drawn as empty space). Without this a
  * post of nothing but zero-width spaces passes for text.
  */
-const BLANK = /[\s\p{Default_Ignorable_Code_Point}\p{Cf}]/u;
-const ALL_BLANK = /^[\s\p{Default_Ignorable_Code_Point}\p{Cf}]*$/u;
+const BLANK = /[\s\p{Default_Ignorable_Code_Point}\p{Cf}\u2800\u{1D159}]/u;
+const ALL_BLANK = /^[\s\p{Default_Ignorable_Code_Point}\p{Cf}\u2800\u{1D159}]*$/u;
 
 // Marks that change the character before them: the variation selector of "❤️" or the tags of
 // a regional flag. After a visible character they are part of it and stay.

@@ -52,7 +52,13 @@ describe('the settings menu', () => {
   });
 
   it.each([
-    ['resolves', () => Promise.resolve(), 'success', 'Logged out successfully'],
+    ['is heard by the service', () => Promise.resolve(true), 'success', 'Logged out successfully'],
+    [
+      'cannot reach the service',
+      () => Promise.resolve(false),
+      'success',
+      'Signed out on this device.',
+    ],
     ['rejects', () => Promise.reject(new Error('locked')), 'danger', 'Failed to logout'],
   ])('when sign-out %s shows its banner', async (_case, logout, kind, text) => {
     useAuthStore.setState({ logout: jest.fn(logout) });

@@ -42,8 +42,9 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
 
   const logOut = async () => {
     try {
-      await useAuthStore.getState().logout();
-      showBanner('success', 'Logged out successfully');
+      const heard = await useAuthStore.getState().logout();
+      // Without the service's answer the session may live on there: say only what is true.
+      showBanner('success', heard ? 'Logged out successfully' : 'Signed out on this device.');
     } catch {
       showBanner('danger', 'Failed to logout');
     }
