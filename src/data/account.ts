@@ -1,10 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 
+import { savedRecord } from './savedRecord';
 import type { Envelope } from '../api/http';
 import { isUser, type User } from '../api/records/user';
 import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { usersAPI, type PasswordChange, type ProfileForm } from '../api/usersAPI';
-import { log } from '../platform/logger';
 import { selectImage } from '../utils/selectImage';
 
 // The changes of the signed-in account. They hand their answer to the caller's `mutate`
@@ -18,13 +18,7 @@ const AVATAR_MAX_SIDE = 400;
  * a failure. A record that is not a user is a failure: it must never become the stored account.
  */
 async function saveAccount(form: ProfileForm): Promise<User | null> {
-  const answer = await usersAPI.updateProfile(form);
-  if (!answer.success) return null;
-  if (!isUser(answer.data)) {
-    log.error('Update profile error:', unexpectedAnswer);
-    throw unexpectedAnswer;
-  }
-  return answer.data;
+  return savedRecord(await usersAPI.updateProfile(form), isUser, 'Update profile error:');
 }
 
 /** The new photo's address, or null when the service declined without a failure. */

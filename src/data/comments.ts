@@ -10,11 +10,10 @@ import { useCallback } from 'react';
 
 import { joinUnique, keepFirstPage, nextPage, readPage, type PagePlace } from './pages';
 import { changePost } from './postCache';
+import { savedRecord } from './savedRecord';
 import { postsAPI } from '../api/postsAPI';
 import { isComment, type Comment } from '../api/records/comment';
 import type { Post } from '../api/records/post';
-import { unexpectedAnswer } from '../api/unexpectedAnswer';
-import { log } from '../platform/logger';
 
 export const commentsQueryKey = (postId: number) => ['comments', postId] as const;
 
@@ -93,13 +92,7 @@ export interface NewComment {
 
 /** The new comment, or null when the service declined it without an error. */
 async function addComment({ postId, content }: NewComment): Promise<Comment | null> {
-  const answer = await postsAPI.addComment(postId, content);
-  if (!answer.success) return null;
-  if (!isComment(answer.data)) {
-    log.error('Add comment error:', unexpectedAnswer);
-    throw unexpectedAnswer;
-  }
-  return answer.data;
+  return savedRecord(await postsAPI.addComment(postId, content), isComment, 'Add comment error:');
 }
 
 export function useAddCommentMutation() {

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { addToFeed } from './feed';
 import { changePost } from './postCache';
+import { savedRecord } from './savedRecord';
 import type { PickedImage } from '../api/pickedImage';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
@@ -16,13 +17,7 @@ export interface NewPostDraft {
 
 /** The new post, or null when the service declined it without an error. */
 async function createPost({ content, image }: NewPostDraft): Promise<Post | null> {
-  const answer = await postsAPI.createPost({ content, image });
-  if (!answer.success) return null;
-  if (!isPost(answer.data)) {
-    log.error('Create post error:', unexpectedAnswer);
-    throw unexpectedAnswer;
-  }
-  return answer.data;
+  return savedRecord(await postsAPI.createPost({ content, image }), isPost, 'Create post error:');
 }
 
 /** Writes a post; it goes first in the feed at once. */

@@ -155,5 +155,7 @@ describe('one post, every place', () => {
       detail: `${expected.likes} Likes · ${expected.comments} Comments`,
       detailLiked: expected.liked,
     });
+    // The lists' own batching timers go with them, inside act.
+    act(() => screen.unmount());
   });
 });
