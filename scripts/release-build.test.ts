@@ -23,6 +23,23 @@ test('a release with its own https service passes', () => {
   assert.deepEqual(releaseSettingsProblems(RELEASE), []);
 });
 
+// Neighbours of the refused ranges are public addresses.
+test('a release on public addresses passes', () => {
+  for (const host of [
+    '172.32.0.1',
+    '11.0.0.1',
+    '128.0.0.1',
+    '2001:db8::1',
+    'localhost.vell.example',
+  ]) {
+    assert.deepEqual(
+      releaseSettingsProblems({ ...RELEASE, EXPO_PUBLIC_REALTIME_HOST: host }),
+      [],
+      host,
+    );
+  }
+});
+
 for (const [name, value, problem] of [
   ['EXPO_PUBLIC_API_BASE_URL', undefined, /it is not set/],
   ['EXPO_PUBLIC_API_BASE_URL', 'http://api.vell.example/api/v1', /not an https:\/\/ address/],
@@ -33,9 +50,22 @@ for (const [name, value, problem] of [
   ['EXPO_PUBLIC_REALTIME_HOST', undefined, /it is not set/],
   ['EXPO_PUBLIC_REALTIME_HOST', 'ws://ws.vell.example', /not a bare host name/],
   ['EXPO_PUBLIC_REALTIME_HOST', '127.0.0.1', /points at this machine/],
+  ['EXPO_PUBLIC_REALTIME_HOST', '127.1', /points at this machine/],
+  ['EXPO_PUBLIC_REALTIME_HOST', '2130706433', /points at this machine/],
+  ['EXPO_PUBLIC_REALTIME_HOST', 'localhost.', /points at this machine/],
+  ['EXPO_PUBLIC_REALTIME_HOST', '127.45.6.7', /points at this machine/],
+  ['EXPO_PUBLIC_REALTIME_HOST', '::1', /points at this machine/],
+  ['EXPO_PUBLIC_REALTIME_HOST', '0x7f.1', /points at this machine/],
+  ['EXPO_PUBLIC_REALTIME_HOST', '10.1.2.3', /points at a private network/],
+  ['EXPO_PUBLIC_REALTIME_HOST', '192.168.0.10', /points at a private network/],
+  ['EXPO_PUBLIC_API_BASE_URL', 'https://[::ffff:127.0.0.1]/api/v1', /points at this machine/],
+  ['EXPO_PUBLIC_API_BASE_URL', 'https://172.20.0.5/api/v1', /points at a private network/],
+  ['EXPO_PUBLIC_API_BASE_URL', 'https://[fd12::5]/api/v1', /points at a private network/],
+  ['EXPO_PUBLIC_WEB_BASE_URL', 'https://app.localhost', /points at this machine/],
   ['EXPO_PUBLIC_REALTIME_PORT', undefined, /it is not set/],
   ['EXPO_PUBLIC_REALTIME_PORT', '70000', /not a port number/],
   ['EXPO_PUBLIC_REALTIME_KEY', 'tavvi-dev-key', /the stand-in's development key/],
+  ['EXPO_PUBLIC_REALTIME_KEY', ' tavvi-dev-key\n', /the stand-in's development key/],
   ['EXPO_PUBLIC_REALTIME_KEY', undefined, /it is not set/],
   ['EXPO_PUBLIC_DEMO_PASSWORD', 'demo-pass-2026', /must not be set/],
 ] as const) {
