@@ -7,7 +7,7 @@ import ChatHeader from './ChatHeader';
 import ChatInputRow from './ChatInputRow';
 import ChatList from './ChatList';
 import { toLiveMessage } from './liveMessage';
-import { useConnectionDown } from './useConnectionDown';
+import { useChannelJoined } from './useChannelJoined';
 import { useLiveConnection } from './useLiveConnection';
 import { useTypingNotice } from './useTypingNotice';
 import ErrorState from '../../components/ErrorState';
@@ -66,7 +66,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   const client = useQueryClient();
   const history = useChatHistory(conversationId);
   const send = useSendMessageMutation(conversationId);
-  const connectionDown = useConnectionDown();
+  const joined = useChannelJoined(conversationId);
   const connection = useLiveConnection();
   const insets = useSafeAreaInsets();
   const [input, setInput] = useState('');
@@ -139,16 +139,15 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   return (
     <View style={styles.screen}>
       <ChatHeader user={user} typing={typing} onBack={() => navigation.goBack()} />
-      {connectionDown ? (
-        <Text
-          testID="chat-connecting"
-          accessibilityRole="text"
-          accessibilityLiveRegion="polite"
-          style={styles.connecting}
-        >
-          Connecting…
-        </Text>
-      ) : null}
+      {/* Mounted empty and filled: a live region that comes with its text is often not heard. */}
+      <Text
+        testID="chat-connecting"
+        accessibilityRole="text"
+        accessibilityLiveRegion="polite"
+        style={joined ? styles.joined : styles.connecting}
+      >
+        {joined ? '' : 'Connecting…'}
+      </Text>
       {body}
     </View>
   );
@@ -162,7 +161,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: COLORS.grey600,
     backgroundColor: COLORS.grey100,
   },
+  joined: { height: 0 },
 });
