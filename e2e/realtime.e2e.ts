@@ -76,6 +76,11 @@ async function openLiveChat(page: Page, request: APIRequestContext, name: string
   return conversationId;
 }
 
+/** Cuts every live socket on the service's side, as a lost network would. */
+async function dropSockets(request: APIRequestContext) {
+  expect((await request.post('/__dev/drop-sockets')).ok()).toBeTruthy();
+}
+
 const bubblesWith = (page: Page, text: string) =>
   page.getByTestId('chat-messages').getByText(text, { exact: true });
 
@@ -88,7 +93,7 @@ test('messages sent while the connection was down appear once it is back, and th
   const socket = await controlLiveSocket(page);
   await signInToHome(page);
   await openLiveChat(page, request, 'Maya Lindqvist');
-  await expect(page.getByTestId('chat-connecting')).toHaveCount(0);
+  await expect(page.getByTestId('chat-connecting')).toHaveText('');
 
   await page.context().setOffline(true);
   await socket.drop();
@@ -182,6 +187,62 @@ test('a chat opened by its address (a reload) joins its channel and is live', as
   await expect(page.getByTestId('chat-name')).toHaveText('Maya Lindqvist');
   await expect.poll(async () => (await onChannel(request, conversationId)).length).toBe(1);
   const text = `After the reload ${Date.now()}`;
+  await sendAs(request, 'maya', 'demo', text);
+  await expect(bubblesWith(page, text)).toHaveCount(1);
+});
+
+test('after the token expires and the socket reconnects, the chat is live again within seconds', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  const conversationId = await openLiveChat(page, request, 'Maya Lindqvist');
+  const renewal = page.waitForResponse(
+    (answer) => answer.url().endsWith('/auth/refresh') && answer.ok(),
+  );
+
+  // A laptop asleep: the token's time runs out, and the socket is gone when it wakes.
+  expect((await request.post('/__dev/expire-tokens')).ok()).toBeTruthy();
+  await dropSockets(request);
+  await expect.poll(() => onChannel(request, conversationId)).toEqual([]);
+
+  await renewal;
+  await expect.poll(() => onChannel(request, conversationId), { timeout: 5000 }).toHaveLength(1);
+  await expect(page.getByTestId('chat-connecting')).toHaveText('');
+  const text = `After the expiry ${Date.now()}`;
+  await sendAs(request, 'maya', 'demo', text);
+  await expect(bubblesWith(page, text)).toHaveCount(1, { timeout: 3000 });
+  // Still signed in, on the renewed session.
+  await expect(page.getByTestId('chat-name')).toHaveText('Maya Lindqvist');
+});
+
+test('"Connecting…" shows while the channel is refused, and goes once it is joined', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  const conversationId = await openLiveChat(page, request, 'Maya Lindqvist');
+  const status = page.getByTestId('chat-connecting');
+  let refusals = 0;
+  await page.route('**/broadcasting/auth', (route) => {
+    refusals += 1;
+    return route.fulfill({ status: 403, json: { success: false, message: 'Forbidden.' } });
+  });
+
+  await dropSockets(request);
+  await expect.poll(() => refusals).toBeGreaterThan(0);
+  // The connection is back, the channel is not: never silently deaf.
+  await expect(status).toHaveText('Connecting…');
+  await page.waitForTimeout(3000);
+  await expect(status).toHaveText('Connecting…');
+  expect(await onChannel(request, conversationId)).toEqual([]);
+  // Tried again every few seconds, not in a loop.
+  expect(refusals).toBeLessThanOrEqual(2);
+
+  await page.unroute('**/broadcasting/auth');
+  await expect(status).toHaveText('', { timeout: 8000 });
+  expect(await onChannel(request, conversationId)).toHaveLength(1);
+  const text = `Joined again ${Date.now()}`;
   await sendAs(request, 'maya', 'demo', text);
   await expect(bubblesWith(page, text)).toHaveCount(1);
 });

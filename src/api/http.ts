@@ -221,4 +221,12 @@ export const http = {
   delete<T>(path: string): Promise<Envelope<T>> {
     return send<T>({ method: 'DELETE', url: path });
   },
+  /**
+   * Posts to an absolute address of the REST host outside the API (the channel authorisation
+   * at its root), with the session's token and its handling of a refusal. Its answer is a
+   * record of that address's own, not an envelope.
+   */
+  postTo(url: string, body: object): Promise<Record<string, unknown>> {
+    return send({ method: 'POST', url, data: body });
+  },
 };

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
+import { waitFor } from '@testing-library/react-native';
 import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler, Options } from 'pusher-js';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -31,10 +32,13 @@ class FakeEvents {
 class FakeConnection extends FakeEvents {
   state = 'connecting';
   restarts = 0;
+  /** What the protocol client itself does on leaving a connection, before anyone hears of it. */
+  onLeave: () => void = () => undefined;
   moveTo(state: string) {
     const previous = this.state;
     this.state = state;
     this.emit('state_change', { previous, current: state });
+    if (state === 'connecting' || state === 'disconnected') this.onLeave();
     this.emit(state);
   }
   disconnect() {
@@ -46,11 +50,29 @@ class FakeConnection extends FakeEvents {
   }
 }
 
+/** A channel of the protocol client: joined or not, and how often it was asked to join. */
+class FakeChannel extends FakeEvents {
+  subscribed = false;
+  attempts = 0;
+  subscribe() {
+    this.attempts += 1;
+  }
+  /** The service took the subscription. */
+  join() {
+    this.subscribed = true;
+    this.emit('pusher:subscription_succeeded');
+  }
+  /** The authorisation or the service refused it. */
+  refuse() {
+    this.emit('pusher:subscription_error', { type: 'AuthError', status: 403 });
+  }
+}
+
 /** Stands in for the protocol client: records what it is given and what it is asked. */
 class MockPusher {
   static instances: MockPusher[] = [];
   connection = new FakeConnection();
-  channels = new Map<string, FakeEvents>();
+  channels = new Map<string, FakeChannel>();
   unsubscribed: string[] = [];
   disconnected = false;
   constructor(
@@ -58,11 +80,17 @@ class MockPusher {
     readonly options: Options,
   ) {
     MockPusher.instances.push(this);
+    // As the real client, a connection that is left drops every channel's joined state.
+    this.connection.onLeave = () =>
+      this.channels.forEach((channel) => (channel.subscribed = false));
   }
   subscribe(name: string) {
-    const channel = this.channels.get(name) ?? new FakeEvents();
+    const channel = this.channels.get(name) ?? new FakeChannel();
     this.channels.set(name, channel);
     return channel;
+  }
+  channel(name: string) {
+    return this.channels.get(name);
   }
   unsubscribe(name: string) {
     this.unsubscribed.push(name);
@@ -76,10 +104,13 @@ jest.mock('../platform/pusherClient', () => ({ Pusher: MockPusher }));
 
 type EchoModule = typeof import('./echo');
 type AuthStoreModule = typeof import('../stores/useAuthStore');
+type HttpModule = typeof import('../api/http');
 
 interface Loaded {
   echo: EchoModule;
   auth: AuthStoreModule['useAuthStore'];
+  /** The HTTP client this copy of the module sends through. */
+  http: HttpModule['http'];
   /** The phone's network watcher, as this copy of the module sees it. */
   netInfo: jest.Mocked<typeof NetInfo>;
 }
@@ -92,6 +123,7 @@ function loadEcho(apiBaseUrl: string): Loaded {
     loaded = {
       echo: require('./echo'),
       auth: (require('../stores/useAuthStore') as AuthStoreModule).useAuthStore,
+      http: (require('../api/http') as HttpModule).http,
       // The stand-in module has no default export of its own.
       netInfo: require('@react-native-community/netinfo') as jest.Mocked<typeof NetInfo>,
     };
@@ -231,7 +263,11 @@ describe('conversation channels', () => {
   it('binds nothing for an empty handler record, and logs payloads of the wrong shape', () => {
     const echo = connected();
     echo.subscribeToConversation(3);
-    expect(wire('private-conversation.3')?.listeners.size).toBe(0);
+    // Only whether it is joined is watched.
+    expect([...(wire('private-conversation.3')?.listeners.keys() ?? [])]).toEqual([
+      'pusher:subscription_succeeded',
+      'pusher:subscription_error',
+    ]);
 
     const onNewMessage = jest.fn();
     echo.subscribeToConversation(4, { onNewMessage });
@@ -297,14 +333,11 @@ describe('coming back after a drop', () => {
     const status = jest.fn();
     echo.onConnectionStatus(status);
     expect(reconnected).not.toHaveBeenCalled();
-    expect(echo.isConnectionDown()).toBe(false);
 
     connection.moveTo('connecting');
     connection.moveTo('unavailable');
-    expect(echo.isConnectionDown()).toBe(true);
     connection.moveTo('connected');
     expect(reconnected).toHaveBeenCalledTimes(1);
-    expect(echo.isConnectionDown()).toBe(false);
     expect(status).toHaveBeenCalledTimes(3);
 
     connection.moveTo('connecting');
@@ -383,7 +416,7 @@ describe('coming back after a drop', () => {
     echo.disconnectEcho();
     expect(removeAppState.remove).toHaveBeenCalled();
     expect(stopNetInfo).toHaveBeenCalled();
-    expect(echo.isConnectionDown()).toBe(false);
+    expect(echo.currentConnection()).toBeNull();
     appStateChange('background');
     appStateChange('active');
     expect(reconnected).not.toHaveBeenCalled();
@@ -402,11 +435,109 @@ describe('coming back after a drop', () => {
   });
 });
 
+describe('whether a conversation’s channel is joined', () => {
+  let close: () => void = () => undefined;
+  afterEach(() => {
+    close();
+    jest.useRealTimers();
+  });
+
+  /** A connection that is up, with the chat of conversation 12 asking for its channel. */
+  function chatOpen() {
+    const loaded = loadEcho('http://localhost:8080/api/v1');
+    close = loaded.echo.disconnectEcho;
+    loaded.auth.setState({ token: 'tok-1' });
+    loaded.echo.initEcho(() => loaded.auth.getState().token);
+    const connection = lastPusher().connection;
+    connection.moveTo('connected');
+    const status = jest.fn();
+    loaded.echo.onConnectionStatus(status);
+    loaded.echo.subscribeToConversation(12, {});
+    const channel = lastPusher().channels.get('private-conversation.12')!;
+    const joined = () => loaded.echo.isConversationJoined(12);
+    return { echo: loaded.echo, connection, channel, status, joined };
+  }
+
+  it('reads joined only from the channel’s success until the connection is left, and tells of each change', () => {
+    const { connection, channel, status, joined } = chatOpen();
+    expect(joined()).toBe(false);
+
+    channel.join();
+    expect(joined()).toBe(true);
+    expect(status).toHaveBeenCalledTimes(1);
+
+    connection.moveTo('connecting');
+    expect(joined()).toBe(false);
+    connection.moveTo('connected');
+    // Up again, but the channel's authorisation has not come back yet.
+    expect(joined()).toBe(false);
+    channel.refuse();
+    expect(joined()).toBe(false);
+    expect(status).toHaveBeenCalledTimes(4);
+    channel.join();
+    expect(joined()).toBe(true);
+  });
+
+  it('without a connection, no channel is joined', () => {
+    const { echo } = loadEcho('http://localhost:8080/api/v1');
+    expect(echo.isConversationJoined(12)).toBe(false);
+  });
+
+  it('a refused join is tried again at the connection’s rhythm, once per refusal, never at once', () => {
+    jest.useFakeTimers();
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const { channel } = chatOpen();
+    channel.refuse();
+    jest.advanceTimersByTime(3999);
+    expect(channel.attempts).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(channel.attempts).toBe(1);
+    // No answer yet to that attempt: nothing more is asked.
+    jest.advanceTimersByTime(60_000);
+    expect(channel.attempts).toBe(1);
+
+    channel.refuse();
+    channel.refuse();
+    jest.advanceTimersByTime(4000);
+    expect(channel.attempts).toBe(2);
+    channel.join();
+    jest.advanceTimersByTime(60_000);
+    expect(channel.attempts).toBe(2);
+  });
+
+  it.each<[string, (chat: ReturnType<typeof chatOpen>) => void]>([
+    ['the chat has left the channel', ({ echo }) => echo.leaveChannel('private-conversation.12')],
+    // The next connection joins every channel again by itself.
+    ['the connection was left', ({ connection }) => connection.moveTo('connecting')],
+    ['the connection was closed', ({ echo }) => echo.disconnectEcho()],
+  ])('a refused join is not tried again once %s', (_case, change) => {
+    jest.useFakeTimers();
+    const chat = chatOpen();
+    chat.channel.refuse();
+    change(chat);
+    jest.advanceTimersByTime(60_000);
+    expect(chat.channel.attempts).toBe(0);
+  });
+});
+
 describe('channel authorisation', () => {
   let server: Server;
   let origin: string;
-  let reply: { status: number; body: string };
-  let seen: { method?: string; url?: string; headers: IncomingHttpHeaders; body: string }[];
+  // The service's answers: the channel's signature for a token it takes, else its refusal.
+  let channelReply: (authorization: string | undefined) => { status: number; body: string };
+  let renewalReply: { status: number; body: string };
+  let seen: { url?: string; headers: IncomingHttpHeaders; body: string }[];
+
+  const session = (token: string) =>
+    JSON.stringify({
+      success: true,
+      data: { user: { id: 1, name: 'Demo' }, auth: { access_token: token, expires_at: null } },
+    });
+  const refused = {
+    status: 401,
+    body: JSON.stringify({ success: false, message: 'Unauthenticated.' }),
+  };
+  const signed = { status: 200, body: JSON.stringify({ auth: 'tavvi-dev-key:abc' }) };
 
   beforeAll(async () => {
     useNodeFetch();
@@ -414,9 +545,13 @@ describe('channel authorisation', () => {
       let body = '';
       req.on('data', (chunk) => (body += chunk));
       req.on('end', () => {
-        seen.push({ method: req.method, url: req.url, headers: req.headers, body });
-        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-        res.end(reply.body);
+        seen.push({ url: req.url, headers: req.headers, body });
+        let answer;
+        if (req.url === '/api/v1/auth/login') answer = { status: 200, body: session('tok-1') };
+        else if (req.url === '/api/v1/auth/refresh') answer = renewalReply;
+        else answer = channelReply(req.headers.authorization);
+        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        res.end(answer.body);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -426,52 +561,106 @@ describe('channel authorisation', () => {
 
   beforeEach(() => {
     seen = [];
-    reply = { status: 200, body: JSON.stringify({ auth: 'tavvi-dev-key:abc' }) };
+    channelReply = () => signed;
+    renewalReply = { status: 200, body: session('tok-2') };
   });
 
-  function connectedTo(base: string) {
-    const { echo, auth } = loadEcho(base);
-    auth.setState({ token: 'tok-1' });
-    echo.initEcho(() => auth.getState().token);
-    return { pusher: lastPusher(), auth };
+  /** Signed in as the app does, with the connection open. */
+  async function connectedTo(base: string) {
+    const loaded = loadEcho(base);
+    await loaded.auth
+      .getState()
+      .login({ email: 'demo@vell.app', password: 'pw', remember_me: true });
+    loaded.echo.initEcho(() => loaded.auth.getState().token);
+    seen = [];
+    return { ...loaded, pusher: lastPusher() };
   }
 
-  it('posts the socket and channel, with the bearer token, to the host root', async () => {
-    const { pusher } = connectedTo(`${origin}/api/v1`);
+  const channelRequests = () => seen.filter(({ url }) => url === '/broadcasting/auth');
+
+  it('posts the socket and channel, with the session’s bearer token, to the host root', async () => {
+    const { pusher } = await connectedTo(`${origin}/api/v1`);
     const [error, data] = await authorize(pusher, 'private-conversation.12');
 
     expect(error).toBeNull();
     expect(data).toEqual({ auth: 'tavvi-dev-key:abc' });
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/broadcasting/auth' });
-    expect(seen[0]!.headers['content-type']).toBe('application/json');
+    expect(seen[0]).toMatchObject({ url: '/broadcasting/auth' });
+    expect(seen[0]!.headers['content-type']).toMatch(/^application\/json/);
     expect(seen[0]!.headers.authorization).toBe('Bearer tok-1');
-    expect(seen[0]!.headers.accept).not.toBe('application/json');
     expect(JSON.parse(seen[0]!.body)).toEqual({
       socket_id: '123.456',
       channel_name: 'private-conversation.12',
     });
   });
 
-  it('reads the current token at every request, so a renewed one is used', async () => {
-    const { pusher, auth } = connectedTo(`${origin}/api/v1`);
-    auth.setState({ token: 'tok-renewed' });
+  it('uses the token the session holds at each request, so a renewed one is used', async () => {
+    const { pusher, auth } = await connectedTo(`${origin}/api/v1`);
+    await auth.getState().refreshToken();
     await authorize(pusher, 'private-conversation.1');
-    expect(seen[0]!.headers.authorization).toBe('Bearer tok-renewed');
+    expect(channelRequests()[0]!.headers.authorization).toBe('Bearer tok-2');
   });
 
-  it('hands a refusal’s JSON body over unchanged; a body that is no JSON is an error', async () => {
-    const { pusher } = connectedTo(`${origin}/api/v1`);
-    reply = { status: 403, body: JSON.stringify({ success: false, message: 'Forbidden.' }) };
-    expect(await authorize(pusher, 'private-conversation.2')).toEqual([
-      null,
-      { success: false, message: 'Forbidden.' },
+  it('an expired token is renewed once for every channel refused at once, and each join goes through with the new one', async () => {
+    const { pusher, auth } = await connectedTo(`${origin}/api/v1`);
+    channelReply = (authorization) => (authorization === 'Bearer tok-2' ? signed : refused);
+
+    const joins = await Promise.all([
+      authorize(pusher, 'private-conversation.1'),
+      authorize(pusher, 'private-conversation.2'),
     ]);
 
-    reply = { status: 502, body: '<html>Bad gateway</html>' };
+    expect(joins).toEqual([
+      [null, { auth: 'tavvi-dev-key:abc' }],
+      [null, { auth: 'tavvi-dev-key:abc' }],
+    ]);
+    expect(seen.filter(({ url }) => url === '/api/v1/auth/refresh')).toHaveLength(1);
+    expect(channelRequests().map(({ headers }) => headers.authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-1',
+      'Bearer tok-2',
+      'Bearer tok-2',
+    ]);
+    expect(auth.getState()).toMatchObject({ token: 'tok-2', isAuthenticated: true });
+  });
+
+  it('a refused renewal ends the session, and the join of the ended session is answered no more', async () => {
+    const { pusher, auth } = await connectedTo(`${origin}/api/v1`);
+    channelReply = () => refused;
+    renewalReply = refused;
+    const done = jest.fn();
+
+    authorizerOf(pusher)({ socketId: '123.456', channelName: 'private-conversation.1' }, done);
+
+    await waitFor(() => expect(auth.getState().sessionExpired).toBe(true));
+    expect(auth.getState()).toMatchObject({ token: null, isAuthenticated: false });
+    // Whatever was still on its way has landed by now.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { status: 403, body: JSON.stringify({ success: false, message: 'Forbidden.' }) }],
+    ['an answer that is no JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['an answer without a signature', { status: 200, body: JSON.stringify({ signature: 'x' }) }],
+  ])('%s fails the join', async (_case, reply) => {
+    const { pusher, auth } = await connectedTo(`${origin}/api/v1`);
+    channelReply = () => reply;
     const [error, data] = await authorize(pusher, 'private-conversation.2');
     expect(error).toBeInstanceOf(Error);
     expect(data).toBeNull();
+    // Not the session's refusal: it stays.
+    expect(auth.getState().isAuthenticated).toBe(true);
+  });
+
+  it('logs an answer without a signature', async () => {
+    const { pusher } = await connectedTo(`${origin}/api/v1`);
+    channelReply = () => ({ status: 200, body: JSON.stringify({ signature: 'x' }) });
+    await authorize(pusher, 'private-conversation.2');
+    expect(errorLog).toHaveBeenCalledWith(
+      'Unexpected channel authorisation answer:',
+      'private-conversation.2',
+    );
   });
 
   it.each([
@@ -479,11 +668,11 @@ describe('channel authorisation', () => {
     ['http://10.0.2.2:8080/api/v1', 'http://10.0.2.2:8080/broadcasting/auth'],
     ['https://vell.app/backend/api/v1', 'https://vell.app/backend/broadcasting/auth'],
   ])('from %s asks %s', async (base, url) => {
-    const fetchSpy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response(JSON.stringify({ auth: 'k:s' })));
-    const { pusher } = connectedTo(base);
-    await authorize(pusher, 'private-conversation.1');
-    expect(fetchSpy).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'POST' }));
+    const { echo, auth, http } = loadEcho(base);
+    auth.setState({ token: 'tok-1' });
+    echo.initEcho(() => auth.getState().token);
+    const post = jest.spyOn(http, 'postTo').mockResolvedValue({ auth: 'k:s' });
+    await authorize(lastPusher(), 'private-conversation.1');
+    expect(post).toHaveBeenCalledWith(url, expect.objectContaining({ socket_id: '123.456' }));
   });
 });

@@ -3,8 +3,9 @@
  * user is signed in. Every channel is private and authorised by the REST host.
  */
 import Echo, { type Broadcaster } from 'laravel-echo';
-import type { ChannelAuthorizationCallback, ChannelAuthorizationHandler } from 'pusher-js';
+import type { ChannelAuthorizationHandler } from 'pusher-js';
 
+import { broadcastingAPI } from '../api/broadcastingAPI';
 import { isRecord } from '../api/shapes';
 import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
 import { onAppForeground } from '../platform/appForeground';
@@ -39,17 +40,20 @@ export interface ConversationHandlers {
 type PusherClient = InstanceType<typeof Pusher>;
 type Listener = () => void;
 
-const CHANNEL_AUTH_URL = `${API_BASE_URL.replace('/api/v1', '')}/broadcasting/auth`;
-
 let echoInstance: Connection | null = null;
 let pusherClient: PusherClient | null = null;
 let stopNetworkSignals: (() => void) | null = null;
 // Set while the app itself restarts a connection attempt, whose passing states are not news.
 let restarting = false;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
+// A channel whose join failed, by wire name: its next attempt.
+const joinRetries = new Map<string, ReturnType<typeof setTimeout>>();
 
 /** About how long a waiting connection gives one attempt before it starts another. */
 const RETRY_MS = 5000;
+
+/** One retry's wait, spread a little so that the clients of a service that is back do not all come at once. */
+const retryDelay = () => RETRY_MS * (0.8 + Math.random() * 0.4);
 
 const reconnectListeners = new Set<Listener>();
 const statusListeners = new Set<Listener>();
@@ -94,36 +98,56 @@ function checked<T>(
   };
 }
 
-type AuthorizationData = NonNullable<Parameters<ChannelAuthorizationCallback>[1]>;
-
 const failure = (error: unknown): Error =>
   error instanceof Error ? error : new Error(String(error));
 
 /**
- * Authorises one private channel. The token is read afresh for every request: the session
- * renews it while the connection lives on, and an expired one would be refused.
+ * Authorises one private channel as any request of the session: with the token it holds now,
+ * and an expired one renewed once (shared with any renewal under way) and the request repeated.
+ * A refusal or a failure is the join's failure, which is tried again later.
  */
 const authorizeChannel: ChannelAuthorizationHandler = ({ socketId, channelName }, done) => {
-  const token = readToken();
-  if (!token) {
-    done(new Error('No auth token available for Echo'), null);
-    return;
-  }
-  fetch(CHANNEL_AUTH_URL, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ socket_id: socketId, channel_name: channelName }),
-  })
-    .then((response) => response.json() as Promise<unknown>)
-    .then(
-      // Whatever JSON object comes back, a refusal included, is the protocol client's to judge.
-      (body) =>
-        isRecord(body)
-          ? done(null, body as unknown as AuthorizationData)
-          : done(new Error('Channel authorisation answer is not a JSON object'), null),
-      (error: unknown) => done(failure(error), null),
-    );
+  broadcastingAPI.authorize(socketId, channelName).then(
+    ({ auth }) => {
+      // A private channel's join needs the signature alone.
+      if (typeof auth === 'string') {
+        done(null, { auth });
+        return;
+      }
+      log.error('Unexpected channel authorisation answer:', channelName);
+      done(new Error('The channel authorisation answer has no signature'), null);
+    },
+    (error: unknown) => done(failure(error), null),
+  );
 };
+
+function stopRetryingJoin(channelName: string): void {
+  clearTimeout(joinRetries.get(channelName));
+  joinRetries.delete(channelName);
+}
+
+// A new connection joins every channel again by itself; a pending retry would join twice.
+function stopRetryingJoins(): void {
+  for (const timer of joinRetries.values()) clearTimeout(timer);
+  joinRetries.clear();
+}
+
+/**
+ * A join refused or failed (a 403, no answer, a signature the service did not take): the
+ * protocol client does not try again until the next connection, so the app does, at the
+ * connection's rhythm.
+ */
+function retryJoinLater(channel: ConversationChannel): void {
+  stopRetryingJoin(channel.name);
+  const timer = setTimeout(() => {
+    joinRetries.delete(channel.name);
+    const stillWanted = echoInstance?.connector.channels[channel.name] === channel;
+    if (stillWanted && pusherClient?.connection.state === 'connected') {
+      channel.subscription.subscribe();
+    }
+  }, retryDelay());
+  joinRetries.set(channel.name, timer);
+}
 
 /** What the protocol client tells with every change of its connection's state. */
 interface StateChange {
@@ -158,16 +182,14 @@ function stopRetrying(): void {
 
 /**
  * While the connection waits, a new attempt every few seconds: the service can come back
- * while the network never went away, and no signal tells of that. Spread a little, so that
- * every client of a service that is back does not come at once.
+ * while the network never went away, and no signal tells of that.
  */
 function keepRetrying(client: PusherClient): void {
   stopRetrying();
-  const delay = RETRY_MS * (0.8 + Math.random() * 0.4);
   retryTimer = setTimeout(() => {
     retryTimer = null;
     connectNow(client);
-  }, delay);
+  }, retryDelay());
 }
 
 /**
@@ -201,6 +223,7 @@ function createConnection(): Connection {
   let hasConnected = false;
   pusher.connection.bind('state_change', ({ current }: StateChange) => {
     if (restarting) return;
+    stopRetryingJoins();
     notify(statusListeners);
     if (isWaiting(current)) {
       if (retryTimer === null) keepRetrying(pusher);
@@ -253,6 +276,7 @@ export function getEcho(): Connection | null {
 export function disconnectEcho(): void {
   if (!echoInstance) return;
   stopRetrying();
+  stopRetryingJoins();
   stopNetworkSignals?.();
   stopNetworkSignals = null;
   echoInstance.disconnect();
@@ -270,12 +294,22 @@ export function onReconnect(listener: Listener): () => void {
   return listenTo(reconnectListeners, listener);
 }
 
-/** Whether the open connection is waiting for the service: live events wait with it. */
-export function isConnectionDown(): boolean {
-  return pusherClient !== null && isWaiting(pusherClient.connection.state);
+const conversationChannelName = (conversationId: number) =>
+  `private-conversation.${conversationId}`;
+
+/**
+ * Whether the conversation's channel is joined on a connection that is up: only then do its
+ * live events arrive.
+ */
+export function isConversationJoined(conversationId: number): boolean {
+  if (pusherClient?.connection.state !== 'connected') return false;
+  return pusherClient.channel(conversationChannelName(conversationId))?.subscribed === true;
 }
 
-/** Hears every change of `isConnectionDown` and of `currentConnection`; answers the removal. */
+/**
+ * Hears every change of `currentConnection`, of the connection's state and of a channel's
+ * joined state; answers the removal.
+ */
 export function onConnectionStatus(listener: Listener): () => void {
   return listenTo(statusListeners, listener);
 }
@@ -287,7 +321,12 @@ export function subscribeToConversation(
   const echo = getEcho();
   if (!echo) return null;
   const channel = echo.private(`conversation.${conversationId}`);
-  log.debug('Subscribing to channel:', `private-conversation.${conversationId}`);
+  log.debug('Subscribing to channel:', conversationChannelName(conversationId));
+  channel.subscribed(() => notify(statusListeners));
+  channel.error(() => {
+    notify(statusListeners);
+    retryJoinLater(channel);
+  });
   const { onNewMessage, onTyping, onRejoined } = handlers;
   // The leading dot matches the server's event name exactly, with no namespace.
   if (onNewMessage)
@@ -309,6 +348,7 @@ export function subscribeToConversation(
 export function leaveChannel(channelName: string): void {
   const echo = getEcho();
   if (!echo) return;
+  stopRetryingJoin(channelName);
   // A channel left while its authorisation is under way is kept by the protocol client and
   // handed back on the next join, with every handler still bound: unbind them here.
   echo.connector.channels[channelName]?.subscription.unbind();

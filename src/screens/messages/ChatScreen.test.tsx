@@ -155,16 +155,25 @@ describe('when loading or the connection fails', () => {
     expect(screen.getByText(isolated('Hi there'))).toBeTruthy();
   });
 
-  it('shows "Connecting…" while the live connection is down, and not once it is back', async () => {
-    let down = true;
-    jest.spyOn(echo, 'isConnectionDown').mockImplementation(() => down);
+  it('shows "Connecting…" in one status line while its channel is not joined, and empties it once joined', async () => {
+    let joined = false;
+    const joinedState = jest.spyOn(echo, 'isConversationJoined').mockImplementation(() => joined);
     const tell = hearConnectionStatus();
     await openChat();
-    expect(screen.getByText('Connecting…')).toBeTruthy();
+    const status = screen.getByTestId('chat-connecting');
+    expect(status).toHaveTextContent('Connecting…');
+    expect(joinedState).toHaveBeenLastCalledWith(7);
 
-    down = false;
+    joined = true;
     act(() => tell());
+    // The same element, still there to be filled again: only its text went.
+    expect(screen.getByTestId('chat-connecting')).toBe(status);
+    expect(status).toHaveTextContent(/^$/);
     expect(screen.queryByText('Connecting…')).toBeNull();
+
+    joined = false;
+    act(() => tell());
+    expect(status).toHaveTextContent('Connecting…');
   });
 
   it.each([

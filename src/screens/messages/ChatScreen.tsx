@@ -1,19 +1,19 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ChatHeader from './ChatHeader';
 import ChatInputRow from './ChatInputRow';
 import ChatList from './ChatList';
+import ConnectingLine from './ConnectingLine';
 import { toLiveMessage } from './liveMessage';
-import { useConnectionDown } from './useConnectionDown';
 import { useLiveConnection } from './useLiveConnection';
 import { useTypingNotice } from './useTypingNotice';
 import ErrorState from '../../components/ErrorState';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { COLORS } from '../../config/theme';
 import {
   catchUpChat,
   holdMessages,
@@ -66,7 +66,6 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   const client = useQueryClient();
   const history = useChatHistory(conversationId);
   const send = useSendMessageMutation(conversationId);
-  const connectionDown = useConnectionDown();
   const connection = useLiveConnection();
   const insets = useSafeAreaInsets();
   const [input, setInput] = useState('');
@@ -139,16 +138,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   return (
     <View style={styles.screen}>
       <ChatHeader user={user} typing={typing} onBack={() => navigation.goBack()} />
-      {connectionDown ? (
-        <Text
-          testID="chat-connecting"
-          accessibilityRole="text"
-          accessibilityLiveRegion="polite"
-          style={styles.connecting}
-        >
-          Connecting…
-        </Text>
-      ) : null}
+      <ConnectingLine conversationId={conversationId} />
       {body}
     </View>
   );
@@ -157,12 +147,4 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   body: { flex: 1 },
-  connecting: {
-    paddingVertical: 4,
-    textAlign: 'center',
-    fontFamily: FONTS.regular,
-    fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
-    backgroundColor: COLORS.grey100,
-  },
 });

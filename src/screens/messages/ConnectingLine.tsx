@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useChannelJoined } from './useChannelJoined';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+
+/**
+ * "Connecting…" while the chat's channel is not joined, so the chat is never silently deaf.
+ * One element, mounted empty and filled: a live region that comes with its text is often not
+ * heard. Its own component, so a change redraws this line alone.
+ */
+export default function ConnectingLine({ conversationId }: { conversationId: number }) {
+  const joined = useChannelJoined(conversationId);
+  return (
+    <Text
+      testID="chat-connecting"
+      accessibilityRole="text"
+      accessibilityLiveRegion="polite"
+      style={joined ? styles.joined : styles.connecting}
+    >
+      {joined ? '' : 'Connecting…'}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  connecting: {
+    paddingVertical: 4,
+    textAlign: 'center',
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.xs,
+    // 6.9:1 on its band.
+    color: COLORS.grey600,
+    backgroundColor: COLORS.grey100,
+  },
+  joined: { height: 0 },
+});
