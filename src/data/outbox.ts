@@ -63,7 +63,10 @@ const isPendingMessage = (value: unknown): value is PendingMessage =>
   (value.state === 'sending' || value.state === 'failed') &&
   typeof value.writtenAt === 'string' &&
   typeof value.waitsForNetwork === 'boolean' &&
-  (value.unanswered === null || isRecord(value.unanswered));
+  (value.unanswered === null ||
+    (isRecord(value.unanswered) &&
+      typeof value.unanswered.since === 'string' &&
+      Array.isArray(value.unanswered.knownIds)));
 
 const keepOnDevice = perClient<{ set: boolean }>(() => ({ set: false }));
 
