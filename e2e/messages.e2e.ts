@@ -118,6 +118,8 @@ test('a sent message shows once the service confirms it, and the list previews i
   await send.click();
   await expect(bubblesWith(page, 'See you at seven')).toHaveCount(1);
   await expect(input).toHaveValue('');
+  // The emptied field disables the button: focus stays in the field for the next message.
+  await expect(input).toBeFocused();
 
   await page.getByTestId('chat-back').click();
   await expect(page.getByTestId(`conversation-${conversationId}-preview`)).toHaveText(
@@ -315,4 +317,110 @@ test('sending while reading older messages brings the reader down to what they s
   await page.getByTestId('chat-input').fill('Back to the present');
   await page.getByTestId('chat-send').click();
   await expect(bubblesWith(page, 'Back to the present')).toBeInViewport();
+});
+
+/** What a screen reader hears of the chat: each message with who wrote it. */
+const chatLog = (page: Page) => page.getByRole('log', { name: 'Messages' }).ariaSnapshot();
+
+test('two tabs of one account each show the other’s message once, on the sender’s side', async ({
+  page,
+  request,
+}) => {
+  const demoId = await accountId(request, DEMO.email);
+  await signInToHome(page);
+  const conversationId = await openChatWith(page, 'Maya Lindqvist');
+  // The second tab shares the first one's kept session.
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await openChatWith(other, 'Maya Lindqvist');
+  await expect.poll(() => onChannel(request, conversationId)).toEqual([demoId, demoId]);
+
+  const fromFirst = `From the first tab ${Date.now()}`;
+  await page.getByTestId('chat-input').fill(fromFirst);
+  await page.getByTestId('chat-send').click();
+  await expect(bubblesWith(other, fromFirst)).toHaveCount(1);
+  const fromSecond = `From the second tab ${Date.now()}`;
+  await other.getByTestId('chat-input').fill(fromSecond);
+  await other.getByTestId('chat-send').click();
+  await expect(bubblesWith(page, fromSecond)).toHaveCount(1);
+
+  await page.waitForTimeout(500);
+  for (const tab of [page, other]) {
+    for (const text of [fromFirst, fromSecond]) {
+      await expect(bubblesWith(tab, text)).toHaveCount(1);
+      expect(await chatLog(tab)).toContain(`You: ${text}`);
+    }
+  }
+});
+
+test('a send whose answer is lost leaves one copy; one never stored reads "Not sent · Retry" until a tap sends it', async ({
+  page,
+}) => {
+  let reachesService = true;
+  await page.route(/\/api\/v1\/messages$/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    // The connection resets after the service has taken the message, or before.
+    if (reachesService) await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await signInToHome(page);
+  await openChatWith(page, 'Maya Lindqvist');
+  const input = page.getByTestId('chat-input');
+
+  await input.fill('Stored, answer lost');
+  await page.getByTestId('chat-send').click();
+  await expect(bubblesWith(page, 'Stored, answer lost')).toHaveCount(1);
+  await expect(
+    page.getByTestId(/^message-\d+$/).filter({ hasText: 'Stored, answer lost' }),
+  ).toHaveCount(1);
+  await expect(page.getByText('Sending…')).toHaveCount(0);
+  await expect(page.getByText('Not sent · Retry')).toHaveCount(0);
+
+  reachesService = false;
+  await input.fill('Never stored');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByText('Not sent · Retry')).toBeVisible();
+  await expect(input).toHaveValue('');
+
+  await page.unroute(/\/api\/v1\/messages$/);
+  await page.getByText('Not sent · Retry').click();
+  await expect(page.getByText('Not sent · Retry')).toHaveCount(0);
+  await expect(page.getByTestId(/^message-\d+$/).filter({ hasText: 'Never stored' })).toHaveCount(
+    1,
+  );
+
+  // What the service holds: each message once.
+  await page.reload();
+  await expect(bubblesWith(page, 'Never stored')).toHaveCount(1);
+  await expect(bubblesWith(page, 'Stored, answer lost')).toHaveCount(1);
+});
+
+test('messages written offline show at once, not sent, and go out in order when the network returns', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openChatWith(page, 'Maya Lindqvist');
+  const input = page.getByTestId('chat-input');
+
+  await page.context().setOffline(true);
+  for (const text of ['Written offline, first', 'Written offline, second']) {
+    await input.fill(text);
+    await page.getByTestId('chat-send').click();
+    // The field is ready for the next one at once.
+    await expect(input).toHaveValue('');
+    await expect(input).toBeFocused();
+  }
+  await expect(page.getByText('Not sent · Retry')).toHaveCount(2);
+
+  await page.context().setOffline(false);
+  await expect(page.getByText('Not sent · Retry')).toHaveCount(0);
+  await expect(page.getByText('Sending…')).toHaveCount(0);
+
+  await page.reload();
+  const log = await chatLog(page);
+  const first = log.indexOf('You: Written offline, first');
+  expect(first).toBeGreaterThan(-1);
+  expect(log.indexOf('You: Written offline, second')).toBeGreaterThan(first);
+  await expect(bubblesWith(page, 'Written offline, first')).toHaveCount(1);
+  await expect(bubblesWith(page, 'Written offline, second')).toHaveCount(1);
 });

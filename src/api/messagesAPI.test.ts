@@ -37,16 +37,27 @@ describe('messagesAPI', () => {
       '/messages/start',
       { user_id: 42 },
     ],
-    [
-      'sends a message to a conversation',
-      () => messagesAPI.sendMessage(12, 'Hello\nthere'),
-      '/messages',
-      { conversation_id: 12, content: 'Hello\nthere' },
-    ],
   ])('%s', async (_case, call, path, body) => {
     const post = jest.spyOn(http, 'post').mockResolvedValue({ success: true });
     await call();
     expect(post).toHaveBeenCalledWith(path, body);
+  });
+
+  it.each<[string, string | null | undefined, object | undefined]>([
+    [
+      'names the live socket, which the service leaves out of the broadcast',
+      '123.456',
+      { 'X-Socket-ID': '123.456' },
+    ],
+    ['names no socket without a live connection', null, undefined],
+  ])('a send %s', async (_case, socketId, headers) => {
+    const post = jest.spyOn(http, 'post').mockResolvedValue({ success: true });
+    await messagesAPI.sendMessage(12, 'Hello\nthere', socketId);
+    expect(post).toHaveBeenCalledWith(
+      '/messages',
+      { conversation_id: 12, content: 'Hello\nthere' },
+      headers,
+    );
   });
 
   it('refuses a conversation id that would address another path, without a request', async () => {

@@ -11,6 +11,11 @@ export const messagesAPI = {
   startConversation: (userId: number) =>
     http.post<{ conversation_id: number }>('/messages/start', { user_id: userId }),
 
-  sendMessage: (conversationId: number, content: string) =>
-    http.post<Message>('/messages', { conversation_id: conversationId, content }),
+  /** `socketId`: the sender's live connection, which the service leaves out of the broadcast. */
+  sendMessage: (conversationId: number, content: string, socketId?: string | null) =>
+    http.post<Message>(
+      '/messages',
+      { conversation_id: conversationId, content },
+      socketId ? { 'X-Socket-ID': socketId } : undefined,
+    ),
 };

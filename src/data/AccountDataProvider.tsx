@@ -3,6 +3,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { endAccount, persistOptions, startAccount } from './accountClient';
+import { resumeOutbox } from './outbox';
 import { useAuthStore } from '../stores/useAuthStore';
 
 function AccountScope({ accountId, children }: { accountId: number | null; children: ReactNode }) {
@@ -15,6 +16,8 @@ function AccountScope({ accountId, children }: { accountId: number | null; child
     <PersistQueryClientProvider
       client={account.client}
       persistOptions={persistOptions(account.persister)}
+      // Messages kept unsent when the app last closed go out once they are back.
+      onSuccess={() => resumeOutbox(account.client)}
     >
       {children}
     </PersistQueryClientProvider>

@@ -2,7 +2,6 @@ import {
   infiniteQueryOptions,
   skipToken,
   useInfiniteQuery,
-  useMutation,
   useQuery,
   useQueryClient,
   type InfiniteData,
@@ -11,10 +10,9 @@ import {
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { currentAccount } from './accountClient';
-import { refreshConversations, showSentPreview } from './conversations';
+import { refreshConversations } from './conversations';
 import { hasMorePages, pageRefusal } from './pages';
 import { unexpectedAnswer } from '../api/apiError';
-import type { Envelope } from '../api/http';
 import { messagesAPI } from '../api/messagesAPI';
 import { keepValid } from '../api/records/check';
 import { isConversationDetail, isMessage, type Message } from '../api/records/message';
@@ -23,7 +21,6 @@ import { log } from '../platform/logger';
 import { onReconnect } from '../services/echo';
 
 const LOAD_MESSAGES_ERROR = 'Load messages error:';
-const SEND_MESSAGE_ERROR = 'Send message error:';
 
 /** Page 1 holds the newest messages; each further page is older, shown above. */
 export const historyQueryKey = (conversationId: number) => ['messages', conversationId] as const;
@@ -52,7 +49,8 @@ const CATCH_UP_PAGES = 5;
 // The chats kept for a quick return (and on the device); older ones are read afresh.
 const KEPT_CHATS = 5;
 
-const timeOf = (message: Message): number | null => {
+/** When a message was sent, in ms, or null when it does not say. */
+export const timeOf = (message: Message): number | null => {
   const time = message.created_at ? Date.parse(message.created_at) : Number.NaN;
   return Number.isNaN(time) ? null : time;
 };
@@ -97,7 +95,8 @@ export function shownMessages(data: HistoryData | undefined, held: Message[] = [
   return mergeHistory(pages, held);
 }
 
-async function fetchHistoryPage(conversationId: number, page: number): Promise<HistoryPage> {
+/** One page of a chat's history, checked and logged; rejects when it cannot be shown. */
+export async function fetchHistoryPage(conversationId: number, page: number): Promise<HistoryPage> {
   try {
     const answer = await messagesAPI.getMessages(conversationId, page);
     // Refused: there is no conversation to show, only the chance to ask again.
@@ -126,6 +125,13 @@ export const historyQueryOptions = (conversationId: number) =>
 
 const readHeld = (client: QueryClient, conversationId: number): Message[] =>
   client.getQueryData<Message[]>(heldMessagesKey(conversationId)) ?? [];
+
+/** The chat as it is shown now, from its pages and what it holds. */
+export const shownInChat = (client: QueryClient, conversationId: number): Message[] =>
+  shownMessages(
+    client.getQueryData<HistoryData>(historyQueryKey(conversationId)),
+    readHeld(client, conversationId),
+  );
 
 /** Holds these messages in the chat, each once and in order of time, wherever its pages stand. */
 export function holdMessages(
@@ -264,35 +270,6 @@ export function useChatMessages(conversationId: number) {
   else if (isFetchNextPageError) older = 'failed';
 
   return { messages, older, onNearTop, retryOlder };
-}
-
-/**
- * Sends a message. Resolves with the service's answer, whatever its `success`; the sent
- * message shows once the service has it, in its chat and as its conversation's preview.
- */
-export function useSendMessageMutation(conversationId: number) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: async (content: string): Promise<Envelope<Message>> => {
-      const answer = await messagesAPI.sendMessage(conversationId, content);
-      if (answer.success && !isMessage(answer.data)) {
-        log.error(SEND_MESSAGE_ERROR, unexpectedAnswer);
-        throw unexpectedAnswer;
-      }
-      return answer;
-    },
-    onSuccess: (answer, content) => {
-      const sent = answer.data;
-      if (!answer.success || !sent) return;
-      holdMessages(client, conversationId, [sent]);
-      showSentPreview(client, conversationId, {
-        content,
-        created_at: sent.created_at ?? '',
-        time_ago: 'now',
-        is_sent: true,
-      });
-    },
-  });
 }
 
 // What was sent while the live connection was down is read again: the list with its unread

@@ -328,6 +328,17 @@ describe('coming back after a drop', () => {
     return { ...loaded, reconnected, connection, appStateChange, network };
   }
 
+  it('names its socket only while connected, and none once closed', () => {
+    const { echo, connection } = connected();
+    Object.assign(connection, { socket_id: '123.456' });
+    expect(echo.currentSocketId()).toBe('123.456');
+    connection.moveTo('unavailable');
+    expect(echo.currentSocketId()).toBeNull();
+    connection.moveTo('connected');
+    echo.disconnectEcho();
+    expect(echo.currentSocketId()).toBeNull();
+  });
+
   it('tells of every return after a drop, never of the first connection', () => {
     const { echo, reconnected, connection } = connected();
     const status = jest.fn();

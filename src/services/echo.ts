@@ -294,6 +294,15 @@ export function onReconnect(listener: Listener): () => void {
   return listenTo(reconnectListeners, listener);
 }
 
+/**
+ * The socket id of the connection while it is up. A request that names it is left out of
+ * what the service broadcasts for it: the sender already has its answer.
+ */
+export function currentSocketId(): string | null {
+  const connection = pusherClient?.connection;
+  return connection?.state === 'connected' ? (connection.socket_id ?? null) : null;
+}
+
 const conversationChannelName = (conversationId: number) =>
   `private-conversation.${conversationId}`;
 

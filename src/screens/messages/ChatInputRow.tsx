@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import IconButton from '../../components/IconButton';
@@ -16,7 +17,6 @@ export interface ChatInputRowProps {
   onSend: () => void;
   /** Whether the trimmed text is non-empty. */
   hasText: boolean;
-  sending: boolean;
   bottomSpace: number;
 }
 
@@ -25,7 +25,6 @@ export default function ChatInputRow({
   onChangeText,
   onSend,
   hasText,
-  sending,
   bottomSpace,
 }: ChatInputRowProps) {
   // Phones grow a multi-line field by themselves; the browser's text area follows its text,
@@ -35,12 +34,31 @@ export default function ChatInputRow({
     maxHeight: MAX_INPUT_HEIGHT,
   });
 
+  const field = useRef<TextInput | null>(null);
+  const fieldRef = useCallback(
+    (node: TextInput | null) => {
+      field.current = node;
+      const release = growthRef?.(node);
+      return () => {
+        field.current = null;
+        release?.();
+      };
+    },
+    [growthRef],
+  );
+  // The emptied field disables the tapped button: focus goes back to the field for the next
+  // message rather than falling to the page. (Enter sends from the field, which keeps it.)
+  const send = useCallback(() => {
+    onSend();
+    field.current?.focus();
+  }, [onSend]);
+
   const { ring, ...focusHandlers } = useFocusRing();
 
   return (
     <View style={[styles.row, { paddingBottom: 8 + bottomSpace }]}>
       <TextInput
-        ref={growthRef}
+        ref={fieldRef}
         testID="chat-input"
         accessibilityLabel="Message"
         value={value}
@@ -61,8 +79,7 @@ export default function ChatInputRow({
         size={22}
         color={hasText ? COLORS.blue500 : COLORS.grey400}
         disabled={!hasText}
-        busy={sending}
-        onPress={onSend}
+        onPress={send}
         hitSlop={6}
         style={styles.send}
       />

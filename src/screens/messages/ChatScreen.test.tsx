@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, KeyboardAvoidingView, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ChatInputRow from './ChatInputRow';
 import ChatScreen from './ChatScreen';
 import MessageBubble from './MessageBubble';
+import { ApiError } from '../../api/apiError';
 import type { Envelope } from '../../api/http';
 import { messagesAPI } from '../../api/messagesAPI';
 import type { ConversationDetail, Message } from '../../api/records/message';
@@ -48,7 +50,6 @@ let getMessages: jest.SpyInstance;
 let sendMessage: jest.SpyInstance;
 let subscribe: jest.SpyInstance;
 let leave: jest.SpyInstance;
-let log: jest.SpyInstance;
 
 const history = (online = true) =>
   makeDetailAnswer(7, [makeMessage(1, { content: 'Hi there' })], {
@@ -70,6 +71,7 @@ function hearConnectionStatus(): () => void {
 }
 
 const bubbles = () => screen.queryAllByTestId(/^message-\d+$/);
+const networkError = new ApiError('Network Error');
 
 beforeEach(() => {
   signInAs(makeUser({ id: ME }));
@@ -80,12 +82,13 @@ beforeEach(() => {
     return {} as echo.ConversationChannel;
   });
   leave = jest.spyOn(echo, 'leaveChannel').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The session has opened the live connection.
   jest.spyOn(echo, 'currentConnection').mockReturnValue({} as echo.Connection);
 });
 
 afterEach(() => {
+  onlineManager.setOnline(true);
   view?.unmount();
   view = null;
   jest.useRealTimers();
@@ -266,12 +269,17 @@ describe('live messages', () => {
     expect(screen.getByLabelText('You: Hello!, 09:01')).toHaveProp('testID', 'message-2');
   });
 
-  it('skips the user’s own message echoed back, which the send already added', async () => {
+  it('shows the user’s own message from another tab or device once, on their side', async () => {
     await openChat();
     await screen.findByText(isolated('Hi there'));
-    act(() => handlers.onNewMessage?.(live(41, ME)));
-    expect(log).toHaveBeenCalledWith('Skipping own message from broadcast');
-    expect(screen.queryByTestId('message-41')).toBeNull();
+    act(() => {
+      handlers.onNewMessage?.(live(41, ME, 'From my laptop'));
+      handlers.onNewMessage?.(live(41, ME, 'From my laptop'));
+    });
+    expect(bubbles()).toHaveLength(2);
+    expect(screen.getByTestId('message-41').props.accessibilityLabel).toMatch(
+      /^You: From my laptop, /,
+    );
   });
 });
 
@@ -355,9 +363,9 @@ describe('drawing the messages', () => {
 });
 
 describe('sending', () => {
-  const sent = (content: string): Envelope<Message> => ({
+  const sent = (content: string, id = 60): Envelope<Message> => ({
     success: true,
-    data: makeMessage(60, { content, is_sent: true, created_at: '2026-03-01T09:06:00Z' }),
+    data: makeMessage(id, { content, is_sent: true, created_at: new Date().toISOString() }),
   });
 
   async function openAndType(text: string) {
@@ -365,15 +373,33 @@ describe('sending', () => {
     await screen.findByText(isolated('Hi there'));
     fireEvent.changeText(screen.getByTestId('chat-input'), text);
   }
+  const press = () => act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+  const write = async (text: string) => {
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
+    await press();
+  };
+  const pendingBubbles = () => screen.queryAllByTestId(/^message--\d+$/);
 
-  it('sends the text without its outer white space and shows the service’s message', async () => {
-    sendMessage.mockResolvedValue(sent('First line\nsecond line'));
+  it('shows the message at once as "Sending…", then as the service’s record, once', async () => {
+    const answer = pending<Envelope<Message>>();
+    sendMessage.mockReturnValue(answer.promise);
     await openAndType('\ufeff  First line\nsecond line \n\u200b');
-    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    await press();
 
-    expect(sendMessage).toHaveBeenCalledWith(7, 'First line\nsecond line');
+    // Without a live connection, no socket is named.
+    expect(sendMessage).toHaveBeenCalledWith(7, 'First line\nsecond line', null);
     expect(screen.getByTestId('chat-input')).toHaveProp('value', '');
-    expect(await screen.findByTestId('message-60')).toHaveTextContent(/First line\s+second line/);
+    expect(pendingBubbles()).toHaveLength(1);
+    expect(pendingBubbles()[0]).toHaveTextContent(/First line\s+second line.*Sending…/);
+    expect(pendingBubbles()[0]).toHaveProp(
+      'accessibilityLabel',
+      'You: First line\nsecond line, Sending…',
+    );
+
+    await answer.resolve(sent('First line\nsecond line'));
+    expect(pendingBubbles()).toHaveLength(0);
+    expect(screen.getByTestId('message-60')).toHaveTextContent(/First line\s+second line/);
+    expect(screen.queryByText('Sending…')).toBeNull();
   });
 
   it('takes the sender to the newest message once theirs is shown, and not for a received one', async () => {
@@ -382,7 +408,7 @@ describe('sending', () => {
     await openAndType('On my way');
     act(() => handlers.onNewMessage?.(live(50)));
     expect(scrollToOffset).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    await press();
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 
@@ -393,31 +419,119 @@ describe('sending', () => {
     expect(sendMessage).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<Envelope<Message>>]>([
-    ['is refused', () => Promise.reject({ message: 'Network Error' })],
-    ['answers success false', async () => ({ success: false, message: 'Not sent' })],
-  ])('puts the text back when the service %s, with no message shown', async (_case, answer) => {
-    sendMessage.mockImplementation(answer);
-    await openAndType(' Are you there? ');
-    fireEvent.press(screen.getByTestId('chat-send'));
-    await waitFor(() =>
-      expect(screen.getByTestId('chat-input')).toHaveProp('value', 'Are you there?'),
+  it.each<[string, () => Promise<Envelope<Message>>, number]>([
+    ['refuses it', () => Promise.reject(new ApiError('The content is too long.', {}, 422)), 1],
+    ['answers success false', async () => ({ success: false, message: 'Not sent' }), 1],
+    // The history, read again, does not hold it: it was never stored.
+    ['loses the answer of a message it never stored', () => Promise.reject(networkError), 2],
+  ])(
+    'when the service %s, the message stays, "Not sent · Retry", until a tap sends it',
+    async (_case, answer, historyReads) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      sendMessage.mockImplementationOnce(answer);
+      await openAndType(' Are you there? ');
+      await press();
+      await waitFor(() => expect(screen.getByText('Not sent · Retry')).toBeTruthy());
+      expect(screen.getByTestId('chat-input')).toHaveProp('value', '');
+      expect(getMessages).toHaveBeenCalledTimes(historyReads);
+      expect(pendingBubbles()[0]).toHaveTextContent(/Are you there\?/);
+      expect(sendMessage).toHaveBeenCalledTimes(1);
+
+      sendMessage.mockResolvedValueOnce(sent('Are you there?'));
+      await act(async () => fireEvent.press(screen.getByText('Not sent · Retry')));
+      expect(sendMessage).toHaveBeenCalledTimes(2);
+      expect(pendingBubbles()).toHaveLength(0);
+      expect(screen.getByTestId('message-60')).toHaveTextContent(/Are you there\?/);
+    },
+  );
+
+  it('a lost answer of a message the service stored shows that message once, sent once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    sendMessage.mockRejectedValueOnce(networkError);
+    await openAndType('Are you there?');
+    // The same words sent earlier are not this send.
+    getMessages.mockResolvedValueOnce(
+      makeDetailAnswer(7, [
+        makeMessage(1, { content: 'Hi there' }),
+        makeMessage(3, {
+          content: 'Are you there?',
+          is_sent: true,
+          created_at: new Date(Date.now() - 3_600_000).toISOString(),
+        }),
+        makeMessage(61, {
+          content: 'Are you there?',
+          is_sent: true,
+          created_at: new Date().toISOString(),
+        }),
+      ]),
     );
-    expect(bubbles()).toHaveLength(1);
+    await press();
+    await waitFor(() => expect(screen.getByTestId('message-61')).toBeTruthy());
+    expect(pendingBubbles()).toHaveLength(0);
+    expect(screen.queryByText('Not sent · Retry')).toBeNull();
+    expect(sendMessage).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing on a tap while a send is running', async () => {
-    let answer!: (value: Envelope<Message>) => void;
-    sendMessage.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  it('messages written while one is on its way show at once and go out in order, one at a time', async () => {
+    const answers = [pending<Envelope<Message>>(), pending<Envelope<Message>>()];
+    sendMessage.mockReturnValueOnce(answers[0]!.promise).mockReturnValueOnce(answers[1]!.promise);
     await openAndType('One');
-    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    await press();
+    // The button stays ready: the outbox holds the order.
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Two');
-    expect(screen.getByTestId('chat-send')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(screen.getByTestId('chat-send')).toBeEnabled();
+    await press();
+    expect(pendingBubbles()).toHaveLength(2);
     expect(sendMessage).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer(sent('One')));
-    expect(screen.getByTestId('chat-send')).toBeEnabled();
+    await answers[0]!.resolve(sent('One', 60));
+    expect(sendMessage).toHaveBeenCalledTimes(2);
+    expect(sendMessage).toHaveBeenLastCalledWith(7, 'Two', null);
+    await answers[1]!.resolve(sent('Two', 61));
+    expect(pendingBubbles()).toHaveLength(0);
+    // Newest first in the inverted list.
+    expect(bubbles().map((bubble) => bubble.props.testID)).toEqual([
+      'message-61',
+      'message-60',
+      'message-1',
+    ]);
+  });
+
+  it('two taps in the same frame send the message once', async () => {
+    sendMessage.mockReturnValue(new Promise(() => undefined));
+    await openAndType('Once');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-send'));
+      fireEvent.press(screen.getByTestId('chat-send'));
+    });
+    expect(pendingBubbles()).toHaveLength(1);
+    expect(sendMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline, messages are written and marked not sent; they go out in order when the network returns', async () => {
+    sendMessage.mockResolvedValueOnce(sent('First', 60)).mockResolvedValueOnce(sent('Second', 61));
+    await openAndType('');
+    act(() => onlineManager.setOnline(false));
+    await write('First');
+    await write('Second');
+    expect(screen.getAllByText('Not sent · Retry')).toHaveLength(2);
+    expect(sendMessage).not.toHaveBeenCalled();
+
+    await act(async () => onlineManager.setOnline(true));
+    await waitFor(() => expect(pendingBubbles()).toHaveLength(0));
+    expect(sendMessage.mock.calls.map(([, content]) => content)).toEqual(['First', 'Second']);
+    expect(screen.getByTestId('message-61')).toBeTruthy();
+  });
+
+  it('a message not yet sent is still there on coming back to the chat', async () => {
+    sendMessage.mockReturnValue(new Promise(() => undefined));
+    await openAndType('Still here');
+    await press();
+    closeChat();
+    await openChat();
+    expect(pendingBubbles()).toHaveLength(1);
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    expect(sendMessage).toHaveBeenCalledTimes(1);
   });
 });
 

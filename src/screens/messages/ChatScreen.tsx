@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,15 +14,9 @@ import ErrorState from '../../components/ErrorState';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
-import {
-  catchUpChat,
-  holdMessages,
-  useChatHistory,
-  useChatMessages,
-  useSendMessageMutation,
-} from '../../data/messages';
+import { catchUpChat, holdMessages, useChatHistory, useChatMessages } from '../../data/messages';
+import { usePendingMessages, useSendMessage } from '../../data/outbox';
 import type { MessagesScreenProps } from '../../navigation/routes';
-import { log } from '../../platform/logger';
 import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { isBlank, trimText } from '../../utils/textRules';
@@ -30,13 +24,9 @@ import { useKeyboard } from '../../utils/useKeyboard';
 
 const IOS_MIN_BOTTOM_SPACE = 20;
 
-// The sender's own message arrives again on the channel; the send's answer already added it.
+// The service leaves out this connection's own sends; the user's messages from elsewhere come.
 function receiveLiveMessage(client: QueryClient, conversationId: number, event: NewMessageEvent) {
-  if (event.message.sender.id === useAuthStore.getState().user?.id) {
-    log.debug('Skipping own message from broadcast');
-    return;
-  }
-  holdMessages(client, conversationId, [toLiveMessage(event)]);
+  holdMessages(client, conversationId, [toLiveMessage(event, useAuthStore.getState().user?.id)]);
 }
 
 // Read here rather than by the screen: a new message redraws the list, not the header and
@@ -49,9 +39,15 @@ function ShownMessages({
   partnerName: string;
 }) {
   const { messages, older, onNearTop, retryOlder } = useChatMessages(conversationId);
+  const pending = usePendingMessages(conversationId);
+  // What the service has not confirmed yet follows everything it has.
+  const shown = useMemo(
+    () => (pending.length === 0 ? messages : [...messages, ...pending]),
+    [messages, pending],
+  );
   return (
     <ChatList
-      messages={messages}
+      messages={shown}
       partnerName={partnerName}
       older={older}
       onNearTop={onNearTop}
@@ -65,12 +61,12 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   const conversationId = Number(route.params.conversationId);
   const client = useQueryClient();
   const history = useChatHistory(conversationId);
-  const send = useSendMessageMutation(conversationId);
+  const send = useSendMessage(conversationId);
   const connection = useLiveConnection();
   const insets = useSafeAreaInsets();
   const [input, setInput] = useState('');
-  // The mutation's flag draws the button; this one stops a second tap in the same frame.
-  const sending = useRef(false);
+  // What the field holds now: a second tap in the same frame finds it already emptied.
+  const typed = useRef('');
   const { typingUserId, onTyping, stopTyping } = useTypingNotice();
   useKeyboard();
 
@@ -88,21 +84,17 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
     };
   }, [client, connection, conversationId, onTyping, stopTyping]);
 
+  const changeInput = (text: string) => {
+    typed.current = text;
+    setInput(text);
+  };
+
+  // The outbox shows the message at once, keeps it if it fails, and holds the order.
   const handleSend = () => {
-    const text = trimText(input);
-    if (text === '' || sending.current) return;
-    sending.current = true;
-    setInput('');
-    // Refused or failed: the user's words go back into the field rather than being lost.
-    send.mutate(text, {
-      onSuccess: (answer) => {
-        if (!answer.success) setInput(text);
-      },
-      onError: () => setInput(text),
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    const text = trimText(typed.current);
+    if (text === '') return;
+    changeInput('');
+    send(text);
   };
 
   const { user } = history;
@@ -119,10 +111,9 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
         <ShownMessages conversationId={conversationId} partnerName={user?.name ?? ''} />
         <ChatInputRow
           value={input}
-          onChangeText={setInput}
+          onChangeText={changeInput}
           onSend={handleSend}
           hasText={!isBlank(input)}
-          sending={send.isPending}
           bottomSpace={
             Platform.OS === 'ios' ? Math.max(insets.bottom, IOS_MIN_BOTTOM_SPACE) : insets.bottom
           }

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import OutboxStatus, { OUTBOX_TEXT } from './OutboxStatus';
 import { shownText } from './shownText';
-import type { Message } from '../../api/records/message';
 import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { useRetryMessage, type ChatMessage } from '../../data/outbox';
 
 interface MessageBubbleProps {
-  message: Message;
+  message: ChatMessage;
   /** The other member's name, said before each of their messages. */
   partnerName: string;
 }
@@ -18,6 +19,10 @@ function MessageBubble({ message, partnerName }: MessageBubbleProps) {
   // Sighted readers tell who wrote a message by its side and colour; screen readers hear it.
   const from = sent ? 'You' : partnerName;
   const time = shownText(message.time);
+  const { outbox } = message;
+  const retryMessage = useRetryMessage();
+  const retry = () => retryMessage(message.id);
+  const canRetry = outbox === 'failed' && Platform.OS !== 'web';
 
   return (
     <View
@@ -25,9 +30,14 @@ function MessageBubble({ message, partnerName }: MessageBubbleProps) {
       // The phones read the sender, text and time as one message; the web reads them in turn.
       accessible={Platform.OS !== 'web'}
       accessibilityLabel={
-        Platform.OS !== 'web' ? `${from}: ${message.content}, ${time}` : undefined
+        Platform.OS !== 'web'
+          ? `${from}: ${message.content}, ${outbox ? OUTBOX_TEXT[outbox] : time}`
+          : undefined
       }
-      style={[styles.row, sent ? styles.right : styles.left]}
+      // Read as one unit on the phones: sending again is the unit's action there.
+      accessibilityActions={canRetry ? RETRY_ACTIONS : undefined}
+      onAccessibilityAction={canRetry ? retry : undefined}
+      style={[styles.row, sent ? styles.right : styles.left, outbox ? styles.pending : null]}
     >
       <View style={[styles.bubble, sent ? styles.sentBubble : styles.receivedBubble]}>
         <UnseenText>{`${from}: `}</UnseenText>
@@ -36,17 +46,22 @@ function MessageBubble({ message, partnerName }: MessageBubbleProps) {
         </UserText>
         <Text style={[styles.time, sent ? styles.sentTime : styles.receivedTime]}>{time}</Text>
       </View>
+      {outbox ? <OutboxStatus id={message.id} state={outbox} onRetry={retry} /> : null}
     </View>
   );
 }
 
 export default memo(MessageBubble);
 
+const RETRY_ACTIONS = [{ name: 'activate', label: 'Retry' }];
+
 const styles = StyleSheet.create({
   // Padding, not margins: on the web the rows are blocks, whose margins would collapse.
   row: { flexDirection: 'row', paddingVertical: 3 },
   right: { justifyContent: 'flex-end' },
   left: { justifyContent: 'flex-start' },
+  // Its state line goes under the bubble, at the sender's side.
+  pending: { flexDirection: 'column', alignItems: 'flex-end' },
   bubble: { maxWidth: '75%', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
   sentBubble: { backgroundColor: COLORS.blue500, borderBottomRightRadius: 4 },
   receivedBubble: { backgroundColor: COLORS.grey100, borderBottomLeftRadius: 4 },
