@@ -51,12 +51,28 @@ function focusTitle(title: HTMLElement): void {
   title.focus({ preventScroll: true });
 }
 
-export function focusScreen(screen: string, control?: FocusedControl): void {
+// A sheet closing still holds focus in its window until it has gone; about a second at most.
+const SHEET_WAIT_FRAMES = 60;
+const sheetOpen = () => document.querySelector('[aria-modal="true"]') !== null;
+
+export function focusScreen(
+  screen: string,
+  control?: FocusedControl,
+  wait = SHEET_WAIT_FRAMES,
+): void {
   const frame = frames.get(screen);
   if (!frame) return;
+  if (sheetOpen() && wait > 0) {
+    requestAnimationFrame(() => {
+      // Unless the user has moved on into the screen meanwhile.
+      if (!frame.contains(document.activeElement)) focusScreen(screen, control, wait - 1);
+    });
+    return;
+  }
   const given = foundAgain(frame, control);
   if (given) {
-    given.focus();
+    // The screen shown again kept its scroll, so the control is where it was pressed.
+    given.focus({ preventScroll: true });
     return;
   }
   const title = titleOf(frame);
