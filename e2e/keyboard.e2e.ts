@@ -110,7 +110,8 @@ test('friends: Accept passes focus to the next request, Follow on a suggestion t
 }) => {
   await signInByKeyboard(page);
 
-  await tabTo(page, tab(page, 'Friends'));
+  // Behind the title, past the start of the page: ahead lies a feed that grows as it is read.
+  await tabTo(page, tab(page, 'Friends'), { backwards: true });
   await page.keyboard.press('Enter');
   await expectFocusOn(page, title(page, 'Friends'));
 
@@ -158,7 +159,8 @@ test('the composer: Remove photo gives focus to Add photo', async ({ page }) => 
 test('a chat: opened at its title, Back returns to its conversation row', async ({ page }) => {
   await signInByKeyboard(page);
 
-  await tabTo(page, tab(page, 'Messages'));
+  // Behind the title, past the start of the page: ahead lies a feed that grows as it is read.
+  await tabTo(page, tab(page, 'Messages'), { backwards: true });
   await page.keyboard.press('Enter');
   await expectFocusOn(page, title(page, 'Messages'));
 
