@@ -9,6 +9,7 @@ import Inert from '../components/Inert';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { AccountDataProvider } from '../data/AccountDataProvider';
 import { documentTitle } from '../navigation/documentTitle';
+import { followScreenFocus } from '../navigation/followScreenFocus';
 import type { Tree } from '../navigation/linking';
 import { saveNavigation, startNavigation } from '../navigation/navigationStart';
 import type { RootStackParamList } from '../navigation/routes';
@@ -33,9 +34,12 @@ function TreeNavigation({
 }) {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
+  const [followFocus] = useState(() => followScreenFocus({ focusFirst: !opensPage }));
   const onState = () => {
-    saveNavigation(tree, navigation.getRootState());
+    const state = navigation.getRootState();
+    saveNavigation(tree, state);
     showPageTitle(documentTitle(navigation.getCurrentRoute()));
+    followFocus(state);
   };
 
   return (

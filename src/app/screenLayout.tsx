@@ -3,12 +3,18 @@ import type { ReactElement } from 'react';
 
 import Inert from '../components/Inert';
 import MainRegion from '../components/MainRegion';
+import ScreenFrame from '../components/ScreenFrame';
 
-function ShownOnly({ children }: { children: ReactElement }) {
+interface LayoutProps {
+  route: { key: string };
+  children: ReactElement;
+}
+
+function ShownOnly({ route, children }: LayoutProps) {
   const shown = useIsFocused();
   return (
     <Inert inert={!shown} hidden={!shown}>
-      {children}
+      <ScreenFrame screen={route.key}>{children}</ScreenFrame>
     </Inert>
   );
 }
@@ -16,15 +22,15 @@ function ShownOnly({ children }: { children: ReactElement }) {
 /**
  * The layout of every screen of a navigator: a screen that is not the one shown (a tab not
  * selected, a screen under the top of its stack) is not drawn and takes no focus, clicks or
- * keys.
+ * keys; the one shown is where focus goes when it is.
  */
-export const shownScreenOnly = ({ children }: { children: ReactElement }) => (
-  <ShownOnly>{children}</ShownOnly>
+export const shownScreenOnly = ({ route, children }: LayoutProps) => (
+  <ShownOnly route={route}>{children}</ShownOnly>
 );
 
 /** The same for the signed-in screens, each the page's `main` region while it is shown. */
-export const shownMainScreen = ({ children }: { children: ReactElement }) => (
-  <ShownOnly>
+export const shownMainScreen = ({ route, children }: LayoutProps) => (
+  <ShownOnly route={route}>
     <MainRegion>{children}</MainRegion>
   </ShownOnly>
 );

@@ -12,7 +12,7 @@ describe('Button', () => {
     expect(screen.getByText('Sign In')).toBeOnTheScreen();
   });
 
-  it('while loading is not tappable, keeps full opacity and shows a spinner instead of the label', () => {
+  it('while loading is not tappable yet stays enabled, keeps full opacity and shows a spinner instead of the label', () => {
     const onPress = jest.fn();
     render(<Button title="Sign In" loading onPress={onPress} testID="login-submit" />);
     const button = screen.getByTestId('login-submit');
@@ -23,6 +23,9 @@ describe('Button', () => {
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    // Focus stays on it while it works.
+    expect(button).toBeEnabled();
+    expect(button).toBeBusy();
   });
 
   it('when disabled is not tappable, is at half opacity and shows its label', () => {

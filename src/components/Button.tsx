@@ -77,6 +77,8 @@ const SIZE_LOOKS: Record<ButtonSize, { container: ViewStyle; label: TextStyle }>
   },
 };
 
+const ignorePress = () => undefined;
+
 export default function Button({
   title,
   variant = 'primary',
@@ -85,6 +87,7 @@ export default function Button({
   loading = false,
   style,
   textStyle,
+  onPress,
   ...pressableProps
 }: ButtonProps) {
   const look: VariantLook = VARIANT_LOOKS[variant] ?? PLAIN_LOOK;
@@ -98,7 +101,10 @@ export default function Button({
       aria-disabled={disabled}
       aria-busy={loading}
       {...pressableProps}
-      disabled={disabled || loading}
+      // A busy button ignores taps but stays enabled: disabled, it would drop the keyboard's
+      // focus (to the page) the moment it is pressed.
+      disabled={disabled}
+      onPress={loading ? ignorePress : onPress}
       style={({ pressed }) => [
         styles.base,
         sizeLook.container,

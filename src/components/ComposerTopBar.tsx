@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from './Button';
@@ -10,6 +11,8 @@ export interface ComposerTopBarProps {
   onClose: () => void;
   onPickPhoto: () => void;
   onPost: () => void;
+  /** The "Add photo" button, which takes focus back when the photo is removed. */
+  addPhotoRef?: Ref<View>;
 }
 
 const ICON_SIZE = 24;
@@ -21,6 +24,7 @@ export default function ComposerTopBar({
   onClose,
   onPickPhoto,
   onPost,
+  addPhotoRef,
 }: ComposerTopBarProps) {
   return (
     <View style={styles.bar}>
@@ -35,6 +39,7 @@ export default function ComposerTopBar({
       />
       <View style={styles.right}>
         <IconButton
+          ref={addPhotoRef}
           testID="new-post-add-photo"
           accessibilityLabel="Add photo"
           name="image-outline"

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { ActivityIndicator, type PressableProps } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { ActivityIndicator, type PressableProps, type View } from 'react-native';
 
 import ReachingPressable from './ReachingPressable';
 import { COLORS } from '../config/theme';
@@ -23,6 +23,8 @@ export interface IconButtonProps {
   /** How far beyond the button it takes taps on every side. */
   hitSlop?: number;
   style?: PressableProps['style'];
+  /** For a screen that gives the button focus back after a change. */
+  ref?: Ref<View>;
 }
 
 /** A button drawn as one icon. */
@@ -38,10 +40,12 @@ export default function IconButton({
   toggled,
   hitSlop = 0,
   style,
+  ref,
 }: IconButtonProps) {
   const blocked = disabled || busy;
   return (
     <ReachingPressable
+      ref={ref}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: blocked, busy, selected: toggled }}

@@ -60,6 +60,7 @@ export default function NewPostModal() {
     offer === 'hashtags' ? HASHTAG_SUGGESTIONS : offer === null ? NO_SUGGESTIONS : users;
 
   const inputRef = useRef<TextInput>(null);
+  const addPhotoRef = useRef<View>(null);
   // Read by handlers that may run twice before the next render.
   const contentRef = useRef('');
   const caretRef = useRef(0);
@@ -152,6 +153,12 @@ export default function NewPostModal() {
 
   // A post still on its way when the sheet closes reaches the feed, but this sheet says nothing
   // more of it, and the next draft is not taken for it.
+  // Focus would fall with the removed photo's button: the way to add one takes it.
+  const removePhoto = () => {
+    setPhoto(null);
+    addPhotoRef.current?.focus();
+  };
+
   const handleClose = () => {
     forgetPost();
     sending.current = false;
@@ -167,6 +174,7 @@ export default function NewPostModal() {
         onClose={handleClose}
         onPickPhoto={handleSelectImage}
         onPost={handlePost}
+        addPhotoRef={addPhotoRef}
       />
       <ScrollView
         style={styles.body}
@@ -189,7 +197,7 @@ export default function NewPostModal() {
             style={styles.input}
           />
           <ComposerSuggestions suggestions={suggestions} onChoose={insertSuggestion} />
-          {photo ? <ComposerPhoto uri={photo.uri} onRemove={() => setPhoto(null)} /> : null}
+          {photo ? <ComposerPhoto uri={photo.uri} onRemove={removePhoto} /> : null}
         </View>
       </ScrollView>
       <ComposerBottomBar length={content.length} hasPhoto={photo !== null} />

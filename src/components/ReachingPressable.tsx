@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -14,6 +14,7 @@ export const MIN_WEB_TAP_SIZE = 44;
 export interface ReachingPressableProps extends Omit<PressableProps, 'hitSlop' | 'children'> {
   /** How far beyond the control it takes taps on every side. */
   reach: number;
+  ref?: Ref<View>;
   children: ReactNode;
 }
 

@@ -50,6 +50,8 @@ export function useReplyFlow({ postId, onSent }: ReplyFlowOptions): ReplyFlow {
         onSuccess: (comment) => {
           if (!comment) return;
           setDraft('');
+          // The emptied draft disables Send: focus waits in the field for the next reply.
+          inputRef.current?.focus();
           onSent();
         },
         onError: (error) => showBanner('danger', failureText(error, 'Failed to add comment')),

@@ -12,6 +12,7 @@ import Avatar from '../../components/Avatar';
 import Button, { type ButtonVariant } from '../../components/Button';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { usePassesFocusOnRemoval } from '../../platform/removedFocus';
 
 /** One of a row's own buttons: on the phones it is one of the row's accessibility actions. */
 export interface PersonRowButton {
@@ -44,6 +45,8 @@ export default function PersonRow({
   onPress,
   buttons = [],
 }: PersonRowProps) {
+  // A row answered or followed away passes focus on to the next one.
+  const frame = usePassesFocusOnRemoval<View>();
   const DetailText = detailByUser ? UserText : Text;
   const label = detail ? `${user.name}, ${detail}` : user.name;
   // The phones read the row as one element and offer its buttons as its actions; the web
@@ -104,13 +107,20 @@ export default function PersonRow({
   const role = buttons.length > 0 && !onPhone ? 'group' : 'button';
   if (!onPress) {
     return (
-      <View testID={testID} role={onPhone ? undefined : 'group'} {...oneUnit} style={styles.row}>
+      <View
+        ref={frame}
+        testID={testID}
+        role={onPhone ? undefined : 'group'}
+        {...oneUnit}
+        style={styles.row}
+      >
         {body}
       </View>
     );
   }
   return (
     <Pressable
+      ref={frame}
       testID={testID}
       role={role}
       {...oneUnit}
