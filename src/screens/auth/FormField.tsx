@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FieldErrorAnnouncer, fieldError, fieldErrorProps } from '../../components/FieldError';
 import Input, { type InputProps } from '../../components/Input';
-import { COLORS } from '../../config/theme';
+import { ROLE_COLORS } from '../../config/theme';
 
 export interface FormFieldProps<Values extends FieldValues> extends Omit<
   InputProps,
@@ -51,5 +51,5 @@ export default function FormField<Values extends FieldValues>({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  inputInError: { borderColor: COLORS.red500 },
+  inputInError: { borderColor: ROLE_COLORS.fieldEdgeError },
 });
