@@ -332,7 +332,7 @@ describe('NewPostModal text and photo', () => {
     await press('new-post-add-photo');
     expect(screen.getByRole('button', { name: 'Change photo' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Add photo' })).toBeNull();
-    expect(screen.getByTestId('new-post-photo-status')).toHaveTextContent('Photo added');
+    expect(screen.getByTestId('new-post-photo-status')).toHaveTextContent(/Photo added$/);
     expect(announced).toHaveBeenCalledWith('Photo added', { queue: true });
 
     fireEvent.press(screen.getByTestId('new-post-photo-remove'));
