@@ -30,7 +30,8 @@ export default function SavingOverlay({ saving }: SavingOverlayProps) {
     >
       {saving ? (
         <View testID="saving-overlay" style={styles.box}>
-          <ActivityIndicator size="small" color={COLORS.white} />
+          {/* The words beside it say it all. */}
+          <ActivityIndicator aria-hidden size="small" color={COLORS.white} />
           <Text style={styles.text}>{SAVING}</Text>
         </View>
       ) : null}
