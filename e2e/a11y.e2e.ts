@@ -458,7 +458,7 @@ test('a banner lies over neither the header nor the control that has focus', asy
     await page.waitForTimeout(100);
     reached = await page.evaluate(
       ({ band, below }) => {
-        const controls = [...document.querySelectorAll<HTMLElement>('article button')];
+        const controls = Array.from(document.querySelectorAll<HTMLElement>('article button'));
         const under = controls.find((control) => {
           const { top, bottom } = control.getBoundingClientRect();
           return top >= below && top < band.bottom && bottom > band.top;

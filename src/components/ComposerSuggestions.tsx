@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.blue50,
     borderLeftWidth: 3,
     borderLeftColor: COLORS.blue600,
+    // The label stays where it was.
+    paddingLeft: 9,
   },
   pressed: { backgroundColor: COLORS.grey100 },
   label: {

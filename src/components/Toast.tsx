@@ -85,6 +85,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
+    // Forced colours drop the background; the frame keeps the box's shape there.
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: COLORS.grey900,
   },
   message: {
