@@ -1,7 +1,9 @@
+import { resolve } from 'node:path';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingFindings } from './axe';
-import { DEMO, openSignIn, resetWorld, signInToHome } from './helpers';
+import { DEMO, openSignIn, resetWorld, signIn, signInToHome } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
@@ -235,7 +237,7 @@ test('a sheet holds focus over a hidden app, closes on Escape and gives focus ba
   // The app beneath takes no focus and is not read out.
   const shutBeneath = () => opener.evaluate((element) => element.closest('[inert]') !== null);
   expect(await shutBeneath()).toBe(true);
-  await expect(sheet.getByRole('textbox', { name: 'Post text' })).toBeFocused();
+  await expect(sheet.getByRole('combobox', { name: 'Post text' })).toBeFocused();
 
   for (let stop = 0; stop < 6; stop++) {
     await page.keyboard.press('Tab');
@@ -296,4 +298,343 @@ test('by keyboard alone: sign in, like and answer a post, then send a message', 
   await expect(
     page.getByRole('log', { name: 'Messages' }).getByText('Sent by keyboard', { exact: true }),
   ).toBeVisible();
+});
+
+const PHOTO = resolve('e2e/fixtures/photo.png');
+const api = (wanted: string) => (url: URL) => url.pathname === `/api/v1${wanted}`;
+
+async function openNotificationSettings(page: Page): Promise<void> {
+  await openSettings(page);
+  await button(page, 'Notifications').click();
+  await expect(page.getByRole('switch', { name: 'Likes' })).toBeVisible();
+}
+
+async function openComposer(page: Page): Promise<Locator> {
+  await openFeed(page);
+  await button(page, 'New post').click();
+  const field = page.getByRole('combobox', { name: 'Post text' });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+/** The states between the screens' first views: failures, progress and feedback on show. */
+const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a list that failed to load',
+    open: async (page) => {
+      await openFeed(page);
+      await page.route(api('/notifications'), (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, message: 'Server Error' }),
+        }),
+      );
+      await tab(page, 'Notifications').click();
+      await expect(page.getByText("Couldn't load notifications")).toBeVisible();
+    },
+  },
+  {
+    name: 'an empty list',
+    open: async (page) => {
+      await openFeed(page);
+      await page.route(api('/notifications'), (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ success: true, data: [], meta: { unread_count: 0 } }),
+        }),
+      );
+      await tab(page, 'Notifications').click();
+      await expect(page.getByText('No notifications')).toBeVisible();
+    },
+  },
+  {
+    name: '"Saving..." over the notification settings',
+    open: async (page) => {
+      await openNotificationSettings(page);
+      await page.route(api('/user/notification-settings'), async (route) => {
+        if (route.request().method() !== 'PUT') return route.fallback();
+        // Held while the audit runs; the page is closed before it is answered.
+        await new Promise(() => undefined);
+      });
+      await page.getByRole('switch', { name: 'Likes' }).click();
+      await expect(page.getByTestId('saving-status')).toHaveText('Saving...');
+    },
+  },
+  {
+    name: 'a banner on show',
+    open: async (page) => {
+      await openNotificationSettings(page);
+      await page.getByRole('switch', { name: 'Likes' }).click();
+      await expect(page.getByTestId('banners-polite')).toContainText('Settings updated');
+    },
+  },
+  {
+    name: 'the toast on show, in the comments sheet',
+    open: async (page) => {
+      await openFeed(page);
+      await page
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: /^Comment/ })
+        .click();
+      const sheet = page.getByRole('dialog', { name: 'Comments' });
+      await sheet.getByRole('textbox', { name: 'Your reply' }).fill('Checked by the audit');
+      await sheet.getByRole('button', { name: 'Send reply' }).click();
+      await expect(sheet.getByTestId('toast-region')).toHaveText('Reply sent');
+    },
+  },
+  {
+    name: 'follow requests',
+    open: async (page) => {
+      await openFriends(page);
+      await expect(page.getByTestId('friend-requests')).toContainText('Friend Requests');
+    },
+  },
+  {
+    name: 'the composer with a photo and suggestions',
+    open: async (page) => {
+      const field = await openComposer(page);
+      const chooser = page.waitForEvent('filechooser');
+      await button(page, 'Add photo').click();
+      await (await chooser).setFiles(PHOTO);
+      await expect(page.getByTestId('new-post-photo')).toBeVisible();
+      await field.pressSequentially('Golden #');
+      await expect(page.getByRole('listbox', { name: 'Suggestions' })).toBeVisible();
+    },
+  },
+];
+
+test.describe('axe finds nothing critical or serious in between', () => {
+  for (const state of STATES) {
+    test(`with ${state.name}`, async ({ page }) => {
+      await state.open(page);
+      await expectNoBlockingFindings(page);
+    });
+  }
+});
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
+
+const boxOf = (locator: Locator): Promise<Box> =>
+  locator.evaluate((element) => {
+    const { top, bottom, left, right } = element.getBoundingClientRect();
+    return { top, bottom, left, right };
+  });
+
+const focusedBox = (page: Page): Promise<Box | null> =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    const { top, bottom, left, right } = element.getBoundingClientRect();
+    return { top, bottom, left, right };
+  });
+
+test('a banner lies over neither the header nor the control that has focus', async ({ page }) => {
+  await signIn(page);
+  const banner = page.getByTestId('banner-success');
+  await expect(banner).toContainText('Welcome back!');
+  await expect(page.getByRole('article').first()).toBeVisible();
+  // At rest, with nothing focused: below the header's buttons.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.waitForTimeout(400);
+  const resting = await boxOf(banner);
+  const headerBottom = (await boxOf(button(page, 'New post'))).bottom;
+  expect(resting.top).toBeGreaterThanOrEqual(headerBottom);
+
+  // The feed scrolled until a post's control lies where the banner rests, and reached there.
+  await page.mouse.move(200, 400);
+  let reached: string | null = null;
+  for (let step = 0; step < 30 && reached === null; step++) {
+    await page.mouse.wheel(0, 30);
+    await page.waitForTimeout(100);
+    reached = await page.evaluate(
+      ({ band, below }) => {
+        const controls = Array.from(document.querySelectorAll<HTMLElement>('article button'));
+        const under = controls.find((control) => {
+          const { top, bottom } = control.getBoundingClientRect();
+          return top >= below && top < band.bottom && bottom > band.top;
+        });
+        under?.focus({ preventScroll: true });
+        return under?.getAttribute('aria-label') ?? null;
+      },
+      { band: resting, below: headerBottom },
+    );
+  }
+  expect(reached, 'a control of a post under the resting banner').not.toBeNull();
+  // It stepped aside at once.
+  expect((await boxOf(banner)).top).not.toBe(resting.top);
+
+  for (let stop = 0; stop < 4; stop++) {
+    await page.waitForTimeout(50);
+    const focused = await focusedBox(page);
+    expect(focused).not.toBeNull();
+    expect(overlaps(await boxOf(banner), focused as Box), `covered at stop ${stop}`).toBe(false);
+    await page.keyboard.press('Tab');
+  }
+  await page.screenshot({ path: test.info().outputPath('banner-clear-of-focus.png') });
+});
+
+/**
+ * Presses Tab through the comment list up to the reply field, checking at every stop in the
+ * list that the focused control lies wholly above the reply bar.
+ */
+async function expectRowsClearOfReplyBar(page: Page, list: Locator, bar: Locator) {
+  let checked = 0;
+  const field = bar.getByRole('textbox', { name: 'Your reply' });
+  for (let stop = 0; stop < 200; stop++) {
+    await page.keyboard.press('Tab');
+    if (await field.evaluate((element) => element === document.activeElement)) break;
+    const inList = await list.evaluate((node) => node.contains(document.activeElement));
+    if (!inList) continue;
+    const focused = (await focusedBox(page)) as Box;
+    const barTop = (await boxOf(bar)).top;
+    const what = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    expect(
+      focused.bottom,
+      `${what} at stop ${stop + 1} sits under the reply bar`,
+    ).toBeLessThanOrEqual(barTop + 0.5);
+    checked += 1;
+  }
+  expect(checked).toBeGreaterThan(4);
+}
+
+test('in the comments sheet no control reached by Tab sits under the reply bar', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await page
+    .getByRole('article')
+    .first()
+    .getByRole('button', { name: /^Comment/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Comments' });
+  await expect(sheet.getByRole('button', { name: 'Reply' }).first()).toBeVisible();
+  await expectRowsClearOfReplyBar(
+    page,
+    sheet.getByTestId('comments-list'),
+    sheet.getByTestId('comments-list-reply'),
+  );
+});
+
+for (const [zoom, viewport] of [
+  ['200 %', { width: 640, height: 360 }],
+  ['400 %', { width: 320, height: 180 }],
+] as const) {
+  test(`on the post screen at ${zoom} zoom no control reached by Tab sits under the reply bar`, async ({
+    page,
+  }) => {
+    await openFeed(page);
+    await page.getByRole('article').first().click();
+    await expect(heading(page, 'Post')).toBeVisible();
+    await expect(button(page, 'Reply').first()).toBeVisible();
+    // A window of 1280 × 720 zoomed: the same page in fewer CSS pixels.
+    await page.setViewportSize(viewport);
+    await button(page, 'Back').focus();
+    await expectRowsClearOfReplyBar(
+      page,
+      page.getByTestId('post-detail-comments'),
+      page.getByTestId('post-detail-comments-reply'),
+    );
+  });
+}
+
+test('the suggestions are a combobox: announced, filtered, chosen by arrows and Enter, closed by Escape', async ({
+  page,
+}) => {
+  const field = await openComposer(page);
+  await expect(field).toHaveAttribute('aria-expanded', 'false');
+  const counter = page.getByTestId('new-post-counter');
+  await expect(field).toHaveAttribute('aria-describedby', (await counter.getAttribute('id'))!);
+
+  await field.pressSequentially('Learning #te');
+  const list = page.getByRole('listbox', { name: 'Suggestions' });
+  await expect(list.getByRole('option')).toHaveText(['#Tech']);
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+  await expect(field).toHaveAttribute('aria-controls', (await list.getAttribute('id'))!);
+  await expect(page.getByRole('status').filter({ hasText: '1 suggestion' })).toHaveCount(1);
+
+  await page.keyboard.press('ArrowDown');
+  const option = list.getByRole('option', { name: '#Tech' });
+  await expect(option).toHaveAttribute('aria-selected', 'true');
+  await expect(field).toHaveAttribute('aria-activedescendant', (await option.getAttribute('id'))!);
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('Learning #Tech ');
+  await expect(list).toHaveCount(0);
+
+  await field.pressSequentially('#ph');
+  await expect(list).toHaveCount(0);
+  await field.pressSequentially(' #');
+  await expect(list.getByRole('option')).toHaveCount(5);
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  const sheet = page.getByRole('dialog', { name: 'New post' });
+  await expect(sheet).toBeVisible();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+});
+
+test('the photo button says a photo is attached, and "Photo added" is read out', async ({
+  page,
+}) => {
+  await openComposer(page);
+  const status = page.getByTestId('new-post-photo-status');
+  await expect(status).toHaveAttribute('aria-live', 'polite');
+  await expect(status).toBeEmpty();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add photo').click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(status).toHaveText(/Photo added$/);
+  await expect(button(page, 'Change photo')).toBeVisible();
+  await expect(button(page, 'Add photo')).toHaveCount(0);
+});
+
+test('in forced colours the fields and the filled buttons keep their edges', async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openSignIn(page);
+  const edges = (locator: Locator) =>
+    locator.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { width: style.borderTopWidth, colour: style.borderTopColor };
+    });
+  for (const control of [
+    button(page, 'Sign In'),
+    page.getByRole('textbox', { name: 'Email' }),
+    page.getByRole('textbox', { name: 'Password' }),
+  ]) {
+    const edge = await edges(control);
+    expect(edge.width).toBe('1px');
+    expect(edge.colour).not.toBe('rgba(0, 0, 0, 0)');
+  }
+  await page.screenshot({ path: test.info().outputPath('forced-colours-sign-in.png') });
+});
+
+test('with reduced motion the sheet and the banner appear in place, without sliding', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  const banner = page.getByTestId('banner-success');
+  await expect(banner).toBeVisible();
+  const bannerAtFirst = await boxOf(banner);
+  await page.waitForTimeout(400);
+  expect(await boxOf(banner)).toEqual(bannerAtFirst);
+  await banner.click();
+
+  await button(page, 'New post').click();
+  const sheet = page.getByRole('dialog', { name: 'New post' });
+  await expect(sheet).toBeVisible();
+  const sheetAtFirst = await boxOf(page.getByTestId('new-post-modal'));
+  await page.waitForTimeout(400);
+  expect(await boxOf(page.getByTestId('new-post-modal'))).toEqual(sheetAtFirst);
+  await page.screenshot({ path: test.info().outputPath('reduced-motion-composer.png') });
 });

@@ -65,7 +65,7 @@ test('a post with a chosen mention, a hashtag and a photo comes first in the fee
 
   // The caret stands after the inserted mention, so typing goes on from there.
   await input.pressSequentially('#');
-  await expect(page.getByTestId('new-post-suggestions').getByRole('button')).toHaveText([
+  await expect(page.getByTestId('new-post-suggestions').getByRole('option')).toHaveText([
     '#WebDev',
     '#StartupLife',
     '#CodingLife',

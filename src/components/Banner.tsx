@@ -1,10 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { bannerShift } from './bannerPlacement';
+import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { announce } from '../platform/announce';
+import { useFocusedBand } from '../platform/useFocusedBand';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import { useUiStore } from '../stores/useUiStore';
 
 export type BannerKind = 'success' | 'danger';
@@ -22,9 +26,15 @@ const KIND_LOOKS: Record<
 };
 
 const TOP_GAP = 8;
+// Below the header bar and its line, so the header's buttons are never covered.
+const BELOW_HEADER = LAYOUT.headerHeight + 1 + TOP_GAP;
+const NO_MOTION = { type: 'timing', duration: 0 } as const;
 
-// The one way to tell the user: a banner at the top (success or failure), or the short toast
-// near the bottom ("Reply sent"). Both are drawn by the window on top (`FeedbackHost`).
+/** Where a banner rests, from the top of its window. */
+const useBannerTop = (): number => useSafeAreaInsets().top + BELOW_HEADER;
+
+// The one way to tell the user: a banner near the top (success or failure), or the short
+// toast near the bottom ("Reply sent"). Both are drawn by the window on top (`FeedbackHost`).
 
 export function showBanner(kind: BannerKind, message: string, options: BannerOptions = {}) {
   announce(message, { assertive: kind === 'danger' });
@@ -46,8 +56,15 @@ interface BannerProps {
   onPress: () => void;
 }
 
+/** A banner that steps out of the way of the focused control rather than lie over it. */
 function Banner({ kind, message, onPress }: BannerProps) {
   const look = KIND_LOOKS[kind];
+  const top = useBannerTop();
+  const [height, setHeight] = useState(0);
+  const [focusedHere, setFocusedHere] = useState(false);
+  const focused = useFocusedBand(!focusedHere);
+  const { height: windowHeight } = useWindowDimensions();
+  const shift = focusedHere ? 0 : bannerShift({ top, bottom: top + height }, focused, windowHeight);
   return (
     <Pressable
       testID={`banner-${kind}`}
@@ -55,7 +72,10 @@ function Banner({ kind, message, onPress }: BannerProps) {
       accessibilityLabel={message}
       accessibilityHint="Dismisses the message"
       onPress={onPress}
-      style={[styles.banner, { borderLeftColor: look.accent }]}
+      onFocus={() => setFocusedHere(true)}
+      onBlur={() => setFocusedHere(false)}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={[styles.banner, { borderLeftColor: look.accent, transform: [{ translateY: shift }] }]}
     >
       <Ionicons aria-hidden name={look.icon} size={20} color={look.accent} style={styles.icon} />
       <Text style={styles.message}>{message}</Text>
@@ -103,8 +123,15 @@ const BANNER_CONFIG: ToastConfig = {
 
 /** The banners of one window; `FeedbackHost` mounts it. */
 export function BannerHost() {
-  const insets = useSafeAreaInsets();
-  return <Toast config={BANNER_CONFIG} position="top" topOffset={insets.top + TOP_GAP} />;
+  const reducedMotion = useReducedMotion();
+  return (
+    <Toast
+      config={BANNER_CONFIG}
+      position="top"
+      topOffset={useBannerTop()}
+      animationConfig={reducedMotion ? NO_MOTION : undefined}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -118,6 +145,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
     borderRadius: 8,
+    // A frame of no colour, which forced colours paint: the banner keeps its shape there.
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderLeftWidth: 5,
     backgroundColor: COLORS.white,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import Button, { type ButtonVariant } from './Button';
-import { COLORS } from '../config/theme';
+import { COLORS, ROLE_COLORS } from '../config/theme';
 
 describe('Button', () => {
   it('runs onPress when tapped and passes further options to the tappable area', () => {
@@ -55,9 +55,15 @@ describe('Button', () => {
     expect(screen.getByTestId('button-spinner')).toHaveProp('color', spinner);
   });
 
-  it('draws the outline variant with a 1-unit grey300 border', () => {
-    render(<Button title="Follow" variant="outline" testID="b" />);
-    expect(screen.getByTestId('b')).toHaveStyle({ borderWidth: 1, borderColor: COLORS.grey300 });
+  // Forced colours paint every border, so the filled buttons keep a frame of no colour.
+  it.each<[ButtonVariant, string]>([
+    ['outline', ROLE_COLORS.fieldEdge],
+    ['primary', 'transparent'],
+    ['secondary', 'transparent'],
+    ['black', 'transparent'],
+  ])('draws the %s variant in a 1-unit %s frame', (variant, colour) => {
+    render(<Button title="Follow" variant={variant} testID="b" />);
+    expect(screen.getByTestId('b')).toHaveStyle({ borderWidth: 1, borderColor: colour });
   });
 
   it.each([

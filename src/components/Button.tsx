@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { COLORS, FONTS, FONT_SIZES, ROLE_COLORS } from '../config/theme';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'black';
 export type ButtonSize = 'small' | 'medium' | 'large';
@@ -43,7 +43,7 @@ const VARIANT_LOOKS: Record<ButtonVariant, VariantLook> = {
     spinner: COLORS.black,
   },
   outline: {
-    container: { backgroundColor: 'transparent', borderWidth: 1, borderColor: COLORS.grey300 },
+    container: { backgroundColor: 'transparent', borderColor: ROLE_COLORS.fieldEdge },
     label: { color: COLORS.black },
     spinner: COLORS.blue500,
   },
@@ -124,7 +124,11 @@ export default function Button({
 }
 
 const styles = StyleSheet.create({
+  // A frame drawn in no colour: forced colours paint it, so a filled button keeps its shape
+  // where its background is dropped.
   base: {
+    borderWidth: 1,
+    borderColor: 'transparent',
     borderRadius: 9999,
     alignItems: 'center',
     justifyContent: 'center',

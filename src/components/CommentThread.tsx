@@ -1,5 +1,5 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import CommentRow from './Comment';
 import ErrorState from './ErrorState';
@@ -29,8 +29,23 @@ export interface CommentThreadProps {
   reply: ReplyFlow;
 }
 
-// Leaves room to scroll the last comment clear of the reply bar.
+// Leaves room to scroll the last comment clear of the reply bar, before the bar is measured.
 const SPACE_AFTER_END = 100;
+const GAP_ABOVE_BAR = 8;
+
+/**
+ * The room the reply bar takes at the bottom of the list: after the last row, and (in a
+ * browser) as scroll padding, so a row reached by Tab is scrolled clear of the bar, whatever
+ * the zoom makes of its height.
+ */
+function roomForBar(barHeight: number, liftedBy: number) {
+  const room = barHeight > 0 ? barHeight + GAP_ABOVE_BAR : SPACE_AFTER_END + liftedBy;
+  return {
+    content: { paddingBottom: room },
+    // Only browsers know scroll padding; React Native's style types do not.
+    list: { scrollPaddingBottom: room } as ViewStyle,
+  };
+}
 
 const keyOf = (comment: CommentRecord) => String(comment.id);
 // A comment's "Like" has no action yet.
@@ -53,6 +68,8 @@ export default function CommentThread({
   const avatar = useAuthStore((s) => s.user?.avatar);
   const { keyboardHeight } = useKeyboard();
   const liftedBy = barFollowsKeyboard() ? keyboardHeight : 0;
+  const [barHeight, setBarHeight] = useState(0);
+  const room = roomForBar(barHeight, liftedBy);
 
   const { replyTo } = reply;
   const renderComment = useCallback<ListRenderItem<CommentRecord>>(
@@ -92,7 +109,8 @@ export default function CommentThread({
         {...PAGED_SCROLLING}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: SPACE_AFTER_END + liftedBy }}
+        style={room.list}
+        contentContainerStyle={room.content}
       />
       <ReplyBar
         testID={`${testID}-reply`}
@@ -103,6 +121,7 @@ export default function CommentThread({
         sending={reply.sending}
         keyboardHeight={keyboardHeight}
         inputRef={reply.inputRef}
+        onHeight={setBarHeight}
       />
     </View>
   );

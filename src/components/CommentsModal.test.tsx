@@ -173,6 +173,22 @@ describe('CommentsModal loading', () => {
   });
 });
 
+describe('CommentsModal reply bar', () => {
+  it('keeps the rows clear of the bar, after the last one and as they are reached by Tab', async () => {
+    renderSheet();
+    await open();
+    const list = () => screen.getByTestId('comments-list');
+    // Zoomed, the bar's text wraps: the room follows its height.
+    for (const height of [64, 180]) {
+      fireEvent(screen.getByTestId('comments-list-reply'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+      expect(list().props.style).toEqual({ scrollPaddingBottom: height + 8 });
+      expect(list().props.contentContainerStyle).toEqual({ paddingBottom: height + 8 });
+    }
+  });
+});
+
 describe('CommentsModal replies', () => {
   it('appends the reply, raises the feed card’s count and shows the toast', async () => {
     renderSheet();

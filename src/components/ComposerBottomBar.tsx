@@ -4,19 +4,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { APP_CONFIG } from '../config/env';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { COLORS, FONTS, FONT_SIZES, ROLE_COLORS } from '../config/theme';
 import { useKeyboard } from '../utils/useKeyboard';
 
 export interface ComposerBottomBarProps {
   length: number;
   hasPhoto: boolean;
+  /** The counter's id: the text field takes the counter as its description. */
+  counterId: string;
 }
 
+export const PHOTO_ADDED = 'Photo added';
+
 const MIN_GAP = 12;
+const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
 // The counter turns red once fewer than 21 characters are left.
 const WARNING_LENGTH = 260;
 
-export default function ComposerBottomBar({ length, hasPhoto }: ComposerBottomBarProps) {
+export default function ComposerBottomBar({ length, hasPhoto, counterId }: ComposerBottomBarProps) {
   const insets = useSafeAreaInsets();
   const { keyboardHeight } = useKeyboard();
   // A page sheet ends at the screen's bottom edge, so the keyboard covers exactly its height.
@@ -27,19 +32,26 @@ export default function ComposerBottomBar({ length, hasPhoto }: ComposerBottomBa
 
   return (
     <View style={[styles.bar, { paddingBottom: space }]}>
-      {hasPhoto ? (
-        <View testID="new-post-photo-added" style={styles.photoAdded}>
-          <Ionicons aria-hidden name="image" size={16} color={COLORS.green500} />
-          <Text style={styles.photoAddedText}>Photo added</Text>
-        </View>
-      ) : (
-        <View />
-      )}
+      {/* Mounted empty, so the mark is read out as it comes (iOS is told by the composer). */}
+      <View
+        testID="new-post-photo-status"
+        role="status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+      >
+        {hasPhoto ? (
+          <View testID="new-post-photo-added" style={styles.photoAdded}>
+            <Ionicons aria-hidden name="image" size={16} color={ROLE_COLORS.successText} />
+            <Text style={styles.photoAddedText}>{PHOTO_ADDED}</Text>
+          </View>
+        ) : null}
+      </View>
       <Text
         testID="new-post-counter"
+        nativeID={counterId}
         style={[styles.counter, length > WARNING_LENGTH && styles.counterOver]}
       >
-        {`${length}/${APP_CONFIG.POST_CHARACTER_LIMIT}`}
+        {`${length}/${LIMIT}`}
       </Text>
     </View>
   );
@@ -63,12 +75,12 @@ const styles = StyleSheet.create({
   photoAddedText: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.green500,
+    color: ROLE_COLORS.successText,
   },
   counter: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: ROLE_COLORS.quietText,
   },
   counterOver: { color: COLORS.red500 },
 });

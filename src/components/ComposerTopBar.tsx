@@ -8,6 +8,8 @@ import { COLORS } from '../config/theme';
 export interface ComposerTopBarProps {
   canPost: boolean;
   posting: boolean;
+  /** A photo is attached: the photo button then replaces it. */
+  hasPhoto: boolean;
   onClose: () => void;
   onPickPhoto: () => void;
   onPost: () => void;
@@ -21,6 +23,7 @@ const PHOTO_HIT_SLOP = 10;
 export default function ComposerTopBar({
   canPost,
   posting,
+  hasPhoto,
   onClose,
   onPickPhoto,
   onPost,
@@ -41,7 +44,7 @@ export default function ComposerTopBar({
         <IconButton
           ref={addPhotoRef}
           testID="new-post-add-photo"
-          accessibilityLabel="Add photo"
+          accessibilityLabel={hasPhoto ? 'Change photo' : 'Add photo'}
           name="image-outline"
           size={ICON_SIZE}
           color={COLORS.blue500}

@@ -46,6 +46,53 @@ describe('one host for banners and the toast', () => {
     expect(screen.getAllByText('Your post was sent')).toHaveLength(1);
   });
 
+  it("keeps every window's live regions mounted, and fills only the top one's", () => {
+    render(<Windows sheetOpen />);
+    for (const window of ['root-window', 'sheet-window']) {
+      expect(within(screen.getByTestId(window)).getByTestId('toast-region')).toBeEmptyElement();
+      expect(within(screen.getByTestId(window)).getByTestId('banners-polite')).toBeEmptyElement();
+    }
+    act(() => showToast('Reply sent'));
+    expect(
+      within(screen.getByTestId('sheet-window')).getByTestId('toast-region'),
+    ).toHaveTextContent('Reply sent');
+    expect(
+      within(screen.getByTestId('root-window')).getByTestId('toast-region'),
+    ).toBeEmptyElement();
+  });
+
+  it('keeps a toast in sight, silently, when the window it came in closes', () => {
+    render(<Windows sheetOpen />);
+    act(() => showToast('Reply sent'));
+    screen.rerender(<Windows sheetOpen={false} />);
+    const root = within(screen.getByTestId('root-window'));
+    // Read out once already: drawn outside the region, and hidden from screen readers.
+    expect(root.getByTestId('toast-region')).toBeEmptyElement();
+    expect(root.queryByTestId('toast')).toBeNull();
+    expect(root.getByTestId('toast', { includeHiddenElements: true })).toHaveTextContent(
+      'Reply sent',
+    );
+    expect(screen.getAllByText('Reply sent', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('leaves the messages to the window below while a sheet slides away', () => {
+    render(
+      <>
+        <View testID="root-window">
+          <FeedbackHost />
+        </View>
+        <View testID="sheet-window">
+          <FeedbackHost active={false} />
+        </View>
+      </>,
+    );
+    act(() => showToast('Your post was sent'));
+    expect(within(screen.getByTestId('root-window')).getByTestId('toast-region')).toHaveTextContent(
+      'Your post was sent',
+    );
+    expect(toastsIn('sheet-window')).toHaveLength(0);
+  });
+
   it('draws a banner once, in the window on top', () => {
     render(<Windows sheetOpen />);
     act(() => showBanner('danger', 'Failed to send reply'));

@@ -3,15 +3,20 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BannerHost } from './Banner';
 import CentredColumn from './CentredColumn';
 import Toast from './Toast';
+import { useUiStore } from '../stores/useUiStore';
 
-// The hosts mounted now, oldest first. A sheet or dialog is a window of its own above the
-// root, so it carries a host; only the newest draws the toast, the one window on top.
+// The hosts of the windows shown now, oldest first, and the one that was on top when the
+// toast's message came: that one's region reads it out, so a window coming or going while it
+// shows neither repeats it nor drops it.
 let hosts: symbol[] = [];
+let toastOwner: symbol | undefined;
 const listeners = new Set<() => void>();
+
+const notify = () => listeners.forEach((listener) => listener());
 
 function setHosts(next: symbol[]): void {
   hosts = next;
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -19,30 +24,43 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function useIsTopHost(): boolean {
+useUiStore.subscribe((state, previous) => {
+  if (state.toast === previous.toast || !state.toast.visible) return;
+  toastOwner = hosts[hosts.length - 1];
+  notify();
+});
+
+/** Where this host stands: whether it is on top, and whether the toast came while it was. */
+function useHostPlace(active: boolean): { onTop: boolean; ownsToast: boolean } {
   const [host] = useState(() => Symbol('feedback host'));
   useEffect(() => {
+    if (!active) return undefined;
     setHosts([...hosts, host]);
     return () => setHosts(hosts.filter((other) => other !== host));
-  }, [host]);
-  return useSyncExternalStore(subscribe, () => hosts[hosts.length - 1] === host);
+  }, [host, active]);
+  const onTop = useSyncExternalStore(subscribe, () => hosts[hosts.length - 1] === host);
+  const ownsToast = useSyncExternalStore(subscribe, () => toastOwner === host);
+  return { onTop, ownsToast };
+}
+
+export interface FeedbackHostProps {
+  /** A sheet's window that is closing (still sliding away) leaves the messages to the one below. */
+  active?: boolean;
 }
 
 /**
  * Where banners and the toast are drawn: once by the root, and once by each sheet or dialog,
- * whose window would cover the root's. Only the window on top draws them, so each message
- * is drawn (and read out) once.
+ * whose window would cover the root's. Every host keeps its live regions mounted, empty; only
+ * the window on top fills them, so each message is drawn, and read out, once.
  */
-export default function FeedbackHost() {
-  const onTop = useIsTopHost();
+export default function FeedbackHost({ active = true }: FeedbackHostProps) {
+  const { onTop, ownsToast } = useHostPlace(active);
   return (
     <>
-      {onTop ? (
-        <CentredColumn overlay>
-          <Toast />
-        </CentredColumn>
-      ) : null}
-      <BannerHost />
+      <CentredColumn overlay>
+        <Toast shown={active && onTop} live={ownsToast} />
+      </CentredColumn>
+      {active ? <BannerHost /> : null}
     </>
   );
 }

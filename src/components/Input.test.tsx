@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { Platform, TextInput } from 'react-native';
 
 import Input from './Input';
-import { COLORS } from '../config/theme';
+import { COLORS, ROLE_COLORS } from '../config/theme';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,7 +18,11 @@ describe('Input', () => {
     expect(field).toHaveProp('placeholderTextColor', COLORS.grey500);
     expect(field).toHaveProp('autoCapitalize', 'none');
     expect(field).toHaveProp('keyboardType', 'default');
-    expect(field).toHaveStyle({ minHeight: 44, borderColor: COLORS.grey300, borderRadius: 8 });
+    expect(field).toHaveStyle({
+      minHeight: 44,
+      borderColor: ROLE_COLORS.fieldEdge,
+      borderRadius: 8,
+    });
   });
 
   it('draws a focus ring while focused, over an error border too, and reports focus and blur', () => {

@@ -2,7 +2,7 @@ import { useCallback, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useFocusRing } from './useFocusRing';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING, ROLE_COLORS } from '../config/theme';
 import { useFieldGrowth } from '../platform/useFieldGrowth';
 
 export interface InputProps extends TextInputProps {
@@ -59,8 +59,7 @@ export default function Input({
   return (
     <TextInput
       ref={growthRef ? setRef : ref}
-      // grey400 would be too faint to read on white.
-      placeholderTextColor={COLORS.grey500}
+      placeholderTextColor={ROLE_COLORS.placeholder}
       autoCapitalize={autoCapitalize}
       keyboardType={keyboardType}
       multiline={multiline}
@@ -77,7 +76,7 @@ const styles = StyleSheet.create({
   base: {
     ...NO_FOCUS_RING,
     borderWidth: 1,
-    borderColor: COLORS.grey300,
+    borderColor: ROLE_COLORS.fieldEdge,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontFamily: FONTS.regular,

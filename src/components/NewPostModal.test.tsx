@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, Platform, TextInput } from 'react-native';
 
 import { showBanner } from './Banner';
 import NewPostModal from './NewPostModal';
@@ -8,7 +8,7 @@ import { postsAPI } from '../api/postsAPI';
 import { type Post } from '../api/records/post';
 import { type MentionSuggestion } from '../api/records/search';
 import { usersAPI } from '../api/usersAPI';
-import { COLORS } from '../config/theme';
+import { COLORS, ROLE_COLORS } from '../config/theme';
 import { feedQueryKey, type FeedPage } from '../data/feed';
 import { deviceStore } from '../platform/deviceStore';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -24,6 +24,8 @@ jest.mock('./Banner', () => ({
   showBanner: jest.fn(),
   BannerHost: () => null,
 }));
+// The composer as the browser drives it: the arrows, Enter and Escape move through the list.
+jest.mock('../platform/useListKeys', () => jest.requireActual('../platform/useListKeys.web'));
 jest.mock('../utils/selectImage', () => ({
   ...jest.requireActual('../utils/selectImage'),
   selectImage: jest.fn(),
@@ -89,7 +91,7 @@ afterEach(() => {
 });
 
 describe('NewPostModal suggestions', () => {
-  type Expected = { query: string } | 'hashtags' | 'none';
+  type Expected = { query: string } | { hashtags: string } | 'none';
   // The text before the edit, the caret there, and what the user types at the caret.
   const cases: [string, string, number, string, Expected][] = [
     ['a lone "@"', '', 0, '@', 'none'],
@@ -97,8 +99,10 @@ describe('NewPostModal suggestions', () => {
     ['the word at the caret, not the last one', 'Hi @j see you', 5, 'o', { query: 'jo' }],
     ['a word after a line break', 'Hi\n@', 4, 'm', { query: 'm' }],
     ['"me@home"', 'me', 2, '@home', 'none'],
-    ['a lone "#"', 'Learning ', 9, '#', 'hashtags'],
-    ['"#zz"', '#z', 2, 'z', 'hashtags'],
+    ['a lone "#"', 'Learning ', 9, '#', { hashtags: '#WebDev#StartupLife#CodingLife#Tech#Design' }],
+    ['"#c", in any case', 'Learning #', 10, 'c', { hashtags: '#CodingLife' }],
+    ['"#TE"', '#T', 2, 'E', { hashtags: '#Tech' }],
+    ['"#ph", which no hashtag begins with', '#p', 2, 'h', 'none'],
     ['a space after the mention', 'Hi @jo', 6, ' ', 'none'],
   ];
 
@@ -114,11 +118,9 @@ describe('NewPostModal suggestions', () => {
       act(() => reportCaret(reported === 'old' ? caret : caret + typed.length));
       await type(before.slice(0, caret) + typed + before.slice(caret));
 
-      if (expected === 'hashtags') {
+      if (typeof expected === 'object' && 'hashtags' in expected) {
         expect(mentions).not.toHaveBeenCalled();
-        expect(screen.getByTestId('new-post-suggestions')).toHaveTextContent(
-          '#WebDev#StartupLife#CodingLife#Tech#Design',
-        );
+        expect(screen.getByTestId('new-post-suggestions')).toHaveTextContent(expected.hashtags);
       } else if (expected === 'none') {
         expect(mentions).not.toHaveBeenCalled();
         expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
@@ -166,6 +168,82 @@ describe('NewPostModal suggestions', () => {
     await late.resolve({ success: true, data: [JOHN] });
     await settle();
     expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+  });
+});
+
+describe('NewPostModal suggestions as a combobox', () => {
+  /** A key pressed (or let go) in the field, with what the handler did to its event. */
+  const key = (name: string, event = 'keyPress') => {
+    const handled = { preventDefault: jest.fn(), stopPropagation: jest.fn() };
+    act(() => {
+      fireEvent(input(), event, { key: name, nativeEvent: { key: name }, ...handled });
+    });
+    return handled;
+  };
+  const option = (id: string) => screen.getByTestId(`new-post-suggestion-${id}`);
+
+  it('opens a list box the field controls, says how many it offers, and closes it', async () => {
+    await renderOpen();
+    expect(input()).toHaveProp('role', 'combobox');
+    expect(input()).toHaveProp('aria-expanded', false);
+    expect(input().props['aria-controls']).toBeUndefined();
+
+    await type('#t');
+    const list = screen.getByTestId('new-post-suggestions');
+    expect(input()).toHaveProp('aria-expanded', true);
+    expect(input()).toHaveProp('aria-controls', list.props.nativeID);
+    expect(list).toHaveProp('role', 'listbox');
+    expect(option('4')).toHaveProp('role', 'option');
+    expect(screen.getByText('1 suggestion')).toBeOnTheScreen();
+
+    await type('#');
+    expect(screen.getByText('5 suggestions')).toBeOnTheScreen();
+    await type('# ');
+    expect(input()).toHaveProp('aria-expanded', false);
+    expect(screen.queryByText(/suggestion/)).toBeNull();
+  });
+
+  it('moves through the options with the arrows, round at the ends, and takes one with Enter', async () => {
+    await renderOpen();
+    await type('Learning #');
+    // Enter with no option reached is a new line, as ever.
+    expect(key('Enter').preventDefault).not.toHaveBeenCalled();
+
+    expect(key('ArrowDown').preventDefault).toHaveBeenCalled();
+    expect(input()).toHaveProp('aria-activedescendant', option('1').props.nativeID);
+    expect(option('1')).toBeSelected();
+    key('ArrowUp');
+    key('ArrowUp');
+    expect(input()).toHaveProp('aria-activedescendant', option('4').props.nativeID);
+    expect(option('1')).not.toBeSelected();
+
+    key('Enter');
+    await settle();
+    expect(input()).toHaveProp('value', 'Learning #Tech ');
+    expect(input()).toHaveProp('aria-expanded', false);
+    expect(input().props['aria-activedescendant']).toBeUndefined();
+  });
+
+  it('closes the list on Escape and keeps that Escape from closing the sheet', async () => {
+    await renderOpen();
+    await type('#');
+    expect(key('Escape').preventDefault).toHaveBeenCalled();
+    expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+    expect(key('Escape', 'keyUp').stopPropagation).toHaveBeenCalled();
+
+    // With the list closed, Escape is the sheet's again.
+    expect(key('Escape').preventDefault).not.toHaveBeenCalled();
+    expect(key('Escape', 'keyUp').stopPropagation).not.toHaveBeenCalled();
+    expect(key('ArrowDown').preventDefault).not.toHaveBeenCalled();
+  });
+
+  it("takes the counter as the field's description", async () => {
+    await renderOpen();
+    expect(input()).toHaveProp(
+      'aria-describedby',
+      screen.getByTestId('new-post-counter').props.nativeID,
+    );
+    expect(screen.getByTestId('new-post-counter').props.nativeID).toEqual(expect.any(String));
   });
 });
 
@@ -221,7 +299,7 @@ describe('NewPostModal text and photo', () => {
     expect(input()).toHaveProp('maxLength', 281);
     await type('a'.repeat(260));
     expect(screen.getByTestId('new-post-counter')).toHaveTextContent('260/281');
-    expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: COLORS.grey500 });
+    expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: ROLE_COLORS.quietText });
     await type('a'.repeat(261));
     expect(screen.getByTestId('new-post-counter')).toHaveTextContent('261/281');
     expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: COLORS.red500 });
@@ -236,6 +314,29 @@ describe('NewPostModal text and photo', () => {
     await press('new-post-add-photo');
     expect(screen.getByText('Photo added')).toBeOnTheScreen();
     expect(screen.getByTestId('new-post-submit')).toBeDisabled();
+  });
+
+  it('renames the photo button once a photo is attached, and says "Photo added"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    jest.mocked(selectImage).mockResolvedValue(PHOTO);
+    await renderOpen();
+    expect(screen.getByRole('button', { name: 'Add photo' })).toBeOnTheScreen();
+    // The mark's live region is there, empty, before the photo comes.
+    const markRegion = screen.getByTestId('new-post-photo-status');
+    expect(markRegion).toHaveProp('aria-live', 'polite');
+    expect(markRegion).toBeEmptyElement();
+
+    await press('new-post-add-photo');
+    expect(screen.getByRole('button', { name: 'Change photo' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add photo' })).toBeNull();
+    expect(screen.getByTestId('new-post-photo-status')).toHaveTextContent(/Photo added$/);
+    expect(announced).toHaveBeenCalledWith('Photo added', { queue: true });
+
+    fireEvent.press(screen.getByTestId('new-post-photo-remove'));
+    expect(screen.getByRole('button', { name: 'Add photo' })).toBeOnTheScreen();
   });
 
   it('shows the chosen photo until it is removed', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,12 +10,13 @@ import {
 
 import Avatar from './Avatar';
 import { showBanner, showToast } from './Banner';
-import ComposerBottomBar from './ComposerBottomBar';
+import ComposerBottomBar, { PHOTO_ADDED } from './ComposerBottomBar';
 import ComposerPhoto from './ComposerPhoto';
 import ComposerSuggestions from './ComposerSuggestions';
 import ComposerTopBar from './ComposerTopBar';
 import Input from './Input';
 import Sheet from './Sheet';
+import { useSuggestionCombobox } from './useSuggestionCombobox';
 import { errorMessage } from '../api/http';
 import type { PickedImage } from '../api/pickedImage';
 import { APP_CONFIG } from '../config/env';
@@ -23,11 +24,12 @@ import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 import { failureText } from '../data/failureText';
 import { useMentionSuggestions } from '../data/mentionSuggestions';
 import { useCreatePostMutation } from '../data/posts';
+import { announce } from '../platform/announce';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useUiStore } from '../stores/useUiStore';
 import { caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from '../utils/composerText';
 import { IMAGE_SELECTION_CANCELLED, selectImage } from '../utils/selectImage';
-import { HASHTAG_SUGGESTIONS, suggestionWord, type Suggestion } from '../utils/suggestions';
+import { hashtagSuggestions, suggestionWord, type Suggestion } from '../utils/suggestions';
 import { isBlank, trimText } from '../utils/textRules';
 
 const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
@@ -35,10 +37,13 @@ const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
 const FOCUS_DELAY_MS = 300;
 const NO_SUGGESTIONS: readonly Suggestion[] = [];
 type Selection = { start: number; end: number };
-/** What the word at the caret asks to be offered: users for a mention, or the hashtags. */
-type Offer = { mention: string } | 'hashtags' | null;
+/** What the word at the caret asks to be offered (without its "@" or "#"): users, or hashtags. */
+type Offer = { mention: string } | { hashtag: string } | null;
 
 const closeSheet = () => useUiStore.getState().setShowNewPost(false);
+
+// The web reads the counter as the field's description; React Native's types lack the prop.
+const describedBy = (id: string) => ({ 'aria-describedby': id });
 
 /** The sheet in which the user writes a post, over the whole app while `showNewPost` is set. */
 export default function NewPostModal() {
@@ -53,11 +58,14 @@ export default function NewPostModal() {
   const { mutate: createPost, isPending: posting, reset: forgetPost } = useCreatePostMutation();
   // Two taps in one frame come before the mutation's state redraws "Post": one post is sent.
   const sending = useRef(false);
-  const users = useMentionSuggestions(
-    offer !== null && offer !== 'hashtags' ? offer.mention : null,
+  const users = useMentionSuggestions(offer !== null && 'mention' in offer ? offer.mention : null);
+  const hashtag = offer !== null && 'hashtag' in offer ? offer.hashtag : null;
+  const hashtags = useMemo(
+    () => (hashtag === null ? NO_SUGGESTIONS : hashtagSuggestions(hashtag)),
+    [hashtag],
   );
-  const suggestions =
-    offer === 'hashtags' ? HASHTAG_SUGGESTIONS : offer === null ? NO_SUGGESTIONS : users;
+  const suggestions = offer === null ? NO_SUGGESTIONS : hashtag === null ? users : hashtags;
+  const counterId = `${useId()}-counter`;
 
   const inputRef = useRef<TextInput>(null);
   const addPhotoRef = useRef<View>(null);
@@ -95,7 +103,7 @@ export default function NewPostModal() {
     if (word.startsWith('@') && word.length > 1) {
       setOffer({ mention: word.slice(1) });
     } else if (word.startsWith('#')) {
-      setOffer('hashtags');
+      setOffer({ hashtag: word.slice(1) });
     } else {
       hideSuggestions();
     }
@@ -119,11 +127,15 @@ export default function NewPostModal() {
     inputRef.current?.focus();
   };
 
+  const combobox = useSuggestionCombobox(suggestions, insertSuggestion, hideSuggestions);
+
   const handleSelectImage = () => {
     selectImage().then(
       (picked) => {
         // A photo picked for a draft that has been closed meanwhile is not this draft's.
-        if (useUiStore.getState().showNewPost) setPhoto(picked);
+        if (!useUiStore.getState().showNewPost) return;
+        setPhoto(picked);
+        announce(PHOTO_ADDED);
       },
       (failure: unknown) => showBanner('danger', errorMessage(failure, IMAGE_SELECTION_CANCELLED)),
     );
@@ -170,6 +182,7 @@ export default function NewPostModal() {
     <Sheet testID="new-post-modal" label="New post" visible={visible} onClose={handleClose}>
       <ComposerTopBar
         canPost={!isBlank(content)}
+        hasPhoto={photo !== null}
         posting={posting}
         onClose={handleClose}
         onPickPhoto={handleSelectImage}
@@ -194,13 +207,19 @@ export default function NewPostModal() {
             selection={selection}
             multiline
             maxLength={LIMIT}
+            {...combobox.fieldProps}
+            {...describedBy(counterId)}
             style={styles.input}
           />
-          <ComposerSuggestions suggestions={suggestions} onChoose={insertSuggestion} />
+          <ComposerSuggestions
+            suggestions={suggestions}
+            onChoose={insertSuggestion}
+            list={combobox.list}
+          />
           {photo ? <ComposerPhoto uri={photo.uri} onRemove={removePhoto} /> : null}
         </View>
       </ScrollView>
-      <ComposerBottomBar length={content.length} hasPhoto={photo !== null} />
+      <ComposerBottomBar length={content.length} hasPhoto={photo !== null} counterId={counterId} />
     </Sheet>
   );
 }

@@ -20,6 +20,8 @@ export interface ReplyBarProps {
   /** From the owner's own keyboard tracker. */
   keyboardHeight: number;
   inputRef?: Ref<TextInput>;
+  /** Told the bar's height as it changes, so the list under it can keep its rows clear. */
+  onHeight?: (height: number) => void;
 }
 
 const GAP_BELOW = 20;
@@ -43,12 +45,14 @@ export default function ReplyBar({
   sending,
   keyboardHeight,
   inputRef,
+  onHeight,
 }: ReplyBarProps) {
   const insets = useSafeAreaInsets();
 
   return (
     <View
       testID={testID}
+      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
       style={[styles.bar, { paddingBottom: spaceBelowReplyBar(keyboardHeight, insets.bottom) }]}
     >
       <Avatar uri={avatarUri} size={32} />

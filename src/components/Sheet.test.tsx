@@ -3,6 +3,7 @@ import { AccessibilityInfo, KeyboardAvoidingView, Modal, Platform, Text } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Sheet from './Sheet';
+import * as reducedMotion from '../platform/useReducedMotion';
 
 function renderSheet() {
   const onClose = jest.fn();
@@ -35,6 +36,12 @@ describe('Sheet', () => {
       presentationStyle: 'pageSheet',
     });
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe(behaviour);
+  });
+
+  it('appears without sliding where less motion is asked for', () => {
+    jest.spyOn(reducedMotion, 'useReducedMotion').mockReturnValue(true);
+    renderSheet();
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
   });
 
   it("closes on Android's back action and on the iOS swipe down", () => {

@@ -8,6 +8,7 @@ import FeedbackHost from './FeedbackHost';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { COLORS } from '../config/theme';
 import { useBackCloses } from '../platform/useBackCloses';
+import { useReducedMotion } from '../platform/useReducedMotion';
 
 export interface SheetProps {
   testID: string;
@@ -36,14 +37,18 @@ function SheetBody({ testID, children }: Pick<SheetProps, 'testID' | 'children'>
   );
 }
 
-/** A sheet that slides up over the whole app: a page sheet on iOS, a full window elsewhere. */
+/**
+ * A sheet that slides up over the whole app (or just appears, where the user asks for less
+ * motion): a page sheet on iOS, a full window elsewhere.
+ */
 export default function Sheet({ testID, label, visible, onClose, children }: SheetProps) {
   useBackCloses(visible, onClose);
+  const reducedMotion = useReducedMotion();
   return (
     <DialogModal
       label={label}
       visible={visible}
-      animationType="slide"
+      animationType={reducedMotion ? 'none' : 'slide'}
       presentationStyle="pageSheet"
       allowSwipeDismissal
       onRequestClose={onClose}
@@ -53,7 +58,7 @@ export default function Sheet({ testID, label, visible, onClose, children }: She
         <CentredColumn>
           <SheetBody testID={testID}>{children}</SheetBody>
         </CentredColumn>
-        <FeedbackHost />
+        <FeedbackHost active={visible} />
       </SafeAreaProvider>
     </DialogModal>
   );

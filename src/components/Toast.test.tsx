@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Toast from './Toast';
+import * as reducedMotion from '../platform/useReducedMotion';
 import { useUiStore } from '../stores/useUiStore';
 
 beforeEach(() => {
@@ -48,6 +49,14 @@ describe('Toast', () => {
     expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: -100 }] });
 
     act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: 0 }] });
+  });
+
+  it('appears in place, without sliding, where less motion is asked for', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(reducedMotion, 'useReducedMotion').mockReturnValue(true);
+    render(<Toast />);
+    act(() => useUiStore.getState().showToast('Invite sent!'));
     expect(screen.getByTestId('toast')).toHaveStyle({ transform: [{ translateY: 0 }] });
   });
 

@@ -3,19 +3,33 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { useReducedMotion } from '../platform/useReducedMotion';
 import { useUiStore } from '../stores/useUiStore';
 
 const SLIDE_FROM = -100;
 const SLIDE_MS = 300;
 const ABOVE_TAB_BAR = 70;
 
-export default function Toast() {
+export interface ToastProps {
+  /** This window is the one on top, so it draws the toast. */
+  shown?: boolean;
+  /** The message came while this window was on top: its region reads it out. */
+  live?: boolean;
+}
+
+export default function Toast({ shown = true, live = true }: ToastProps) {
   const toast = useUiStore((s) => s.toast);
   const insets = useSafeAreaInsets();
+  const reducedMotion = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
+  const drawn = shown && toast.visible;
 
   useEffect(() => {
-    if (!toast.visible) return;
+    if (!drawn) return;
+    if (reducedMotion) {
+      offset.setValue(0);
+      return;
+    }
     offset.setValue(SLIDE_FROM);
     Animated.timing(offset, {
       toValue: 0,
@@ -23,31 +37,38 @@ export default function Toast() {
       // The web driver has no native animation module and warns when asked for one.
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [toast.visible, offset]);
+  }, [drawn, toast.message, reducedMotion, offset]);
 
-  // The live region stays mounted, so each message is read out as it comes, after whatever
-  // the reader is saying, and focus stays where it is (iOS, which has no live regions, is
-  // told by `showToast` itself).
+  const box = drawn ? (
+    <Animated.View
+      testID="toast"
+      // Already read out by the window it came in; drawn here only to be seen.
+      aria-hidden={!live}
+      style={[
+        styles.box,
+        { bottom: insets.bottom + ABOVE_TAB_BAR, transform: [{ translateY: offset }] },
+      ]}
+    >
+      <Text style={styles.message}>{toast.message}</Text>
+    </Animated.View>
+  ) : null;
+
+  // The live region is mounted empty and stays, so each message is read out as it fills it,
+  // after whatever the reader is saying, and focus stays where it is (iOS, which has no live
+  // regions, is told by `showToast` itself).
   return (
-    <View testID="toast-region" role="status" aria-live="polite" style={styles.region}>
-      {toast.visible ? (
-        <Animated.View
-          testID="toast"
-          style={[
-            styles.box,
-            { bottom: insets.bottom + ABOVE_TAB_BAR, transform: [{ translateY: offset }] },
-          ]}
-        >
-          <Text style={styles.message}>{toast.message}</Text>
-        </Animated.View>
-      ) : null}
+    <View style={styles.line}>
+      <View testID="toast-region" role="status" aria-live="polite" style={styles.line}>
+        {live ? box : null}
+      </View>
+      {live ? null : box}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // A line along the bottom of the screen, from which the box is placed: it covers nothing.
-  region: {
+  line: {
     position: 'absolute',
     right: 0,
     bottom: 0,
@@ -64,6 +85,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
+    // Forced colours drop the background; the frame keeps the box's shape there.
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: COLORS.grey900,
   },
   message: {

@@ -24,6 +24,28 @@ export const COLORS = {
   red500: '#EF4444',
   green50: '#F0FDF4',
   green500: '#10B981',
+  // Dark enough to be read on white, where green500 is not.
+  green700: '#047857',
+} as const;
+
+/**
+ * Colours by what they mark, each picked from the palette for its contrast on the white it
+ * sits on: 3:1 for the edges and states of controls, 4.5:1 for text.
+ */
+export const ROLE_COLORS = {
+  /** The frame of a text field, and the edge of a field drawn on grey. */
+  fieldEdge: COLORS.grey500,
+  /** The frame of a field in error. */
+  fieldEdgeError: COLORS.red500,
+  /** The hint inside an empty field. */
+  placeholder: COLORS.grey500,
+  /** The track of a switch that is off, and of one that is on. */
+  switchTrackOff: COLORS.grey500,
+  switchTrackOn: COLORS.blue500,
+  /** Secondary text that must still be read: counters and the like. */
+  quietText: COLORS.grey600,
+  /** A mark of something done, as text or icon on white. */
+  successText: COLORS.green700,
 } as const;
 
 export const FONTS = {

@@ -43,3 +43,9 @@ export function readUserSuggestions(data: unknown): UserSuggestion[] {
     (item): item is MentionSuggestion => isMentionSuggestion(item) && item.username !== '',
   );
 }
+
+/** The fixed hashtags that begin with what is typed after "#" (any case); all for "#" alone. */
+export function hashtagSuggestions(typed: string): readonly HashtagSuggestion[] {
+  const start = `#${typed}`.toLowerCase();
+  return HASHTAG_SUGGESTIONS.filter((tag) => tag.text.toLowerCase().startsWith(start));
+}

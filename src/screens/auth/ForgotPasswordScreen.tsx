@@ -69,6 +69,7 @@ export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'Fo
           control={control}
           name="email"
           label="Email"
+          labelShown
           testID="forgot-email"
           placeholder="Enter your email"
           keyboardType="email-address"

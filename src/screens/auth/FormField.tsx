@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldErrorAnnouncer, fieldError, fieldErrorProps } from '../../components/FieldError';
 import Input, { type InputProps } from '../../components/Input';
-import { COLORS } from '../../config/theme';
+import { COLORS, FONTS, FONT_SIZES, ROLE_COLORS } from '../../config/theme';
 
 export interface FormFieldProps<Values extends FieldValues> extends Omit<
   InputProps,
@@ -12,8 +12,13 @@ export interface FormFieldProps<Values extends FieldValues> extends Omit<
 > {
   control: Control<Values>;
   name: Path<Values>;
-  /** The field's name for screen readers, where no visible label says it. */
+  /** The field's name for screen readers. */
   label: string;
+  /**
+   * Draws the name above the field too, where nothing else on the screen says it: a
+   * placeholder goes as soon as the user types.
+   */
+  labelShown?: boolean;
 }
 
 /** A text field bound to a form, marked red with its first validation message below it. */
@@ -21,6 +26,7 @@ export default function FormField<Values extends FieldValues>({
   control,
   name,
   label,
+  labelShown = false,
   style,
   ...inputProps
 }: FormFieldProps<Values>) {
@@ -31,6 +37,12 @@ export default function FormField<Values extends FieldValues>({
       name={name}
       render={({ field, fieldState: { error } }) => (
         <View style={styles.field}>
+          {labelShown ? (
+            // The field carries the same name, so readers hear it once, on the field.
+            <Text aria-hidden style={styles.label}>
+              {label}
+            </Text>
+          ) : null}
           <Input
             {...inputProps}
             {...fieldErrorProps(errorId, error?.message)}
@@ -51,5 +63,11 @@ export default function FormField<Values extends FieldValues>({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  inputInError: { borderColor: COLORS.red500 },
+  label: {
+    marginBottom: 6,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey700,
+  },
+  inputInError: { borderColor: ROLE_COLORS.fieldEdgeError },
 });

@@ -5,7 +5,7 @@ import type { Credentials, SessionData } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
 import { showBanner } from '../../components/Banner';
 import { DEMO_ACCOUNT } from '../../config/env';
-import { COLORS } from '../../config/theme';
+import { ROLE_COLORS } from '../../config/theme';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { deferred } from '../../testing/pendingAnswer';
 import { renderAuthStack } from '../../testing/renderAuthStack';
@@ -47,7 +47,7 @@ describe('LoginScreen validation', () => {
 
       for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
       const border = (marked: boolean) => ({
-        borderColor: marked ? COLORS.red500 : COLORS.grey300,
+        borderColor: marked ? ROLE_COLORS.fieldEdgeError : ROLE_COLORS.fieldEdge,
       });
       expect(screen.getByTestId('login-email')).toHaveStyle(border(emailMarked));
       expect(screen.getByTestId('login-password')).toHaveStyle(border(passwordMarked));
@@ -67,8 +67,23 @@ describe('LoginScreen validation', () => {
 
     fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
     await waitFor(() => expect(screen.queryByText('Email is required')).toBeNull());
-    expect(screen.getByTestId('login-email')).toHaveStyle({ borderColor: COLORS.grey300 });
+    expect(screen.getByTestId('login-email')).toHaveStyle({ borderColor: ROLE_COLORS.fieldEdge });
     expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginScreen labels', () => {
+  it('names each field above it, and keeps the name while the user types', () => {
+    renderAuthStack();
+    fillIn('ann@example.com', 'secret');
+    for (const name of ['Email', 'Password']) {
+      // Drawn for the eye; readers hear the same name once, on the field.
+      expect(screen.getByText(name, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByLabelText(name)).toHaveProp(
+        'value',
+        name === 'Email' ? 'ann@example.com' : 'secret',
+      );
+    }
   });
 });
 

@@ -50,6 +50,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           control={control}
           name="email"
           label="Email"
+          labelShown
           testID="login-email"
           placeholder="Email"
           keyboardType="email-address"
@@ -63,6 +64,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           control={control}
           name="password"
           label="Password"
+          labelShown
           testID="login-password"
           placeholder="Password"
           secureTextEntry

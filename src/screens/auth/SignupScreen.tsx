@@ -76,6 +76,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
           control={control}
           name="name"
           label="Name"
+          labelShown
           testID="signup-name"
           placeholder="Name"
           autoComplete="name"
@@ -85,6 +86,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
           control={control}
           name="username"
           label="Username"
+          labelShown
           testID="signup-username"
           placeholder="Username"
           autoCapitalize="none"
@@ -96,6 +98,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
           control={control}
           name="email"
           label="Email"
+          labelShown
           testID="signup-email"
           placeholder="Email"
           keyboardType="email-address"
@@ -108,6 +111,7 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
           control={control}
           name="password"
           label="Password"
+          labelShown
           testID="signup-password"
           placeholder="Password"
           secureTextEntry

@@ -145,16 +145,20 @@ describe('saving a change', () => {
     const answer = deferred<Envelope<NotificationSettings>>();
     update.mockReturnValue(answer.promise);
     await renderSettings();
+    // The status region is there, empty, before anything is saved: it is heard as it fills.
+    expect(screen.getByTestId('saving-status')).toHaveProp('aria-live', 'polite');
+    expect(screen.getByTestId('saving-status')).toBeEmptyElement();
 
     await moveSwitch('likes', false);
     expect(update).toHaveBeenCalledWith({ likes: false });
     expect(switchOf('likes')).toHaveProp('value', false);
-    expect(screen.getByText('Saving...')).toBeOnTheScreen();
+    expect(screen.getByTestId('saving-status')).toHaveTextContent('Saving...');
     expect(switchOf('comments')).toHaveProp('disabled', true);
 
     await act(async () => answer.resolve({ success: true }));
     await settle();
     expect(screen.queryByText('Saving...')).toBeNull();
+    expect(screen.getByTestId('saving-status')).toBeEmptyElement();
     expect(switchOf('likes')).toHaveProp('value', false);
     expect(showBanner).toHaveBeenCalledWith('success', 'Settings updated');
   });

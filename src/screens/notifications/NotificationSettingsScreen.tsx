@@ -57,7 +57,7 @@ export default function NotificationSettingsScreen({
         // Never switches that are not the user's: without the stored ones, nothing to move.
         <ErrorState title="Couldn't load notification settings" onRetry={() => void refetch()} />
       )}
-      {saving ? <SavingOverlay /> : null}
+      <SavingOverlay saving={saving} />
     </View>
   );
 }

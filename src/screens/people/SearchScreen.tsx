@@ -22,7 +22,7 @@ import Header from '../../components/Header';
 import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFocusRing } from '../../components/useFocusRing';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING, ROLE_COLORS } from '../../config/theme';
 import { useTrendsQuery } from '../../data/search';
 import type { MainScreenProps } from '../../navigation/routes';
 import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 44,
     borderRadius: 22,
+    borderWidth: 1,
+    borderColor: ROLE_COLORS.fieldEdge,
     backgroundColor: COLORS.grey100,
   },
   input: {
