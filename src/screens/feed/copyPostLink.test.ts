@@ -1,6 +1,9 @@
 import { copiedPostLink, shareActionLabel } from './copyPostLink';
 import { showBanner, showToast } from '../../components/Banner';
-import { copyInsteadOfShare , copyInsteadOfShare as browserCopy } from '../../platform/copyInsteadOfShare';
+import {
+  copyInsteadOfShare,
+  copyInsteadOfShare as browserCopy,
+} from '../../platform/copyInsteadOfShare';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn(), showToast: jest.fn() }));
 jest.mock('../../platform/copyInsteadOfShare', () => ({ copyInsteadOfShare: jest.fn() }));
