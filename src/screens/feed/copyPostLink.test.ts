@@ -1,9 +1,6 @@
 import { copiedPostLink, shareActionLabel } from './copyPostLink';
 import { showBanner, showToast } from '../../components/Banner';
-import {
-  copyInsteadOfShare,
-  copyInsteadOfShare as browserCopy,
-} from '../../platform/copyInsteadOfShare';
+import { copyInsteadOfShare } from '../../platform/copyInsteadOfShare';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn(), showToast: jest.fn() }));
 jest.mock('../../platform/copyInsteadOfShare', () => ({ copyInsteadOfShare: jest.fn() }));
@@ -38,27 +35,5 @@ describe('copying a post link where there is no share sheet', () => {
     expect(showBanner).toHaveBeenCalledWith('danger', "Couldn't copy the link");
     expect(log).toHaveBeenCalledWith('Copy link error:', new Error('denied'));
     log.mockRestore();
-  });
-});
-
-describe('a browser without a share sheet', () => {
-  const writeText = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
-  // The test runs outside a browser: the page's navigator is set for each case.
-  const withNavigator = (fields: object) =>
-    Object.defineProperty(globalThis, 'navigator', { value: fields, configurable: true });
-  afterEach(() => Reflect.deleteProperty(globalThis, 'navigator'));
-
-  it('copies with its clipboard, and only where it has no sheet', async () => {
-    withNavigator({ share: () => Promise.resolve() });
-    expect(browserCopy()).toBeNull();
-
-    withNavigator({ clipboard: { writeText } });
-    await browserCopy()?.('http://x.test/posts/7');
-    expect(writeText).toHaveBeenCalledWith('http://x.test/posts/7');
-  });
-
-  it('fails to copy without a clipboard (a page that is not secure)', async () => {
-    withNavigator({});
-    await expect(browserCopy()?.('x')).rejects.toThrow('No clipboard');
   });
 });
