@@ -142,6 +142,25 @@ test.describe('links in posts', () => {
     await expect(shown(page, 'post-detail-counts')).toHaveCount(0);
   });
 
+  test("a comment writer's name in the comments sheet opens the profile and closes the sheet", async ({
+    page,
+  }) => {
+    const card = page.locator('[data-testid^="post-comment-"]:not([inert] *)').first();
+    await card.click();
+    const sheet = page.getByTestId('comments-modal');
+    const writer = sheet.locator('[data-testid^="comment-"] a[href^="/u/"]').first();
+    await expect(writer).toBeVisible();
+    const address = (await writer.getAttribute('href'))!;
+    await writer.click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => addressOf(page)).toBe(address);
+    // The sheet's own history entry went with it: back shows the feed, the sheet stays shut.
+    await page.goBack();
+    await expect.poll(() => addressOf(page)).toBe('/');
+    await expect(shown(page, 'home-feed')).toBeVisible();
+    await expect(sheet).toBeHidden();
+  });
+
   test('a mention inside right-to-left text keeps its sign at its start', async ({ page }) => {
     const id = await writePost(page, 'شكرا @maya على الصورة');
     const mention = shown(page, `post-${id}`).locator('a[href="/u/maya"]');

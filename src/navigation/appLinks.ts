@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { addressOf, type AddressRoute } from './linking';
 import { openRoute, type AnyNavigation } from './openRoute';
 import type { RootStackParamList } from './routes';
+import { afterSheetsClose } from '../platform/useBackCloses';
 import { useUiStore } from '../stores/useUiStore';
 
 /**
@@ -38,7 +39,12 @@ export function linkAddress(link: AppLink): string {
 /** Opens a link's screen; the comments sheet it may have been tapped in closes first. */
 export function followLink(link: AppLink): void {
   if (!appNavigation.isReady()) return;
+  const open = () => openRoute(appNavigation as unknown as AnyNavigation, link.name, link.params);
   const ui = useUiStore.getState();
-  if (ui.showComments) ui.setShowComments(false);
-  openRoute(appNavigation as unknown as AnyNavigation, link.name, link.params);
+  if (!ui.showComments) {
+    open();
+    return;
+  }
+  ui.setShowComments(false);
+  afterSheetsClose(open);
 }
