@@ -215,9 +215,13 @@ async function expectFocusVisible(page: Page): Promise<void> {
   if (focused) expect(focused.visible, `focus ring on ${focused.what}`).toBe(true);
 }
 
-/** Presses Tab (or Shift+Tab) until the target has focus, checking the ring at every stop. */
+/**
+ * Presses Tab (or Shift+Tab) until the target has focus, checking the ring at every stop. A
+ * page of comments holds three stops each (the writer's name, "Like" and "Reply"), and the
+ * links in their texts.
+ */
 async function tabTo(page: Page, target: Locator, { backwards = false } = {}): Promise<void> {
-  for (let stop = 0; stop < 80; stop++) {
+  for (let stop = 0; stop < 160; stop++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     await expectFocusVisible(page);
     if (await target.evaluate((element) => element === document.activeElement)) return;

@@ -46,7 +46,11 @@ async function busiestPost(page: Page): Promise<{ id: number; comments: number }
 }
 
 async function openBusiestPost(page: Page, id: number): Promise<void> {
-  await page.getByTestId(`post-${id}`).getByText(BUSIEST_TEXT).click();
+  // At the text's start, a plain word: its hashtags are links of their own.
+  await page
+    .getByTestId(`post-${id}`)
+    .getByText(BUSIEST_TEXT)
+    .click({ position: { x: 4, y: 4 } });
   await expect(page.getByTestId('post-detail-counts')).toBeVisible();
 }
 

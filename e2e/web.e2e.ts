@@ -220,7 +220,7 @@ test.describe('signed in', () => {
     await expect(shown(page, 'account-edit')).toBeVisible();
   });
 
-  test('a post keeps its record over a reload; an address whose post is unknown shows Home', async ({
+  test('a post keeps its record over a reload; an address whose post is unknown says so', async ({
     page,
   }) => {
     const id = await openFirstPost(page);
@@ -230,7 +230,8 @@ test.describe('signed in', () => {
     await expect(shown(page, 'post-detail-counts')).toHaveText(counts);
 
     await page.goto('/post/999999');
-    await expectAt(page, '/', 'Home · vell.');
+    await expectAt(page, '/post/999999', 'Post · vell.');
+    await expect(shown(page, 'post-unavailable')).toContainText("This post isn't available");
     await page.goto('/no/such/page');
     await expectAt(page, '/', 'Home · vell.');
     await page.goto('/login');

@@ -2,7 +2,8 @@ import { findUserByUsername, type World } from './world';
 
 // A token starts where no word character stands before it, so "ann@example.com" mentions nobody.
 const MENTION = /(?<![A-Za-z0-9_])@([A-Za-z0-9_]+)/g;
-const HASHTAG = /(?<![A-Za-z0-9_])#([A-Za-z0-9_]+)/g;
+// Tags are words of any script, with their combining marks.
+const HASHTAG = /(?<![\p{L}\p{M}\p{N}_])#([\p{L}\p{M}\p{N}_]+)/gu;
 
 function unique(words: string[]): string[] {
   return [...new Set(words)];

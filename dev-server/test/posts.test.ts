@@ -133,7 +133,7 @@ describe('writing posts', () => {
   after(() => server.close());
 
   test('a text post lands on top of the feed with its mentions and hashtags', async () => {
-    const content = 'Hi @maya and @nobody_here, mail me@example.com #Launch #day_1!';
+    const content = 'Hi @maya and @nobody_here, mail me@example.com #Launch #day_1! #وسم';
     const answer = await server.call('/posts', { form: postForm(content) });
     assert.equal(answer.status, 401);
     const created = await server.call('/posts', { form: postForm(content), token });
@@ -142,7 +142,7 @@ describe('writing posts', () => {
     assert.equal(post.content, content);
     assert.equal(post.image, null);
     assert.deepEqual(post.mentions, ['maya']);
-    assert.deepEqual(post.hashtags, ['Launch', 'day_1']);
+    assert.deepEqual(post.hashtags, ['Launch', 'day_1', 'وسم']);
     assert.deepEqual(post.stats, { likes: 0, comments: 0, shares: 0 });
     assert.equal(post.user.username, 'demo');
     const [first] = dataOf<PostRecord[]>(await server.call('/posts', { token }));

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 
@@ -8,6 +8,7 @@ import { useSignedInTree, type SignedInTree } from './signedInTree';
 import Inert from '../components/Inert';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { AccountDataProvider } from '../data/AccountDataProvider';
+import { appNavigation } from '../navigation/appLinks';
 import { documentTitle } from '../navigation/documentTitle';
 import { followScreenFocus } from '../navigation/followScreenFocus';
 import type { Tree } from '../navigation/linking';
@@ -32,7 +33,7 @@ function TreeNavigation({
   opensPage: boolean;
   signedIn: SignedInTree | undefined;
 }) {
-  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const navigation = appNavigation;
   const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
   const [followFocus] = useState(() => followScreenFocus({ focusFirst: !opensPage }));
   const onState = () => {

@@ -10,9 +10,10 @@ import {
 
 import Avatar from './Avatar';
 import RichText from './RichText';
-import UserText from './UserText';
+import TextLink from './TextLink';
 import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { profileLink } from '../navigation/appLinks';
 import { formatTimeAgo } from '../utils/format';
 
 /** The actions receive the comment, so a list hands the same callbacks to every row. */
@@ -56,7 +57,7 @@ function Comment({ comment, onLike, onReply }: CommentProps) {
       <Avatar uri={user.avatar} size={32} />
       <View style={styles.body}>
         <Text style={styles.byline}>
-          <UserText style={styles.name}>{user.name}</UserText>
+          <TextLink text={user.name} to={profileLink(user.username)} style={styles.name} />
           {`  ${age}`}
         </Text>
         <RichText

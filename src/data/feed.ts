@@ -1,4 +1,5 @@
 import {
+  infiniteQueryOptions,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
@@ -64,17 +65,20 @@ const joinFeed = (data: FeedData): Feed => ({
   suggestedPostId: data.pages[0]?.suggestedPostId ?? null,
 });
 
-/** The home feed; kept on the device as its first page. */
-export function useFeedQuery() {
-  const client = useQueryClient();
-  return useInfiniteQuery({
+/** The home feed's pages as the cache holds them; kept on the device as the first page. */
+export const feedQuery = (client: QueryClient) =>
+  infiniteQueryOptions({
     queryKey: feedQueryKey,
     queryFn: ({ pageParam }) => fetchFeedPage(client, pageParam),
     initialPageParam: 1,
     getNextPageParam: nextPage,
-    select: joinFeed,
     meta: { persist: 'firstPage' },
   });
+
+/** The home feed. */
+export function useFeedQuery() {
+  const client = useQueryClient();
+  return useInfiniteQuery({ ...feedQuery(client), select: joinFeed });
 }
 
 /** Page 1 afresh, as the only page: the further pages come again as the user scrolls. */

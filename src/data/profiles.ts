@@ -1,4 +1,5 @@
 import {
+  infiniteQueryOptions,
   useInfiniteQuery,
   useQuery,
   useQueryClient,
@@ -69,25 +70,31 @@ const joinPostIds = (data: InfiniteData<PostPage>): number[] =>
   );
 
 /**
- * A user's posts, page by page, each post once; the posts themselves are in the post cache.
+ * A user's posts as the cache holds their pages; the posts themselves are in the post cache.
  * The own profile's first page is kept on the device, so a returning user sees it at once.
  */
-export function useProfilePostsQuery(username: string | undefined, isOwn: boolean) {
-  const client = useQueryClient();
-  return useInfiniteQuery({
-    queryKey: profilePostsQueryKey(username ?? ''),
+export const profilePostsQuery = (client: QueryClient, username: string, isOwn: boolean) =>
+  infiniteQueryOptions({
+    queryKey: profilePostsQueryKey(username),
     queryFn: ({ pageParam }) =>
       fetchPostPage(
         client,
-        () => usersAPI.getUserPosts(username ?? '', pageParam),
+        () => usersAPI.getUserPosts(username, pageParam),
         pageParam,
         'Load user posts error:',
       ),
     initialPageParam: 1,
     getNextPageParam: nextPage,
+    meta: isOwn ? { persist: 'firstPage' } : undefined,
+  });
+
+/** A user's posts, page by page, each post once. */
+export function useProfilePostsQuery(username: string | undefined, isOwn: boolean) {
+  const client = useQueryClient();
+  return useInfiniteQuery({
+    ...profilePostsQuery(client, username ?? '', isOwn),
     select: joinPostIds,
     enabled: username !== undefined,
-    meta: isOwn ? { persist: 'firstPage' } : undefined,
   });
 }
 

@@ -2,7 +2,6 @@ import { addressOf, drawableState, linkingFor, stateOfAddress, type AddressState
 import { makePost } from '../testing/fixtures';
 
 const post = makePost({ id: 45 });
-const findPost = (id: number) => (id === post.id ? post : undefined);
 
 /** The route shown: the focused one at every level. */
 function shownRoute(state: AddressState | undefined) {
@@ -36,17 +35,19 @@ describe('addresses', () => {
     ['/u/ann/followers', ['Main', 'Followers'], { username: 'ann' }],
     ['/u/ann/following', ['Main', 'Following'], { username: 'ann' }],
     ['/search', ['Main', 'Search'], undefined],
+    ['/search?q=%23sunset', ['Main', 'Search'], { q: '#sunset' }],
     ['/settings', ['Main', 'Settings'], undefined],
     ['/settings/account', ['Main', 'AccountInformation'], undefined],
     ['/settings/account?editMode=true', ['Main', 'AccountInformation'], { editMode: true }],
     ['/settings/password', ['Main', 'ChangePassword'], undefined],
     ['/settings/notifications', ['Main', 'NotificationSettings'], undefined],
-    ['/post/45', ['Main', 'PostDetail'], { post }],
+    // The screen finds the post by its id, in the cache or the lists that hold it.
+    ['/post/45', ['Main', 'PostDetail'], { id: 45 }],
     ['/login', ['Auth', 'Login'], undefined],
     ['/signup', ['Auth', 'Signup'], undefined],
     ['/forgot-password', ['Auth', 'ForgotPassword'], undefined],
   ])('%s opens %j, and is that screen’s address', (address, path, params) => {
-    const state = stateOfAddress(address, findPost);
+    const state = stateOfAddress(address);
     expect(shownPath(state)).toEqual(path);
     expect(shownRoute(state)?.params).toEqual(params);
     expect(addressOf(state!)).toBe(address);
@@ -54,26 +55,27 @@ describe('addresses', () => {
 
   it('opens a stacked screen above the tabs, and a chat above the conversations', () => {
     const names = (state: AddressState | undefined) => state?.routes.map((route) => route.name);
-    const main = stateOfAddress('/settings', findPost)?.routes[0]?.state;
+    const main = stateOfAddress('/settings')?.routes[0]?.state;
     expect(names(main)).toEqual(['MainTabs', 'Settings']);
-    const tabs = stateOfAddress('/messages/7', findPost)?.routes[0]?.state?.routes[0]?.state;
+    const tabs = stateOfAddress('/messages/7')?.routes[0]?.state?.routes[0]?.state;
     expect(names(tabs?.routes[0]?.state)).toEqual(['MessagesList', 'Chat']);
   });
 
   it.each([
-    // The shared public link of a post opens it too.
+    // The shared public link of a post opens it too, whether the app holds it or not.
     ['/posts/45', 'PostDetail'],
-    // No record of the post: the screen below it.
-    ['/post/46', 'MainTabs'],
+    ['/posts/46', 'PostDetail'],
+    // No post at all: the screen below it.
     ['/post/abc', 'MainTabs'],
+    ['/post/0', 'MainTabs'],
     ['/messages/abc', 'MessagesList'],
     ['/messages/0', 'MessagesList'],
   ])('%s shows %s', (address, name) => {
-    expect(shownRoute(stateOfAddress(address, findPost))?.name).toBe(name);
+    expect(shownRoute(stateOfAddress(address))?.name).toBe(name);
   });
 
   it('knows no screen at an unknown address', () => {
-    expect(stateOfAddress('/no/such/page', findPost)).toBeUndefined();
+    expect(stateOfAddress('/no/such/page')).toBeUndefined();
   });
 });
 
@@ -94,9 +96,10 @@ describe('a restored state', () => {
   });
 
   it('keeps what can be drawn, and no params a navigator has followed', () => {
-    const state = drawableState(saved({ name: 'PostDetail', params: { post } }));
+    const notice = { actor: 'Maya', action: 'liked your post', preview: 'Hi' };
+    const state = drawableState(saved({ name: 'PostDetail', params: { id: 45, post, notice } }));
     expect(state?.index).toBe(1);
-    expect(state?.routes[1]?.params).toEqual({ post });
+    expect(state?.routes[1]?.params).toEqual({ id: 45, post, notice });
     expect(state?.routes[0]).toEqual({
       key: 'tabs',
       name: 'MainTabs',
@@ -107,7 +110,7 @@ describe('a restored state', () => {
   });
 
   it.each([
-    ['a post whose record is gone', { name: 'PostDetail', params: { post: { id: 45 } } }],
+    ['a post without an id', { name: 'PostDetail', params: { post } }],
     ['a follower list of nobody', { name: 'Followers', params: {} }],
   ])('drops %s and shows the screen below', (_case, top) => {
     const state = drawableState(saved(top));
@@ -120,16 +123,24 @@ describe('a restored state', () => {
       routes: [
         { name: 'Settings', params: { anything: 1 } },
         { name: 'Profile', params: { username: '' } },
+        // Another post's record, or a notice of the wrong shape, are not this post's.
+        { name: 'PostDetail', params: { id: 46, post, notice: { actor: 'Maya' } } },
+        { name: 'Search', params: { q: '' } },
       ],
     });
-    expect(state?.routes.map((route) => route.params)).toEqual([undefined, undefined]);
+    expect(state?.routes.map((route) => route.params)).toEqual([
+      undefined,
+      undefined,
+      { id: 46 },
+      undefined,
+    ]);
   });
 });
 
 describe('linking for the tree shown', () => {
   const setup = (tree: 'Auth' | 'Main', opensAtAddress = true) => {
     const onSignInNeeded = jest.fn();
-    const linking = linkingFor({ tree, findPost, onSignInNeeded, opensAtAddress });
+    const linking = linkingFor({ tree, onSignInNeeded, opensAtAddress });
     const read = (path: string) => linking.getStateFromPath?.(path, linking.config);
     return { read, onSignInNeeded, linking };
   };

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from './routes';
-import { isPost, type Post } from '../api/records/post';
+import type { PostNotice, RootStackParamList } from './routes';
+import { isPost } from '../api/records/post';
 
 /** The two trees the root switches between. */
 export type Tree = keyof RootStackParamList;
@@ -24,8 +24,6 @@ export interface AddressState {
   routes: AddressRoute[];
   [field: string]: unknown;
 }
-
-export type FindPost = (id: number) => Post | undefined;
 
 // The Profile tab showing someone else has an address of its own; this name stands for it
 // in addresses only, never in a navigator.
@@ -84,7 +82,7 @@ export const LINKING_CONFIG = { screens: SCREENS };
 
 type Params = Record<string, unknown> | undefined;
 /** A screen's params as it reads them; undefined for none, null when it cannot be drawn. */
-type ParamsRule = (params: Params, findPost: FindPost) => object | undefined | null;
+type ParamsRule = (params: Params) => object | undefined | null;
 
 const positiveId = (value: unknown): number | undefined => {
   const id = typeof value === 'string' ? Number(value) : value;
@@ -95,6 +93,12 @@ const usernameOf = (params: Params): string | undefined =>
   typeof params?.username === 'string' && params.username !== '' ? params.username : undefined;
 
 const none: ParamsRule = () => undefined;
+
+const isNotice = (value: unknown): value is PostNotice => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { actor, action, preview } = value as Partial<Record<keyof PostNotice, unknown>>;
+  return typeof actor === 'string' && typeof action === 'string' && typeof preview === 'string';
+};
 
 const person: ParamsRule = (params) => {
   const username = usernameOf(params);
@@ -118,17 +122,19 @@ const PARAMS_RULES: Record<string, ParamsRule> = {
     const username = usernameOf(params);
     return username === undefined ? undefined : { username };
   },
-  Search: none,
+  Search: (params) =>
+    typeof params?.q === 'string' && params.q !== '' ? { q: params.q } : undefined,
   Settings: none,
   AccountInformation: (params) => (params?.editMode === true ? { editMode: true } : undefined),
   ChangePassword: none,
   NotificationSettings: none,
-  // The service has no single-post address: the record comes along, or from the feed.
-  PostDetail: (params, findPost) => {
-    if (isPost(params?.post)) return { post: params.post };
+  // The screen finds the post by its id, or says it is not available.
+  PostDetail: (params) => {
     const id = positiveId(params?.id);
-    const post = id === undefined ? undefined : findPost(id);
-    return post ? { post } : null;
+    if (id === undefined) return null;
+    const post = isPost(params?.post) && params.post.id === id ? params.post : undefined;
+    const notice = isNotice(params?.notice) ? params.notice : undefined;
+    return { id, ...(post ? { post } : {}), ...(notice ? { notice } : {}) };
   },
   Followers: person,
   Following: person,
@@ -136,13 +142,10 @@ const PARAMS_RULES: Record<string, ParamsRule> = {
 
 /**
  * The state with every route as its screen can draw it: params checked and trimmed, and a
- * route that cannot be drawn (a post whose record is gone, a chat without a conversation)
+ * route that cannot be drawn (a post without an id, a chat without a conversation)
  * left out, so the screen below it shows. Undefined when nothing is left.
  */
-export function drawableState(
-  state: AddressState,
-  findPost: FindPost = () => undefined,
-): AddressState | undefined {
+export function drawableState(state: AddressState): AddressState | undefined {
   const focused = state.routes[state.index ?? state.routes.length - 1];
   const routes: AddressRoute[] = [];
   // The focused route, or when it is left out the one below it.
@@ -150,13 +153,13 @@ export function drawableState(
   let pastFocus = false;
   for (const route of state.routes) {
     const rule = PARAMS_RULES[route.name];
-    const params = rule ? rule(route.params as Params, findPost) : route.params;
+    const params = rule ? rule(route.params as Params) : route.params;
     const isFocused = route === focused;
     if (params === null) {
       pastFocus ||= isFocused;
       continue;
     }
-    const nested = route.state ? drawableState(route.state, findPost) : undefined;
+    const nested = route.state ? drawableState(route.state) : undefined;
     const { params: _params, state: _state, ...kept } = route;
     routes.push({
       ...kept,
@@ -191,9 +194,7 @@ function toAddressNames(route: AddressRoute): AddressRoute {
   if (route.name === 'Profile' && usernameOf(params) !== undefined) {
     return { ...route, name: OTHER_PROFILE };
   }
-  if (route.name === 'PostDetail' && isPost(params?.post)) {
-    return { ...route, params: { id: params.post.id } };
-  }
+  if (route.name === 'PostDetail') return { ...route, params: { id: params?.id } };
   return route;
 }
 
@@ -206,14 +207,13 @@ export function addressOf(state: AddressState): string {
 }
 
 /** The state an address stands for, as far as its screens can be drawn. */
-export function stateOfAddress(path: string, findPost: FindPost): AddressState | undefined {
+export function stateOfAddress(path: string): AddressState | undefined {
   const parsed = stateFromPath<object>(path, LINKING_CONFIG) as AddressState | undefined;
-  return parsed && drawableState(mapRoutes(parsed, fromAddressNames), findPost);
+  return parsed && drawableState(mapRoutes(parsed, fromAddressNames));
 }
 
 export interface LinkingSetup {
   tree: Tree;
-  findPost: FindPost;
   /** A signed-out visitor opened an address of the signed-in tree. */
   onSignInNeeded: (path: string) => void;
   /** Whether the tree opens at the address shown, rather than at a state of its own. */
@@ -226,7 +226,6 @@ export interface LinkingSetup {
  */
 export function linkingFor({
   tree,
-  findPost,
   onSignInNeeded,
   opensAtAddress,
 }: LinkingSetup): LinkingOptions<RootStackParamList> {
@@ -244,7 +243,7 @@ export function linkingFor({
       // Signed out, the root address (Home's) shows sign-in and leads nowhere after it. It
       // needs no parsing, whose first run is a good part of the sign-in form's start.
       if (tree === 'Auth' && path === '/') return undefined;
-      const state = stateOfAddress(path, findPost);
+      const state = stateOfAddress(path);
       const shown = state?.routes[0]?.name;
       if (shown === tree) return state as ReturnType<typeof stateFromPath>;
       if (asked && tree === 'Auth' && shown === 'Main' && path !== '/') onSignInNeeded(path);

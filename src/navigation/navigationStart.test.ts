@@ -1,7 +1,5 @@
 import type { AddressState } from './linking';
 import { saveNavigation, startNavigation } from './navigationStart';
-import { endAccount, startAccount } from '../data/accountClient';
-import { putPosts } from '../data/postCache';
 import { makePost } from '../testing/fixtures';
 
 // The browser tab as the web build has it: what it keeps, and the address it shows.
@@ -17,7 +15,9 @@ const postAt = (post = makePost({ id: 45 })): AddressState => ({
   routes: [
     {
       name: 'Main',
-      state: { routes: [{ name: 'MainTabs' }, { name: 'PostDetail', params: { post } }] },
+      state: {
+        routes: [{ name: 'MainTabs' }, { name: 'PostDetail', params: { id: post.id, post } }],
+      },
     },
   ],
 });
@@ -25,9 +25,6 @@ const postAt = (post = makePost({ id: 45 })): AddressState => ({
 /** What the container does as it starts: it reads the address, given a state or not. */
 const readAddress = ({ linking }: ReturnType<typeof startNavigation>) =>
   linking.getStateFromPath?.(mockTab.address, linking.config);
-
-const afterTest: (() => void)[] = [];
-afterEach(() => afterTest.splice(0).forEach((undo) => undo()));
 
 beforeEach(() => {
   mockTab.values.clear();
@@ -40,6 +37,7 @@ describe('a page load', () => {
     mockTab.address = '/post/45';
     const start = startNavigation('Main', true);
     expect(start.initialState?.routes[0]?.state?.routes[1]?.params).toEqual({
+      id: 45,
       post: makePost({ id: 45 }),
     });
   });
@@ -53,16 +51,12 @@ describe('a page load', () => {
     expect(startNavigation(tree as 'Auth' | 'Main', true).initialState).toBeUndefined();
   });
 
-  it("finds the record of a post opened by its address in the account's cache", () => {
-    const post = makePost({ id: 45 });
-    const account = startAccount(1);
-    putPosts(account.client, [post]);
-    afterTest.push(() => endAccount(account));
-    mockTab.address = '/post/45';
+  it('opens a post at its address by its id, for the screen to find it', () => {
+    mockTab.address = '/posts/45';
     const state = readAddress(startNavigation('Main', true));
     expect(state?.routes[0]?.state?.routes[1]).toMatchObject({
       name: 'PostDetail',
-      params: { post },
+      params: { id: 45 },
     });
   });
 });
@@ -89,6 +83,16 @@ describe('a switch of trees', () => {
     });
     // The next sign-in starts at Home.
     expect(startNavigation('Main', false).initialState).toEqual({ routes: [{ name: 'Main' }] });
+  });
+
+  it('signed in, opens the post whose link the visitor followed before signing in', () => {
+    mockTab.address = '/posts/54';
+    readAddress(startNavigation('Auth', true));
+    const state = startNavigation('Main', false).initialState;
+    expect(state?.routes[0]?.state?.routes[1]).toMatchObject({
+      name: 'PostDetail',
+      params: { id: 54 },
+    });
   });
 
   it("taken over by another account, opens Home, not the last account's chat at the address", () => {

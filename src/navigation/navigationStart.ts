@@ -6,12 +6,9 @@ import {
   linkingFor,
   stateOfAddress,
   type AddressState,
-  type FindPost,
   type Tree,
 } from './linking';
 import type { RootStackParamList } from './routes';
-import { currentAccount } from '../data/accountClient';
-import { readPost } from '../data/postCache';
 import {
   currentAddress,
   readTabValue,
@@ -35,12 +32,6 @@ const isSaved = (value: unknown): value is SavedNavigation => {
   );
 };
 
-// A post whose address is opened without its record may still be held by the account's cache.
-const findHeldPost: FindPost = (id) => {
-  const client = currentAccount()?.client;
-  return client ? readPost(client, id) : undefined;
-};
-
 /** The navigation state of the tree shown, kept for a reload of the browser tab. */
 export function saveNavigation(tree: Tree, state: object | undefined): void {
   if (state) writeTabValue('navigation', { tree, state });
@@ -50,7 +41,7 @@ export function saveNavigation(tree: Tree, state: object | undefined): void {
 function restoredState(tree: Tree): AddressState | undefined {
   const saved = readTabValue('navigation');
   if (!isSaved(saved) || saved.tree !== tree) return undefined;
-  const state = drawableState(saved.state, findHeldPost);
+  const state = drawableState(saved.state);
   return state && addressOf(state) === currentAddress() ? state : undefined;
 }
 
@@ -69,7 +60,6 @@ export function startNavigation(tree: Tree, opensPage: boolean): NavigationStart
   const initialState = opensPage ? pageState(tree) : switchState(tree);
   const linking = linkingFor({
     tree,
-    findPost: findHeldPost,
     onSignInNeeded: (path) => writeTabValue('after_sign_in', path),
     opensAtAddress: initialState === undefined,
   });
@@ -87,8 +77,7 @@ function switchState(tree: Tree): AddressState | undefined {
   if (tree === 'Auth') return { routes: [{ name: 'Auth' }] };
   const destination = readTabValue('after_sign_in');
   removeTabValue('after_sign_in');
-  const state =
-    typeof destination === 'string' ? stateOfAddress(destination, findHeldPost) : undefined;
+  const state = typeof destination === 'string' ? stateOfAddress(destination) : undefined;
   // Else Home: the address shown may be the last account's (a chat of theirs, followed from
   // another tab's sign-in), which is none of this one's.
   return state?.routes[0]?.name === 'Main' ? state : { routes: [{ name: 'Main' }] };

@@ -4,6 +4,16 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Post } from '../api/records/post';
 
+/** What a notification said of a post, shown when the post itself cannot be found. */
+export interface PostNotice {
+  /** The acting user's name, as the notification gives it. */
+  actor: string;
+  /** The words after the name, as "liked your post". */
+  action: string;
+  /** The start of the post's text; may be empty. */
+  preview: string;
+}
+
 export type AuthStackParamList = {
   Login: undefined;
   Signup: undefined;
@@ -25,12 +35,17 @@ export type MainTabParamList = {
 
 export type MainStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;
-  Search: undefined;
+  /** `q`: the text to search for at once, as "#sunset". */
+  Search: { q?: string } | undefined;
   Settings: undefined;
   AccountInformation: { editMode?: boolean } | undefined;
   ChangePassword: undefined;
   NotificationSettings: undefined;
-  PostDetail: { post: Post };
+  /**
+   * The post is read from the post cache by `id`; `post` is the opener's record, taken while
+   * the cache holds none, and `notice` what a notification said of it.
+   */
+  PostDetail: { id: number; post?: Post; notice?: PostNotice };
   Followers: { username: string };
   Following: { username: string };
 };

@@ -18,6 +18,15 @@ let ownStepsBack = 0;
 type EntryState = { sheetEntry?: string; id?: unknown } | null;
 const entryState = (): EntryState => window.history.state as EntryState;
 
+// What waits for the history entries of sheets closed in the app to go.
+const waiting: (() => void)[] = [];
+
+function runWaiting(): void {
+  if (ownStepsBack > 0 || entryState()?.sheetEntry !== undefined) return;
+  // After every listener of this history event, the navigator's included.
+  for (const run of waiting.splice(0)) setTimeout(run, 0);
+}
+
 const stepBack = () => {
   ownStepsBack += 1;
   window.history.back();
@@ -29,6 +38,7 @@ function onPopState(event: PopStateEvent) {
   if (ownStepsBack > 0) {
     ownStepsBack -= 1;
     event.stopImmediatePropagation();
+    runWaiting();
     return;
   }
   const shown = entryState();
@@ -79,6 +89,16 @@ export function useBackCloses(visible: boolean, onClose: () => void): void {
       openSheets.splice(at, 1);
       // Closed in the app: its entry goes too, so back then leaves the screen.
       if (entryState()?.sheetEntry === sheet.entry) stepBack();
+      else runWaiting();
     };
   }, [visible]);
+}
+
+/**
+ * Runs `run` once the history entry of a sheet closed just now is gone: a screen opened
+ * before would be taken back with it.
+ */
+export function afterSheetsClose(run: () => void): void {
+  waiting.push(run);
+  runWaiting();
 }

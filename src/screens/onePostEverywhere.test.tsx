@@ -18,16 +18,12 @@ import { commentsPage, makeComment, makePost, makeUser } from '../testing/fixtur
 import { settle } from '../testing/settle';
 
 // One post in every place the app shows it at once: a feed row, a row of a profile's list,
-// the suggestion line, the detail screen (opened from a notification, with its partial
-// record) and the comments sheet. Whatever changes it in one place shows in all the others.
+// the suggestion line, the detail screen (opened from a notification, which says only a
+// few words of it) and the comments sheet. Whatever changes it in one place shows in all the
+// others.
 
 const POST = makePost({ id: 7, stats: { likes: 3, comments: 5 } });
-// What a notification carries: the preview, no counts, not liked.
-const NOTIFIED: Post = {
-  ...POST,
-  content: 'liked your post',
-  stats: { likes: 0, comments: 0, shares: 0 },
-};
+const NOTICE = { actor: 'Maya', action: 'liked your post', preview: POST.content };
 
 const navigation = {
   navigate: jest.fn(),
@@ -48,7 +44,7 @@ function Places() {
         <HeldPost id={7} {...row} />
       </View>
       <SuggestedPost postId={7} onView={ignore} />
-      <PostDetailView navigation={navigation} opened={NOTIFIED} />
+      <PostDetailView navigation={navigation} postId={7} notice={NOTICE} />
       <CommentsModal />
     </>
   );

@@ -32,6 +32,7 @@ export async function measureSearchRequests(query: string): Promise<number> {
   jest.useFakeTimers();
   const navigation = {
     navigate: () => undefined,
+    setParams: () => undefined,
   } as unknown as MainScreenProps<'Search'>['navigation'];
   const route = { key: 'Search', name: 'Search' } as MainScreenProps<'Search'>['route'];
   signInAs();

@@ -25,7 +25,8 @@ describe('formatTimeAgo', () => {
     ['25 hours ago, on yesterday', 'Yesterday', ago(25 * HOUR)],
     ['yesterday just after midnight', 'Yesterday', new Date(2024, 5, 14, 0, 5).toISOString()],
     ['50 hours ago', 'Jun 13', ago(50 * HOUR)],
-    ['a year and two days ago', 'Jun 13', new Date(2023, 5, 13, 12, 0).toISOString()],
+    ['a year and two days ago', 'Jun 13, 2023', new Date(2023, 5, 13, 12, 0).toISOString()],
+    ['the last day of last year', 'Dec 31, 2023', new Date(2023, 11, 31, 23, 59).toISOString()],
     ['early in the month', 'Jan 5', new Date(2024, 0, 5, 9, 30).toISOString()],
     ['in the future', 'now', ago(-3 * HOUR)],
   ])('%s → %s', (_case, expected, input) => {

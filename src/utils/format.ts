@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { isThisYear } from 'date-fns/isThisYear';
 import { isToday } from 'date-fns/isToday';
 import { isValid } from 'date-fns/isValid';
 import { isYesterday } from 'date-fns/isYesterday';
@@ -29,7 +30,8 @@ export function formatTimeAgo(value: string): string {
   // Only reachable on a calendar day longer than 24 hours (clocks going back).
   if (isToday(time)) return format(time, 'h:mm a');
   if (isYesterday(time)) return 'Yesterday';
-  return format(time, 'MMM d');
+  // A day of an earlier year says which year: "Mar 3" alone would read as this one.
+  return format(time, isThisYear(time) ? 'MMM d' : 'MMM d, yyyy');
 }
 
 // toFixed rounds the exact binary value of the quotient with ties going up,

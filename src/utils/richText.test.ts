@@ -3,6 +3,7 @@ import { cutRichText, type RichPiece } from './richText';
 const plain = (text: string): RichPiece => ({ text, kind: 'plain' });
 const mention = (text: string): RichPiece => ({ text, kind: 'mention' });
 const hashtag = (text: string): RichPiece => ({ text, kind: 'hashtag' });
+const link = (text: string): RichPiece => ({ text, kind: 'link' });
 
 describe('cutRichText', () => {
   it.each<[string, string, string[] | undefined, string[] | undefined, RichPiece[]]>([
@@ -50,6 +51,57 @@ describe('cutRichText', () => {
       ['b'],
       ['a'],
       [plain(''), hashtag('#a'), plain(''), mention('@b'), plain('')],
+    ],
+    [
+      'tags of any script, their combining marks included',
+      'مرحبا #وسم و #हिन्दी #日本_2',
+      [],
+      ['وسم', 'हिन्दी', '日本_2'],
+      [
+        plain('مرحبا '),
+        hashtag('#وسم'),
+        plain(' و '),
+        hashtag('#हिन्दी'),
+        plain(' '),
+        hashtag('#日本_2'),
+        plain(''),
+      ],
+    ],
+    [
+      'a tag ends at punctuation in any script',
+      '#وسم، #sunset.',
+      [],
+      ['وسم', 'sunset'],
+      [plain(''), hashtag('#وسم'), plain('، '), hashtag('#sunset'), plain('.')],
+    ],
+    [
+      'web addresses, without the punctuation that ends the sentence',
+      'See https://example.com/a?b=1, (http://x.org/p) and HTTPS://X.ORG.',
+      [],
+      [],
+      [
+        plain('See '),
+        link('https://example.com/a?b=1'),
+        plain(', ('),
+        link('http://x.org/p'),
+        plain(') and '),
+        link('HTTPS://X.ORG'),
+        plain('.'),
+      ],
+    ],
+    [
+      'a "#" or "@" inside an address is part of it',
+      'https://x.org/@ann#fun',
+      ['ann'],
+      ['fun'],
+      [plain(''), link('https://x.org/@ann#fun'), plain('')],
+    ],
+    [
+      'only http and https addresses are links',
+      'javascript:alert(1) ftp://x.org data:text/html,hi https:// https://.',
+      [],
+      [],
+      [plain('javascript:alert(1) ftp://x.org data:text/html,hi https:// https://.')],
     ],
   ])('%s', (_case, text, mentions, hashtags, pieces) => {
     const cut = cutRichText(text, mentions, hashtags);

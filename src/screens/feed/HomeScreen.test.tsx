@@ -274,7 +274,11 @@ describe('HomeScreen suggestion line', () => {
     expect(within(line).getByText('Suggested for you')).toBeOnTheScreen();
     expect(within(line).getByText(sentence)).toBeOnTheScreen();
     fireEvent.press(within(line).getByRole('button', { name: 'View' }));
-    expect(navigate).toHaveBeenCalledWith('PostDetail', { post: suggested }, { pop: true });
+    expect(navigate).toHaveBeenCalledWith(
+      'PostDetail',
+      { id: suggested.id, post: suggested },
+      { pop: true },
+    );
   });
 
   it('opens the suggested post as it is now: liked on its card, liked in the detail', async () => {
@@ -290,7 +294,10 @@ describe('HomeScreen suggestion line', () => {
     fireEvent.press(screen.getByRole('button', { name: 'View' }));
     expect(navigate).toHaveBeenLastCalledWith(
       'PostDetail',
-      { post: expect.objectContaining({ id: 2, stats: expect.objectContaining({ likes: 5 }) }) },
+      {
+        id: 2,
+        post: expect.objectContaining({ id: 2, stats: expect.objectContaining({ likes: 5 }) }),
+      },
       { pop: true },
     );
     expect(navigate.mock.lastCall[1].post.user_interaction.liked).toBe(true);
@@ -336,7 +343,7 @@ describe('HomeScreen actions', () => {
     await renderHome(3);
 
     fireEvent.press(screen.getByTestId('post-3'));
-    expect(navigate).toHaveBeenLastCalledWith('PostDetail', { post }, { pop: true });
+    expect(navigate).toHaveBeenLastCalledWith('PostDetail', { id: 3, post }, { pop: true });
 
     fireEvent.press(screen.getByTestId('post-author-3'));
     expect(navigate).toHaveBeenLastCalledWith(

@@ -72,7 +72,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     [tapLike],
   );
   const openPost = useCallback(
-    (post: Post) => openRoute(navigation, 'PostDetail', { post }),
+    (post: Post) => openRoute(navigation, 'PostDetail', { id: post.id, post }),
     [navigation],
   );
   const openProfile = useCallback(

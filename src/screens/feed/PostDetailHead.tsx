@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shareActionLabel } from './copyPostLink';
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
 import PostActionButton from '../../components/PostActionButton';
@@ -121,7 +122,7 @@ export default function PostDetailHead({
         />
         <Action
           testID="post-detail-share"
-          label="Share"
+          label={shareActionLabel()}
           icon="share-outline"
           color={COLORS.grey600}
           onPress={onShare}

@@ -6,10 +6,11 @@ import type { Envelope } from '../../api/http';
 import { postsAPI } from '../../api/postsAPI';
 import { type Comment } from '../../api/records/comment';
 import { type Post } from '../../api/records/post';
+import { usersAPI } from '../../api/usersAPI';
 import { showBanner, showToast } from '../../components/Banner';
 import { AccountDataProvider } from '../../data/AccountDataProvider';
 import { putPosts, readPost } from '../../data/postCache';
-import type { MainScreenProps } from '../../navigation/routes';
+import type { MainScreenProps, MainStackParamList } from '../../navigation/routes';
 import { deviceStore } from '../../platform/deviceStore';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
@@ -33,8 +34,11 @@ let getComments: jest.SpyInstance;
 let addComment: jest.SpyInstance;
 let navigate: jest.Mock;
 
+type Opening = MainStackParamList['PostDetail'];
+const opening = (post: Post): Opening => ({ id: post.id, post });
+
 /** Opens the detail; `held` are the posts the account's cache holds before it opens. */
-async function renderDetail(post: Post = POST, held: Post[] = []) {
+async function renderDetail(params: Opening = opening(POST), held: Post[] = []) {
   navigate = jest.fn();
   const navigation = {
     navigate,
@@ -43,7 +47,7 @@ async function renderDetail(post: Post = POST, held: Post[] = []) {
   const route = {
     key: 'PostDetail-1',
     name: 'PostDetail',
-    params: { post },
+    params,
   } as MainScreenProps<'PostDetail'>['route'];
   const view = renderWithAccount(<></>);
   putPosts(accountClient(), held);
@@ -107,7 +111,7 @@ afterEach(() => {
 describe('PostDetailScreen post', () => {
   it('shows the post in full with its counts, and opens the author’s profile', async () => {
     await renderDetail();
-    expect(screen.getByText(isolated('Hello #fun'))).toBeOnTheScreen();
+    expect(screen.getByText(isolated(`Hello ${isolated('#fun')}`))).toBeOnTheScreen();
     expect(screen.getByTestId('post-detail-image')).toBeOnTheScreen();
     // One like still reads "Likes".
     expect(counts()).toHaveTextContent('1 Likes · 4 Comments');
@@ -120,31 +124,80 @@ describe('PostDetailScreen post', () => {
     );
   });
 
-  it('takes the partial post of a notification', async () => {
-    const partial = makePost({ id: 9, content: 'Preview text', user: makeUser() });
-    getComments.mockResolvedValueOnce(commentsPage([]));
-    await renderDetail(partial);
-
-    expect(counts()).toHaveTextContent('0 Likes · 0 Comments');
-    expect(screen.getByTestId('post-detail-like')).not.toBeSelected();
-    expect(screen.queryByTestId('post-detail-image')).toBeNull();
-    expect(screen.getByText('No comments yet')).toBeOnTheScreen();
-    expect(screen.queryByTestId('post-detail-comments-more')).toBeNull();
-  });
-
-  it('opens no profile for a made-up post that names no author', async () => {
-    await renderDetail(makePost({ id: 9, user: makeUser({ username: '' }) }));
-    fireEvent.press(screen.getByTestId('post-detail-author'));
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it('draws the fuller record the cache holds, not the partial one it was opened with', async () => {
+  it('draws the fuller record the cache holds, not the one it was opened with', async () => {
     const full = makePost({ id: 9, content: 'Full text', stats: { likes: 5 } });
-    await renderDetail(makePost({ id: 9, content: 'Preview text' }), [full]);
+    await renderDetail(opening(makePost({ id: 9, content: 'Older text' })), [full]);
     expect(screen.getByText(isolated('Full text'))).toBeOnTheScreen();
     expect(counts()).toHaveTextContent('5 Likes · 0 Comments');
   });
+});
 
+describe('PostDetailScreen opened by its id alone', () => {
+  const FOUND = makePost({ id: 54, content: 'The newest post', stats: { likes: 2, comments: 1 } });
+  const page = (posts: Post[]): Envelope<Post[]> => ({
+    success: true,
+    data: posts,
+    meta: { current_page: 1, total_pages: 1 },
+  });
+  const NOTICE = { actor: 'Maya', action: 'liked your post', preview: 'The newest' };
+  let getFeed: jest.SpyInstance;
+  let getUserPosts: jest.SpyInstance;
+
+  beforeEach(() => {
+    getFeed = jest.spyOn(postsAPI, 'getFeed').mockResolvedValue(page([]));
+    getUserPosts = jest.spyOn(usersAPI, 'getUserPosts').mockResolvedValue(page([]));
+  });
+
+  it.each([
+    ['the feed', () => getFeed.mockResolvedValueOnce(page([FOUND])), false],
+    ['the own posts', () => getUserPosts.mockResolvedValueOnce(page([FOUND])), true],
+  ])('finds the post in %s, loaded for it', async (_case, arrange, askedOwn) => {
+    arrange();
+    await renderDetail({ id: 54, notice: NOTICE });
+    expect(screen.getByText(isolated('The newest post'))).toBeOnTheScreen();
+    expect(counts()).toHaveTextContent('2 Likes · 1 Comments');
+    expect(screen.queryByTestId('post-notice')).toBeNull();
+    expect(getUserPosts.mock.calls).toEqual(askedOwn ? [['demo', 1]] : []);
+  });
+
+  it('says the post is not available, with a way to the feed, when no list holds it', async () => {
+    await renderDetail({ id: 54 });
+    expect(screen.getByText("This post isn't available")).toBeOnTheScreen();
+    expect(screen.queryByTestId('post-detail-counts')).toBeNull();
+    expect(getComments).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('post-unavailable-feed'));
+    expect(navigate).toHaveBeenCalledWith(
+      'MainTabs',
+      { screen: 'Home', params: undefined },
+      { pop: true },
+    );
+  });
+
+  it('shows only what a notification said when the post cannot be found', async () => {
+    await renderDetail({ id: 54, notice: NOTICE });
+    const notice = screen.getByTestId('post-notice');
+    expect(notice).toHaveTextContent(/Maya.*liked your post/);
+    expect(screen.getByTestId('post-notice-preview')).toHaveTextContent(isolated('The newest'));
+    // No author, counts, actions or photo are made up; its comments are real.
+    expect(screen.queryByTestId('post-detail-counts')).toBeNull();
+    expect(screen.queryByTestId('post-detail-like')).toBeNull();
+    expect(getComments).toHaveBeenCalledWith(54, 1);
+  });
+
+  it('a failed search says so, and "Try again" searches again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    getFeed.mockRejectedValueOnce(new Error('offline'));
+    await renderDetail({ id: 54 });
+    expect(screen.getByText("Couldn't load this post")).toBeOnTheScreen();
+
+    getFeed.mockResolvedValueOnce(page([FOUND]));
+    fireEvent.press(screen.getByTestId('error-state-retry'));
+    await settle();
+    expect(screen.getByText(isolated('The newest post'))).toBeOnTheScreen();
+  });
+});
+
+describe('PostDetailScreen likes', () => {
   it.each<[string, (like: ReturnType<typeof pending<Envelope>>) => Promise<void>, boolean]>([
     ['completes', (like) => like.resolve(liked(2)), true],
     ['fails', (like) => like.reject({ message: 'offline' }), false],
@@ -154,7 +207,7 @@ describe('PostDetailScreen post', () => {
       const like = pending<Envelope>();
       jest.spyOn(postsAPI, 'likePost').mockReturnValueOnce(like.promise);
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      await renderDetail(POST, [POST]);
+      await renderDetail(opening(POST), [POST]);
 
       fireEvent.press(screen.getByTestId('post-detail-like'));
       await settle();
@@ -291,7 +344,7 @@ describe('PostDetailScreen comments', () => {
 
 describe('PostDetailScreen replies', () => {
   it('appends the reply and counts it here and on the feed card', async () => {
-    await renderDetail(POST, [POST]);
+    await renderDetail(opening(POST), [POST]);
     fireEvent.changeText(replyInput(), '  Great shot  ');
     await send();
 

@@ -6,6 +6,14 @@ import type { MainScreenProps } from '../../navigation/routes';
  * for that post drops the earlier one's copy, comments and late answers with it.
  */
 export default function PostDetailScreen({ navigation, route }: MainScreenProps<'PostDetail'>) {
-  const { post } = route.params;
-  return <PostDetailView key={String(post.id)} navigation={navigation} opened={post} />;
+  const { id, post, notice } = route.params;
+  return (
+    <PostDetailView
+      key={String(id)}
+      navigation={navigation}
+      postId={id}
+      opened={post}
+      notice={notice}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Share, type ShareAction } from 'react-native';
 
+import { copiedPostLink } from './copyPostLink';
 import { errorMessage } from '../../api/http';
 import type { Post } from '../../api/records/post';
 import { showBanner } from '../../components/Banner';
@@ -25,11 +26,15 @@ export function useRecordShare(): (postId: number) => void {
   );
 }
 
-/** Opens the system share sheet for a feed post and records a completed share. */
+/**
+ * Opens the system share sheet for a feed post and records a completed share; where there is
+ * no share sheet, copies the post's link.
+ */
 export function useShareFeedPost(): (post: Post) => Promise<void> {
   const record = useRecordShare();
   return useCallback(
     async (post: Post) => {
+      if (await copiedPostLink(post)) return;
       let result: ShareAction | undefined;
       try {
         result = await Share.share({ message: shareMessage(post) });

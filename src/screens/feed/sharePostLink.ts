@@ -1,14 +1,11 @@
 import { useCallback } from 'react';
 import { Platform, Share, type ShareAction, type ShareContent } from 'react-native';
 
+import { copiedPostLink, postLink } from './copyPostLink';
 import { isDismissal, useRecordShare } from './shareFeedPost';
 import { errorMessage } from '../../api/http';
 import type { Post } from '../../api/records/post';
 import { showBanner } from '../../components/Banner';
-import { WEB_BASE_URL } from '../../config/env';
-
-/** The post's public address. */
-export const postLink = (post: Pick<Post, 'id'>): string => `${WEB_BASE_URL}/posts/${post.id}`;
 
 export const postLinkMessage = (post: Pick<Post, 'content' | 'user'>): string =>
   `Check out this post from @${post.user.username}: ${post.content}`;
@@ -20,11 +17,15 @@ function shareContent(post: Post): ShareContent {
   return Platform.OS === 'android' ? { message: `${message}\n${url}` } : { message, url };
 }
 
-/** Shares a post with its public link, and records a completed share with the service. */
+/**
+ * Shares a post with its public link, and records a completed share with the service; where
+ * there is no share sheet, copies the link.
+ */
 export function useSharePostLink(): (post: Post) => Promise<void> {
   const record = useRecordShare();
   return useCallback(
     async (post: Post) => {
+      if (await copiedPostLink(post)) return;
       let result: ShareAction | undefined;
       try {
         result = await Share.share(shareContent(post));

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { notificationActor } from './notificationDestination';
+import { actorName, notificationActor } from './notificationDestination';
 import { getNotificationIcon } from './notificationIcon';
 import type { Notification } from '../../api/records/notification';
 import Avatar from '../../components/Avatar';
@@ -28,7 +28,7 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
   const user = notificationActor(notification);
   const icon = getNotificationIcon(notification.type);
   // The actor can be missing from the answer; the row still draws, with a neutral name.
-  const name = typeof user?.name === 'string' && user.name !== '' ? user.name : 'User';
+  const name = actorName(notification);
 
   return (
     <Pressable

@@ -242,10 +242,10 @@ describe('the notification rows', () => {
 
   it.each([
     [
-      'a like to the post made up from it',
+      'a like to its post, with what the notification says of it',
       { type: 'like' },
       'at-PostDetail',
-      /"id":4.*"content":"Hello vell.!"/,
+      /"id":4.*"preview":"Hello vell.!"/,
     ],
     ['a friend request to Friends', { type: 'friend_request', user: null }, 'at-Friends', /^null$/],
     ['a follow to the profile', { type: 'follow' }, 'at-Profile', /"username":"maya"/],

@@ -1,33 +1,25 @@
 import { notificationDestination } from './notificationDestination';
 import { makeNotification } from '../../testing/notificationFixtures';
 
-const maya = { id: 2, name: 'Maya Chen', username: 'maya', avatar: null };
-const postOf = (id: number, content: string, user: object) => ({
+// The post by its id, with only what the notification says of it: no author, counts or
+// photo made up.
+const postOf = (id: number, preview: string, actor = 'Maya Chen', action = 'liked your post') => ({
   name: 'PostDetail',
-  params: {
-    post: {
-      id,
-      content,
-      user,
-      stats: { likes: 0, comments: 0, shares: 0 },
-      user_interaction: { liked: false },
-      created_at: '2026-03-01T12:00:00.000Z',
-    },
-  },
+  params: { id, notice: { actor, action, preview } },
 });
 
 describe('where a tap on a notification leads', () => {
   it.each([
-    ['a like of a post', { type: 'like' }, postOf(4, 'Hello vell.!', maya)],
+    ['a like of a post', { type: 'like' }, postOf(4, 'Hello vell.!')],
     [
       'a mention without a preview',
-      { type: 'mention', target: { type: 'post', id: 9 } },
-      postOf(9, '', maya),
+      { type: 'mention', action: 'mentioned you', target: { type: 'post', id: 9 } },
+      postOf(9, '', 'Maya Chen', 'mentioned you'),
     ],
     [
-      'a comment without its user, to the post by a placeholder author',
+      'a comment without its user, named as the row names it',
       { type: 'comment', user: null, from_user_id: 31 },
-      postOf(4, 'Hello vell.!', { id: 31, name: 'User', username: '', avatar: null }),
+      postOf(4, 'Hello vell.!', 'User'),
     ],
     ['a like without a target', { type: 'like', target: null }, null],
     ['a like of something else', { type: 'like', target: { type: 'comment', id: 4 } }, null],

@@ -1,9 +1,9 @@
 import type { Notification } from '../../api/records/notification';
-import type { Post } from '../../api/records/post';
 import type { User } from '../../api/records/user';
+import type { PostNotice } from '../../navigation/routes';
 
 export type NotificationDestination =
-  | { name: 'PostDetail'; params: { post: Post } }
+  | { name: 'PostDetail'; params: { id: number; notice: PostNotice } }
   | { name: 'Profile'; params: { username: string } }
   | { name: 'Friends' };
 
@@ -14,25 +14,26 @@ export function notificationActor(notification: Notification): User | null {
   return notification.user ?? null;
 }
 
-/**
- * Stands in for a missing actor. The empty username is on purpose: "user" is a real handle,
- * and a tap on this author must not open a stranger's profile.
- */
-function placeholderAuthor(notification: Notification): User {
-  return { id: notification.from_user_id ?? 0, name: 'User', username: '', avatar: null };
+/** The actor's name as the row shows it; "User" when the answer names nobody. */
+export function actorName(notification: Notification): string {
+  const name = notificationActor(notification)?.name;
+  return typeof name === 'string' && name !== '' ? name : 'User';
 }
 
-/** The post a notification speaks of, made up from what the notification carries. */
-export function notificationPost(notification: Notification): Post | null {
+/**
+ * The post a notification speaks of, by its id, with what the notification says of it: the
+ * post screen shows the real post when the app finds it, and else only these words.
+ */
+function notifiedPost(notification: Notification): { id: number; notice: PostNotice } | null {
   const { target } = notification;
   if (!target || target.type !== 'post' || typeof target.id !== 'number') return null;
   return {
     id: target.id,
-    content: typeof target.preview === 'string' ? target.preview : '',
-    user: notificationActor(notification) ?? placeholderAuthor(notification),
-    stats: { likes: 0, comments: 0, shares: 0 },
-    user_interaction: { liked: false },
-    created_at: notification.created_at ?? '',
+    notice: {
+      actor: actorName(notification),
+      action: notification.action,
+      preview: typeof target.preview === 'string' ? target.preview : '',
+    },
   };
 }
 
@@ -46,8 +47,8 @@ export function notificationDestination(
   notification: Notification,
 ): NotificationDestination | null {
   if (POST_TYPES.includes(notification.type)) {
-    const post = notificationPost(notification);
-    return post ? { name: 'PostDetail', params: { post } } : null;
+    const params = notifiedPost(notification);
+    return params ? { name: 'PostDetail', params } : null;
   }
   if (notification.type === 'friend_request') return { name: 'Friends' };
   const username = actorUsername(notification);

@@ -1,21 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { HashtagResult } from '../../api/records/search';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatNumber } from '../../utils/format';
 
-export default function HashtagRow({ hashtag }: { hashtag: HashtagResult }) {
+export interface HashtagRowProps {
+  hashtag: HashtagResult;
+  onPress: (hashtag: HashtagResult) => void;
+}
+
+/** A hashtag found; a tap searches that tag. */
+function HashtagRow({ hashtag, onPress }: HashtagRowProps) {
   return (
-    <View testID={`search-hashtag-${hashtag.tag}`} style={styles.row}>
+    <Pressable
+      testID={`search-hashtag-${hashtag.tag}`}
+      accessibilityRole="link"
+      onPress={() => onPress(hashtag)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <UserText style={styles.tag}>{`#${hashtag.tag}`}</UserText>
       <Text style={styles.count}>{`${formatNumber(hashtag.posts_count)} posts`}</Text>
-    </View>
+    </Pressable>
   );
 }
 
+export default memo(HashtagRow);
+
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: COLORS.grey100 },
   tag: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: COLORS.secondary },
   count: {
     marginTop: 2,

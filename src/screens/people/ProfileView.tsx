@@ -84,7 +84,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   }, [profileFailed, errorUpdatedAt]);
 
   const openPost = useCallback(
-    (post: Post) => openRoute(navigation, 'PostDetail', { post }),
+    (post: Post) => openRoute(navigation, 'PostDetail', { id: post.id, post }),
     [navigation],
   );
 

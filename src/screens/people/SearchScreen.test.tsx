@@ -38,14 +38,24 @@ const photography: HashtagResult = { tag: 'photography', posts_count: 1250 };
 
 let navigate: jest.Mock;
 let goBack: jest.Mock;
+let setParams: jest.Mock;
 let searchUsers: jest.SpyInstance<Promise<Envelope<User[]>>, [string, number?]>;
 let searchHashtags: jest.SpyInstance<Promise<Envelope<HashtagResult[]>>, [string]>;
 let getTrending: jest.SpyInstance<Promise<Envelope<Trend[]>>, [number?]>;
 let errors: jest.SpyInstance;
 
-async function renderSearch() {
-  const navigation = { navigate, goBack } as unknown as MainScreenProps<'Search'>['navigation'];
-  const route = { key: 'Search', name: 'Search' } as MainScreenProps<'Search'>['route'];
+/** Opens the screen, at an address naming `q` when given. */
+async function renderSearch(q?: string) {
+  const navigation = {
+    navigate,
+    goBack,
+    setParams,
+  } as unknown as MainScreenProps<'Search'>['navigation'];
+  const route = {
+    key: 'Search',
+    name: 'Search',
+    params: q === undefined ? undefined : { q },
+  } as MainScreenProps<'Search'>['route'];
   renderWithAccount(<SearchScreen navigation={navigation} route={route} />);
   await flush();
 }
@@ -75,6 +85,7 @@ beforeEach(() => {
   signInAs(makeUser({ id: 1, username: 'demo' }));
   navigate = jest.fn();
   goBack = jest.fn();
+  setParams = jest.fn();
   getTrending = jest.spyOn(searchAPI, 'getTrending').mockResolvedValue({
     success: true,
     data: [trend],
@@ -194,6 +205,39 @@ describe('SearchScreen settling', () => {
     await search('#ph');
     expect(screen.queryByText('People')).toBeNull();
     expect(errors).toHaveBeenCalledWith('Search error:', { message: 'Offline' });
+  });
+});
+
+describe('SearchScreen searches what it is asked', () => {
+  it('searches the text its address names at once, a tag among the hashtags too', async () => {
+    await renderSearch('#photography');
+    expect(input()).toHaveProp('value', '#photography');
+    expect(searchUsers).toHaveBeenCalledWith('#photography');
+    expect(searchHashtags).toHaveBeenCalledWith('photography');
+    expect(screen.getByTestId('search-hashtag-photography')).toBeOnTheScreen();
+    expect(setParams).not.toHaveBeenCalled();
+  });
+
+  it('a tap on a trend or on a hashtag found searches it at once, and the address follows', async () => {
+    await renderSearch();
+    fireEvent.press(screen.getByTestId('trend-1'));
+    await flush();
+    expect(input()).toHaveProp('value', '#design');
+    expect(searchHashtags).toHaveBeenLastCalledWith('design');
+    expect(setParams).toHaveBeenLastCalledWith({ q: '#design' });
+
+    fireEvent.press(screen.getByTestId('search-hashtag-photography'));
+    await flush();
+    expect(input()).toHaveProp('value', '#photography');
+    expect(searchHashtags).toHaveBeenLastCalledWith('photography');
+    expect(setParams).toHaveBeenLastCalledWith({ q: '#photography' });
+  });
+
+  it('typed text is searched as before, and the address follows it', async () => {
+    await renderSearch();
+    await search('leo');
+    expect(searchUsers).toHaveBeenLastCalledWith('leo');
+    expect(setParams).toHaveBeenLastCalledWith({ q: 'leo' });
   });
 });
 

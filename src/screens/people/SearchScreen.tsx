@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -15,7 +15,7 @@ import SearchPersonRow from './SearchPersonRow';
 import SectionTitle from './SectionTitle';
 import TrendRow from './TrendRow';
 import { useSearch } from './useSearch';
-import type { Trend } from '../../api/records/search';
+import type { HashtagResult, Trend } from '../../api/records/search';
 import type { User } from '../../api/records/user';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
@@ -28,12 +28,28 @@ import type { MainScreenProps } from '../../navigation/routes';
 import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
 
 const trendKey = (trend: Trend) => String(trend.id);
-const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
 
-export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) {
-  const { query, setQuery, results, searching, failed, retry } = useSearch();
+export default function SearchScreen({ navigation, route }: MainScreenProps<'Search'>) {
+  const asked = route.params?.q ?? '';
+  const { query, setQuery, results, searching, failed, retry, searchNow, settledQuery } =
+    useSearch(asked);
   const trends = useTrendsQuery();
   const { ring, ...focusHandlers } = useFocusRing();
+
+  // The address names what is searched, so a reload or a copied address searches it again.
+  useEffect(() => {
+    if (settledQuery !== asked) navigation.setParams({ q: settledQuery || undefined });
+  }, [navigation, settledQuery, asked]);
+
+  const searchTrend = useCallback((trend: Trend) => searchNow(trend.topic), [searchNow]);
+  const searchTag = useCallback(
+    (hashtag: HashtagResult) => searchNow(`#${hashtag.tag}`),
+    [searchNow],
+  );
+  const renderTrend = useCallback<ListRenderItem<Trend>>(
+    ({ item }) => <TrendRow trend={item} onPress={searchTrend} />,
+    [searchTrend],
+  );
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -106,7 +122,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
                 <View testID="search-hashtags">
                   <SectionTitle title="Hashtags" />
                   {results.hashtags.map((hashtag) => (
-                    <HashtagRow key={hashtag.tag} hashtag={hashtag} />
+                    <HashtagRow key={hashtag.tag} hashtag={hashtag} onPress={searchTag} />
                   ))}
                 </View>
               ) : null}

@@ -1,17 +1,28 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Trend } from '../../api/records/search';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
-function TrendRow({ trend }: { trend: Trend }) {
+export interface TrendRowProps {
+  trend: Trend;
+  onPress: (trend: Trend) => void;
+}
+
+/** A trend; a tap searches its topic. */
+function TrendRow({ trend, onPress }: TrendRowProps) {
   return (
-    <View testID={`trend-${trend.id}`} style={styles.row}>
+    <Pressable
+      testID={`trend-${trend.id}`}
+      accessibilityRole="link"
+      onPress={() => onPress(trend)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <Text style={styles.category}>{trend.category}</Text>
       <UserText style={styles.topic}>{trend.topic}</UserText>
       <Text style={styles.count}>{`${trend.posts_count_formatted} posts`}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -24,6 +35,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grey100,
   },
+  pressed: { backgroundColor: COLORS.grey100 },
   category: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: COLORS.grey500 },
   topic: {
     marginTop: 2,

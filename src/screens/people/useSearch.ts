@@ -17,16 +17,39 @@ export interface Search {
   failed: boolean;
   /** Searches the settled text again. */
   retry: () => void;
+  /** Shows a text in the field and searches it at once, as a tapped tag or trend. */
+  searchNow: (text: string) => void;
+  /** The text being searched, once it has rested; empty for none. */
+  settledQuery: string;
 }
 
 const NO_RESULTS: SearchResults = { users: [], hashtags: [] };
 
-/** The field's text, and the results of the text once it has rested; a blank text is not searched. */
-export function useSearch(): Search {
-  const [query, setQueryText] = useState('');
-  const [settledQuery, setSettledQuery] = useState('');
+/**
+ * The field's text, and the results of the text once it has rested; a blank text is not
+ * searched. `asked` is a text to search at once (from the screen's address), whenever it
+ * changes to one other than the text being searched.
+ */
+export function useSearch(asked = ''): Search {
+  const [query, setQueryText] = useState(asked);
+  const [settledQuery, setSettledQuery] = useState(() => searchQueryOf(asked));
+  const [lastAsked, setLastAsked] = useState(asked);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const found = useSearchQuery(settledQuery);
+
+  const searchNow = useCallback((text: string) => {
+    clearTimeout(timer.current);
+    setQueryText(text);
+    setSettledQuery(searchQueryOf(text));
+  }, []);
+
+  if (asked !== lastAsked) {
+    setLastAsked(asked);
+    if (searchQueryOf(asked) !== settledQuery) {
+      setQueryText(asked);
+      setSettledQuery(searchQueryOf(asked));
+    }
+  }
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -47,5 +70,7 @@ export function useSearch(): Search {
     searching: !blank && found.isLoading,
     failed: !blank && found.isError && found.data === undefined,
     retry,
+    searchNow,
+    settledQuery,
   };
 }

@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import UserText from '../../components/UserText';
+import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import type { PostNotice } from '../../navigation/routes';
+
+/**
+ * In place of a post that cannot be found, what the notification said of it, for what it
+ * is: its words and the post's opening, with no author, counts or photo made up.
+ */
+export default function PostNoticeHead({ notice }: { notice: PostNotice }) {
+  return (
+    <View testID="post-notice" style={styles.head}>
+      <Text style={styles.sentence}>
+        <UserText style={styles.actor}>{notice.actor}</UserText> {notice.action}
+      </Text>
+      {notice.preview !== '' ? (
+        <UserText testID="post-notice-preview" style={styles.preview}>
+          {notice.preview}
+        </UserText>
+      ) : null}
+      <Text style={styles.note}>
+        The post itself could not be loaded: this is what the notification said.
+      </Text>
+      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+        Comments
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: 16, paddingTop: 16 },
+  sentence: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: COLORS.black },
+  actor: { fontFamily: FONTS.bold },
+  preview: {
+    marginTop: 12,
+    paddingLeft: 12,
+    borderLeftWidth: 3,
+    borderLeftColor: COLORS.grey200,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.lg,
+    lineHeight: 26,
+    color: COLORS.grey700,
+  },
+  note: {
+    marginTop: 12,
+    paddingBottom: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey200,
+    fontFamily: FONTS.regular,
+    fontSize: FONT_SIZES.sm,
+    color: COLORS.grey600,
+  },
+  sectionTitle: {
+    marginTop: 16,
+    marginBottom: 4,
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.base,
+    color: COLORS.black,
+  },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import Button from '../../components/Button';
+import EmptyState from '../../components/EmptyState';
+import Header from '../../components/Header';
+import { COLORS } from '../../config/theme';
+import { openRoute } from '../../navigation/openRoute';
+import type { MainScreenProps } from '../../navigation/routes';
+
+/** A post address whose post the app cannot find: said plainly, with the way to the feed. */
+export default function PostUnavailable({
+  navigation,
+}: {
+  navigation: MainScreenProps<'PostDetail'>['navigation'];
+}) {
+  return (
+    <View style={styles.screen}>
+      <Header title="Post" showBack onBack={() => navigation.goBack()} />
+      <EmptyState
+        testID="post-unavailable"
+        icon="document-text-outline"
+        title="This post isn't available"
+        message="It may have been removed, or it is not one this app can open."
+        announced
+      >
+        <Button
+          testID="post-unavailable-feed"
+          title="Go to the feed"
+          variant="outline"
+          onPress={() => openRoute(navigation, 'Home')}
+          style={styles.button}
+        />
+      </EmptyState>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  button: { marginTop: 16, minHeight: 44 },
+});
