@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { shownText } from './shownText';
+import { messageTime } from './messageTime';
 import type { Message } from '../../api/records/message';
 import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
@@ -17,7 +17,7 @@ function MessageBubble({ message, partnerName }: MessageBubbleProps) {
   const sent = message.is_sent === true;
   // Sighted readers tell who wrote a message by its side and colour; screen readers hear it.
   const from = sent ? 'You' : partnerName;
-  const time = shownText(message.time);
+  const time = messageTime(message);
 
   return (
     <View

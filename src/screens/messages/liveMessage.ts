@@ -1,12 +1,6 @@
+import { clockTime } from './messageTime';
 import type { Message } from '../../api/records/message';
 import type { NewMessageEvent } from '../../services/echo';
-
-/** Hour and minute with two digits each, in the device's locale and clock convention. */
-export function clockTime(dateTime: string): string {
-  const time = new Date(dateTime);
-  if (Number.isNaN(time.getTime())) return '';
-  return time.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-}
 
 /** A message that arrived on the channel, as the chat holds it. */
 export function toLiveMessage({ message }: NewMessageEvent): Message {
@@ -16,7 +10,7 @@ export function toLiveMessage({ message }: NewMessageEvent): Message {
     sender_id: message.sender.id,
     is_sent: false,
     time: clockTime(message.created_at),
-    // Places it among the history when that is read again.
+    // Places it among the history when that is read again, and draws its time.
     created_at: message.created_at,
   };
 }
