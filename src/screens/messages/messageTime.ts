@@ -6,7 +6,9 @@ import { shownText } from './shownText';
 import type { Message } from '../../api/records/message';
 
 // The device's clock convention, read once from its locale: 13:00 or 01:00 PM.
-const DAY_CLOCK = new Date(2000, 0, 1, 13).toLocaleTimeString([], { hour: '2-digit' }).includes('13');
+const DAY_CLOCK = new Date(2000, 0, 1, 13)
+  .toLocaleTimeString([], { hour: '2-digit' })
+  .includes('13');
 const CLOCK_FORMAT = DAY_CLOCK ? 'HH:mm' : 'hh:mm a';
 
 /** Hour and minute with two digits each, in the device's clock convention; '' when unreadable. */

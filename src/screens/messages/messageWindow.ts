@@ -75,6 +75,14 @@ export function windowAround(
   };
 }
 
+/**
+ * How far a row moves down when `added` rows come in above it (older pages come in at the
+ * top, so they are the first rows); a negative count moves it up by rows of `estimate`.
+ */
+export function roomAdded(heights: readonly number[], added: number, estimate: number): number {
+  return added > 0 ? sum(heights, 0, added) : added * estimate;
+}
+
 /** The newest rows, enough to fill the view and `reach` above it. */
 export function windowAtBottom(
   heights: readonly number[],

@@ -4,6 +4,7 @@ import type { ScrollView } from 'react-native';
 import { AT_BOTTOM_SLACK, justSent } from './chatListProps';
 import {
   estimatedHeight,
+  roomAdded,
   rowAt,
   windowAround,
   windowAtBottom,
@@ -87,10 +88,15 @@ class ChatWindow {
         ? messages.findIndex(({ id }) => id === anchor.id)
         : -1;
     if (!anchor || index < 0) return windowAtBottom(heights, this.viewHeight, this.reach());
+    // Rows that came in above the one read since it was drawn push it, and the view, down.
+    const indexDrawn = this.drawn.messages.findIndex(({ id }) => id === anchor.id);
+    const estimate = estimatedHeight(this.heights.values());
+    const top =
+      this.viewTop + (indexDrawn < 0 ? 0 : roomAdded(heights, index - indexDrawn, estimate));
     return windowAround(
       heights,
-      { index, top: this.viewTop + anchor.offset },
-      { top: this.viewTop, height: this.viewHeight },
+      { index, top: top + anchor.offset },
+      { top, height: this.viewHeight },
       this.reach(),
     );
   }
@@ -197,18 +203,15 @@ class ChatWindow {
     this.newestBefore = messages.at(-1)?.id;
     this.drawn = { messages, heights: this.heightsOf(messages), rows };
     this.watchRows();
-    // Drawn again at once with the heights as measured; the place is kept then.
-    if (this.measure()) {
-      this.redraw();
-      return;
-    }
+    const measured = this.measure();
     this.keepPlace();
     const room = content.children[FIRST_ROW_CHILD - 1];
     if (room instanceof HTMLElement) this.header = room.offsetTop;
     this.readPlace();
     // Too few messages to scroll to the top: the older ones are asked for at once.
     if (node.scrollHeight <= node.clientHeight) this.nearTop();
-    if (!sameRows(this.rowsFor(messages), rows)) this.redraw();
+    // Drawn again at once with the heights as measured, or the rows the place now needs.
+    if (measured || !sameRows(this.rowsFor(messages), rows)) this.redraw();
   }
 
   /**
