@@ -24,6 +24,9 @@ const REACH_SHARE = 0.5;
 const FIRST_ROW_CHILD = 2;
 
 const sameRows = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
+// Less than a pixel of room is not worth drawing again for.
+const sameWindow = (a: RowWindow, b: RowWindow) =>
+  sameRows(a, b) && Math.abs(a.before - b.before) < 1 && Math.abs(a.after - b.after) < 1;
 
 /**
  * Where the chat stands, outside React: the measured heights by message id, whether the reader
@@ -164,8 +167,11 @@ class ChatWindow {
   }
 
   private remeasure() {
-    if (this.measure()) this.redraw();
-    else this.keepPlace();
+    if (this.measure() && !sameWindow(this.rowsFor(this.drawn.messages), this.drawn.rows)) {
+      this.redraw();
+    } else {
+      this.keepPlace();
+    }
   }
 
   /** The row at the view's top, from the rows drawn, and whether the reader is at the bottom. */
@@ -211,7 +217,7 @@ class ChatWindow {
     // Too few messages to scroll to the top: the older ones are asked for at once.
     if (node.scrollHeight <= node.clientHeight) this.nearTop();
     // Drawn again at once with the heights as measured, or the rows the place now needs.
-    if (measured || !sameRows(this.rowsFor(messages), rows)) this.redraw();
+    if (!(measured ? sameWindow : sameRows)(this.rowsFor(messages), rows)) this.redraw();
   }
 
   /**
