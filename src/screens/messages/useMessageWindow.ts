@@ -73,8 +73,7 @@ class ChatWindow {
     for (const listener of this.listeners) listener();
   }
 
-  private heightsOf(messages: Message[]): number[] {
-    const estimate = estimatedHeight(this.heights.values());
+  private heightsOf(messages: Message[], estimate = estimatedHeight(this.heights.values())) {
     return messages.map(({ id }) => this.heights.get(id) ?? estimate);
   }
 
@@ -84,7 +83,8 @@ class ChatWindow {
 
   /** The rows to draw for these messages, from where the reader stands. */
   rowsFor(messages: Message[]): RowWindow {
-    const heights = this.heightsOf(messages);
+    const estimate = estimatedHeight(this.heights.values());
+    const heights = this.heightsOf(messages, estimate);
     const { anchor } = this;
     const index =
       anchor && !this.atBottom && !justSent(messages, this.newestBefore)
@@ -93,7 +93,6 @@ class ChatWindow {
     if (!anchor || index < 0) return windowAtBottom(heights, this.viewHeight, this.reach());
     // Rows that came in above the one read since it was drawn push it, and the view, down.
     const indexDrawn = this.drawn.messages.findIndex(({ id }) => id === anchor.id);
-    const estimate = estimatedHeight(this.heights.values());
     const top =
       this.viewTop + (indexDrawn < 0 ? 0 : roomAdded(heights, index - indexDrawn, estimate));
     return windowAround(
@@ -128,6 +127,7 @@ class ChatWindow {
       observer.disconnect();
       cancelAnimationFrame(this.observing);
       this.observed.clear();
+      this.observer = null;
       this.node = null;
       this.content = null;
     };
