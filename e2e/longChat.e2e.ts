@@ -119,3 +119,26 @@ test('a long chat draws only the rows near the view, reads its history by keyboa
   await expect(live).toBeInViewport();
   expect(await live.innerText()).toBe(shown);
 });
+
+test('a chat opened again by its address reads its newest page afresh, before any older one', async ({
+  page,
+  request,
+}) => {
+  const send = await mayaSender(request);
+  await signInToHome(page);
+  await page.getByTestId('tab-Messages').click();
+  await openChatWithMaya(page);
+  await send('see you');
+  await expect(bubblesWith(page, 'see you')).toBeInViewport();
+
+  const pagesAsked: string[] = [];
+  page.on('request', (asked) => {
+    const url = new URL(asked.url());
+    if (/\/api\/v1\/messages\/\d+$/.test(url.pathname))
+      pagesAsked.push(url.searchParams.get('page') ?? '');
+  });
+  await page.reload();
+  // Kept on the device from before the message came, then read again.
+  await expect(bubblesWith(page, 'see you')).toBeInViewport();
+  expect(pagesAsked).toEqual(['1']);
+});

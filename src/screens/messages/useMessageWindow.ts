@@ -114,7 +114,9 @@ class ChatWindow {
     node.style.overflowAnchor = 'none';
     const onScroll = () => {
       this.readPlace();
-      if (node.scrollTop <= node.clientHeight * NEAR_TOP_SHARE) this.nearTop();
+      if (node.clientHeight > 0 && node.scrollTop <= node.clientHeight * NEAR_TOP_SHARE) {
+        this.nearTop();
+      }
       if (!sameRows(this.rowsFor(this.drawn.messages), this.drawn.rows)) this.redraw();
     };
     // A narrower window, a keyboard, late fonts or a row that grew: measured again.
@@ -171,7 +173,18 @@ class ChatWindow {
       this.redraw();
     } else {
       this.keepPlace();
+      this.askIfShort();
     }
+  }
+
+  /**
+   * Too few messages to scroll to the top: the older ones are asked for at once. Only a list
+   * shorter than its box counts: a box not yet given its height by the screen (a chat opened
+   * by its address) grows with the list.
+   */
+  private askIfShort() {
+    const { node, content } = this;
+    if (node && content && content.offsetHeight < node.clientHeight) this.nearTop();
   }
 
   /** The row at the view's top, from the rows drawn, and whether the reader is at the bottom. */
@@ -214,8 +227,7 @@ class ChatWindow {
     const room = content.children[FIRST_ROW_CHILD - 1];
     if (room instanceof HTMLElement) this.header = room.offsetTop;
     this.readPlace();
-    // Too few messages to scroll to the top: the older ones are asked for at once.
-    if (node.scrollHeight <= node.clientHeight) this.nearTop();
+    this.askIfShort();
     // Drawn again at once with the heights as measured, or the rows the place now needs.
     if (!(measured ? sameWindow : sameRows)(this.rowsFor(messages), rows)) this.redraw();
   }
