@@ -5,7 +5,7 @@
 // the median of the runs, with its min and max.
 import { DEMO, median, phonePage, progress, signIn, throttle } from './standIn.mjs';
 
-const RUNS = 7;
+const RUNS = 9;
 const SIZES = [20, 1000];
 // The stand-in's own conversation between demo and maya: 26 messages, the newest 20 on page 1.
 const SEEDED = 26;

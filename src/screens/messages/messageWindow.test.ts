@@ -1,8 +1,8 @@
 import {
   ESTIMATED_ROW_HEIGHT,
-  estimatedHeight,
   roomAdded,
   rowAt,
+  RowHeights,
   windowAround,
   windowAtBottom,
 } from './messageWindow';
@@ -95,12 +95,27 @@ describe('rowAt', () => {
   });
 });
 
-describe('estimatedHeight', () => {
-  it.each([
-    ['the mean of the rows measured', [40, 60, 80], 60],
-    ['one line’s height before any row is measured', [], ESTIMATED_ROW_HEIGHT],
-  ])('is %s', (_case, measured, height) => {
-    expect(estimatedHeight(measured)).toBe(height);
+describe('RowHeights', () => {
+  const rowsOf = (...ids: number[]) => ids.map((id) => ({ id }));
+
+  it('gives rows not yet measured the mean of those measured, one line before any is', () => {
+    const heights = new RowHeights();
+    expect(heights.of(rowsOf(1, 2))).toEqual([ESTIMATED_ROW_HEIGHT, ESTIMATED_ROW_HEIGHT]);
+    heights.set(1, 40);
+    heights.set(2, 80);
+    expect(heights.of(rowsOf(1, 2, 3))).toEqual([40, 80, 60]);
+  });
+
+  it('tells whether a height changed, and works the heights out again only then', () => {
+    const heights = new RowHeights();
+    const rows = rowsOf(1, 2);
+    expect(heights.set(1, 40)).toBe(true);
+    const first = heights.of(rows);
+    expect(heights.set(1, 40.2)).toBe(false);
+    expect(heights.of(rows)).toBe(first);
+    expect(heights.set(1, 50)).toBe(true);
+    expect(heights.of(rows)).toEqual([50, 50]);
+    expect(heights.estimate()).toBe(50);
   });
 });
 

@@ -27,15 +27,38 @@ export interface View {
   height: number;
 }
 
-/** The height a row not yet drawn is given: the mean of those measured. */
-export function estimatedHeight(measured: Iterable<number>): number {
-  let total = 0;
-  let count = 0;
-  for (const height of measured) {
-    total += height;
-    count += 1;
+/**
+ * The rows' heights by message id as measured, and the height a row not yet drawn is given:
+ * the mean of those measured. A chat's heights are read on every drawing, so they are worked
+ * out once per change.
+ */
+export class RowHeights {
+  private readonly measured = new Map<number, number>();
+  private total = 0;
+  private last: { ids: readonly { id: number }[]; heights: number[] } | null = null;
+
+  /** Holds a row's height; answers whether it differs from the one held. */
+  set(id: number, height: number): boolean {
+    const held = this.measured.get(id);
+    if (held !== undefined && Math.abs(held - height) < 0.5) return false;
+    this.total += height - (held ?? 0);
+    this.measured.set(id, height);
+    this.last = null;
+    return true;
   }
-  return count === 0 ? ESTIMATED_ROW_HEIGHT : total / count;
+
+  estimate(): number {
+    return this.measured.size === 0 ? ESTIMATED_ROW_HEIGHT : this.total / this.measured.size;
+  }
+
+  /** The height of each of these rows, in order. */
+  of(rows: readonly { id: number }[]): number[] {
+    if (this.last?.ids === rows) return this.last.heights;
+    const estimate = this.estimate();
+    const heights = rows.map(({ id }) => this.measured.get(id) ?? estimate);
+    this.last = { ids: rows, heights };
+    return heights;
+  }
 }
 
 function sum(heights: readonly number[], from: number, to: number): number {

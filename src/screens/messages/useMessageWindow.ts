@@ -3,9 +3,9 @@ import type { ScrollView } from 'react-native';
 
 import { AT_BOTTOM_SLACK, justSent } from './chatListProps';
 import {
-  estimatedHeight,
   roomAdded,
   rowAt,
+  RowHeights,
   windowAround,
   windowAtBottom,
   type RowWindow,
@@ -35,7 +35,7 @@ const sameWindow = (a: RowWindow, b: RowWindow) =>
  * painted; the reader's place is then put back from the DOM.
  */
 class ChatWindow {
-  private readonly heights = new Map<number, number>();
+  private readonly heights = new RowHeights();
   private atBottom = true;
   /** The row at the top of the view, and how far its top stands from the view's top. */
   private anchor: { id: number; offset: number } | null = null;
@@ -73,18 +73,13 @@ class ChatWindow {
     for (const listener of this.listeners) listener();
   }
 
-  private heightsOf(messages: Message[], estimate = estimatedHeight(this.heights.values())) {
-    return messages.map(({ id }) => this.heights.get(id) ?? estimate);
-  }
-
   private reach() {
     return this.viewHeight * REACH_SHARE;
   }
 
   /** The rows to draw for these messages, from where the reader stands. */
   rowsFor(messages: Message[]): RowWindow {
-    const estimate = estimatedHeight(this.heights.values());
-    const heights = this.heightsOf(messages, estimate);
+    const heights = this.heights.of(messages);
     const { anchor } = this;
     const index =
       anchor && !this.atBottom && !justSent(messages, this.newestBefore)
@@ -94,7 +89,8 @@ class ChatWindow {
     // Rows that came in above the one read since it was drawn push it, and the view, down.
     const indexDrawn = this.drawn.messages.findIndex(({ id }) => id === anchor.id);
     const top =
-      this.viewTop + (indexDrawn < 0 ? 0 : roomAdded(heights, index - indexDrawn, estimate));
+      this.viewTop +
+      (indexDrawn < 0 ? 0 : roomAdded(heights, index - indexDrawn, this.heights.estimate()));
     return windowAround(
       heights,
       { index, top: top + anchor.offset },
@@ -154,17 +150,14 @@ class ChatWindow {
     this.rowElements().forEach((row, index) => {
       const id = messages[rows.start + index]?.id;
       if (id === undefined) return;
-      const height = row.offsetHeight;
-      if (Math.abs((this.heights.get(id) ?? -1) - height) < 0.5) return;
-      this.heights.set(id, height);
-      changed = true;
+      if (this.heights.set(id, row.offsetHeight)) changed = true;
     });
     const viewHeight = this.node?.clientHeight ?? this.viewHeight;
     if (viewHeight !== this.viewHeight) {
       this.viewHeight = viewHeight;
       changed = true;
     }
-    if (changed) this.drawn = { ...this.drawn, heights: this.heightsOf(messages) };
+    if (changed) this.drawn = { ...this.drawn, heights: this.heights.of(messages) };
     return changed;
   }
 
@@ -220,7 +213,7 @@ class ChatWindow {
     if (!node || !content) return;
     if (justSent(messages, this.newestBefore)) this.atBottom = true;
     this.newestBefore = messages.at(-1)?.id;
-    this.drawn = { messages, heights: this.heightsOf(messages), rows };
+    this.drawn = { messages, heights: this.heights.of(messages), rows };
     this.watchRows();
     const measured = this.measure();
     this.keepPlace();
