@@ -265,12 +265,23 @@ test('scrolling to the top loads the older page above, keeping the reader’s me
   await expect(page.getByTestId('chat-older-loading')).toHaveCount(0);
   expect((await reading.boundingBox())?.y).toBe(before);
 
-  // In reading order, oldest first, each once; page 2 was the last, so nothing more is asked.
-  const ids = await bubbleIds(page);
-  expect(ids).toHaveLength(26);
-  expect(new Set(ids).size).toBe(26);
-  const numbers = ids.map((id) => Number(id?.replace('message-', '')));
+  // In reading order, oldest first, each once: only the rows near the view are drawn, so the
+  // reader pages down through them all.
+  const seen: string[] = [];
+  for (let step = 0; step < 20; step += 1) {
+    for (const id of await bubbleIds(page)) if (id && !seen.includes(id)) seen.push(id);
+    if ((await scrollOf(page)).fromBottom <= 1) break;
+    await page.keyboard.press('PageDown');
+    await untilStill(page);
+  }
+  expect(seen).toHaveLength(26);
+  const numbers = seen.map((id) => Number(id.replace('message-', '')));
   expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
+  // Each drawn once at a time, in that order.
+  const drawn = await bubbleIds(page);
+  expect(new Set(drawn).size).toBe(drawn.length);
+  expect(drawn).toEqual(seen.slice(seen.length - drawn.length));
+  // Page 2 was the last, so nothing more is asked.
   await page.keyboard.press('Home');
   await page.waitForTimeout(500);
   expect(pagesAsked).toEqual(['1', '2']);

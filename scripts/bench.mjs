@@ -2,7 +2,7 @@
 // in this run, side by side with their floors where they have one. Nothing here is asserted;
 // the tests hold the rules. The browser figures run against a stand-in seeded large
 // (scripts/bench/standIn.mjs); BENCH_VERBOSE=1 prints each step on stderr. BENCH_ONLY=feed,
-// BENCH_ONLY=comments or BENCH_ONLY=returning measures that part alone (its web export and browser figures);
+// BENCH_ONLY=comments, BENCH_ONLY=returning or BENCH_ONLY=chat measures that part alone (its web export and browser figures);
 // BENCH_PORT moves the stand-in (and the floor's, one above it) so benches of several
 // worktrees can run at once.
 import { mkdirSync, rmSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { exportBundle, measureBundles } from './bench/bundles.mjs';
 import { measureChatBurst } from './bench/chatBurst.mjs';
+import { measureChatWindow } from './bench/chatWindow.mjs';
 import { measureComments } from './bench/comments.mjs';
 import { measureFeed } from './bench/feed.mjs';
 import { measureMessageToPeer } from './bench/messageToPeer.mjs';
@@ -46,7 +47,12 @@ const origin = `http://localhost:${BENCH_PORT}`;
 const settings = { origin, port: BENCH_PORT, cacheDir };
 
 // The parts that can be measured alone, against the app's own export.
-const PARTS = { feed: measureFeed, comments: measureComments, returning: measureReturning };
+const PARTS = {
+  feed: measureFeed,
+  comments: measureComments,
+  returning: measureReturning,
+  chat: measureChatWindow,
+};
 const only = PARTS[process.env.BENCH_ONLY ?? ''];
 if (only) {
   progress('exporting the app');
@@ -115,6 +121,8 @@ try {
   progress('comments');
   await standIn.reset();
   await inOwnBrowser((browser) => measureComments(browser, origin, report));
+  progress('long chat');
+  await inOwnBrowser((browser) => measureChatWindow(browser, origin, report));
   progress('chat burst');
   await inOwnBrowser((browser) => measureChatBurst(browser, standIn, report));
 } finally {

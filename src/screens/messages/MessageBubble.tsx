@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { messageTime } from './messageTime';
 import OutboxStatus, { OUTBOX_TEXT } from './OutboxStatus';
-import { shownText } from './shownText';
 import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
@@ -18,7 +18,7 @@ function MessageBubble({ message, partnerName }: MessageBubbleProps) {
   const sent = message.is_sent === true;
   // Sighted readers tell who wrote a message by its side and colour; screen readers hear it.
   const from = sent ? 'You' : partnerName;
-  const time = shownText(message.time);
+  const time = messageTime(message);
   const { outbox } = message;
   const retryMessage = useRetryMessage();
   const retry = () => retryMessage(message.id);
