@@ -10,6 +10,7 @@ import RichText from '../../components/RichText';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
+import { whose } from '../../utils/spokenLabels';
 
 export interface PostDetailHeadProps {
   post: Post;
@@ -21,6 +22,9 @@ export interface PostDetailHeadProps {
 
 interface ActionProps {
   testID: string;
+  /** The drawn word. */
+  text: string;
+  /** What a screen reader says: the word and whose post it acts on. */
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   color: string;
@@ -28,7 +32,7 @@ interface ActionProps {
   onPress: () => void;
 }
 
-function Action({ testID, label, icon, color, selected, onPress }: ActionProps) {
+function Action({ testID, text, label, icon, color, selected, onPress }: ActionProps) {
   return (
     <PostActionButton
       testID={testID}
@@ -38,7 +42,7 @@ function Action({ testID, label, icon, color, selected, onPress }: ActionProps) 
       style={styles.action}
     >
       <Ionicons aria-hidden name={icon} size={20} color={color} />
-      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+      <Text style={[styles.actionLabel, { color }]}>{text}</Text>
     </PostActionButton>
   );
 }
@@ -106,7 +110,8 @@ export default function PostDetailHead({
       <View style={styles.actions}>
         <Action
           testID="post-detail-like"
-          label="Like"
+          text="Like"
+          label={`Like ${whose(user.name, 'post')}`}
           icon={liked ? 'heart' : 'heart-outline'}
           color={liked ? COLORS.red500 : COLORS.grey600}
           selected={liked}
@@ -114,14 +119,16 @@ export default function PostDetailHead({
         />
         <Action
           testID="post-detail-comment"
-          label="Comment"
+          text="Comment"
+          label={`Comment on ${whose(user.name, 'post')}`}
           icon="chatbubble-outline"
           color={COLORS.grey600}
           onPress={onComment}
         />
         <Action
           testID="post-detail-share"
-          label="Share"
+          text="Share"
+          label={`Share ${whose(user.name, 'post')}`}
           icon="share-outline"
           color={COLORS.grey600}
           onPress={onShare}

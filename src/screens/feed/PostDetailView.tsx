@@ -65,7 +65,13 @@ export default function PostDetailView({ navigation, opened }: PostDetailViewPro
 
   return (
     <KeyboardAvoidingScreen room="bottomBar" style={styles.screen}>
-      <Header title="Post" showBack onBack={() => navigation.goBack()} />
+      <Header
+        title="Post"
+        showBack
+        onBack={() => navigation.goBack()}
+        onSearch={() => openRoute(navigation, 'Search')}
+        onSettings={() => openRoute(navigation, 'Settings')}
+      />
       <CommentThread
         testID="post-detail-comments"
         header={

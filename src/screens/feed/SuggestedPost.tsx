@@ -35,6 +35,7 @@ export default function SuggestedPost({ postId, onView }: SuggestedPostProps) {
       <Button
         testID="suggested-post-view"
         title="View"
+        accessibilityLabel="Open the suggested post"
         variant="ghost"
         size="small"
         onPress={() => onView(post)}

@@ -2,13 +2,19 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
+const SAVING_TEXT = 'Saving...';
+
 /** Dims the whole screen while a change is being saved. */
 export default function SavingOverlay() {
   return (
     <View testID="saving-overlay" style={styles.overlay} accessibilityLiveRegion="polite">
       <View style={styles.box}>
-        <ActivityIndicator size="small" color={COLORS.white} />
-        <Text style={styles.text}>Saving...</Text>
+        <ActivityIndicator
+          size="small"
+          color={COLORS.white}
+          accessibilityLabel={SAVING_TEXT}
+        />
+        <Text style={styles.text}>{SAVING_TEXT}</Text>
       </View>
     </View>
   );
