@@ -198,7 +198,7 @@ describe('CommentsModal replies', () => {
 
     reply('typed');
     const replyUnder = screen.getByTestId('comment-reply-11');
-    expect(replyUnder).toHaveProp('accessibilityLabel', "Reply to Ann Lee's comment");
+    expect(replyUnder).toHaveProp('accessibilityLabel', "Reply to Writer 11's comment");
     fireEvent.press(replyUnder);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '@ann ');
     // A comment draws no "Like" while the service offers none.
