@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useLinkBuilder } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import {
   Platform,
@@ -19,6 +18,7 @@ import { webHref } from './webHref';
 import { COLORS } from '../config/theme';
 import { useUnreadMessagesCount } from '../data/conversations';
 import { useUnreadNotificationsCount } from '../data/notifications';
+import { tabAddress } from '../navigation/linking';
 import type { TabName } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
 
@@ -89,7 +89,6 @@ const ON_PHONES: BarSemantics = {
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useBadgeCounts();
-  const { buildHref } = useLinkBuilder();
   const onWeb = Platform.OS === 'web';
   const semantics = onWeb ? ON_WEB : ON_PHONES;
   useTabBarShortcut();
@@ -122,7 +121,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             testID={`tab-${name}`}
             {...semantics.tab(selected)}
-            {...webHref(onWeb ? buildHref(route.name) : undefined)}
+            {...webHref(onWeb ? tabAddress(name) : undefined)}
             accessibilityLabel={tabLabel(name, badges[name])}
             onPress={onPress}
             style={styles.tab}
