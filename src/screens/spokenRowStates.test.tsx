@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import ConversationRow from './messages/ConversationRow';
 import NotificationRow from './notifications/NotificationRow';
