@@ -174,12 +174,13 @@ test.describe('unread, in words and in forced colours', () => {
     await page.emulateMedia({ forcedColors: 'active' });
     await openFeed(page);
 
-    const notificationsTab = mainNavigation(page).getByRole('link', { name: /^Notifications/ });
-    await expect(notificationsTab).toHaveAccessibleName('Notifications, new notifications');
-    const dot = page.getByTestId('tab-badge-Notifications');
-    await expect(dot).toHaveCSS('border-top-width', '1px');
+    const friendsTab = mainNavigation(page).getByRole('link', { name: /^Friends/ });
+    await expect(friendsTab).toHaveAccessibleName('Friends, new friend requests');
+    await expect(page.getByTestId('tab-badge-Friends')).toHaveCSS('border-top-width', '1px');
 
-    await notificationsTab.click();
+    await mainNavigation(page)
+      .getByRole('link', { name: /^Notifications/ })
+      .click();
     const rows = shown(page, 'notifications-list').locator(
       '[data-testid^="notification-"][role="button"]',
     );

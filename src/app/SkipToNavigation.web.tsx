@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
   unseen: {
     width: 1,
     height: 1,
-    padding: 0,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
     borderWidth: 0,
     overflow: 'hidden',
     opacity: 0,

@@ -104,8 +104,11 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
         const name = route.name as TabName;
         const selected = state.index === index;
         const onPress = (event: GestureResponderEvent) => {
-          if (onWeb && opensElsewhere(event)) return;
-          event.preventDefault();
+          if (onWeb) {
+            if (opensElsewhere(event)) return;
+            // The app opens the tab; the browser does not load its address.
+            event.preventDefault();
+          }
           const pressed = navigation.emit({
             type: 'tabPress',
             target: route.key,

@@ -30,7 +30,12 @@ export default function CommentsModal() {
   };
 
   return (
-    <Sheet testID="comments-modal" label={COMMENTS_SHEET_TITLE} visible={visible} onClose={handleClose}>
+    <Sheet
+      testID="comments-modal"
+      label={COMMENTS_SHEET_TITLE}
+      visible={visible}
+      onClose={handleClose}
+    >
       <CommentThread
         testID="comments-list"
         header={<CommentsSheetHeader postId={activePostId} onClose={handleClose} />}

@@ -9,11 +9,7 @@ export default function SavingOverlay() {
   return (
     <View testID="saving-overlay" style={styles.overlay} accessibilityLiveRegion="polite">
       <View style={styles.box}>
-        <ActivityIndicator
-          size="small"
-          color={COLORS.white}
-          accessibilityLabel={SAVING_TEXT}
-        />
+        <ActivityIndicator size="small" color={COLORS.white} accessibilityLabel={SAVING_TEXT} />
         <Text style={styles.text}>{SAVING_TEXT}</Text>
       </View>
     </View>

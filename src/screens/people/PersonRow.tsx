@@ -84,7 +84,15 @@ export default function PersonRow({
           importantForAccessibility={Platform.OS === 'android' ? 'no-hide-descendants' : 'auto'}
         >
           {buttons.map(
-            ({ testID: buttonID, title, label: name, variant, loading, disabled, onPress: press }) => (
+            ({
+              testID: buttonID,
+              title,
+              label: name,
+              variant,
+              loading,
+              disabled,
+              onPress: press,
+            }) => (
               <Button
                 key={buttonID}
                 testID={buttonID}
