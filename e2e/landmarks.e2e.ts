@@ -153,6 +153,19 @@ test.describe('each screen', () => {
     await expect(page.locator('[data-testid^="comment-like-"]')).toHaveCount(0);
   });
 
+  test('a friend request’s buttons say whose request they answer', async ({ page }) => {
+    await openFeed(page);
+    await mainNavigation(page)
+      .getByRole('link', { name: /^Friends/ })
+      .click();
+    const request = shown(page, 'request-1');
+    await expect(request.getByRole('button', { name: /^Accept .+'s request$/ })).toBeVisible();
+    await expect(request.getByRole('button', { name: /^Decline .+'s request$/ })).toHaveText(
+      'Decline',
+    );
+    await expectNoBlockingFindings(page);
+  });
+
   test('the comments sheet is named by its title', async ({ page }) => {
     const articles = await openFeed(page);
     await articles

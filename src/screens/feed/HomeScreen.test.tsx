@@ -273,7 +273,7 @@ describe('HomeScreen suggestion line', () => {
     const line = screen.getByTestId('suggested-post');
     expect(within(line).getByText('Suggested for you')).toBeOnTheScreen();
     expect(within(line).getByText(sentence)).toBeOnTheScreen();
-    fireEvent.press(within(line).getByRole('button', { name: 'View' }));
+    fireEvent.press(within(line).getByRole('button', { name: 'View the suggested post' }));
     expect(navigate).toHaveBeenCalledWith('PostDetail', { post: suggested }, { pop: true });
   });
 
@@ -287,7 +287,7 @@ describe('HomeScreen suggestion line', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('post-like-2')));
     expect(await within(screen.getByTestId('post-like-2')).findByText('5')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'View' }));
+    fireEvent.press(screen.getByRole('button', { name: 'View the suggested post' }));
     expect(navigate).toHaveBeenLastCalledWith(
       'PostDetail',
       { post: expect.objectContaining({ id: 2, stats: expect.objectContaining({ likes: 5 }) }) },

@@ -35,7 +35,8 @@ export default function SuggestedPost({ postId, onView }: SuggestedPostProps) {
       <Button
         testID="suggested-post-view"
         title="View"
-        accessibilityLabel="Open the suggested post"
+        // The name keeps the drawn word, so voice control finds the button by it.
+        accessibilityLabel="View the suggested post"
         variant="ghost"
         size="small"
         onPress={() => onView(post)}
