@@ -94,7 +94,7 @@ const SCREENS: {
         .first()
         .getByRole('button', { name: /^Comment/ })
         .click();
-      await expect(page.getByRole('dialog', { name: 'Comments' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Post' })).toBeVisible();
     },
   },
   {
