@@ -9,7 +9,8 @@ test.beforeEach(async ({ request }) => {
   await resetWorld(request);
 });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name });
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).locator('visible=true');
 const heading = (page: Page, name: string) =>
@@ -95,7 +96,7 @@ const SCREENS: {
         .first()
         .getByRole('button', { name: /^Comment/ })
         .click();
-      await expect(page.getByRole('dialog', { name: 'Comments' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Post' })).toBeVisible();
     },
   },
   {
@@ -265,15 +266,15 @@ test('by keyboard alone: sign in, like and answer a post, then send a message', 
   await page.keyboard.type(DEMO.password);
   await tabTo(page, button(page, 'Sign In'));
   await page.keyboard.press('Enter');
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
 
   const firstPost = page.getByRole('article').first();
   await tabTo(page, firstPost);
   await page.keyboard.press('Enter');
   await expect(heading(page, 'Post')).toBeVisible();
 
-  // The post's own like comes before those of its comments.
-  const like = button(page, 'Like').first();
+  // The post's own like; its comments draw none.
+  const like = button(page, /^Like .+'s post$/).first();
   const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
   await tabTo(page, like);
   await page.keyboard.press('Enter');

@@ -136,10 +136,15 @@ test('the Messages tab shows its dot and each row its unread count; the next acc
   const rows = page.getByTestId('conversations').getByRole('button');
   await expect(rows).toHaveCount(5);
   await expect(page.getByTestId('tab-badge-Messages')).toBeVisible();
+  // The drawn count, which screen readers hear in words instead.
   const unread = await rows.evaluateAll((nodes) =>
-    nodes.map((node) => node.querySelector('[data-testid$="-unread"]')?.textContent ?? ''),
+    nodes.map(
+      (node) =>
+        node.querySelector('[data-testid$="-unread"] [aria-hidden="true"]')?.textContent ?? '',
+    ),
   );
   expect(unread).toEqual(['2', '1', '2', '', '']);
+  await expect(rows.first()).toHaveAccessibleName(/, 2 unread messages$/);
 
   // Signed out and in again without a reload, so nothing but the sign-out empties the store.
   await page

@@ -87,7 +87,7 @@ test('a like notification opens its post as the feed holds it, not its preview',
 test('a friend-request notification opens Friends', async ({ page }) => {
   await openNotifications(page);
   await rowSaying(page, 'Tomas Novak', 'sent you a follow request').click();
-  await expect(page.getByTestId('tab-Friends')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-Friends')).toHaveAttribute('aria-current', 'page');
 });
 
 test('the notification preferences save each change, and a refused one turns back', async ({

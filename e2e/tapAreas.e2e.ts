@@ -72,19 +72,20 @@ test('a click 8 px above a card’s like button likes the post and opens nothing
   expect(drawn.height).toBe(28);
 });
 
-test('the header’s icons keep their drawn size and take clicks over 44 by 44', async ({ page }) => {
+test('the header’s icons keep their drawn size; their areas meet halfway between them', async ({
+  page,
+}) => {
   const header = page.getByTestId('header').locator('visible=true');
-  for (const [testID, width, height] of [
+  const icons = [
     ['header-new-post', 28, 28],
     ['header-search', 20, 23],
     ['header-settings', 20, 23],
-  ] as const) {
+  ] as const;
+  for (const [testID, width, height] of icons) {
     const button = header.getByTestId(testID);
     const drawn = await box(button);
     expect([Math.round(drawn.width), Math.round(drawn.height)]).toEqual([width, height]);
-    const clickable = await clickableBox(button);
-    expect(clickable.width).toBeGreaterThanOrEqual(44);
-    expect(clickable.height).toBeGreaterThanOrEqual(44);
+    expect((await clickableBox(button)).height).toBeGreaterThanOrEqual(44);
     // Every point of its own drawn box stays its own, neighbours' reach notwithstanding.
     expect(await buttonAt(page, drawn.x + 1, drawn.y + 1)).toBe(testID);
     expect(await buttonAt(page, drawn.x + drawn.width - 1, drawn.y + drawn.height - 1)).toBe(
@@ -92,8 +93,22 @@ test('the header’s icons keep their drawn size and take clicks over 44 by 44',
     );
   }
 
+  // Each point of the gap between two icons belongs to the nearer one.
+  for (const [[first], [second]] of [
+    [icons[0], icons[1]],
+    [icons[1], icons[2]],
+  ] as const) {
+    const left = await box(header.getByTestId(first));
+    const right = await box(header.getByTestId(second));
+    const gap = right.x - (left.x + left.width);
+    const y = right.y + right.height / 2;
+    expect(await buttonAt(page, left.x + left.width + gap / 2 - 1, y)).toBe(first);
+    expect(await buttonAt(page, right.x - gap / 2 + 1, y)).toBe(second);
+  }
+
+  // 3 px right of the search icon is still the search icon's, not Settings'.
   const search = await box(header.getByTestId('header-search'));
-  await page.mouse.click(search.x + search.width / 2, search.y + search.height / 2 - 20);
+  await page.mouse.click(search.x + search.width + 3, search.y + search.height / 2);
   await expect(page.getByTestId('search-input')).toBeVisible();
 });
 

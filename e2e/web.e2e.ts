@@ -146,7 +146,7 @@ test.describe('signed in', () => {
     // Forward finds nothing to open again, and the app does not start over.
     await page.goForward();
     await expect(page.getByTestId('new-post-modal')).toBeHidden();
-    await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-current', 'page');
     // The back action discards the draft, as the close button does.
     await shown(page, 'header-new-post').click();
     await expect(page.getByTestId('new-post-input')).toHaveValue('');
@@ -165,7 +165,7 @@ test.describe('signed in', () => {
     await expectAt(page, '/notifications', 'Notifications · vell.');
     await page.goBack();
     await expectAt(page, '/', 'Home · vell.');
-    await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-current', 'page');
 
     // A sheet closed in the app, or left open over a reload, takes its history entry with it:
     // one back then leaves the screen.

@@ -48,21 +48,38 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe.each(['ios', 'android', 'web'] as const)('TabBar on %s', (os) => {
+// The phones read their own tab bar; the web reads the page's "Main" navigation of links.
+const SEMANTICS = [
+  ['ios', { role: 'tablist' }, 'tab'],
+  ['android', { role: 'tablist' }, 'tab'],
+  ['web', { role: 'navigation', 'aria-label': 'Main' }, 'link'],
+] as const;
+
+describe.each(SEMANTICS)('TabBar on %s', (os, bar, tabRole) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
-  it('is a tab list of five tabs named by their routes, the current one selected', async () => {
+  const tabs = () => screen.getAllByRole(tabRole);
+
+  it('holds five tabs named by their routes, the shown one marked as such', async () => {
     await renderBar(3);
-    expect(screen.getByTestId('tab-bar')).toHaveProp('role', 'tablist');
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    for (const [prop, value] of Object.entries(bar)) {
+      expect(screen.getByTestId('tab-bar')).toHaveProp(prop, value);
+    }
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Home',
       'Notifications',
       'Friends',
       'Messages',
       'Profile',
     ]);
-    expect(screen.getByRole('tab', { name: 'Messages', selected: true })).toBeOnTheScreen();
-    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(4);
+    const shown = tabs().map((tab) =>
+      os === 'web' ? tab.props['aria-current'] : tab.props.accessibilityState.selected,
+    );
+    expect(shown).toEqual(
+      os === 'web'
+        ? [undefined, undefined, undefined, 'page', undefined]
+        : [false, false, false, true, false],
+    );
   });
 
   it('names what each dot means while it shows', async () => {
@@ -70,19 +87,54 @@ describe.each(['ios', 'android', 'web'] as const)('TabBar on %s', (os) => {
     await renderBar();
     await heldUnreadNotifications(2);
     await loadedUnread(5);
-    for (const name of [
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
       'Notifications, new notifications',
       'Friends, new friend requests',
       'Messages, new messages',
-    ]) {
-      expect(screen.getByRole('tab', { name })).toBeOnTheScreen();
-    }
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
+      'Profile',
+    ]);
   });
 
   it('opens a tab chosen by its name', async () => {
     const navigation = await renderBar();
-    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole(tabRole, { name: 'Profile' }), {
+      preventDefault: jest.fn(),
+      nativeEvent: {},
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined);
+  });
+});
+
+describe('a tab on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it('is a link to the address of its first screen', async () => {
+    await renderBar();
+    expect(screen.getAllByRole('link').map((tab) => tab.props.href)).toEqual([
+      '/',
+      '/notifications',
+      '/friends',
+      '/messages',
+      '/profile',
+    ]);
+  });
+
+  it('leaves a click with a modifier key to the browser, which opens the link elsewhere', async () => {
+    const navigation = await renderBar();
+    const preventDefault = jest.fn();
+    fireEvent.press(screen.getByRole('link', { name: 'Profile' }), {
+      preventDefault,
+      nativeEvent: { metaKey: true },
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(preventDefault).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Profile' }), {
+      preventDefault,
+      nativeEvent: {},
+    });
+    expect(preventDefault).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Profile', undefined);
   });
 });

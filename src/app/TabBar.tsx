@@ -1,12 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PressableProps,
+  type ViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAB_BAR_ID } from './tabBarFocus';
+import { useTabBarShortcut } from './useTabBarShortcut';
+import { webHref } from './webHref';
 import { COLORS } from '../config/theme';
 import { useUnreadMessagesCount } from '../data/conversations';
 import { useUnreadNotificationsCount } from '../data/notifications';
+import { tabAddress } from '../navigation/linking';
 import type { TabName } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
 
@@ -50,22 +62,59 @@ function useBadgeCounts(): Record<TabName, number> {
   };
 }
 
+/** A click the browser keeps for itself: a new tab or window for the link. */
+function opensElsewhere(event: GestureResponderEvent): boolean {
+  const native = event.nativeEvent as unknown as Partial<MouseEvent>;
+  return Boolean(native.metaKey || native.ctrlKey || native.shiftKey || native.altKey);
+}
+
+/**
+ * The web reads the bar as the page's "Main" navigation, each tab a link to its address with
+ * the shown one the current page; the phones read it as their own tab bar, the shown tab
+ * selected.
+ */
+interface BarSemantics {
+  bar: ViewProps;
+  tab: (selected: boolean) => PressableProps;
+}
+const ON_WEB: BarSemantics = {
+  bar: { role: 'navigation', 'aria-label': 'Main' },
+  tab: (selected) => ({ role: 'link', 'aria-current': selected ? 'page' : undefined }),
+};
+const ON_PHONES: BarSemantics = {
+  bar: { role: 'tablist' },
+  tab: (selected) => ({ role: 'tab', accessibilityState: { selected } }),
+};
+
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useBadgeCounts();
+  const onWeb = Platform.OS === 'web';
+  const semantics = onWeb ? ON_WEB : ON_PHONES;
+  useTabBarShortcut();
 
   return (
-    <View testID="tab-bar" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      testID="tab-bar"
+      nativeID={TAB_BAR_ID}
+      {...semantics.bar}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const name = route.name as TabName;
         const selected = state.index === index;
-        const onPress = () => {
-          const event = navigation.emit({
+        const onPress = (event: GestureResponderEvent) => {
+          if (onWeb) {
+            if (opensElsewhere(event)) return;
+            // The app opens the tab; the browser does not load its address.
+            event.preventDefault();
+          }
+          const pressed = navigation.emit({
             type: 'tabPress',
             target: route.key,
             canPreventDefault: true,
           });
-          if (!selected && !event.defaultPrevented) {
+          if (!selected && !pressed.defaultPrevented) {
             // Without params, so the Profile tab always opens on the signed-in user.
             navigation.navigate(route.name, undefined);
           }
@@ -74,9 +123,9 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             testID={`tab-${name}`}
-            role="tab"
+            {...semantics.tab(selected)}
+            {...webHref(onWeb ? tabAddress(name) : undefined)}
             accessibilityLabel={tabLabel(name, badges[name])}
-            aria-selected={selected}
             onPress={onPress}
             style={styles.tab}
           >
@@ -117,5 +166,8 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     backgroundColor: COLORS.blue500,
+    // Forced colours drop the fill; the ring stays, in the system's text colour.
+    borderWidth: 1,
+    borderColor: COLORS.blue500,
   },
 });

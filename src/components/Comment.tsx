@@ -15,42 +15,38 @@ import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { profileLink } from '../navigation/appLinks';
 import { formatTimeAgo } from '../utils/format';
+import { whose } from '../utils/spokenLabels';
 
-/** The actions receive the comment, so a list hands the same callbacks to every row. */
+/**
+ * The action receives the comment, so a list hands the same callback to every row. A comment
+ * has no "Like" while the service offers no likes of comments: a button would do nothing.
+ */
 export interface CommentProps {
   comment: CommentRecord;
-  onLike: (comment: CommentRecord) => void;
   onReply: (comment: CommentRecord) => void;
 }
 
 const ACTION_HIT_SLOP = 8;
 
-function Comment({ comment, onLike, onReply }: CommentProps) {
+function Comment({ comment, onReply }: CommentProps) {
   const { id, user } = comment;
   const age = formatTimeAgo(comment.created_at);
-  // The phones read the comment as one element with Like and Reply as its actions; the web
-  // keeps them as buttons inside a named group.
+  const replyName = `Reply to ${whose(user.name, 'comment')}`;
+  // The phones read the comment as one element with Reply as its action; the web keeps it as
+  // a button inside a named group.
   const onPhone = Platform.OS !== 'web';
   const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
-    if (nativeEvent.actionName === 'like') onLike(comment);
     if (nativeEvent.actionName === 'reply') onReply(comment);
   };
 
   return (
-    // eslint-disable-next-line react-native-a11y/no-nested-touchables -- on the phones Like and Reply are the comment's own accessibility actions
+    // eslint-disable-next-line react-native-a11y/no-nested-touchables -- on the phones Reply is the comment's own accessibility action
     <View
       testID={`comment-${id}`}
       accessible={onPhone}
       role={onPhone ? undefined : 'group'}
       accessibilityLabel={[user.name, age, comment.content].filter(Boolean).join(', ')}
-      accessibilityActions={
-        onPhone
-          ? [
-              { name: 'like', label: 'Like' },
-              { name: 'reply', label: 'Reply' },
-            ]
-          : undefined
-      }
+      accessibilityActions={onPhone ? [{ name: 'reply', label: replyName }] : undefined}
       onAccessibilityAction={onPhone ? runAction : undefined}
       style={styles.row}
     >
@@ -72,16 +68,9 @@ function Comment({ comment, onLike, onReply }: CommentProps) {
           importantForAccessibility={Platform.OS === 'android' ? 'no-hide-descendants' : 'auto'}
         >
           <Pressable
-            testID={`comment-like-${id}`}
-            accessibilityRole="button"
-            hitSlop={ACTION_HIT_SLOP}
-            onPress={() => onLike(comment)}
-          >
-            <Text style={styles.action}>Like</Text>
-          </Pressable>
-          <Pressable
             testID={`comment-reply-${id}`}
             accessibilityRole="button"
+            accessibilityLabel={replyName}
             hitSlop={ACTION_HIT_SLOP}
             onPress={() => onReply(comment)}
           >

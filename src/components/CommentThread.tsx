@@ -48,8 +48,6 @@ function roomForBar(barHeight: number, liftedBy: number) {
 }
 
 const keyOf = (comment: CommentRecord) => String(comment.id);
-// A comment's "Like" has no action yet.
-const ignoreLike = () => undefined;
 
 /** A post's comments with the reply bar fixed over their bottom. */
 export default function CommentThread({
@@ -73,7 +71,7 @@ export default function CommentThread({
 
   const { replyTo } = reply;
   const renderComment = useCallback<ListRenderItem<CommentRecord>>(
-    ({ item }) => <CommentRow comment={item} onLike={ignoreLike} onReply={replyTo} />,
+    ({ item }) => <CommentRow comment={item} onReply={replyTo} />,
     [replyTo],
   );
 

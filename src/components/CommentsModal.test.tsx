@@ -213,9 +213,12 @@ describe('CommentsModal replies', () => {
     expect(screen.getByTestId('comments-list-reply-send')).toBeDisabled();
 
     reply('typed');
-    fireEvent.press(screen.getByTestId('comment-reply-11'));
+    const replyUnder = screen.getByTestId('comment-reply-11');
+    expect(replyUnder).toHaveProp('accessibilityLabel', "Reply to Writer 11's comment");
+    fireEvent.press(replyUnder);
     expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '@ann ');
-    fireEvent.press(screen.getByTestId('comment-like-11'));
+    // A comment draws no "Like" while the service offers none.
+    expect(screen.queryByTestId('comment-like-11')).toBeNull();
     expect(addComment).not.toHaveBeenCalled();
   });
 

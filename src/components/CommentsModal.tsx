@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 
 import { showToast } from './Banner';
-import CommentsSheetHeader from './CommentsSheetHeader';
+import CommentsSheetHeader, { COMMENTS_SHEET_TITLE } from './CommentsSheetHeader';
 import CommentThread from './CommentThread';
 import Sheet from './Sheet';
 import { useCommentList } from './useCommentList';
@@ -30,7 +30,12 @@ export default function CommentsModal() {
   };
 
   return (
-    <Sheet testID="comments-modal" label="Comments" visible={visible} onClose={handleClose}>
+    <Sheet
+      testID="comments-modal"
+      label={COMMENTS_SHEET_TITLE}
+      visible={visible}
+      onClose={handleClose}
+    >
       <CommentThread
         testID="comments-list"
         header={<CommentsSheetHeader postId={activePostId} onClose={handleClose} />}

@@ -4,6 +4,9 @@ import ActivePostSummary from './ActivePostSummary';
 import IconButton from './IconButton';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
+/** The sheet's title, which also names the sheet. */
+export const COMMENTS_SHEET_TITLE = 'Post';
+
 export interface CommentsSheetHeaderProps {
   postId: number | null;
   onClose: () => void;
@@ -13,8 +16,8 @@ export default function CommentsSheetHeader({ postId, onClose }: CommentsSheetHe
   return (
     <View>
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
-          Post
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          {COMMENTS_SHEET_TITLE}
         </Text>
         <IconButton
           testID="comments-close"

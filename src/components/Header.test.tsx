@@ -9,19 +9,26 @@ const BUTTONS = ['header-back', 'header-new-post', 'header-search', 'header-sett
 // Loaded up front so the icons do not update after the assertions.
 
 describe('Header', () => {
-  it('with only a title shows the title, inert search and settings buttons and the logo', () => {
+  it('with only a title shows the title as the screen’s heading and the logo as text, no dead control', () => {
     render(<Header title="Home" />);
-    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Home' })).toHaveProp('aria-level', 1);
     expect(screen.getByText('vell.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Settings' })).toBeOnTheScreen();
-    expect(screen.queryByTestId('header-back')).toBeNull();
-    expect(screen.queryByTestId('header-new-post')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
 
-    // Tapping buttons without actions must not throw.
-    fireEvent.press(screen.getByTestId('header-search'));
-    fireEvent.press(screen.getByTestId('header-settings'));
-    fireEvent.press(screen.getByTestId('header-logo'));
+  it.each([
+    ['search only', { onSearch: jest.fn() }, ['Search']],
+    ['settings only', { onSettings: jest.fn() }, ['Settings']],
+    [
+      'both and the logo',
+      { onSearch: jest.fn(), onSettings: jest.fn(), onLogoPress: jest.fn() },
+      ['Search', 'Settings', 'vell., Home'],
+    ],
+  ])('draws a button only for an action given: %s', (_case, actions, names) => {
+    render(<Header title="Post" {...actions} />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      names,
+    );
   });
 
   it('shows the back arrow without onBack, and tapping it does nothing', () => {

@@ -10,9 +10,12 @@ export interface HeaderProps {
   onBack?: () => void;
   showNewPost?: boolean;
   onNewPost?: () => void;
+  /** The search button is drawn only with an action. */
   onSearch?: () => void;
+  /** The settings button is drawn only with an action. */
   onSettings?: () => void;
   showLogo?: boolean;
+  /** Without it the logo is drawn as text, not as a control. */
   onLogoPress?: () => void;
 }
 
@@ -46,7 +49,7 @@ export default function Header({
           />
         ) : null}
         {title ? (
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         ) : null}
@@ -64,28 +67,43 @@ export default function Header({
             style={styles.newPost}
           />
         ) : null}
-        <IconButton
-          testID="header-search"
-          accessibilityLabel="Search"
-          name="search"
-          size={ICON_SIZE}
-          color={COLORS.black}
-          hitSlop={HIT_SLOP}
-          onPress={onSearch}
-        />
-        <IconButton
-          testID="header-settings"
-          accessibilityLabel="Settings"
-          name="settings-outline"
-          size={ICON_SIZE}
-          color={COLORS.black}
-          hitSlop={HIT_SLOP}
-          onPress={onSettings}
-        />
-        {showLogo ? (
-          <Pressable testID="header-logo" accessibilityRole="button" onPress={onLogoPress}>
+        {onSearch ? (
+          <IconButton
+            testID="header-search"
+            accessibilityLabel="Search"
+            name="search"
+            size={ICON_SIZE}
+            color={COLORS.black}
+            hitSlop={HIT_SLOP}
+            onPress={onSearch}
+          />
+        ) : null}
+        {onSettings ? (
+          <IconButton
+            testID="header-settings"
+            accessibilityLabel="Settings"
+            name="settings-outline"
+            size={ICON_SIZE}
+            color={COLORS.black}
+            hitSlop={HIT_SLOP}
+            onPress={onSettings}
+          />
+        ) : null}
+        {showLogo && onLogoPress ? (
+          <Pressable
+            testID="header-logo"
+            accessibilityRole="button"
+            // The name says where it leads; the drawn text stays in it.
+            accessibilityLabel="vell., Home"
+            onPress={onLogoPress}
+          >
             <Text style={styles.logo}>vell.</Text>
           </Pressable>
+        ) : null}
+        {showLogo && !onLogoPress ? (
+          <Text testID="header-logo" style={styles.logo}>
+            vell.
+          </Text>
         ) : null}
       </View>
     </TopBar>

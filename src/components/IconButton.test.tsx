@@ -51,10 +51,9 @@ describe('IconButton', () => {
     renderButton({ hitSlop: 10 });
     expect(screen.getByRole('button', { name: 'Close' })).toHaveProp('hitSlop', 10);
     expect(screen.queryByTestId('web-tap-reach')).toBeNull();
-    expect(screen.queryByTestId('web-tap-least')).toBeNull();
   });
 
-  it('on the web takes clicks over its reach and over at least 44 by 44', () => {
+  it('on the web takes clicks over its reach until it is measured against its neighbours', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     renderButton({ hitSlop: 10 });
     expect(StyleSheet.flatten(screen.getByTestId('web-tap-reach').props.style)).toMatchObject({
@@ -63,15 +62,6 @@ describe('IconButton', () => {
       right: -10,
       bottom: -10,
       left: -10,
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('web-tap-least').props.style)).toMatchObject({
-      position: 'absolute',
-      top: '50%',
-      left: '50%',
-      width: 44,
-      height: 44,
-      marginTop: -22,
-      marginLeft: -22,
     });
   });
 });

@@ -79,7 +79,7 @@ export default function InviteModal() {
           style={StyleSheet.absoluteFill}
         />
         <View testID="invite-modal" style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             {TITLE}
           </Text>
           <Input

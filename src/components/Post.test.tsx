@@ -240,9 +240,14 @@ describe('Post card for screen readers', () => {
           name: /^\u2068Aiko Tanaka\u2069 \u2068@aiko\u2069 · 3h$/,
         }),
       ).toBeOnTheScreen();
-      expect(within(card).getByRole('button', { name: 'Comment, 3 comments' })).toBeOnTheScreen();
-      expect(within(card).getByRole('button', { name: 'Share, 2 shares' })).toBeOnTheScreen();
-      const like = within(card).getByRole('button', { name: 'Like, 12 likes' });
+      // Each action names whose post it acts on: a feed holds many of each.
+      expect(
+        within(card).getByRole('button', { name: "Comment on Aiko Tanaka's post, 3 comments" }),
+      ).toBeOnTheScreen();
+      expect(
+        within(card).getByRole('button', { name: "Share Aiko Tanaka's post, 2 shares" }),
+      ).toBeOnTheScreen();
+      const like = within(card).getByRole('button', { name: "Like Aiko Tanaka's post, 12 likes" });
       expect(like).toHaveProp('aria-pressed', true);
       fireEvent.press(like);
       expect(actions.onLike).toHaveBeenCalledTimes(1);

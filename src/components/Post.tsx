@@ -15,12 +15,13 @@ import {
 import Avatar from './Avatar';
 import PostActionButton from './PostActionButton';
 import RichText from './RichText';
+import { shareActionName, shareActionText } from './shareAction';
 import UserText from './UserText';
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { formatTimeAgo } from '../utils/format';
-import { spokenCount, spokenPost } from '../utils/spokenLabels';
+import { spokenCount, spokenPost, whose } from '../utils/spokenLabels';
 
 /**
  * Every action receives the post (or its author), so a list can hand the same callbacks to
@@ -199,7 +200,7 @@ function Post(props: PostProps) {
         { name: 'activate', label: 'Open post' },
         { name: 'like', label: liked ? 'Unlike' : 'Like' },
         { name: 'comment', label: 'Comment' },
-        { name: 'share', label: 'Share' },
+        { name: 'share', label: shareActionText() },
         ...(onUserPress ? [{ name: 'author', label: `Open ${user.name}'s profile` }] : []),
       ]
     : undefined;
@@ -240,14 +241,14 @@ function Post(props: PostProps) {
         <View style={styles.actions}>
           <Action
             testID={`post-comment-${id}`}
-            label={`Comment, ${spokenCount(stats.comments, 'comment')}`}
+            label={`Comment on ${whose(user.name, 'post')}, ${spokenCount(stats.comments, 'comment')}`}
             icon="chatbubble-outline"
             count={stats.comments}
             onPress={handlers.comment}
           />
           <Action
             testID={`post-like-${id}`}
-            label={`Like, ${spokenCount(stats.likes, 'like')}`}
+            label={`Like ${whose(user.name, 'post')}, ${spokenCount(stats.likes, 'like')}`}
             icon={liked ? 'heart' : 'heart-outline'}
             count={stats.likes}
             selected={liked}
@@ -255,7 +256,7 @@ function Post(props: PostProps) {
           />
           <Action
             testID={`post-share-${id}`}
-            label={`Share, ${spokenCount(stats.shares, 'share')}`}
+            label={`${shareActionName(user.name)}, ${spokenCount(stats.shares, 'share')}`}
             icon="share-outline"
             count={stats.shares}
             onPress={handlers.share}

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -18,15 +18,89 @@ export interface ReachingPressableProps extends Omit<PressableProps, 'hitSlop' |
   children: ReactNode;
 }
 
+interface Sides {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 // react-native-web gives every view a stacking layer of its own; the control opts out, so its
 // layers meet its neighbours' in the row's, where its own box stands above their reach.
 const OPEN_STACKING = { zIndex: 'auto' } as unknown as ViewStyle;
 
+// A neighbour that reaches too: another control's own reach layer.
+const REACH_LAYER = ':scope > [data-testid="web-tap-reach"]';
+
+/** How far the tap area reaches on each side: the reach, or out to the least size. */
+function wantedReach(reach: number, box: DOMRect): Sides {
+  const across = Math.max(reach, (MIN_WEB_TAP_SIZE - box.width) / 2);
+  const down = Math.max(reach, (MIN_WEB_TAP_SIZE - box.height) / 2);
+  return { top: down, right: across, bottom: down, left: across };
+}
+
+/**
+ * The reach cut at the midpoint between the control and each reaching neighbour in its row or
+ * column, so two neighbours' areas meet there and never overlap.
+ */
+export function splitReach(wanted: Sides, own: DOMRect, neighbours: readonly DOMRect[]): Sides {
+  const sides = { ...wanted };
+  for (const other of neighbours) {
+    if (other.width === 0 || other.height === 0) continue;
+    const sideBySide =
+      other.top < own.bottom + wanted.bottom && other.bottom > own.top - wanted.top;
+    const stacked = other.left < own.right + wanted.right && other.right > own.left - wanted.left;
+    if (sideBySide && other.left >= own.right)
+      sides.right = Math.min(sides.right, (other.left - own.right) / 2);
+    if (sideBySide && other.right <= own.left)
+      sides.left = Math.min(sides.left, (own.left - other.right) / 2);
+    if (stacked && other.top >= own.bottom)
+      sides.bottom = Math.min(sides.bottom, (other.top - own.bottom) / 2);
+    if (stacked && other.bottom <= own.top)
+      sides.top = Math.min(sides.top, (own.top - other.bottom) / 2);
+  }
+  return sides;
+}
+
+/** On the web: the tap area's reach on each side, measured against the control's neighbours. */
+function useWebReach(reach: number, onWeb: boolean) {
+  const host = useRef<View>(null);
+  const [sides, setSides] = useState<Sides>({
+    top: reach,
+    right: reach,
+    bottom: reach,
+    left: reach,
+  });
+  useLayoutEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!onWeb || !node || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const own = node.getBoundingClientRect();
+      const neighbours = Array.from(node.parentElement?.children ?? [])
+        .filter((sibling) => sibling !== node && sibling.querySelector(REACH_LAYER) !== null)
+        .map((sibling) => sibling.getBoundingClientRect());
+      const next = splitReach(wantedReach(reach, own), own, neighbours);
+      setSides((was) =>
+        (Object.keys(next) as (keyof Sides)[]).every((side) => was[side] === next[side])
+          ? was
+          : next,
+      );
+    };
+    measure();
+    // The row's size changes when a neighbour comes, goes or grows.
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    if (node.parentElement) observer.observe(node.parentElement);
+    return () => observer.disconnect();
+  }, [reach, onWeb]);
+  return { host, sides };
+}
+
 /**
  * A button whose tap area reaches beyond it: through `hitSlop` on the phones. The web ignores
- * `hitSlop`, so there transparent layers inside the button take its clicks over the reach and
- * over a centred square of the least size, without changing what is drawn; a neighbour's
- * layers never cover the button's own box.
+ * `hitSlop`, so there a transparent layer inside the button takes its clicks over the reach,
+ * or out to the least size, without changing what is drawn; it ends halfway to a neighbour,
+ * and a neighbour's layer never covers the button's own box.
  */
 export default function ReachingPressable({
   reach,
@@ -35,8 +109,10 @@ export default function ReachingPressable({
   ...pressableProps
 }: ReachingPressableProps) {
   const onWeb = Platform.OS === 'web';
+  const { host, sides } = useWebReach(reach, onWeb);
   return (
     <Pressable
+      ref={host}
       accessibilityRole="button"
       {...pressableProps}
       hitSlop={reach}
@@ -45,13 +121,20 @@ export default function ReachingPressable({
         onWeb && OPEN_STACKING,
       ]}
     >
-      {onWeb && reach > 0 ? (
+      {onWeb ? (
         <View
           testID="web-tap-reach"
-          style={[styles.layer, { top: -reach, right: -reach, bottom: -reach, left: -reach }]}
+          style={[
+            styles.layer,
+            {
+              top: -sides.top,
+              right: -sides.right,
+              bottom: -sides.bottom,
+              left: -sides.left,
+            },
+          ]}
         />
       ) : null}
-      {onWeb ? <View testID="web-tap-least" style={[styles.layer, styles.least]} /> : null}
       {onWeb ? <View style={[styles.layer, styles.ownBox]} /> : null}
       {children}
     </Pressable>
@@ -60,13 +143,5 @@ export default function ReachingPressable({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute' },
-  least: {
-    top: '50%',
-    left: '50%',
-    width: MIN_WEB_TAP_SIZE,
-    height: MIN_WEB_TAP_SIZE,
-    marginTop: -MIN_WEB_TAP_SIZE / 2,
-    marginLeft: -MIN_WEB_TAP_SIZE / 2,
-  },
   ownBox: { top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
 });

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { PostNotice, RootStackParamList } from './routes';
+import type { PostNotice, RootStackParamList, TabName } from './routes';
 import { isPost } from '../api/records/post';
 
 /** The two trees the root switches between. */
@@ -204,6 +204,19 @@ const fromAddressNames = (route: AddressRoute): AddressRoute =>
 /** The address of a navigation state. */
 export function addressOf(state: AddressState): string {
   return pathFromState<object>(mapRoutes(state, toAddressNames), LINKING_CONFIG);
+}
+
+/** The address of a tab as the tab bar opens it: without params, on its first screen. */
+export function tabAddress(tab: TabName): string {
+  const shown: AddressRoute =
+    tab === 'Messages'
+      ? { name: tab, state: { routes: [{ name: 'MessagesList' }] } }
+      : { name: tab };
+  return addressOf({
+    routes: [
+      { name: 'Main', state: { routes: [{ name: 'MainTabs', state: { routes: [shown] } }] } },
+    ],
+  });
 }
 
 /** The state an address stands for, as far as its screens can be drawn. */

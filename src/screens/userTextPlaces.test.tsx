@@ -33,9 +33,7 @@ describe('a name that ends in a right-to-left override', () => {
     ],
     [
       'the comment row',
-      () => (
-        <CommentRow comment={{ ...makeComment(4), user: eve }} onLike={ignore} onReply={ignore} />
-      ),
+      () => <CommentRow comment={{ ...makeComment(4), user: eve }} onReply={ignore} />,
       'comment-4',
       `${isolated(SPOOF)}  `,
     ],

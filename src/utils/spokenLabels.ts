@@ -32,3 +32,11 @@ export function spokenPost(post: Post): string {
     .filter((part) => part !== '')
     .join(', ');
 }
+
+/**
+ * Whose record an action acts on, as "Tomas Novak's post", so a list's many "Like" buttons
+ * are told apart; "the post" when the writer has no name.
+ */
+export function whose(name: string | undefined, thing: string): string {
+  return name ? `${name}'s ${thing}` : `the ${thing}`;
+}

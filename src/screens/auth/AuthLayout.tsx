@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
+import MainRegion from '../../components/MainRegion';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface AuthLayoutProps {
@@ -20,25 +21,27 @@ export default function AuthLayout({ title, showTagline = false, children }: Aut
 
   return (
     <KeyboardAvoidingScreen style={styles.root}>
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          // Clear of the status bar above and of the home indicator or navigation bar below.
-          { paddingTop: insets.top + TOP_GAP, paddingBottom: insets.bottom + TOP_GAP },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.column}>
-          <View style={styles.brand}>
-            <Text style={styles.logo}>vell.</Text>
-            {showTagline ? <Text style={styles.tagline}>Better than X!</Text> : null}
+      <MainRegion>
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            // Clear of the status bar above and of the home indicator or navigation bar below.
+            { paddingTop: insets.top + TOP_GAP, paddingBottom: insets.bottom + TOP_GAP },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.column}>
+            <View style={styles.brand}>
+              <Text style={styles.logo}>vell.</Text>
+              {showTagline ? <Text style={styles.tagline}>Better than X!</Text> : null}
+            </View>
+            <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+              {title}
+            </Text>
+            {children}
           </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {children}
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </MainRegion>
     </KeyboardAvoidingScreen>
   );
 }

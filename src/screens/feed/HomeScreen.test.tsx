@@ -273,7 +273,7 @@ describe('HomeScreen suggestion line', () => {
     const line = screen.getByTestId('suggested-post');
     expect(within(line).getByText('Suggested for you')).toBeOnTheScreen();
     expect(within(line).getByText(sentence)).toBeOnTheScreen();
-    fireEvent.press(within(line).getByRole('button', { name: 'View' }));
+    fireEvent.press(within(line).getByRole('button', { name: 'View the suggested post' }));
     expect(navigate).toHaveBeenCalledWith(
       'PostDetail',
       { id: suggested.id, post: suggested },
@@ -291,7 +291,7 @@ describe('HomeScreen suggestion line', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('post-like-2')));
     expect(await within(screen.getByTestId('post-like-2')).findByText('5')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'View' }));
+    fireEvent.press(screen.getByRole('button', { name: 'View the suggested post' }));
     expect(navigate).toHaveBeenLastCalledWith(
       'PostDetail',
       {

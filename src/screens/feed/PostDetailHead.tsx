@@ -3,14 +3,15 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shareActionLabel } from './copyPostLink';
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
 import PostActionButton from '../../components/PostActionButton';
 import RichText from '../../components/RichText';
+import { shareActionName, shareActionText } from '../../components/shareAction';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
+import { whose } from '../../utils/spokenLabels';
 
 export interface PostDetailHeadProps {
   post: Post;
@@ -22,6 +23,9 @@ export interface PostDetailHeadProps {
 
 interface ActionProps {
   testID: string;
+  /** The drawn word. */
+  text: string;
+  /** What a screen reader says: the word and whose post it acts on. */
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
   color: string;
@@ -29,7 +33,7 @@ interface ActionProps {
   onPress: () => void;
 }
 
-function Action({ testID, label, icon, color, selected, onPress }: ActionProps) {
+function Action({ testID, text, label, icon, color, selected, onPress }: ActionProps) {
   return (
     <PostActionButton
       testID={testID}
@@ -39,7 +43,7 @@ function Action({ testID, label, icon, color, selected, onPress }: ActionProps) 
       style={styles.action}
     >
       <Ionicons aria-hidden name={icon} size={20} color={color} />
-      <Text style={[styles.actionLabel, { color }]}>{label}</Text>
+      <Text style={[styles.actionLabel, { color }]}>{text}</Text>
     </PostActionButton>
   );
 }
@@ -107,7 +111,8 @@ export default function PostDetailHead({
       <View style={styles.actions}>
         <Action
           testID="post-detail-like"
-          label="Like"
+          text="Like"
+          label={`Like ${whose(user.name, 'post')}`}
           icon={liked ? 'heart' : 'heart-outline'}
           color={liked ? COLORS.red500 : COLORS.grey600}
           selected={liked}
@@ -115,14 +120,16 @@ export default function PostDetailHead({
         />
         <Action
           testID="post-detail-comment"
-          label="Comment"
+          text="Comment"
+          label={`Comment on ${whose(user.name, 'post')}`}
           icon="chatbubble-outline"
           color={COLORS.grey600}
           onPress={onComment}
         />
         <Action
           testID="post-detail-share"
-          label={shareActionLabel()}
+          text={shareActionText()}
+          label={shareActionName(user.name)}
           icon="share-outline"
           color={COLORS.grey600}
           onPress={onShare}

@@ -431,7 +431,7 @@ describe('PostDetailScreen replies', () => {
     fireEvent.changeText(replyInput(), 'typed');
     fireEvent.press(screen.getByTestId('comment-reply-1'));
     expect(replyInput()).toHaveProp('value', '@ann ');
-    fireEvent.press(screen.getByTestId('comment-like-1'));
+    expect(screen.queryByTestId('comment-like-1')).toBeNull();
     fireEvent.press(screen.getByTestId('post-detail-comment'));
     expect(replyInput()).toHaveProp('value', '');
     expect(addComment).not.toHaveBeenCalled();

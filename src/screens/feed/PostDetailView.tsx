@@ -2,11 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import PostScreenHeader from './PostScreenHeader';
 import PostThread from './PostThread';
 import PostUnavailable from './PostUnavailable';
 import type { Post } from '../../api/records/post';
 import ErrorState from '../../components/ErrorState';
-import Header from '../../components/Header';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
 import { seedPost } from '../../data/postCache';
@@ -44,7 +44,7 @@ export default function PostDetailView({
   if (lookup.state === 'missing') return <PostUnavailable navigation={navigation} />;
   return (
     <View style={styles.screen}>
-      <Header title="Post" showBack onBack={() => navigation.goBack()} />
+      <PostScreenHeader navigation={navigation} />
       {lookup.state === 'failed' ? (
         <ErrorState title="Couldn't load this post" onRetry={lookup.retry} />
       ) : (

@@ -3,12 +3,12 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import PostDetailHead from './PostDetailHead';
 import PostNoticeHead from './PostNoticeHead';
+import PostScreenHeader from './PostScreenHeader';
 import { useSharePostLink } from './sharePostLink';
 import type { Post } from '../../api/records/post';
 import { showBanner, showToast } from '../../components/Banner';
 import CommentThread from '../../components/CommentThread';
 import EmptyState from '../../components/EmptyState';
-import Header from '../../components/Header';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useCommentList } from '../../components/useCommentList';
@@ -57,7 +57,7 @@ export default function PostThread(props: PostThreadProps) {
 
   return (
     <KeyboardAvoidingScreen room="bottomBar" style={styles.screen}>
-      <Header title="Post" showBack onBack={() => navigation.goBack()} />
+      <PostScreenHeader navigation={navigation} />
       <CommentThread
         testID="post-detail-comments"
         header={

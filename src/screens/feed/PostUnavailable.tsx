@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import PostScreenHeader from './PostScreenHeader';
 import Button from '../../components/Button';
 import EmptyState from '../../components/EmptyState';
-import Header from '../../components/Header';
 import { COLORS } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
@@ -15,7 +15,7 @@ export default function PostUnavailable({
 }) {
   return (
     <View style={styles.screen}>
-      <Header title="Post" showBack onBack={() => navigation.goBack()} />
+      <PostScreenHeader navigation={navigation} />
       <EmptyState
         testID="post-unavailable"
         icon="document-text-outline"

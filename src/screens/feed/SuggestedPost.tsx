@@ -35,6 +35,8 @@ export default function SuggestedPost({ postId, onView }: SuggestedPostProps) {
       <Button
         testID="suggested-post-view"
         title="View"
+        // The name keeps the drawn word, so voice control finds the button by it.
+        accessibilityLabel="View the suggested post"
         variant="ghost"
         size="small"
         onPress={() => onView(post)}

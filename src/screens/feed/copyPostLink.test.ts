@@ -1,5 +1,6 @@
-import { copiedPostLink, shareActionLabel } from './copyPostLink';
+import { copiedPostLink } from './copyPostLink';
 import { showBanner, showToast } from '../../components/Banner';
+import { shareActionName, shareActionText } from '../../components/shareAction';
 import { copyInsteadOfShare } from '../../platform/copyInsteadOfShare';
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn(), showToast: jest.fn() }));
@@ -12,7 +13,8 @@ afterEach(() => jest.clearAllMocks());
 describe('copying a post link where there is no share sheet', () => {
   it('leaves the share sheet to do its work where there is one', async () => {
     jest.mocked(copyInsteadOfShare).mockReturnValue(null);
-    expect(shareActionLabel()).toBe('Share');
+    expect(shareActionText()).toBe('Share');
+    expect(shareActionName('Maya')).toBe("Share Maya's post");
     await expect(copiedPostLink({ id: 7 })).resolves.toBe(false);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -20,7 +22,8 @@ describe('copying a post link where there is no share sheet', () => {
   it('copies the public address and says so', async () => {
     jest.mocked(copyInsteadOfShare).mockReturnValue(copy);
     copy.mockResolvedValueOnce();
-    expect(shareActionLabel()).toBe('Copy link');
+    expect(shareActionText()).toBe('Copy link');
+    expect(shareActionName('Maya')).toBe("Copy link to Maya's post");
     await expect(copiedPostLink({ id: 7 })).resolves.toBe(true);
     expect(copy).toHaveBeenCalledWith('http://localhost:8080/posts/7');
     expect(showToast).toHaveBeenCalledWith('Link copied');

@@ -7,9 +7,6 @@ import { log } from '../../platform/logger';
 /** The post's public address. */
 export const postLink = (post: Pick<Post, 'id'>): string => `${WEB_BASE_URL}/posts/${post.id}`;
 
-/** What the share action is called here: where no share sheet exists it copies the link. */
-export const shareActionLabel = (): string => (copyInsteadOfShare() ? 'Copy link' : 'Share');
-
 /**
  * Where there is no share sheet, copies the post's address and says so; false where the
  * sheet is there to use instead. A copied link is no share: the service records none.

@@ -34,7 +34,12 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
         <>
           <Avatar uri={user.avatar} size={32} online={user.online === true} />
           <View style={styles.titles}>
-            <UserText testID="chat-name" style={styles.name} accessibilityRole="header">
+            <UserText
+              testID="chat-name"
+              style={styles.name}
+              accessibilityRole="header"
+              aria-level={1}
+            >
               {name}
             </UserText>
             <Text testID="chat-status" style={styles.status} numberOfLines={1} aria-live="polite">

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shownText } from './shownText';
 import type { Conversation } from '../../api/records/conversation';
 import Avatar from '../../components/Avatar';
+import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
@@ -55,7 +56,10 @@ function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
       </View>
       {unread > 0 ? (
         <View testID={`conversation-${id}-unread`} style={styles.badge}>
-          <Text style={styles.badgeText}>{unread}</Text>
+          <Text style={styles.badgeText} aria-hidden>
+            {unread}
+          </Text>
+          <UnseenText>{`, ${spokenCount(unread, 'unread message')}`}</UnseenText>
         </View>
       ) : null}
     </Pressable>
@@ -97,6 +101,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 10,
     backgroundColor: COLORS.blue500,
+    // Forced colours drop the fill; the ring stays, in the system's text colour.
+    borderWidth: 1,
+    borderColor: COLORS.blue500,
     alignItems: 'center',
     justifyContent: 'center',
   },

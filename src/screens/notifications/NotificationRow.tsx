@@ -6,6 +6,7 @@ import { actorName, notificationActor } from './notificationDestination';
 import { getNotificationIcon } from './notificationIcon';
 import type { Notification } from '../../api/records/notification';
 import Avatar from '../../components/Avatar';
+import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { formatTimeAgo } from '../../utils/format';
@@ -17,6 +18,7 @@ interface NotificationRowProps {
 
 const AVATAR_SIZE = 40;
 const BADGE_SIZE = 18;
+const UNREAD_MARK_WIDTH = 4;
 
 function timeText({ time_ago, created_at }: Notification): string {
   if (typeof time_ago === 'string' && time_ago !== '') return time_ago;
@@ -56,6 +58,7 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
           <UserText style={styles.name}>{name}</UserText> {notification.action}
         </Text>
         <Text style={styles.time}>{timeText(notification)}</Text>
+        {read ? null : <UnseenText>, unread</UnseenText>}
       </View>
     </Pressable>
   );
@@ -73,7 +76,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grey100,
   },
-  unread: { backgroundColor: COLORS.blue50 },
+  // The bar at the start marks the row apart from its tint, and stays in forced colours.
+  unread: {
+    backgroundColor: COLORS.blue50,
+    borderLeftWidth: UNREAD_MARK_WIDTH,
+    borderLeftColor: COLORS.blue500,
+    paddingLeft: 16 - UNREAD_MARK_WIDTH,
+  },
   pressed: { opacity: 0.7 },
   badge: {
     position: 'absolute',

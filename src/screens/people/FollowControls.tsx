@@ -15,13 +15,14 @@ export interface FollowControlsProps {
 }
 
 // Until the status is known the button takes no tap: "Follow" on an account already
-// followed would send a request that fails. It names what it waits for.
+// followed would send a request that fails. It names what it waits for. A known status makes
+// it a toggle, pressed while the follow holds or waits; checking or retrying, a plain button.
 const FOLLOW_LOOKS = {
-  following: { title: 'Following', variant: 'outline' },
-  requested: { title: 'Requested', variant: 'outline' },
-  none: { title: 'Follow', variant: 'primary' },
-  checking: { title: 'Checking follow status', variant: 'outline' },
-  failed: { title: 'Try again', variant: 'outline' },
+  following: { title: 'Following', variant: 'outline', pressed: true },
+  requested: { title: 'Requested', variant: 'outline', pressed: true },
+  none: { title: 'Follow', variant: 'primary', pressed: false },
+  checking: { title: 'Checking follow status', variant: 'outline', pressed: undefined },
+  failed: { title: 'Try again', variant: 'outline', pressed: undefined },
 } as const;
 
 /** Another user's profile: the follow button and, where allowed, the message button. */
@@ -40,6 +41,9 @@ export default function FollowControls({
         testID="profile-follow"
         title={look.title}
         variant={look.variant}
+        // A toggle button is pressed or not on the web; the phones say selected.
+        aria-pressed={look.pressed}
+        accessibilityState={{ selected: look.pressed }}
         loading={following || status === 'checking'}
         onPress={onFollow}
         style={styles.follow}

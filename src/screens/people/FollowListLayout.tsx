@@ -9,6 +9,7 @@ import { LIST_TUNING, PAGED_SCROLLING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
 import { COLORS } from '../../config/theme';
+import { openRoute, type AnyNavigation } from '../../navigation/openRoute';
 
 export interface FollowListLayoutProps {
   testID: string;
@@ -17,7 +18,7 @@ export interface FollowListLayoutProps {
   /** What the error state says, as "Couldn't load followers". */
   failedTitle: string;
   renderItem: ListRenderItem<User>;
-  onBack: () => void;
+  navigation: AnyNavigation & { goBack: () => void };
   empty: ReactElement;
 }
 
@@ -30,14 +31,16 @@ export default function FollowListLayout({
   paging,
   failedTitle,
   renderItem,
-  onBack,
+  navigation,
   empty,
 }: FollowListLayoutProps) {
   const { users, loading, failed, nextFailed } = paging;
+  const openSearch = () => openRoute(navigation, 'Search');
+  const openSettings = () => openRoute(navigation, 'Settings');
   if (loading) {
     return (
       <View style={styles.screen}>
-        <Header title={title} />
+        <Header title={title} onSearch={openSearch} onSettings={openSettings} />
         <LoadingSpinner />
       </View>
     );
@@ -45,7 +48,14 @@ export default function FollowListLayout({
 
   return (
     <View style={styles.screen}>
-      <Header title={title} showBack onBack={onBack} showLogo={false} />
+      <Header
+        title={title}
+        showBack
+        onBack={() => navigation.goBack()}
+        onSearch={openSearch}
+        onSettings={openSettings}
+        showLogo={false}
+      />
       <FlatList
         testID={testID}
         data={users}

@@ -33,7 +33,7 @@ export default function FollowersScreen({ navigation, route }: MainScreenProps<'
       paging={paging}
       failedTitle="Couldn't load followers"
       renderItem={renderItem}
-      onBack={() => navigation.goBack()}
+      navigation={navigation}
       empty={
         <EmptyState
           icon="people-outline"

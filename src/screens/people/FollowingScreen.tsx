@@ -41,7 +41,7 @@ export default function FollowingScreen({ navigation, route }: MainScreenProps<'
       paging={paging}
       failedTitle="Couldn't load following"
       renderItem={renderItem}
-      onBack={() => navigation.goBack()}
+      navigation={navigation}
       empty={
         <EmptyState
           icon="person-add-outline"

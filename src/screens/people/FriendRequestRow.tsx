@@ -31,11 +31,14 @@ function FriendRequestRow({ request, onPress }: FriendRequestRowProps) {
         {
           testID: `request-accept-${request.id}`,
           title: 'Accept',
+          label: `Accept ${request.user.name}'s request`,
           onPress: () => accept(acceptFeedback),
         },
         {
           testID: `request-delete-${request.id}`,
-          title: 'Delete',
+          // It declines the request; the drawn word says so, and the name keeps it.
+          title: 'Decline',
+          label: `Decline ${request.user.name}'s request`,
           variant: 'outline',
           // Only logged when it fails; a confirmed delete shows by the row going.
           onPress: () => decline({}),

@@ -193,12 +193,14 @@ describe('FriendsScreen loading', () => {
     getSuggestions.mockReturnValueOnce(open.promise);
     await renderFriends();
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    // Drawn as text, not as a control that does nothing.
+    expect(screen.queryByRole('button', { name: 'vell., Home' })).toBeNull();
     fireEvent.press(screen.getByTestId('header-logo'));
     expect(navigate).not.toHaveBeenCalled();
 
     await act(async () => open.resolve({ success: true, data: [aiko] }));
     await settle();
-    fireEvent.press(screen.getByTestId('header-logo'));
+    fireEvent.press(screen.getByRole('button', { name: 'vell., Home' }));
     expect(navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Home' }, { pop: true });
   });
 });

@@ -18,6 +18,8 @@ import { usePassesFocusOnRemoval } from '../../platform/removedFocus';
 export interface PersonRowButton {
   testID: string;
   title: string;
+  /** What a screen reader says, where the title alone does not say whose or what. */
+  label?: string;
   variant?: ButtonVariant;
   loading?: boolean;
   disabled?: boolean;
@@ -54,7 +56,7 @@ export default function PersonRow({
   const onPhone = Platform.OS !== 'web';
   const usable = buttons.filter((button) => !button.disabled && !button.loading);
   const phoneActions = onPhone
-    ? usable.map((button) => ({ name: button.testID, label: button.title }))
+    ? usable.map((button) => ({ name: button.testID, label: button.label ?? button.title }))
     : undefined;
   const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     if (nativeEvent.actionName === 'activate') onPress?.(user);
@@ -85,11 +87,20 @@ export default function PersonRow({
           importantForAccessibility={Platform.OS === 'android' ? 'no-hide-descendants' : 'auto'}
         >
           {buttons.map(
-            ({ testID: buttonID, title, variant, loading, disabled, onPress: press }) => (
+            ({
+              testID: buttonID,
+              title,
+              label: name,
+              variant,
+              loading,
+              disabled,
+              onPress: press,
+            }) => (
               <Button
                 key={buttonID}
                 testID={buttonID}
                 title={title}
+                accessibilityLabel={name ?? title}
                 variant={variant}
                 size="small"
                 loading={loading}

@@ -192,8 +192,8 @@ describe('another user’s profile', () => {
     expect(screen.queryByTestId('profile-tab-likes')).toBeNull();
     expect(screen.getByTestId('profile-posts-count')).toHaveTextContent('0Posts');
 
-    fireEvent.press(screen.getByTestId('header-settings'));
-    expect(navigate).not.toHaveBeenCalled();
+    // Settings are the signed-in user's own: no button that would do nothing here.
+    expect(screen.queryByTestId('header-settings')).toBeNull();
     fireEvent.press(screen.getByTestId('header-back'));
     expect(goBack).toHaveBeenCalled();
   });

@@ -24,6 +24,7 @@ import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFocusRing } from '../../components/useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING, ROLE_COLORS } from '../../config/theme';
 import { useTrendsQuery } from '../../data/search';
+import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
 import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
 
@@ -58,7 +59,14 @@ export default function SearchScreen({ navigation, route }: MainScreenProps<'Sea
 
   return (
     <View style={styles.screen}>
-      <Header title="Search" showBack onBack={() => navigation.goBack()} showLogo={false} />
+      {/* No search button: it would lead to this screen. */}
+      <Header
+        title="Search"
+        showBack
+        onBack={() => navigation.goBack()}
+        onSettings={() => openRoute(navigation, 'Settings')}
+        showLogo={false}
+      />
       <View style={styles.bar}>
         <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
         <TextInput

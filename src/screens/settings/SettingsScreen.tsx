@@ -52,7 +52,14 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
 
   return (
     <View style={styles.screen}>
-      <Header title="Settings" showBack onBack={() => navigation.goBack()} showLogo={false} />
+      {/* No settings button: it would lead to this screen. */}
+      <Header
+        title="Settings"
+        showBack
+        onBack={() => navigation.goBack()}
+        onSearch={() => openRoute(navigation, 'Search')}
+        showLogo={false}
+      />
       <ScrollView>
         {ROWS.map((row) => (
           <Pressable

@@ -29,7 +29,7 @@ export default function SettingsTopBar({ title, onBack, children }: SettingsTopB
           onPress={onBack}
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{children}</View>

@@ -1,0 +1,15 @@
+/** The tab bar's element id on the web, where the skip link and the shortcut find it. */
+export const TAB_BAR_ID = 'main-navigation';
+
+/**
+ * Moves the keyboard focus to the shown tab of the tab bar, on the web; whether it got there
+ * (a tab bar under another screen takes no focus).
+ */
+export function focusShownTab(): boolean {
+  if (typeof document === 'undefined') return false;
+  const shown = document
+    .getElementById(TAB_BAR_ID)
+    ?.querySelector<HTMLElement>('[aria-current="page"]');
+  shown?.focus();
+  return shown != null && document.activeElement === shown;
+}
