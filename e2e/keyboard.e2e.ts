@@ -142,7 +142,7 @@ test('the composer: Remove photo gives focus to Add photo', async ({ page }) => 
   await tabTo(page, button(page, 'New post'));
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'New post' });
-  await expectFocusOn(page, sheet.getByRole('textbox', { name: 'Post text' }));
+  await expectFocusOn(page, sheet.getByRole('combobox', { name: 'Post text' }));
 
   const addPhoto = sheet.getByRole('button', { name: 'Add photo', exact: true });
   await tabTo(page, addPhoto, { backwards: true });
