@@ -383,7 +383,7 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
         .first()
         .getByRole('button', { name: /^Comment/ })
         .click();
-      const sheet = page.getByRole('dialog', { name: 'Comments' });
+      const sheet = page.getByRole('dialog', { name: 'Post' });
       await sheet.getByRole('textbox', { name: 'Your reply' }).fill('Checked by the audit');
       await sheet.getByRole('button', { name: 'Send reply' }).click();
       await expect(sheet.getByTestId('toast-region')).toHaveText('Reply sent');
@@ -521,8 +521,8 @@ test('in the comments sheet no control reached by Tab sits under the reply bar',
     .first()
     .getByRole('button', { name: /^Comment/ })
     .click();
-  const sheet = page.getByRole('dialog', { name: 'Comments' });
-  await expect(sheet.getByRole('button', { name: 'Reply' }).first()).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'Post' });
+  await expect(sheet.getByRole('button', { name: /^Reply to / }).first()).toBeVisible();
   await expectRowsClearOfReplyBar(
     page,
     sheet.getByTestId('comments-list'),
@@ -540,7 +540,7 @@ for (const [zoom, viewport] of [
     await openFeed(page);
     await page.getByRole('article').first().click();
     await expect(heading(page, 'Post')).toBeVisible();
-    await expect(button(page, 'Reply').first()).toBeVisible();
+    await expect(button(page, /^Reply to /).first()).toBeVisible();
     // A window of 1280 × 720 zoomed: the same page in fewer CSS pixels.
     await page.setViewportSize(viewport);
     await button(page, 'Back').focus();

@@ -15,7 +15,11 @@ const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
 const title = (page: Page, name: string) =>
   visible(page.getByRole('heading', { name, exact: true, level: 1 }));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+// The tab bar's entries are links of the page's Main navigation.
+const tab = (page: Page, name: string) =>
+  page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('link', { name: new RegExp(`^${name}`) });
 
 /**
  * Presses Tab (or Shift+Tab) until the target has focus; the count is returned and noted with

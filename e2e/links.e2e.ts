@@ -242,7 +242,7 @@ test('where the browser has no share sheet, "Copy link" copies the post address'
 
   await page.goto(`/posts/${newest.id}`);
   const copy = shown(page, 'post-detail-share');
-  await expect(copy).toHaveAccessibleName('Copy link');
+  await expect(copy).toHaveAccessibleName(/^Copy link to /);
   await copy.click();
   await expect(page.getByTestId('toast').first()).toHaveText('Link copied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } 
 import { useFocusRing } from './useFocusRing';
 import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING, ROLE_COLORS } from '../config/theme';
 import { useFieldGrowth } from '../platform/useFieldGrowth';
+import { assignRef } from '../utils/assignRef';
 
 export interface InputProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -18,11 +19,6 @@ const defaultLines = (multiline: boolean): number | undefined =>
 
 const numeric = (value: unknown): number | undefined =>
   typeof value === 'number' ? value : undefined;
-
-function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
-  if (typeof ref === 'function') ref(node);
-  else if (ref) ref.current = node;
-}
 
 export default function Input({
   ref,

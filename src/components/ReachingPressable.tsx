@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -7,6 +7,8 @@ import {
   type PressableProps,
   type ViewStyle,
 } from 'react-native';
+
+import { assignRef } from '../utils/assignRef';
 
 /** The least width and height over which a control takes clicks on the web. */
 export const MIN_WEB_TAP_SIZE = 44;
@@ -63,8 +65,16 @@ export function splitReach(wanted: Sides, own: DOMRect, neighbours: readonly DOM
 }
 
 /** On the web: the tap area's reach on each side, measured against the control's neighbours. */
-function useWebReach(reach: number, onWeb: boolean) {
+function useWebReach(reach: number, onWeb: boolean, ref: Ref<View> | undefined) {
   const host = useRef<View>(null);
+  // The reach is measured on the node the caller may want too.
+  const setHost = useCallback(
+    (node: View | null) => {
+      host.current = node;
+      assignRef(ref, node);
+    },
+    [ref],
+  );
   const [sides, setSides] = useState<Sides>({
     top: reach,
     right: reach,
@@ -93,7 +103,7 @@ function useWebReach(reach: number, onWeb: boolean) {
     if (node.parentElement) observer.observe(node.parentElement);
     return () => observer.disconnect();
   }, [reach, onWeb]);
-  return { host, sides };
+  return { setHost, sides };
 }
 
 /**
@@ -103,16 +113,17 @@ function useWebReach(reach: number, onWeb: boolean) {
  * and a neighbour's layer never covers the button's own box.
  */
 export default function ReachingPressable({
+  ref,
   reach,
   style,
   children,
   ...pressableProps
 }: ReachingPressableProps) {
   const onWeb = Platform.OS === 'web';
-  const { host, sides } = useWebReach(reach, onWeb);
+  const { setHost, sides } = useWebReach(reach, onWeb, ref);
   return (
     <Pressable
-      ref={host}
+      ref={setHost}
       accessibilityRole="button"
       {...pressableProps}
       hitSlop={reach}

@@ -433,16 +433,17 @@ describe('coming back after a drop', () => {
     expect(reconnected).not.toHaveBeenCalled();
   });
 
-  it('tells a conversation’s handler each time its channel is joined again, not the first time', () => {
+  it('tells a conversation’s handler each time its channel is joined, the first time too', () => {
     const { echo } = connected();
-    const onRejoined = jest.fn();
-    echo.subscribeToConversation(12, { onRejoined });
+    const onJoined = jest.fn();
+    echo.subscribeToConversation(12, { onJoined });
     const channel = lastPusher().channels.get('private-conversation.12');
+    expect(onJoined).not.toHaveBeenCalled();
     channel?.emit('pusher:subscription_succeeded');
-    expect(onRejoined).not.toHaveBeenCalled();
+    expect(onJoined).toHaveBeenCalledTimes(1);
     channel?.emit('pusher:subscription_succeeded');
     channel?.emit('pusher:subscription_succeeded');
-    expect(onRejoined).toHaveBeenCalledTimes(2);
+    expect(onJoined).toHaveBeenCalledTimes(3);
   });
 });
 

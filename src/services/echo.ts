@@ -31,10 +31,11 @@ export interface ConversationHandlers {
   onNewMessage?: (event: NewMessageEvent) => void;
   onTyping?: (event: TypingEvent) => void;
   /**
-   * The channel is joined again after the connection came back. Only from then on is every
-   * new message sure to arrive live, so this is when a history read leaves no gap.
+   * The channel is joined: the first time, and again after every new connection or retried
+   * authorisation. Only from then on is every new message sure to arrive live, so this is when
+   * a history read leaves no gap.
    */
-  onRejoined?: () => void;
+  onJoined?: () => void;
 }
 
 type PusherClient = InstanceType<typeof Pusher>;
@@ -336,20 +337,14 @@ export function subscribeToConversation(
     notify(statusListeners);
     retryJoinLater(channel);
   });
-  const { onNewMessage, onTyping, onRejoined } = handlers;
+  const { onNewMessage, onTyping, onJoined } = handlers;
   // The leading dot matches the server's event name exactly, with no namespace.
   if (onNewMessage)
     channel.listen('.new-message', checked('new-message', isNewMessageEvent, onNewMessage));
   if (onTyping)
     channel.listenForWhisper('typing', checked('client-typing', isTypingEvent, onTyping));
-  if (onRejoined) {
-    // The protocol client joins every channel again on each new connection.
-    let joined = false;
-    channel.subscribed(() => {
-      if (joined) onRejoined();
-      joined = true;
-    });
-  }
+  // The protocol client joins every channel again on each new connection.
+  if (onJoined) channel.subscribed(onJoined);
   return channel;
 }
 

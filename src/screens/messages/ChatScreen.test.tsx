@@ -199,7 +199,7 @@ describe('when loading or the connection fails', () => {
     },
   );
 
-  it('back on the channel after a drop, reads the history again and adds what it missed', async () => {
+  it('on joining the channel (after a drop too), reads the history again and adds what it missed', async () => {
     await openChat();
     await screen.findByText(isolated('Hi there'));
     getMessages.mockResolvedValueOnce(
@@ -208,7 +208,7 @@ describe('when loading or the connection fails', () => {
         makeMessage(2, { content: 'Sent while you were away' }),
       ]),
     );
-    await act(async () => handlers.onRejoined?.());
+    await act(async () => handlers.onJoined?.());
     expect(getMessages).toHaveBeenCalledTimes(2);
     expect(bubbles()).toHaveLength(2);
     expect(screen.getByText(isolated('Sent while you were away'))).toBeTruthy();

@@ -75,8 +75,9 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
     const channel = subscribeToConversation(conversationId, {
       onNewMessage: (event) => receiveLiveMessage(client, conversationId, event),
       onTyping,
-      // Back on the channel after a drop: whatever was sent in between is read from the history.
-      onRejoined: () => void catchUpChat(client, conversationId),
+      // Joined (first, or again after a drop or a refusal): whatever was sent before the
+      // channel heard it is read from the history.
+      onJoined: () => void catchUpChat(client, conversationId),
     });
     return () => {
       if (channel) leaveChannel(`private-conversation.${conversationId}`);
