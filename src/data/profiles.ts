@@ -8,7 +8,7 @@ import {
 
 import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pages';
 import { putPosts, type PostIdsPage } from './postCache';
-import type { Envelope } from '../api/http';
+import { ApiError, type Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
 import { isUser, type User } from '../api/records/user';
@@ -22,6 +22,10 @@ export const likedPostsQueryKey = ['likedPosts'] as const;
 
 export const PROFILE_ERROR = 'Load profile error:';
 
+/** The service's answer for a username that names no account: a fact, not a failure to retry. */
+export const isMissingAccount = (error: unknown): boolean =>
+  error instanceof ApiError && error.status === 404;
+
 /** Another user's profile; null when the service answered without `success`. */
 async function fetchProfile(username: string): Promise<User | null> {
   try {
@@ -30,7 +34,7 @@ async function fetchProfile(username: string): Promise<User | null> {
     if (!isUser(answer.data)) throw unexpectedAnswer;
     return answer.data;
   } catch (error) {
-    log.error(PROFILE_ERROR, error);
+    if (!isMissingAccount(error)) log.error(PROFILE_ERROR, error);
     throw error;
   }
 }

@@ -448,6 +448,19 @@ describe('another user’s profile', () => {
     },
   );
 
+  it('says an account that the service does not know does not exist, with nothing to retry', async () => {
+    getUser.mockRejectedValueOnce(
+      new ApiError('User not found.', { success: false, message: 'User not found.' }, 404),
+    );
+    await renderProfile('nosuchuser');
+    expect(screen.getByText("This account doesn't exist")).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText("Couldn't load profile")).toBeNull();
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(getUserPosts).not.toHaveBeenCalled();
+  });
+
   it('drops the answers for a username the screen has moved away from', async () => {
     const late = deferred<Envelope<User>>();
     const lateStatus = deferred<Envelope<User[]>>();

@@ -14,6 +14,7 @@ import { useOneAtATime } from './useOneAtATime';
 import type { Post } from '../../api/records/post';
 import type { User } from '../../api/records/user';
 import { showBanner } from '../../components/Banner';
+import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import HeldPost from '../../components/HeldPost';
@@ -25,6 +26,7 @@ import { useFollowMutation, useFollowStatusQuery } from '../../data/follows';
 import { useTapLike } from '../../data/likes';
 import { usePullRefresh } from '../../data/pages';
 import {
+  isMissingAccount,
   likedPostsQueryKey,
   profilePostsQueryKey,
   useLikedPostsQuery,
@@ -62,6 +64,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const profile = isOwn ? ownUser : (profileQuery.data ?? null);
   const profileLoading = !isOwn && profileQuery.isPending;
   const profileFailed = !isOwn && profileQuery.isError && profileQuery.data === undefined;
+  // No account has the name: saying so is the whole answer, with nothing to try again.
+  const missing = profileFailed && isMissingAccount(profileQuery.error);
   const follow = useFollowStatusQuery(isOwn ? null : profile);
   const followMutation = useFollowMutation();
   const messageMutation = useStartConversationMutation();
@@ -80,8 +84,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
 
   const { errorUpdatedAt } = profileQuery;
   useEffect(() => {
-    if (profileFailed) showBanner('danger', 'Failed to load profile');
-  }, [profileFailed, errorUpdatedAt]);
+    if (profileFailed && !missing) showBanner('danger', 'Failed to load profile');
+  }, [profileFailed, missing, errorUpdatedAt]);
 
   const openPost = useCallback(
     (post: Post) => openRoute(navigation, 'PostDetail', { post }),
@@ -169,6 +173,14 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         {header}
         {profileLoading ? (
           <LoadingSpinner />
+        ) : missing ? (
+          <EmptyState
+            testID="profile-missing"
+            icon="person-outline"
+            title="This account doesn't exist"
+            message="Check the name, or search for the person."
+            announced
+          />
         ) : (
           <ErrorState title="Couldn't load profile" onRetry={() => void profileQuery.refetch()} />
         )}

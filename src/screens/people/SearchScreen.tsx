@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import HashtagRow from './HashtagRow';
+import NoSearchResults from './NoSearchResults';
 import { openPersonProfile } from './openPersonProfile';
 import SearchPersonRow from './SearchPersonRow';
 import SectionTitle from './SectionTitle';
@@ -31,7 +32,14 @@ const trendKey = (trend: Trend) => String(trend.id);
 const renderTrend: ListRenderItem<Trend> = ({ item }) => <TrendRow trend={item} />;
 
 export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) {
-  const { query, setQuery, results, searching, failed, retry } = useSearch();
+  const { query, setQuery, searched, clear, results, searching, failed, retry } = useSearch();
+  const input = useRef<TextInput>(null);
+  const found = results.users.length > 0 || results.hashtags.length > 0;
+  // The field stays the place to type next.
+  const clearSearch = () => {
+    clear();
+    input.current?.focus();
+  };
   const trends = useTrendsQuery();
   const { ring, ...focusHandlers } = useFocusRing();
 
@@ -46,6 +54,7 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
       <View style={styles.bar}>
         <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
         <TextInput
+          ref={input}
           testID="search-input"
           role="searchbox"
           accessibilityLabel="Search"
@@ -92,6 +101,8 @@ export default function SearchScreen({ navigation }: MainScreenProps<'Search'>) 
             <LoadingSpinner />
           ) : failed ? (
             <ErrorState title="Couldn't load search results" onRetry={retry} />
+          ) : !found && searched !== '' ? (
+            <NoSearchResults query={searched} onClear={clearSearch} />
           ) : (
             <>
               {results.users.length > 0 ? (

@@ -10,6 +10,10 @@ export interface Search {
   /** The search field's text, exactly as typed. */
   query: string;
   setQuery: (text: string) => void;
+  /** The text the results are for; empty while nothing is searched. */
+  searched: string;
+  /** Empties the field at once, results and all. */
+  clear: () => void;
   results: SearchResults;
   /** A search runs and nothing of it is known yet. */
   searching: boolean;
@@ -36,6 +40,12 @@ export function useSearch(): Search {
     timer.current = setTimeout(() => setSettledQuery(searchQueryOf(text)), SETTLE_MS);
   }, []);
 
+  const clear = useCallback(() => {
+    clearTimeout(timer.current);
+    setQueryText('');
+    setSettledQuery('');
+  }, []);
+
   const { refetch } = found;
   const retry = useCallback(() => void refetch(), [refetch]);
   const blank = settledQuery === '';
@@ -43,6 +53,8 @@ export function useSearch(): Search {
   return {
     query,
     setQuery,
+    searched: settledQuery,
+    clear,
     results: blank ? NO_RESULTS : (found.data ?? NO_RESULTS),
     searching: !blank && found.isLoading,
     failed: !blank && found.isError && found.data === undefined,
