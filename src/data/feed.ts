@@ -6,7 +6,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { joinUnique, keepFirstPage, nextPage, readPage, type PagePlace } from './pages';
+import { joinUnique, keepFirstPage, nextPage, putFirst, readPage, type PagePlace } from './pages';
 import { putPosts, type PostIdsPage } from './postCache';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
@@ -89,11 +89,5 @@ export function useRefreshFeed(refetch: () => Promise<unknown>) {
 /** A post just written goes first in the feed, without a reload. */
 export function addToFeed(client: QueryClient, post: Post): void {
   const [id] = putPosts(client, [post]);
-  if (id === undefined) return;
-  client.setQueryData<FeedData>(feedQueryKey, (data) => {
-    const [first, ...rest] = data?.pages ?? [];
-    if (!data || !first) return data;
-    const postIds = [id, ...first.postIds.filter((held) => held !== id)];
-    return { ...data, pages: [{ ...first, postIds }, ...rest] };
-  });
+  if (id !== undefined) putFirst(client, feedQueryKey, id);
 }

@@ -6,7 +6,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pages';
+import { joinUnique, nextPage, placeOf, putFirst, rowsOf, type PagePlace } from './pages';
 import { putPosts, type PostIdsPage } from './postCache';
 import { ApiError, type Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
@@ -16,7 +16,9 @@ import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { usersAPI } from '../api/usersAPI';
 import { log } from '../platform/logger';
 
-export const profileQueryKey = (username: string) => ['profile', username] as const;
+/** Every account's profile record, each under its username. */
+export const profilesQueryKey = ['profile'] as const;
+export const profileQueryKey = (username: string) => [...profilesQueryKey, username] as const;
 export const profilePostsQueryKey = (username: string) => ['profilePosts', username] as const;
 export const likedPostsQueryKey = ['likedPosts'] as const;
 
@@ -114,3 +116,7 @@ export function useLikedPostsQuery(enabled: boolean) {
     meta: { persist: 'firstPage' },
   });
 }
+
+/** A post the signed-in user just wrote goes first in their own posts, as it does in the feed. */
+export const addToOwnPosts = (client: QueryClient, username: string, postId: number): void =>
+  putFirst(client, profilePostsQueryKey(username), postId);

@@ -316,6 +316,26 @@ describe('FriendsScreen actions', () => {
     );
   });
 
+  it('moves the counts of what it handles: the Friends dot, the own followers, the lists', async () => {
+    signInAs({ ...me, stats: { posts: 1, followers: 4, following: 2, friend_requests: 5 } });
+    // Tomas has asked and is suggested as well: he is listed once, as a request.
+    getSuggestions.mockResolvedValueOnce({ success: true, data: [tomas, aiko] });
+    jest.spyOn(friendsAPI, 'acceptFriendRequest').mockResolvedValue({ success: true });
+    jest.spyOn(friendsAPI, 'declineFriendRequest').mockResolvedValue({ success: true });
+    await renderFriends();
+    const stats = () => useAuthStore.getState().user?.stats;
+    // The list is the newest word on what is waiting.
+    expect(stats()?.friend_requests).toBe(2);
+    expect(screen.queryByTestId('suggestion-11')).toBeNull();
+
+    await pressIn('request-accept-2');
+    expect(stats()).toEqual({ posts: 1, followers: 5, following: 2, friend_requests: 1 });
+    // Accepted, Tomas does not come back among the suggestions.
+    expect(screen.queryByTestId('suggestion-11')).toBeNull();
+    await pressIn('request-delete-1');
+    expect(stats()).toEqual({ posts: 1, followers: 5, following: 2, friend_requests: 0 });
+  });
+
   it('opens the invitation sheet from its entry', async () => {
     await renderFriends();
     fireEvent.press(screen.getByTestId('friends-invite'));
@@ -362,7 +382,8 @@ describe('an answer that lands after another account signed in', () => {
       expect(accountClient().getQueryData(followStateKey(12))).toBeUndefined();
       expect(showBanner).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
-      expect(useAuthStore.getState().user).toBe(otherUser);
+      // Its own list of two waiting requests is all that counts them.
+      expect(useAuthStore.getState().user).toEqual({ ...otherUser, stats: { friend_requests: 2 } });
     },
   );
 });

@@ -11,7 +11,11 @@ import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { COLORS } from '../../config/theme';
-import { useFriendSuggestionsQuery, useReceivedFriendRequestsQuery } from '../../data/friends';
+import {
+  suggestionsBesides,
+  useFriendSuggestionsQuery,
+  useReceivedFriendRequestsQuery,
+} from '../../data/friends';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useUiStore } from '../../stores/useUiStore';
 
@@ -25,7 +29,10 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
   // A refresh that fails over shown lists keeps them.
   const shown =
     requests.data && suggestions.data
-      ? { requests: requests.data, suggestions: suggestions.data }
+      ? {
+          requests: requests.data,
+          suggestions: suggestionsBesides(suggestions.data, requests.data),
+        }
       : null;
   const fetching = requests.isFetching || suggestions.isFetching;
   const failed = !shown && !fetching && (requests.isError || suggestions.isError);
