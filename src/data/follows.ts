@@ -104,6 +104,9 @@ export function followStep(status: FollowStatus, isPrivate: boolean): FollowStep
   }
 }
 
+/** A list a change made stale is asked again when next shown: a list on screen keeps its rows. */
+export const NEXT_SHOWN = { refetchType: 'none' } as const;
+
 /**
  * The one rule of the counts a follow moves, once the service confirmed it: the person's
  * followers and the signed-in user's following go up or down by one at once, and the two
@@ -113,9 +116,10 @@ export function countFollowChange(client: QueryClient, user: User, followed: boo
   const step = followed ? 1 : -1;
   countProfile(client, user.id, { followers: step });
   countOwn({ following: step });
-  void client.invalidateQueries({ queryKey: followersQueryKey(user.username) });
+  void client.invalidateQueries({ queryKey: followersQueryKey(user.username), ...NEXT_SHOWN });
   const own = useAuthStore.getState().user?.username;
-  if (own !== undefined) void client.invalidateQueries({ queryKey: followingQueryKey(own) });
+  if (own !== undefined)
+    void client.invalidateQueries({ queryKey: followingQueryKey(own), ...NEXT_SHOWN });
 }
 
 /** A follow request to a public account follows it at once; one to a private account asks. */

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { countFollowChange, followersQueryKey, followsAtOnce } from './follows';
+import { countFollowChange, followersQueryKey, followsAtOnce, NEXT_SHOWN } from './follows';
 import { learnFollowRequest } from './followStates';
 import { isSending } from './isSending';
 import { pageRefusal, rowsOf } from './pages';
@@ -130,7 +130,8 @@ function answered(client: QueryClient, requestId: number, accepted: boolean): vo
   countOwn({ followers: 1 });
   countProfile(client, request.user.id, { following: 1 });
   const own = useAuthStore.getState().user?.username;
-  if (own !== undefined) void client.invalidateQueries({ queryKey: followersQueryKey(own) });
+  if (own !== undefined)
+    void client.invalidateQueries({ queryKey: followersQueryKey(own), ...NEXT_SHOWN });
 }
 
 /**
