@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 
 import Avatar from './Avatar';
+import { useTimeAgo } from './minuteClock';
 import RichText from './RichText';
 import UserText from './UserText';
 import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
-import { formatTimeAgo } from '../utils/format';
 
 /** The actions receive the comment, so a list hands the same callbacks to every row. */
 export interface CommentProps {
@@ -26,7 +26,7 @@ const ACTION_HIT_SLOP = 8;
 
 function Comment({ comment, onLike, onReply }: CommentProps) {
   const { id, user } = comment;
-  const age = formatTimeAgo(comment.created_at);
+  const age = useTimeAgo(comment.created_at);
   // The phones read the comment as one element with Like and Reply as its actions; the web
   // keeps them as buttons inside a named group.
   const onPhone = Platform.OS !== 'web';

@@ -13,13 +13,13 @@ import {
 } from 'react-native';
 
 import Avatar from './Avatar';
+import { TimeAgo } from './minuteClock';
 import PostActionButton from './PostActionButton';
 import RichText from './RichText';
 import UserText from './UserText';
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
-import { formatTimeAgo } from '../utils/format';
 import { spokenCount, spokenPost } from '../utils/spokenLabels';
 
 /**
@@ -131,7 +131,8 @@ const Content = memo(function Content({
         <Text testID={`post-byline-${id}`} style={styles.authorLine}>
           <UserText style={styles.name}>{user.name}</UserText>{' '}
           <UserText>{`@${user.username}`}</UserText>
-          {` · ${formatTimeAgo(createdAt)}`}
+          {' · '}
+          <TimeAgo value={createdAt} />
         </Text>
       </Pressable>
       <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />

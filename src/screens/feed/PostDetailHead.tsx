@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
+import { TimeAgo } from '../../components/minuteClock';
 import PostActionButton from '../../components/PostActionButton';
 import RichText from '../../components/RichText';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { formatTimeAgo } from '../../utils/format';
 
 export interface PostDetailHeadProps {
   post: Post;
@@ -74,7 +74,9 @@ export default function PostDetailHead({
               {`@${user.username}`}
             </UserText>
           </Pressable>
-          <Text style={styles.age}>{formatTimeAgo(post.created_at)}</Text>
+          <Text style={styles.age}>
+            <TimeAgo value={post.created_at} />
+          </Text>
         </View>
       </View>
 
