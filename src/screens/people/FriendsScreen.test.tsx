@@ -42,12 +42,20 @@ const pending = (received: ReceivedFriendRequest[]): Envelope<FriendRequests> =>
 });
 
 let navigate: jest.Mock;
+let tabPress: () => void;
 let getRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;
 let getSuggestions: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
 let errors: jest.SpyInstance;
 
 async function renderFriends() {
-  const navigation = { navigate } as unknown as TabScreenProps<'Friends'>['navigation'];
+  const navigation = {
+    navigate,
+    addListener: (type: string, listener: () => void) => {
+      if (type === 'tabPress') tabPress = listener;
+      return () => undefined;
+    },
+    isFocused: () => true,
+  } as unknown as TabScreenProps<'Friends'>['navigation'];
   const route = { key: 'Friends', name: 'Friends' } as TabScreenProps<'Friends'>['route'];
   renderWithAccount(<FriendsScreen navigation={navigation} route={route} />);
   await settle();
@@ -334,6 +342,16 @@ describe('FriendsScreen actions', () => {
     expect(screen.queryByTestId('suggestion-11')).toBeNull();
     await pressIn('request-delete-1');
     expect(stats()).toEqual({ posts: 1, followers: 5, following: 2, friend_requests: 0 });
+  });
+
+  it('a tap on the shown Friends tab loads both lists again', async () => {
+    await renderFriends();
+    getRequests.mockResolvedValueOnce(pending([request(2, tomas, 1)]));
+    await act(async () => tabPress());
+    await settle();
+    expect(getRequests).toHaveBeenCalledTimes(2);
+    expect(getSuggestions).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('request-1')).toBeNull();
   });
 
   it('opens the invitation sheet from its entry', async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import FriendRequestRow from './FriendRequestRow';
@@ -10,6 +10,7 @@ import type { User } from '../../api/records/user';
 import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
+import { useTabReselect } from '../../components/useTabReselect';
 import { COLORS } from '../../config/theme';
 import {
   suggestionsBesides,
@@ -45,6 +46,12 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
     void refetchSuggestions();
   }, [refetchRequests, refetchSuggestions]);
 
+  const page = useRef<ScrollView>(null);
+  useTabReselect(navigation, () => {
+    page.current?.scrollTo({ y: 0, animated: true });
+    retry();
+  });
+
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
     [navigation],
@@ -57,6 +64,7 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
         <LoadingSpinner />
       ) : (
         <ScrollView
+          ref={page}
           testID="friends-page"
           contentContainerStyle={[styles.page, failed && styles.failedPage]}
         >

@@ -56,7 +56,12 @@ function routeFor(username?: string) {
 }
 
 async function renderProfile(username?: string) {
-  const navigation = { navigate, goBack } as unknown as Navigation;
+  const navigation = {
+    navigate,
+    goBack,
+    addListener: () => () => undefined,
+    isFocused: () => true,
+  } as unknown as Navigation;
   const view = renderWithAccount(
     <ProfileScreen navigation={navigation} route={routeFor(username)} />,
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -21,6 +21,7 @@ import HeldPost from '../../components/HeldPost';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
+import { useTabReselect } from '../../components/useTabReselect';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { useFollowMutation, useFollowStatusQuery } from '../../data/follows';
 import { useTapLike } from '../../data/likes';
@@ -81,6 +82,13 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const listKey =
     activeTab === 'likes' ? likedPostsQueryKey : profilePostsQueryKey(postsOwner ?? '');
   const pull = usePullRefresh(listKey, list.isFetchingNextPage);
+
+  const listRef = useRef<FlatList<number>>(null);
+  useTabReselect(navigation, () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (!isOwn) void profileQuery.refetch();
+    pull.onRefresh();
+  });
 
   const { errorUpdatedAt } = profileQuery;
   useEffect(() => {
@@ -209,6 +217,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     <View style={styles.screen}>
       {header}
       <FlatList
+        ref={listRef}
         testID="profile-list"
         data={ids}
         keyExtractor={keyOf}
