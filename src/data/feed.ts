@@ -95,9 +95,10 @@ async function fetchNewestPostId(): Promise<number | null> {
 }
 
 /**
- * Whether the service has a newer post than the feed shows: asked quietly, while `watching`,
- * when the app comes back to the foreground and about once a minute. Nothing shown changes;
- * the answer only says whether a refresh would bring something new.
+ * Whether the service has a newer post than the feed shows: asked quietly while `watching`,
+ * when Home is shown again and about once a minute. Nothing shown changes; the answer only
+ * says whether a refresh would bring something new. (A browser tab shown again refreshes the
+ * feed itself, so the check does not ask then as well.)
  */
 export function useNewerPosts(
   shownIds: readonly number[],
@@ -113,7 +114,7 @@ export function useNewerPosts(
     initialDataUpdatedAt: shownAt,
     staleTime: NEWER_POSTS_CHECK_MS / 2,
     refetchInterval: NEWER_POSTS_CHECK_MS,
-    refetchOnWindowFocus: 'always',
+    refetchOnWindowFocus: false,
   });
   return data != null && !shownIds.includes(data) ? data : null;
 }
