@@ -131,8 +131,7 @@ const Content = memo(function Content({
         <Text testID={`post-byline-${id}`} style={styles.authorLine}>
           <UserText style={styles.name}>{user.name}</UserText>{' '}
           <UserText>{`@${user.username}`}</UserText>
-          {' · '}
-          <TimeAgo value={createdAt} />
+          <TimeAgo value={createdAt} prefix=" · " />
         </Text>
       </Pressable>
       <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />

@@ -34,7 +34,10 @@ export function useTimeAgo(value: string): string {
   return formatTimeAgo(value);
 }
 
-/** The same, as text inside a line of other text: only the time is drawn again. */
-export function TimeAgo({ value }: { value: string }) {
-  return useTimeAgo(value);
+/**
+ * The same, as text inside a line of other text: only the time is drawn again. `prefix`
+ * (as " · ") is drawn with it, as one run of text.
+ */
+export function TimeAgo({ value, prefix = '' }: { value: string; prefix?: string }) {
+  return `${prefix}${useTimeAgo(value)}`;
 }
