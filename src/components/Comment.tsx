@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import Avatar from './Avatar';
+import { useTimeAgo } from './minuteClock';
 import RichText from './RichText';
 import TextLink from './TextLink';
 import type { Comment as CommentRecord } from '../api/records/comment';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { profileLink } from '../navigation/appLinks';
-import { formatTimeAgo } from '../utils/format';
 import { whose } from '../utils/spokenLabels';
 
 /**
@@ -30,7 +30,7 @@ const ACTION_HIT_SLOP = 8;
 
 function Comment({ comment, onReply }: CommentProps) {
   const { id, user } = comment;
-  const age = formatTimeAgo(comment.created_at);
+  const age = useTimeAgo(comment.created_at);
   const replyName = `Reply to ${whose(user.name, 'comment')}`;
   // The phones read the comment as one element with Reply as its action; the web keeps it as
   // a button inside a named group.

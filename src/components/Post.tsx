@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import Avatar from './Avatar';
+import { TimeAgo } from './minuteClock';
 import PostActionButton from './PostActionButton';
 import RichText from './RichText';
 import { shareActionName, shareActionText } from './shareAction';
@@ -20,7 +21,6 @@ import UserText from './UserText';
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
-import { formatTimeAgo } from '../utils/format';
 import { spokenCount, spokenPost, whose } from '../utils/spokenLabels';
 
 /**
@@ -132,7 +132,7 @@ const Content = memo(function Content({
         <Text testID={`post-byline-${id}`} style={styles.authorLine}>
           <UserText style={styles.name}>{user.name}</UserText>{' '}
           <UserText>{`@${user.username}`}</UserText>
-          {` · ${formatTimeAgo(createdAt)}`}
+          <TimeAgo value={createdAt} prefix=" · " />
         </Text>
       </Pressable>
       <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />

@@ -1,5 +1,13 @@
 import { forwardRef, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
-import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  type RefreshControlProps,
+  type ScrollViewProps,
+} from 'react-native';
+
+import PullIndicator from './PullIndicator';
+import { useTouchPull } from './useTouchPull';
 
 /** What a virtualised list hands its scroll view, pull-to-refresh included. */
 interface ListScrollProps extends ScrollViewProps {
@@ -24,6 +32,7 @@ const ListScrollView = forwardRef(function ListScrollView(
     onRefresh,
     progressViewOffset,
     refreshControl,
+    children,
     ...props
   }: ListScrollProps,
   ref: Ref<ScrollView>,
@@ -33,22 +42,7 @@ const ListScrollView = forwardRef(function ListScrollView(
     sizeListener.current = onContentSizeChange;
   }, [onContentSizeChange]);
   const observer = useRef<ResizeObserver | undefined>(undefined);
-
-  const setScrollNode = useCallback(
-    (node: ScrollView | null) => {
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-      observer.current?.disconnect();
-      observer.current = undefined;
-      const content = (node as unknown as ScrollNode | null)?.getInnerViewNode?.();
-      if (!content) return;
-      observer.current = new ResizeObserver(() =>
-        sizeListener.current?.(content.offsetWidth, content.offsetHeight),
-      );
-      observer.current.observe(content);
-    },
-    [ref],
-  );
+  const detachPull = useRef<(() => void) | undefined>(undefined);
 
   // As the list's own scroll view does: a list given onRefresh gets a refresh control.
   const control =
@@ -60,7 +54,39 @@ const ListScrollView = forwardRef(function ListScrollView(
         progressViewOffset={progressViewOffset}
       />
     ) : undefined);
-  return <ScrollView {...props} ref={setScrollNode} refreshControl={control} />;
+  // The browser draws no refresh control: a touch pull of our own stands for it.
+  const pullProps = (control?.props ?? {}) as Partial<RefreshControlProps>;
+  const pull = useTouchPull(pullProps.onRefresh);
+  const { attach } = pull;
+
+  const setScrollNode = useCallback(
+    (node: ScrollView | null) => {
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+      observer.current?.disconnect();
+      observer.current = undefined;
+      detachPull.current?.();
+      detachPull.current = undefined;
+      const scrollNode = node as unknown as ScrollNode | null;
+      if (scrollNode instanceof HTMLElement) detachPull.current = attach(scrollNode);
+      const content = scrollNode?.getInnerViewNode?.();
+      if (!content) return;
+      observer.current = new ResizeObserver(() =>
+        sizeListener.current?.(content.offsetWidth, content.offsetHeight),
+      );
+      observer.current.observe(content);
+    },
+    [ref, attach],
+  );
+
+  return (
+    <ScrollView {...props} ref={setScrollNode} refreshControl={control}>
+      {control ? (
+        <PullIndicator distance={pull.distance} refreshing={pullProps.refreshing === true} />
+      ) : null}
+      {children}
+    </ScrollView>
+  );
 });
 
 export const renderListScroll = (props: ScrollViewProps) => <ListScrollView {...props} />;

@@ -1,13 +1,13 @@
 import {
   infiniteQueryOptions,
   useInfiniteQuery,
+  useQuery,
   useQueryClient,
   type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useCallback } from 'react';
 
-import { joinUnique, keepFirstPage, nextPage, readPage, type PagePlace } from './pages';
+import { joinUnique, nextPage, putFirst, readPage, type PagePlace } from './pages';
 import { putPosts, type PostIdsPage } from './postCache';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
@@ -81,23 +81,44 @@ export function useFeedQuery() {
   return useInfiniteQuery({ ...feedQuery(client), select: joinFeed });
 }
 
-/** Page 1 afresh, as the only page: the further pages come again as the user scrolls. */
-export function useRefreshFeed(refetch: () => Promise<unknown>) {
-  const client = useQueryClient();
-  return useCallback(() => {
-    keepFirstPage(client, feedQueryKey);
-    return refetch();
-  }, [client, refetch]);
-}
-
 /** A post just written goes first in the feed, without a reload. */
 export function addToFeed(client: QueryClient, post: Post): void {
   const [id] = putPosts(client, [post]);
-  if (id === undefined) return;
-  client.setQueryData<FeedData>(feedQueryKey, (data) => {
-    const [first, ...rest] = data?.pages ?? [];
-    if (!data || !first) return data;
-    const postIds = [id, ...first.postIds.filter((held) => held !== id)];
-    return { ...data, pages: [{ ...first, postIds }, ...rest] };
+  if (id !== undefined) putFirst(client, feedQueryKey, id);
+}
+
+/** The newest post of the feed as the service has it now; apart from the feed shown. */
+const newestPostQueryKey = ['feedNewest'] as const;
+
+/** How often Home looks for newer posts while it is shown. */
+export const NEWER_POSTS_CHECK_MS = 60_000;
+
+async function fetchNewestPostId(): Promise<number | null> {
+  const { items } = await readPage(() => postsAPI.getFeed(1), isPost, LOG_TEXT, 1);
+  return items[0]?.id ?? null;
+}
+
+/**
+ * Whether the service has a newer post than the feed shows: asked quietly while `watching`,
+ * when Home is shown again and about once a minute. Nothing shown changes; the answer only
+ * says whether a refresh would bring something new. (A browser tab shown again refreshes the
+ * feed itself, so the check does not ask then as well.)
+ */
+export function useNewerPosts(
+  shownIds: readonly number[],
+  shownAt: number,
+  watching: boolean,
+): number | null {
+  const { data } = useQuery({
+    queryKey: newestPostQueryKey,
+    queryFn: fetchNewestPostId,
+    enabled: watching,
+    // The feed just loaded is as new as a check would be: the first check waits a while.
+    initialData: shownIds[0],
+    initialDataUpdatedAt: shownAt,
+    staleTime: NEWER_POSTS_CHECK_MS / 2,
+    refetchInterval: NEWER_POSTS_CHECK_MS,
+    refetchOnWindowFocus: false,
   });
+  return data != null && !shownIds.includes(data) ? data : null;
 }

@@ -11,6 +11,7 @@ import { learnFollowing, learnFollowRequest, useLearnedFollowing } from './follo
 import { CHECK_ERROR, findFollowStatus, type FollowStatus } from './followStatus';
 import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pages';
 import { markFollowedInResults } from './search';
+import { countOwn, countProfile } from './stats';
 import { friendsAPI } from '../api/friendsAPI';
 import type { Envelope } from '../api/http';
 import { isUser, type User } from '../api/records/user';
@@ -29,6 +30,8 @@ export type ProfileFollowStatus = FollowStatus | 'checking' | 'failed';
 
 /** The signed-in user's relation to one account, as the service tells it. */
 export const followStatusQueryKey = (userId: number) => ['followStatus', userId] as const;
+export const followersQueryKey = (username: string) => ['followers', username] as const;
+export const followingQueryKey = (username: string) => ['following', username] as const;
 
 async function checkFollowStatus(
   client: QueryClient,
@@ -101,12 +104,36 @@ export function followStep(status: FollowStatus, isPrivate: boolean): FollowStep
   }
 }
 
+/** A list a change made stale is asked again when next shown: a list on screen keeps its rows. */
+export const NEXT_SHOWN = { refetchType: 'none' } as const;
+
+/**
+ * The one rule of the counts a follow moves, once the service confirmed it: the person's
+ * followers and the signed-in user's following go up or down by one at once, and the two
+ * lists they count are asked again when next shown.
+ */
+export function countFollowChange(client: QueryClient, user: User, followed: boolean): void {
+  const step = followed ? 1 : -1;
+  countProfile(client, user.id, { followers: step });
+  countOwn({ following: step });
+  void client.invalidateQueries({ queryKey: followersQueryKey(user.username), ...NEXT_SHOWN });
+  const own = useAuthStore.getState().user?.username;
+  if (own !== undefined)
+    void client.invalidateQueries({ queryKey: followingQueryKey(own), ...NEXT_SHOWN });
+}
+
+/** A follow request to a public account follows it at once; one to a private account asks. */
+export const followsAtOnce = (user: User): boolean => user.is_private !== true;
+
 /** A follow change the service confirmed: every screen that shows the person follows it. */
-async function learnChange(client: QueryClient, userId: number, status: FollowStatus) {
+async function learnChange(client: QueryClient, user: User, from: FollowStatus, to: FollowStatus) {
   // A check still running would land after this change and undo it.
-  await client.cancelQueries({ queryKey: followStatusQueryKey(userId) });
-  client.setQueryData(followStatusQueryKey(userId), status);
-  learnFollowing(client, userId, status === 'following');
+  await client.cancelQueries({ queryKey: followStatusQueryKey(user.id) });
+  client.setQueryData(followStatusQueryKey(user.id), to);
+  learnFollowing(client, user.id, to === 'following');
+  if ((from === 'following') !== (to === 'following')) {
+    countFollowChange(client, user, to === 'following');
+  }
 }
 
 /**
@@ -121,7 +148,8 @@ export function useFollowMutation() {
       const answer = await step.send(user.id);
       return answer.success ? step : undefined;
     },
-    onSuccess: (step, { user }) => (step ? learnChange(client, user.id, step.next) : undefined),
+    onSuccess: (step, { user, status }) =>
+      step ? learnChange(client, user, status, step.next) : undefined,
     onError: (error) => log.error('Follow action error:', error),
   });
 }
@@ -142,6 +170,8 @@ export function useToggleFollowMutation() {
     onSuccess: async (result, { user }) => {
       if (!result) return;
       learnFollowing(client, user.id, result.following);
+      if (!result.following || followsAtOnce(user))
+        countFollowChange(client, user, result.following);
       // A private account may be only asked: its profile asks the service again.
       await client.invalidateQueries({ queryKey: followStatusQueryKey(user.id) });
     },
@@ -157,13 +187,11 @@ export function useFollowRequestMutation() {
       if (!sent) return;
       learnFollowRequest(client, user);
       markFollowedInResults(client, user.id);
+      if (followsAtOnce(user)) countFollowChange(client, user, true);
       await client.invalidateQueries({ queryKey: followStatusQueryKey(user.id) });
     },
   });
 }
-
-export const followersQueryKey = (username: string) => ['followers', username] as const;
-export const followingQueryKey = (username: string) => ['following', username] as const;
 
 interface FollowPage extends PagePlace {
   users: User[];
@@ -253,6 +281,7 @@ export function useUnfollowMutation() {
     onSuccess: (unfollowed, user) => {
       if (!unfollowed) return;
       learnFollowing(client, user.id, false);
+      countFollowChange(client, user, false);
       void client.invalidateQueries({ queryKey: followStatusQueryKey(user.id) });
       const own = useAuthStore.getState().user?.username;
       if (own === undefined) return;

@@ -7,9 +7,11 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { countFollowChange, followersQueryKey, followsAtOnce, NEXT_SHOWN } from './follows';
 import { learnFollowRequest } from './followStates';
 import { isSending } from './isSending';
 import { pageRefusal, rowsOf } from './pages';
+import { countOwn, countProfile, setOwnCount } from './stats';
 import { friendsAPI } from '../api/friendsAPI';
 import { keepValid } from '../api/records/check';
 import {
@@ -22,6 +24,7 @@ import {
 import { isUser, type User } from '../api/records/user';
 import { isRecord } from '../api/shapes';
 import { log } from '../platform/logger';
+import { useAuthStore } from '../stores/useAuthStore';
 
 const LOAD_ERROR = 'Load friends data error:';
 
@@ -78,7 +81,10 @@ export function useReceivedFriendRequestsQuery() {
         const answer = await friendsAPI.getFriendRequests();
         // An answer without success is a failure: rows shown stay, none shows "Try again".
         if (!answer.success) throw pageRefusal(answer);
-        return receivedRequestsOf(answer.data, LOAD_ERROR);
+        const received = receivedRequestsOf(answer.data, LOAD_ERROR);
+        // The Friends dot counts what is waiting: the list itself is the newest word on it.
+        setOwnCount('friend_requests', received.length);
+        return received;
       }),
   });
 }
@@ -96,10 +102,37 @@ export function useFriendSuggestionsQuery() {
 
 type Confirmed = MutateOptions<boolean, Error, void>;
 
-const withoutRequest = (client: QueryClient, requestId: number) =>
-  client.setQueryData<ReceivedFriendRequest[]>(receivedFriendRequestsQueryKey, (held) =>
-    held?.filter((request) => request.id !== requestId),
+/** The people suggested who have not asked to follow the signed-in user: they are listed there. */
+export function suggestionsBesides(
+  suggestions: readonly User[],
+  requests: readonly ReceivedFriendRequest[],
+): User[] {
+  const asking = new Set(requests.map((request) => request.user.id));
+  return suggestions.filter((user) => !asking.has(user.id));
+}
+
+/**
+ * A request the service confirmed as answered leaves the list, and its sender the
+ * suggestions; the Friends dot counts what is left. An accepted sender follows the signed-in
+ * user from now on.
+ */
+function answered(client: QueryClient, requestId: number, accepted: boolean): void {
+  const held = client.getQueryData<ReceivedFriendRequest[]>(receivedFriendRequestsQueryKey);
+  const request = held?.find((candidate) => candidate.id === requestId);
+  if (!held || !request) return;
+  const left = held.filter((candidate) => candidate.id !== requestId);
+  client.setQueryData(receivedFriendRequestsQueryKey, left);
+  client.setQueryData<User[]>(friendSuggestionsQueryKey, (suggested) =>
+    suggested?.filter((user) => user.id !== request.user.id),
   );
+  setOwnCount('friend_requests', left.length);
+  if (!accepted) return;
+  countOwn({ followers: 1 });
+  countProfile(client, request.user.id, { following: 1 });
+  const own = useAuthStore.getState().user?.username;
+  if (own !== undefined)
+    void client.invalidateQueries({ queryKey: followersQueryKey(own), ...NEXT_SHOWN });
+}
 
 /**
  * Accept and Delete of one received request. The buttons stay enabled while an answer is on
@@ -113,7 +146,7 @@ export function useFriendRequestAnswer(requestId: number) {
     mutationKey: requestAnswerKey(requestId),
     mutationFn: async () => (await friendsAPI.acceptFriendRequest(requestId)).success === true,
     onSuccess: (accepted) => {
-      if (accepted) withoutRequest(client, requestId);
+      if (accepted) answered(client, requestId, true);
     },
   });
   // The row leaves only once the service confirms: a refused delete keeps the request.
@@ -121,7 +154,7 @@ export function useFriendRequestAnswer(requestId: number) {
     mutationKey: requestAnswerKey(requestId),
     mutationFn: async () => (await friendsAPI.declineFriendRequest(requestId)).success === true,
     onSuccess: (declined) => {
-      if (declined) withoutRequest(client, requestId);
+      if (declined) answered(client, requestId, false);
     },
     onError: (error) => log.error('Decline request error:', error),
   });
@@ -150,6 +183,7 @@ export function useFollowSuggestion(user: User) {
     onSuccess: (sent) => {
       if (!sent) return;
       learnFollowRequest(client, user);
+      if (followsAtOnce(user)) countFollowChange(client, user, true);
       client.setQueryData<User[]>(friendSuggestionsQueryKey, (held) =>
         held?.filter((candidate) => candidate.id !== user.id),
       );

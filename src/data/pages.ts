@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import type { PostIdsPage } from './postCache';
 import { ApiError, type Envelope, type PageMeta } from '../api/http';
 import { keepValid } from '../api/records/check';
 import { log } from '../platform/logger';
@@ -127,4 +128,14 @@ export function usePullRefresh(queryKey: QueryKey, isFetchingNextPage: boolean):
     void refreshFirstPage(client, queryKey).finally(() => setRefreshing(false));
   };
   return { refreshing, onRefresh };
+}
+
+/** Puts a post first on a held list of posts, once: a post just written shows at once. */
+export function putFirst(client: QueryClient, queryKey: QueryKey, postId: number): void {
+  client.setQueryData<InfiniteData<PostIdsPage, number>>(queryKey, (data) => {
+    const [first, ...rest] = data?.pages ?? [];
+    if (!data || !first) return data;
+    const postIds = [postId, ...first.postIds.filter((held) => held !== postId)];
+    return { ...data, pages: [{ ...first, postIds }, ...rest] };
+  });
 }

@@ -2,7 +2,9 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { addToFeed } from './feed';
 import { changePost } from './postCache';
+import { addToOwnPosts } from './profiles';
 import { savedRecord } from './savedRecord';
+import { countOwn } from './stats';
 import type { PickedImage } from '../api/pickedImage';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
@@ -20,13 +22,16 @@ async function createPost({ content, image }: NewPostDraft): Promise<Post | null
   return savedRecord(await postsAPI.createPost({ content, image }), isPost, 'Create post error:');
 }
 
-/** Writes a post; it goes first in the feed at once. */
+/** Writes a post; it goes first in the feed and in the own posts at once, and is counted there. */
 export function useCreatePostMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: createPost,
     onSuccess: (post) => {
-      if (post) addToFeed(client, post);
+      if (!post) return;
+      addToFeed(client, post);
+      addToOwnPosts(client, post.user.username, post.id);
+      countOwn({ posts: 1 });
     },
   });
 }

@@ -7,9 +7,9 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { joinUnique, nextPage, placeOf, rowsOf, type PagePlace } from './pages';
+import { joinUnique, nextPage, placeOf, putFirst, rowsOf, type PagePlace } from './pages';
 import { putPosts, type PostIdsPage } from './postCache';
-import type { Envelope } from '../api/http';
+import { ApiError, type Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { isPost, type Post } from '../api/records/post';
 import { isUser, type User } from '../api/records/user';
@@ -17,11 +17,17 @@ import { unexpectedAnswer } from '../api/unexpectedAnswer';
 import { usersAPI } from '../api/usersAPI';
 import { log } from '../platform/logger';
 
-export const profileQueryKey = (username: string) => ['profile', username] as const;
+/** Every account's profile record, each under its username. */
+export const profilesQueryKey = ['profile'] as const;
+export const profileQueryKey = (username: string) => [...profilesQueryKey, username] as const;
 export const profilePostsQueryKey = (username: string) => ['profilePosts', username] as const;
 export const likedPostsQueryKey = ['likedPosts'] as const;
 
 export const PROFILE_ERROR = 'Load profile error:';
+
+/** The service's answer for a username that names no account: a fact, not a failure to retry. */
+export const isMissingAccount = (error: unknown): boolean =>
+  error instanceof ApiError && error.status === 404;
 
 /** Another user's profile; null when the service answered without `success`. */
 async function fetchProfile(username: string): Promise<User | null> {
@@ -31,7 +37,7 @@ async function fetchProfile(username: string): Promise<User | null> {
     if (!isUser(answer.data)) throw unexpectedAnswer;
     return answer.data;
   } catch (error) {
-    log.error(PROFILE_ERROR, error);
+    if (!isMissingAccount(error)) log.error(PROFILE_ERROR, error);
     throw error;
   }
 }
@@ -117,3 +123,7 @@ export function useLikedPostsQuery(enabled: boolean) {
     meta: { persist: 'firstPage' },
   });
 }
+
+/** A post the signed-in user just wrote goes first in their own posts, as it does in the feed. */
+export const addToOwnPosts = (client: QueryClient, username: string, postId: number): void =>
+  putFirst(client, profilePostsQueryKey(username), postId);

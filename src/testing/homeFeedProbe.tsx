@@ -42,6 +42,9 @@ export function probeHomeFeed(postCount: number, extra?: ReactNode): HomeFeedPro
 
   const navigation = {
     navigate: () => undefined,
+    // Home is the tab shown; no tab events arrive.
+    isFocused: () => true,
+    addListener: () => () => undefined,
   } as unknown as TabScreenProps<'Home'>['navigation'];
   const route = { key: 'Home', name: 'Home' } as TabScreenProps<'Home'>['route'];
   const view = renderWithAccount(

@@ -8,7 +8,7 @@ import { postsAPI, type FeedPage } from '../../api/postsAPI';
 import { type Post } from '../../api/records/post';
 import { showBanner } from '../../components/Banner';
 import { AccountDataProvider } from '../../data/AccountDataProvider';
-import { addToFeed } from '../../data/feed';
+import { addToFeed, NEWER_POSTS_CHECK_MS } from '../../data/feed';
 import { readPost } from '../../data/postCache';
 import type { TabScreenProps } from '../../navigation/routes';
 import { deviceStore } from '../../platform/deviceStore';
@@ -39,8 +39,23 @@ let getFeed: jest.SpyInstance;
 let navigate: jest.Mock;
 let errors: jest.SpyInstance;
 
+/** The tab's events as the navigator sends them; `emit` sends one. */
+const tabEvents = () => {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    isFocused: jest.fn(() => true),
+    addListener: (type: string, listener: () => void) => {
+      const ofType = listeners.get(type) ?? new Set();
+      listeners.set(type, ofType.add(listener));
+      return () => ofType.delete(listener);
+    },
+    emit: (type: string) => listeners.get(type)?.forEach((listener) => listener()),
+  };
+};
+let tab: ReturnType<typeof tabEvents>;
+
 function HomeRoute() {
-  const navigation = { navigate } as unknown as TabScreenProps<'Home'>['navigation'];
+  const navigation = { navigate, ...tab } as unknown as TabScreenProps<'Home'>['navigation'];
   const route = { key: 'Home', name: 'Home' } as TabScreenProps<'Home'>['route'];
   return <HomeScreen navigation={navigation} route={route} />;
 }
@@ -66,6 +81,7 @@ beforeEach(async () => {
   // Nothing of these tests is kept on the device.
   await deviceStore.keepSession(false);
   navigate = jest.fn();
+  tab = tabEvents();
   signInAs(ANN);
   useUiStore.setState(useUiStore.getInitialState());
   getFeed = jest.spyOn(postsAPI, 'getFeed').mockResolvedValue(page(makePosts(20)));
@@ -385,6 +401,66 @@ describe('HomeScreen actions', () => {
     });
     expect(await within(screen.getByTestId('post-share-3')).findByText('8')).toBeOnTheScreen();
     expect(showBanner).toHaveBeenCalledWith('success', 'Post shared successfully');
+  });
+});
+
+describe('HomeScreen fresh content', () => {
+  const scrolledToTop = () =>
+    jest.spyOn(FlatList.prototype as FlatList<number>, 'scrollToOffset').mockImplementation();
+
+  it('looks quietly for newer posts about once a minute, and "See new posts" shows them', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderHome();
+      const scroll = scrolledToTop();
+      // A check that finds the newest post already shown shows nothing.
+      await act(async () => jest.advanceTimersByTime(NEWER_POSTS_CHECK_MS));
+      expect(getFeed).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('See new posts')).toBeNull();
+
+      getFeed.mockResolvedValueOnce(page([makePost({ id: 50 }), ...makePosts(19)]));
+      await act(async () => jest.advanceTimersByTime(NEWER_POSTS_CHECK_MS));
+      // The feed shown stays as it was until the user asks.
+      expect(listed()[0]).toBe(1);
+      const sign = screen.getByText('See new posts');
+
+      getFeed.mockResolvedValueOnce(page([makePost({ id: 50 }), ...makePosts(19)]));
+      await act(async () => fireEvent.press(sign));
+      expect(screen.queryByText('See new posts')).toBeNull();
+      expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(listed()[0]).toBe(50);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('looks for nothing while another screen is shown', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderHome();
+      tab.isFocused.mockReturnValue(false);
+      act(() => tab.emit('blur'));
+      await act(async () => jest.advanceTimersByTime(3 * NEWER_POSTS_CHECK_MS));
+      expect(getFeed).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a tap on the Home tab while Home is shown goes to the top and refreshes', async () => {
+    await renderHome();
+    const scroll = scrolledToTop();
+    getFeed.mockResolvedValueOnce(page([makePost({ id: 60 })], 1, 1));
+    await act(async () => tab.emit('tabPress'));
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    await waitFor(() => expect(listed()).toEqual([60]));
+
+    // From another tab the tap only switches to Home.
+    tab.isFocused.mockReturnValue(false);
+    await act(async () => tab.emit('tabPress'));
+    expect(getFeed).toHaveBeenCalledTimes(2);
+    expect(scroll).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import NewPostsSign from './NewPostsSign';
 import { useShareFeedPost } from './shareFeedPost';
 import SuggestedPost from './SuggestedPost';
 import type { Post } from '../../api/records/post';
@@ -14,9 +15,12 @@ import HeldPost from '../../components/HeldPost';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
+import { useScreenShown } from '../../components/useScreenShown';
+import { useTabReselect } from '../../components/useTabReselect';
 import { COLORS } from '../../config/theme';
-import { feedQueryKey, useFeedQuery, useRefreshFeed } from '../../data/feed';
+import { feedQueryKey, useFeedQuery, useNewerPosts } from '../../data/feed';
 import { useTapLike } from '../../data/likes';
+import { usePullRefresh } from '../../data/pages';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useUiStore } from '../../stores/useUiStore';
@@ -39,25 +43,31 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
     isFetchNextPageError,
     fetchNextPage,
     refetch,
+    dataUpdatedAt,
   } = useFeedQuery();
-  const refresh = useRefreshFeed(refetch);
   // The list holds the posts' ids: a change to one post leaves them, and the list, as they are.
   const postIds = data?.postIds ?? NO_POSTS;
   const suggestedPostId = data?.suggestedPostId ?? null;
   const openComments = useUiStore((state) => state.openComments);
   const tapLike = useTapLike();
   const shareFeedPost = useShareFeedPost();
-  // Only a refresh the user asked for shows the pull indicator.
-  const [pulling, setPulling] = useState(false);
+  const pull = usePullRefresh(feedQueryKey, isFetchingNextPage);
+  const list = useRef<FlatList<number>>(null);
 
   // Read from the cache, not the last render: two calls in one frame still send one request.
   const isLoading = () => client.isFetching({ queryKey: feedQueryKey }) > 0;
 
-  const pullToRefresh = () => {
-    if (isLoading()) return;
-    setPulling(true);
-    void refresh().finally(() => setPulling(false));
+  // Newer posts are looked for only while Home is what the user sees.
+  const watching = useScreenShown(navigation) && !isPending && !isError;
+  const newest = useNewerPosts(postIds, dataUpdatedAt, watching);
+  // The sign goes as soon as it is taken up, not only once the refresh lands.
+  const [takenUp, setTakenUp] = useState<number | null>(null);
+  const showNewest = () => {
+    setTakenUp(newest);
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+    pull.onRefresh();
   };
+  useTabReselect(navigation, showNewest);
 
   const loadNextPage = () => void fetchNextPage(ONCE);
 
@@ -105,58 +115,62 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         onSearch={() => openRoute(navigation, 'Search')}
         onSettings={() => openRoute(navigation, 'Settings')}
       />
-      <FlatList
-        testID="home-feed"
-        data={postIds}
-        keyExtractor={keyOf}
-        renderItem={renderPost}
-        {...POST_LIST_TUNING}
-        onEndReached={reachEnd}
-        {...PAGED_SCROLLING}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={pullToRefresh}
-            colors={[COLORS.blue500]}
-            tintColor={COLORS.blue500}
-          />
-        }
-        ListHeaderComponent={
-          suggestedPostId !== null && !isEmpty ? (
-            <SuggestedPost postId={suggestedPostId} onView={openPost} />
-          ) : null
-        }
-        ListFooterComponent={
-          !hasNextPage || isEmpty ? null : isFetchNextPageError && !isFetchingNextPage ? (
-            <RetryRow testID="home-feed-retry" onRetry={loadNextPage} />
-          ) : (
-            <View testID="home-feed-more" style={styles.footer}>
-              <LoadingSpinner size="small" />
-            </View>
-          )
-        }
-        ListEmptyComponent={
-          isPending ? (
-            <LoadingSpinner size="large" />
-          ) : isError ? (
-            <ErrorState title="Couldn't load posts" onRetry={() => void refetch()} />
-          ) : (
-            <EmptyState
-              icon="newspaper-outline"
-              title="No posts yet"
-              message="Be the first to share something!"
-            >
-              <Button
-                testID="home-create-post"
-                title="Create Post"
-                onPress={openComposer}
-                style={styles.createPost}
-              />
-            </EmptyState>
-          )
-        }
-        contentContainerStyle={isEmpty ? styles.emptyContent : undefined}
-      />
+      <View style={styles.feed}>
+        <FlatList
+          ref={list}
+          testID="home-feed"
+          data={postIds}
+          keyExtractor={keyOf}
+          renderItem={renderPost}
+          {...POST_LIST_TUNING}
+          onEndReached={reachEnd}
+          {...PAGED_SCROLLING}
+          refreshControl={
+            <RefreshControl
+              refreshing={pull.refreshing}
+              onRefresh={pull.onRefresh}
+              colors={[COLORS.blue500]}
+              tintColor={COLORS.blue500}
+            />
+          }
+          ListHeaderComponent={
+            suggestedPostId !== null && !isEmpty ? (
+              <SuggestedPost postId={suggestedPostId} onView={openPost} />
+            ) : null
+          }
+          ListFooterComponent={
+            !hasNextPage || isEmpty ? null : isFetchNextPageError && !isFetchingNextPage ? (
+              <RetryRow testID="home-feed-retry" onRetry={loadNextPage} />
+            ) : (
+              <View testID="home-feed-more" style={styles.footer}>
+                <LoadingSpinner size="small" />
+              </View>
+            )
+          }
+          ListEmptyComponent={
+            isPending ? (
+              <LoadingSpinner size="large" />
+            ) : isError ? (
+              <ErrorState title="Couldn't load posts" onRetry={() => void refetch()} />
+            ) : (
+              <EmptyState
+                icon="newspaper-outline"
+                title="No posts yet"
+                message="Be the first to share something!"
+              >
+                <Button
+                  testID="home-create-post"
+                  title="Create Post"
+                  onPress={openComposer}
+                  style={styles.createPost}
+                />
+              </EmptyState>
+            )
+          }
+          contentContainerStyle={isEmpty ? styles.emptyContent : undefined}
+        />
+        <NewPostsSign shown={newest !== null && newest !== takenUp} onPress={showNewest} />
+      </View>
     </View>
   );
 }
@@ -166,6 +180,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: COLORS.white,
   },
+  feed: { flex: 1 },
   footer: { paddingVertical: 16 },
   emptyContent: { flexGrow: 1 },
   createPost: { marginTop: 16 },

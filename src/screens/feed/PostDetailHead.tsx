@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
+import { TimeAgo } from '../../components/minuteClock';
 import PostActionButton from '../../components/PostActionButton';
 import RichText from '../../components/RichText';
 import { shareActionName, shareActionText } from '../../components/shareAction';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
-import { formatTimeAgo } from '../../utils/format';
 import { whose } from '../../utils/spokenLabels';
 
 export interface PostDetailHeadProps {
@@ -79,7 +79,9 @@ export default function PostDetailHead({
               {`@${user.username}`}
             </UserText>
           </Pressable>
-          <Text style={styles.age}>{formatTimeAgo(post.created_at)}</Text>
+          <Text style={styles.age}>
+            <TimeAgo value={post.created_at} />
+          </Text>
         </View>
       </View>
 

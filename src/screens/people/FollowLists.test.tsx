@@ -68,6 +68,10 @@ beforeEach(() => {
   getFollowing = jest
     .spyOn(usersAPI, 'getFollowing')
     .mockResolvedValue(listPage([me, followedBack, stranger]));
+  // An empty list of someone else's is checked against the account: a public one here.
+  jest
+    .spyOn(usersAPI, 'getUserByUsername')
+    .mockImplementation(async (username) => ({ success: true, data: makeUser({ username }) }));
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -277,6 +281,37 @@ describe('failed loads, on either list', () => {
       expect(screen.queryByTestId(`${list}-retry`)).toBeNull();
     },
   );
+});
+
+describe('an empty list of someone else', () => {
+  const secret = makeUser({ id: 9, username: 'secret', is_private: true });
+  const open = makeUser({ id: 10, username: 'open', is_private: false });
+
+  it.each([
+    ['Followers', 'a private account not followed', 'This account is private', secret, []],
+    ['Following', 'a private account not followed', 'This account is private', secret, []],
+    ['Followers', 'a private account followed', 'No followers yet', secret, [secret]],
+    ['Following', 'a public account', 'Not following anyone', open, []],
+  ] as const)('of %s for %s says "%s"', async (name, _case, title, owner, followed) => {
+    jest.spyOn(usersAPI, 'getUserByUsername').mockResolvedValue({ success: true, data: owner });
+    jest.spyOn(friendsAPI, 'getFriends').mockResolvedValue(listPage([...followed]));
+    jest
+      .spyOn(friendsAPI, 'getFriendRequests')
+      .mockResolvedValue({ success: true, data: { received: [], sent: [] } });
+    getFollowers.mockResolvedValue(listPage([]));
+    getFollowing.mockResolvedValue(listPage([]));
+    await renderList(name, owner.username);
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  });
+
+  it('asks nothing about the account while the list has rows, nor for the own list', async () => {
+    const getUser = jest.mocked(usersAPI.getUserByUsername);
+    await renderList('Followers', 'maya');
+    getFollowers.mockResolvedValue(listPage([]));
+    await renderList('Followers', 'demo');
+    expect(screen.getAllByText('No followers yet').length).toBeGreaterThan(0);
+    expect(getUser).not.toHaveBeenCalled();
+  });
 });
 
 describe('a follow change answered after another account signed in', () => {

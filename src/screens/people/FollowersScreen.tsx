@@ -4,9 +4,11 @@ import type { ListRenderItem } from 'react-native';
 import FollowerRow from './FollowerRow';
 import FollowListLayout from './FollowListLayout';
 import { openPersonProfile } from './openPersonProfile';
+import { useEmptyListReason } from './useEmptyListReason';
 import { useFollowListPaging } from './useFollowListPaging';
 import type { User } from '../../api/records/user';
 import EmptyState from '../../components/EmptyState';
+import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFollowersQuery } from '../../data/follows';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
@@ -15,6 +17,7 @@ export default function FollowersScreen({ navigation, route }: MainScreenProps<'
   const { username } = route.params;
   const ownId = useAuthStore((s) => s.user?.id);
   const paging = useFollowListPaging('followers', username, useFollowersQuery(username));
+  const emptyReason = useEmptyListReason(username, !paging.loading && paging.users.length === 0);
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -35,11 +38,22 @@ export default function FollowersScreen({ navigation, route }: MainScreenProps<'
       renderItem={renderItem}
       navigation={navigation}
       empty={
-        <EmptyState
-          icon="people-outline"
-          title="No followers yet"
-          message="When people follow this account, they'll show up here"
-        />
+        emptyReason === 'checking' ? (
+          <LoadingSpinner />
+        ) : emptyReason === 'private' ? (
+          <EmptyState
+            testID="followers-private"
+            icon="lock-closed-outline"
+            title="This account is private"
+            message="Follow this account to see who follows it"
+          />
+        ) : (
+          <EmptyState
+            icon="people-outline"
+            title="No followers yet"
+            message="When people follow this account, they'll show up here"
+          />
+        )
       }
     />
   );

@@ -4,9 +4,11 @@ import type { ListRenderItem } from 'react-native';
 import FollowingRow from './FollowingRow';
 import FollowListLayout from './FollowListLayout';
 import { openPersonProfile } from './openPersonProfile';
+import { useEmptyListReason } from './useEmptyListReason';
 import { useFollowListPaging } from './useFollowListPaging';
 import type { User } from '../../api/records/user';
 import EmptyState from '../../components/EmptyState';
+import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFollowingQuery } from '../../data/follows';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
@@ -16,6 +18,7 @@ export default function FollowingScreen({ navigation, route }: MainScreenProps<'
   const ownId = useAuthStore((s) => s.user?.id);
   const isOwnList = useAuthStore((s) => s.user?.username === username);
   const paging = useFollowListPaging('following', username, useFollowingQuery(username));
+  const emptyReason = useEmptyListReason(username, !paging.loading && paging.users.length === 0);
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -43,15 +46,26 @@ export default function FollowingScreen({ navigation, route }: MainScreenProps<'
       renderItem={renderItem}
       navigation={navigation}
       empty={
-        <EmptyState
-          icon="person-add-outline"
-          title="Not following anyone"
-          message={
-            isOwnList
-              ? 'Follow accounts to see their posts in your feed'
-              : "This account isn't following anyone yet"
-          }
-        />
+        emptyReason === 'checking' ? (
+          <LoadingSpinner />
+        ) : emptyReason === 'private' ? (
+          <EmptyState
+            testID="following-private"
+            icon="lock-closed-outline"
+            title="This account is private"
+            message="Follow this account to see who it follows"
+          />
+        ) : (
+          <EmptyState
+            icon="person-add-outline"
+            title="Not following anyone"
+            message={
+              isOwnList
+                ? 'Follow accounts to see their posts in your feed'
+                : "This account isn't following anyone yet"
+            }
+          />
+        )
       }
     />
   );

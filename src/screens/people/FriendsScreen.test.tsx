@@ -42,12 +42,20 @@ const pending = (received: ReceivedFriendRequest[]): Envelope<FriendRequests> =>
 });
 
 let navigate: jest.Mock;
+let tabPress: () => void;
 let getRequests: jest.SpyInstance<Promise<Envelope<FriendRequests>>, []>;
 let getSuggestions: jest.SpyInstance<Promise<Envelope<User[]>>, [number?]>;
 let errors: jest.SpyInstance;
 
 async function renderFriends() {
-  const navigation = { navigate } as unknown as TabScreenProps<'Friends'>['navigation'];
+  const navigation = {
+    navigate,
+    addListener: (type: string, listener: () => void) => {
+      if (type === 'tabPress') tabPress = listener;
+      return () => undefined;
+    },
+    isFocused: () => true,
+  } as unknown as TabScreenProps<'Friends'>['navigation'];
   const route = { key: 'Friends', name: 'Friends' } as TabScreenProps<'Friends'>['route'];
   renderWithAccount(<FriendsScreen navigation={navigation} route={route} />);
   await settle();
@@ -318,6 +326,36 @@ describe('FriendsScreen actions', () => {
     );
   });
 
+  it('moves the counts of what it handles: the Friends dot, the own followers, the lists', async () => {
+    signInAs({ ...me, stats: { posts: 1, followers: 4, following: 2, friend_requests: 5 } });
+    // Tomas has asked and is suggested as well: he is listed once, as a request.
+    getSuggestions.mockResolvedValueOnce({ success: true, data: [tomas, aiko] });
+    jest.spyOn(friendsAPI, 'acceptFriendRequest').mockResolvedValue({ success: true });
+    jest.spyOn(friendsAPI, 'declineFriendRequest').mockResolvedValue({ success: true });
+    await renderFriends();
+    const stats = () => useAuthStore.getState().user?.stats;
+    // The list is the newest word on what is waiting.
+    expect(stats()?.friend_requests).toBe(2);
+    expect(screen.queryByTestId('suggestion-11')).toBeNull();
+
+    await pressIn('request-accept-2');
+    expect(stats()).toEqual({ posts: 1, followers: 5, following: 2, friend_requests: 1 });
+    // Accepted, Tomas does not come back among the suggestions.
+    expect(screen.queryByTestId('suggestion-11')).toBeNull();
+    await pressIn('request-delete-1');
+    expect(stats()).toEqual({ posts: 1, followers: 5, following: 2, friend_requests: 0 });
+  });
+
+  it('a tap on the shown Friends tab loads both lists again', async () => {
+    await renderFriends();
+    getRequests.mockResolvedValueOnce(pending([request(2, tomas, 1)]));
+    await act(async () => tabPress());
+    await settle();
+    expect(getRequests).toHaveBeenCalledTimes(2);
+    expect(getSuggestions).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('request-1')).toBeNull();
+  });
+
   it('opens the invitation sheet from its entry', async () => {
     await renderFriends();
     fireEvent.press(screen.getByTestId('friends-invite'));
@@ -364,7 +402,8 @@ describe('an answer that lands after another account signed in', () => {
       expect(accountClient().getQueryData(followStateKey(12))).toBeUndefined();
       expect(showBanner).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
-      expect(useAuthStore.getState().user).toBe(otherUser);
+      // Its own list of two waiting requests is all that counts them.
+      expect(useAuthStore.getState().user).toEqual({ ...otherUser, stats: { friend_requests: 2 } });
     },
   );
 });

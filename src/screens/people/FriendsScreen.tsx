@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import FriendRequestRow from './FriendRequestRow';
@@ -10,8 +10,13 @@ import type { User } from '../../api/records/user';
 import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
+import { useTabReselect } from '../../components/useTabReselect';
 import { COLORS } from '../../config/theme';
-import { useFriendSuggestionsQuery, useReceivedFriendRequestsQuery } from '../../data/friends';
+import {
+  suggestionsBesides,
+  useFriendSuggestionsQuery,
+  useReceivedFriendRequestsQuery,
+} from '../../data/friends';
 import type { TabScreenProps } from '../../navigation/routes';
 import { useUiStore } from '../../stores/useUiStore';
 
@@ -25,7 +30,10 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
   // A refresh that fails over shown lists keeps them.
   const shown =
     requests.data && suggestions.data
-      ? { requests: requests.data, suggestions: suggestions.data }
+      ? {
+          requests: requests.data,
+          suggestions: suggestionsBesides(suggestions.data, requests.data),
+        }
       : null;
   const fetching = requests.isFetching || suggestions.isFetching;
   const failed = !shown && !fetching && (requests.isError || suggestions.isError);
@@ -37,6 +45,12 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
     void refetchRequests();
     void refetchSuggestions();
   }, [refetchRequests, refetchSuggestions]);
+
+  const page = useRef<ScrollView>(null);
+  useTabReselect(navigation, () => {
+    page.current?.scrollTo({ y: 0, animated: true });
+    retry();
+  });
 
   const openProfile = useCallback(
     (user: User) => openPersonProfile(navigation, user),
@@ -50,6 +64,7 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
         <LoadingSpinner />
       ) : (
         <ScrollView
+          ref={page}
           testID="friends-page"
           contentContainerStyle={[styles.page, failed && styles.failedPage]}
         >

@@ -56,7 +56,12 @@ function routeFor(username?: string) {
 }
 
 async function renderProfile(username?: string) {
-  const navigation = { navigate, goBack } as unknown as Navigation;
+  const navigation = {
+    navigate,
+    goBack,
+    addListener: () => () => undefined,
+    isFocused: () => true,
+  } as unknown as Navigation;
   const view = renderWithAccount(
     <ProfileScreen navigation={navigation} route={routeFor(username)} />,
   );
@@ -212,16 +217,28 @@ describe('another user’s profile', () => {
   const cancel = () => jest.spyOn(friendsAPI, 'cancelFriendRequest');
 
   it.each<
-    [string, User, { followed?: User[]; asked?: User[] }, () => jest.SpyInstance, string, string]
+    [
+      string,
+      User,
+      { followed?: User[]; asked?: User[] },
+      () => jest.SpyInstance,
+      string,
+      string,
+      [number, number],
+    ]
   >([
-    ['"none", public', maya, {}, follow, 'Following', 'Following'],
-    ['"none", private', samr, {}, follow, 'Requested', 'Follow request sent'],
-    ['"following"', maya, { followed: [maya] }, unfriend, 'Follow', 'Unfollowed'],
-    ['"requested"', samr, { asked: [samr] }, cancel, 'Follow', 'Request cancelled'],
+    ['"none", public', maya, {}, follow, 'Following', 'Following', [3, 4]],
+    ['"none", private', samr, {}, follow, 'Requested', 'Follow request sent', [2, 3]],
+    ['"following"', maya, { followed: [maya] }, unfriend, 'Follow', 'Unfollowed', [1, 2]],
+    ['"requested"', samr, { asked: [samr] }, cancel, 'Follow', 'Request cancelled', [2, 3]],
   ])(
-    'from %s the button sends its request and turns',
-    async (_case, user, setup, spy, label, banner) => {
+    'from %s the button sends its request and turns, and the counts follow',
+    async (_case, user, setup, spy, label, banner, [followers, following]) => {
       relations(setup);
+      getUser.mockResolvedValueOnce({
+        success: true,
+        data: { ...user, stats: { posts: 0, followers: 2, following: 5 } },
+      });
       const request = spy().mockResolvedValue({ success: true });
       await renderProfile(user.username);
       await settle(() => fireEvent.press(screen.getByTestId('profile-follow')));
@@ -229,7 +246,9 @@ describe('another user’s profile', () => {
       expect(request).toHaveBeenCalledWith(user.id);
       expect(screen.getByTestId('profile-follow')).toHaveTextContent(label);
       expect(showBanner).toHaveBeenCalledWith('success', banner);
-      // The counts stay as the profile gave them.
+      // The person's followers and the own following move at once, without asking again.
+      expect(screen.getByTestId('profile-followers')).toHaveTextContent(`${followers}Followers`);
+      expect(useAuthStore.getState().user?.stats?.following).toBe(following);
       expect(getUser).toHaveBeenCalledTimes(1);
     },
   );
@@ -447,6 +466,19 @@ describe('another user’s profile', () => {
       expect(screen.queryByText("Couldn't load profile")).toBeNull();
     },
   );
+
+  it('says an account that the service does not know does not exist, with nothing to retry', async () => {
+    getUser.mockRejectedValueOnce(
+      new ApiError('User not found.', { success: false, message: 'User not found.' }, 404),
+    );
+    await renderProfile('nosuchuser');
+    expect(screen.getByText("This account doesn't exist")).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText("Couldn't load profile")).toBeNull();
+    expect(showBanner).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(getUserPosts).not.toHaveBeenCalled();
+  });
 
   it('drops the answers for a username the screen has moved away from', async () => {
     const late = deferred<Envelope<User>>();

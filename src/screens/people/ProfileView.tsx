@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -14,17 +14,20 @@ import { useOneAtATime } from './useOneAtATime';
 import type { Post } from '../../api/records/post';
 import type { User } from '../../api/records/user';
 import { showBanner } from '../../components/Banner';
+import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import HeldPost from '../../components/HeldPost';
 import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
+import { useTabReselect } from '../../components/useTabReselect';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { useFollowMutation, useFollowStatusQuery } from '../../data/follows';
 import { useTapLike } from '../../data/likes';
 import { usePullRefresh } from '../../data/pages';
 import {
+  isMissingAccount,
   likedPostsQueryKey,
   profilePostsQueryKey,
   useLikedPostsQuery,
@@ -62,6 +65,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const profile = isOwn ? ownUser : (profileQuery.data ?? null);
   const profileLoading = !isOwn && profileQuery.isPending;
   const profileFailed = !isOwn && profileQuery.isError && profileQuery.data === undefined;
+  // No account has the name: saying so is the whole answer, with nothing to try again.
+  const missing = profileFailed && isMissingAccount(profileQuery.error);
   const follow = useFollowStatusQuery(isOwn ? null : profile);
   const followMutation = useFollowMutation();
   const messageMutation = useStartConversationMutation();
@@ -78,10 +83,17 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     activeTab === 'likes' ? likedPostsQueryKey : profilePostsQueryKey(postsOwner ?? '');
   const pull = usePullRefresh(listKey, list.isFetchingNextPage);
 
+  const listRef = useRef<FlatList<number>>(null);
+  useTabReselect(navigation, () => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (!isOwn) void profileQuery.refetch();
+    pull.onRefresh();
+  });
+
   const { errorUpdatedAt } = profileQuery;
   useEffect(() => {
-    if (profileFailed) showBanner('danger', 'Failed to load profile');
-  }, [profileFailed, errorUpdatedAt]);
+    if (profileFailed && !missing) showBanner('danger', 'Failed to load profile');
+  }, [profileFailed, missing, errorUpdatedAt]);
 
   const openPost = useCallback(
     (post: Post) => openRoute(navigation, 'PostDetail', { id: post.id, post }),
@@ -169,6 +181,14 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         {header}
         {profileLoading ? (
           <LoadingSpinner />
+        ) : missing ? (
+          <EmptyState
+            testID="profile-missing"
+            icon="person-outline"
+            title="This account doesn't exist"
+            message="Check the name, or search for the person."
+            announced
+          />
         ) : (
           <ErrorState title="Couldn't load profile" onRetry={() => void profileQuery.refetch()} />
         )}
@@ -197,6 +217,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     <View style={styles.screen}>
       {header}
       <FlatList
+        ref={listRef}
         testID="profile-list"
         data={ids}
         keyExtractor={keyOf}

@@ -197,6 +197,24 @@ describe('SearchScreen settling', () => {
     expect(screen.queryByText('People')).toBeNull();
   });
 
+  it('says a search found nothing, and "Clear search" brings back the trends', async () => {
+    await renderSearch();
+    searchUsers.mockResolvedValueOnce({ success: true, data: [] });
+    searchHashtags.mockResolvedValueOnce({ success: true, data: [] });
+    await search('#zzz');
+    expect(screen.getByRole('alert')).toHaveTextContent(`No results for “${isolated('#zzz')}”`);
+
+    fireEvent.press(screen.getByText('Clear search'));
+    expect(input()).toHaveProp('value', '');
+    expect(screen.getByText('Trends for you')).toBeOnTheScreen();
+    // The cleared text does not come back once the old wait ends.
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByText('Trends for you')).toBeOnTheScreen();
+    expect(searchUsers).toHaveBeenCalledTimes(1);
+  });
+
   it('empties the results when an empty text settles', async () => {
     await renderSearch();
     await search('#photo');

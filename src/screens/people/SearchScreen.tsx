@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import HashtagRow from './HashtagRow';
+import NoSearchResults from './NoSearchResults';
 import { openPersonProfile } from './openPersonProfile';
 import SearchPersonRow from './SearchPersonRow';
 import SectionTitle from './SectionTitle';
@@ -32,15 +33,22 @@ const trendKey = (trend: Trend) => String(trend.id);
 
 export default function SearchScreen({ navigation, route }: MainScreenProps<'Search'>) {
   const asked = route.params?.q ?? '';
-  const { query, setQuery, results, searching, failed, retry, searchNow, settledQuery } =
+  const { query, setQuery, searched, clear, results, searching, failed, retry, searchNow } =
     useSearch(asked);
+  const input = useRef<TextInput>(null);
+  const found = results.users.length > 0 || results.hashtags.length > 0;
+  // The field stays the place to type next.
+  const clearSearch = () => {
+    clear();
+    input.current?.focus();
+  };
   const trends = useTrendsQuery();
   const { ring, ...focusHandlers } = useFocusRing();
 
   // The address names what is searched, so a reload or a copied address searches it again.
   useEffect(() => {
-    if (settledQuery !== asked) navigation.setParams({ q: settledQuery || undefined });
-  }, [navigation, settledQuery, asked]);
+    if (searched !== asked) navigation.setParams({ q: searched || undefined });
+  }, [navigation, searched, asked]);
 
   const searchTrend = useCallback((trend: Trend) => searchNow(trend.topic), [searchNow]);
   const searchTag = useCallback(
@@ -70,6 +78,7 @@ export default function SearchScreen({ navigation, route }: MainScreenProps<'Sea
       <View style={styles.bar}>
         <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
         <TextInput
+          ref={input}
           testID="search-input"
           role="searchbox"
           accessibilityLabel="Search"
@@ -116,6 +125,8 @@ export default function SearchScreen({ navigation, route }: MainScreenProps<'Sea
             <LoadingSpinner />
           ) : failed ? (
             <ErrorState title="Couldn't load search results" onRetry={retry} />
+          ) : !found && searched !== '' ? (
+            <NoSearchResults query={searched} onClear={clearSearch} />
           ) : (
             <>
               {results.users.length > 0 ? (

@@ -10,6 +10,10 @@ export interface Search {
   /** The search field's text, exactly as typed. */
   query: string;
   setQuery: (text: string) => void;
+  /** The text the results are for; empty while nothing is searched. */
+  searched: string;
+  /** Empties the field at once, results and all. */
+  clear: () => void;
   results: SearchResults;
   /** A search runs and nothing of it is known yet. */
   searching: boolean;
@@ -19,8 +23,6 @@ export interface Search {
   retry: () => void;
   /** Shows a text in the field and searches it at once, as a tapped tag or trend. */
   searchNow: (text: string) => void;
-  /** The text being searched, once it has rested; empty for none. */
-  settledQuery: string;
 }
 
 const NO_RESULTS: SearchResults = { users: [], hashtags: [] };
@@ -59,6 +61,12 @@ export function useSearch(asked = ''): Search {
     timer.current = setTimeout(() => setSettledQuery(searchQueryOf(text)), SETTLE_MS);
   }, []);
 
+  const clear = useCallback(() => {
+    clearTimeout(timer.current);
+    setQueryText('');
+    setSettledQuery('');
+  }, []);
+
   const { refetch } = found;
   const retry = useCallback(() => void refetch(), [refetch]);
   const blank = settledQuery === '';
@@ -66,11 +74,12 @@ export function useSearch(asked = ''): Search {
   return {
     query,
     setQuery,
+    searched: settledQuery,
+    clear,
     results: blank ? NO_RESULTS : (found.data ?? NO_RESULTS),
     searching: !blank && found.isLoading,
     failed: !blank && found.isError && found.data === undefined,
     retry,
     searchNow,
-    settledQuery,
   };
 }

@@ -23,24 +23,21 @@ function renderSettings() {
 beforeEach(() => jest.mocked(showBanner).mockClear());
 
 describe('the settings menu', () => {
-  it('shows the rows and "Log out"', () => {
+  it('shows the rows that lead somewhere and "Log out", and no row that leads nowhere', () => {
     renderSettings();
-    for (const title of [
+    // The header's buttons come first.
+    const labels = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+    expect(labels.slice(-4)).toEqual([
       'Account information',
       'Change password',
       'Notifications',
-      'Privacy and safety',
       'Log out',
-    ]) {
-      expect(screen.getByText(title)).toBeTruthy();
-    }
+    ]);
+    expect(screen.queryByText('Privacy and safety')).toBeNull();
   });
 
-  it('opens the screen of each row, and "Privacy and safety" opens nothing', () => {
+  it('opens the screen of each row', () => {
     const navigation = renderSettings();
-    fireEvent.press(screen.getByTestId('settings-privacy'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-
     fireEvent.press(screen.getByTestId('settings-account'));
     fireEvent.press(screen.getByTestId('settings-password'));
     fireEvent.press(screen.getByTestId('settings-notifications'));

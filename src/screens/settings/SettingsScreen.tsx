@@ -12,7 +12,8 @@ import { useAuthStore } from '../../stores/useAuthStore';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 type SettingsRoute = 'AccountInformation' | 'ChangePassword' | 'NotificationSettings';
 
-const ROWS: { title: string; icon: IconName; route?: SettingsRoute; testID: string }[] = [
+// Only rows that lead somewhere are drawn: a row with a chevron promises a screen.
+const ROWS: { title: string; icon: IconName; route: SettingsRoute; testID: string }[] = [
   {
     title: 'Account information',
     icon: 'person-circle-outline',
@@ -31,15 +32,9 @@ const ROWS: { title: string; icon: IconName; route?: SettingsRoute; testID: stri
     route: 'NotificationSettings',
     testID: 'settings-notifications',
   },
-  { title: 'Privacy and safety', icon: 'shield-checkmark-outline', testID: 'settings-privacy' },
 ];
 
 export default function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
-  // "Privacy and safety" has no screen: its row is drawn and does nothing.
-  const open = (route: SettingsRoute | undefined) => {
-    if (route) openRoute(navigation, route);
-  };
-
   const logOut = async () => {
     try {
       const heard = await useAuthStore.getState().logout();
@@ -67,7 +62,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
             testID={row.testID}
             accessibilityRole="button"
             accessibilityLabel={row.title}
-            onPress={() => open(row.route)}
+            onPress={() => openRoute(navigation, row.route)}
             style={({ pressed }) => [styles.row, styles.separated, pressed && styles.pressed]}
           >
             <Ionicons aria-hidden name={row.icon} size={20} color={COLORS.black} />
