@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../components/Icon';
 import { COLORS } from '../config/theme';
 import { useUnreadMessagesCount } from '../data/conversations';
 import { useUnreadNotificationsCount } from '../data/notifications';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import Ionicons from './Icon';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 import { announce } from '../platform/announce';
 import { useUiStore } from '../stores/useUiStore';

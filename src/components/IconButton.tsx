@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, type PressableProps } from 'react-native';
 
+import Ionicons from './Icon';
 import ReachingPressable from './ReachingPressable';
 import { COLORS } from '../config/theme';
 
