@@ -27,9 +27,8 @@ export const STATIC_PAGE = {
   html: '<!doctype html><html><head><meta charset="utf-8"><title>Static</title></head><body><p id="static">A static page</p></body></html>',
 };
 
-/** A tab that reloads `url` and times the first draw of `selector` under set conditions. */
-async function reloadingTab(browser, url, selector) {
-  const page = await phonePage(browser);
+/** `page` as a tab that reloads `url` and times the first draw of `selector` under set conditions. */
+async function reloadingTab(page, url, selector) {
   await page.addInitScript(watchFirstDraw, { selector, drawn: DRAWN });
   await page.goto(url);
   await page.locator(selector).first().waitFor();
@@ -67,8 +66,7 @@ async function signedInTab(browser, origin) {
   await page.locator(FIRST_CARD).first().waitFor();
   // The kept data is saved at most once a second.
   await page.waitForTimeout(1500);
-  await page.close();
-  return reloadingTab(browser, origin, FIRST_CARD);
+  return reloadingTab(page, origin, FIRST_CARD);
 }
 
 /** Raw and gzip sizes of the exported files that `paths` (URL paths) name in `dir`. */
@@ -162,8 +160,12 @@ async function revisitRequestsBeforeDrawn(page) {
  */
 export async function measureReturning(browser, { origin, floorOrigin, webDir, floorJs }) {
   const app = await signedInTab(browser, origin);
-  const floor = await reloadingTab(browser, floorOrigin, '[data-testid="floor"]');
-  const still = await reloadingTab(browser, `${floorOrigin}/${STATIC_PAGE.file}`, '#static');
+  const floor = await reloadingTab(await phonePage(browser), floorOrigin, '[data-testid="floor"]');
+  const still = await reloadingTab(
+    await phonePage(browser),
+    `${floorOrigin}/${STATIC_PAGE.file}`,
+    '#static',
+  );
   await bytesBeforeFirstCard(app, webDir, floorJs);
   for (const [suffix, conditions] of CONDITIONS) {
     const times = { app: [], floor: [], still: [] };
