@@ -136,7 +136,6 @@ export async function likeFigure(page) {
   });
   if (button === undefined) return new Unreached('no like button on screen');
   const like = page.getByTestId(button);
-  const box = await like.boundingBox();
   await like.evaluate((target) => {
     const taps = (window.benchTaps = new Map());
     new PerformanceObserver((entries) => {
@@ -150,9 +149,19 @@ export async function likeFigure(page) {
   const samples = [];
   for (let tap = 0; tap < LIKE_TAPS; tap++) {
     const before = await page.evaluate(() => window.benchTaps.size);
-    const answered = page.waitForResponse((response) => /\/like$/.test(response.url()));
+    const answered = page
+      .waitForResponse((response) => /\/like$/.test(response.url()), { timeout: 30_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    // Where the button is now: a list that settles late may have moved it.
+    const box = await like.boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await answered;
+    if (!(await answered)) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return new Unreached(`tap ${tap + 1} on ${button} had no answer in 30 s`);
+    }
     // Entries come after the paint they end at; a second is ample at 4×.
     await page.waitForTimeout(1000);
     const taps = await page.evaluate(() => [...window.benchTaps.values()]);
