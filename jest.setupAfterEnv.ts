@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { notifyManager } from '@tanstack/react-query';
 
+import Icon from './src/components/Icon';
 import { cacheStorage } from './src/platform/cacheStorage';
 
-// Icon fonts load asynchronously; loading them up front keeps renders free of act() warnings.
-beforeAll(() => Ionicons.loadFont());
+// The icon font loads asynchronously; loading it up front keeps renders free of act() warnings.
+beforeAll(() => Icon.loadFont());
 
 // The cache tells its readers at once rather than on a later timer, so every change a test
 // makes inside act() is drawn inside it.

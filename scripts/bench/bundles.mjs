@@ -3,6 +3,7 @@
 // .env, which the floor's project copies).
 import {
   cpSync,
+  writeFileSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -12,18 +13,27 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { report } from './figures.mjs';
+import { STATIC_PAGE } from './returning.mjs';
 
 import { EXPO_ENV, run } from '../run.mjs';
 
-function jsBytes(dir) {
-  let total = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) total += jsBytes(path);
-    else if (/\.(js|hbc)$/.test(entry.name)) total += statSync(path).size;
+/** Raw and gzip bytes of the files under `dir` whose names `pattern` matches. */
+function filesBytes(dir, pattern) {
+  const total = { raw: 0, gzip: 0 };
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !pattern.test(entry.name)) continue;
+    const bytes = readFileSync(join(entry.parentPath, entry.name));
+    total.raw += bytes.length;
+    total.gzip += gzipSync(bytes).length;
   }
   return total;
 }
+
+const JS = /\.(js|hbc)$/;
+const FONTS = /\.(woff2?|ttf|otf)$/;
 
 /** The scripts the web page loads before anything else: those named in its index.html. */
 function entryBytes(outputDir) {
@@ -52,7 +62,8 @@ export async function exportBundle(cwd, platform, outputDir, { origin, port, cac
   if (code !== 0) throw new Error(`export of ${platform} failed:\n${output}`);
   const dir = join(cwd, outputDir);
   return {
-    total: jsBytes(join(dir, '_expo')),
+    js: filesBytes(join(dir, '_expo'), JS),
+    fonts: filesBytes(dir, FONTS),
     entry: platform === 'web' ? entryBytes(dir) : undefined,
   };
 }
@@ -69,27 +80,52 @@ function floorProject(root) {
   return dir;
 }
 
+/** The floor's web export, with the static page beside it: the references of a start. */
+function exportFloorWeb(floorDir, settings) {
+  return exportBundle(floorDir, 'web', 'dist', settings).then((floorWeb) => {
+    writeFileSync(join(floorDir, 'dist', STATIC_PAGE.file), STATIC_PAGE.html);
+    return floorWeb;
+  });
+}
+
+/** For a part measured alone: the app's and the floor's web exports, without their figures. */
+export async function exportForPart(root, webDir, settings) {
+  await exportBundle(root, 'web', webDir, settings);
+  const floorDir = floorProject(root);
+  const floorWeb = await exportFloorWeb(floorDir, settings);
+  return { floorDir, floorWebDir: join(floorDir, 'dist'), floorJs: floorWeb.js };
+}
+
 /**
  * Exports the app (web into `webDir`, kept for the browser figures) and the floor on both
- * platforms; reports the sizes and ratios. Answers the floor's web export, for its start.
+ * platforms; reports the sizes and ratios. Answers the floor's web export (with a static page
+ * beside it, the other reference of a start) and its JS bytes.
  */
-export async function measureBundles(root, webDir, settings, report) {
+export async function measureBundles(root, webDir, settings) {
   const web = await exportBundle(root, 'web', webDir, settings);
   const android = await exportBundle(root, 'android', 'dist-bench-android', settings);
   rmSync(join(root, 'dist-bench-android'), { recursive: true, force: true });
 
   const floorDir = floorProject(root);
-  const floorWeb = await exportBundle(floorDir, 'web', 'dist', settings);
+  const floorWeb = await exportFloorWeb(floorDir, settings);
   const floorAndroid = await exportBundle(floorDir, 'android', 'dist-android', settings);
 
-  report('web_bundle_bytes', web.total, 'bytes');
-  report('web_entry_bundle_bytes', web.entry, 'bytes');
-  report('web_bundle_floor_bytes', floorWeb.total, 'bytes');
-  // What the page loads before the sign-in form shows; the signed-in screens come after.
-  report('web_bundle_to_floor_ratio', (web.entry / floorWeb.total).toFixed(2), 'x');
-  report('web_bundle_total_to_floor_ratio', (web.total / floorWeb.total).toFixed(2), 'x');
-  report('android_bundle_bytes', android.total, 'bytes');
-  report('android_bundle_floor_bytes', floorAndroid.total, 'bytes');
-  report('android_bundle_to_floor_ratio', (android.total / floorAndroid.total).toFixed(2), 'x');
-  return { floorDir, floorWebDir: join(floorDir, 'dist') };
+  report('web_js_total_bytes', web.js.raw, 'bytes');
+  report('web_js_total_gzip_bytes', web.js.gzip, 'bytes');
+  report('web_entry_js_bytes', web.entry, 'bytes');
+  report('web_floor_js_bytes', floorWeb.js.raw, 'bytes');
+  report('web_floor_js_gzip_bytes', floorWeb.js.gzip, 'bytes');
+  report('web_js_total_over_floor', (web.js.raw / floorWeb.js.raw).toFixed(2), 'x');
+  report('web_js_total_gzip_over_floor', (web.js.gzip / floorWeb.js.gzip).toFixed(2), 'x');
+  report('web_fonts_total_bytes', web.fonts.raw, 'bytes');
+  report('android_bundle_bytes', android.js.raw, 'bytes');
+  report('android_bundle_floor_bytes', floorAndroid.js.raw, 'bytes');
+  report('android_bundle_to_floor_ratio', (android.js.raw / floorAndroid.js.raw).toFixed(2), 'x');
+  // What of the phones' one bundle is the app's own code: all of it less the libraries'.
+  report(
+    'android_app_code_share',
+    ((android.js.raw - floorAndroid.js.raw) / android.js.raw).toFixed(2),
+    'of the bundle',
+  );
+  return { floorDir, floorWebDir: join(floorDir, 'dist'), floorJs: floorWeb.js };
 }

@@ -1,7 +1,10 @@
 // A busy chat: while demo has the chat with maya open, maya sends 1,000 messages 60 ms apart
-// through the stand-in. For each message, from its arrival on demo's socket to the frame that
-// first draws it in the chat; at 1× and at 4× CPU throttle.
-import { DEMO, percentile, phonePage, signIn, throttle } from './standIn.mjs';
+// through the stand-in. For each message, from the stand-in's send time (the message's
+// `created_at`, the machine's clock) to a task after the frame that first draws it in the chat
+// (the page's clock on the same machine); at 1× and at 4× CPU throttle. Nothing is clamped: a
+// lag below zero would be a fault of the bench, and shows in `_min`.
+import { percentile, report, reportUnmeasured } from './figures.mjs';
+import { DEMO, phonePage, signIn, throttle } from './standIn.mjs';
 
 const MESSAGES = 1000;
 const GAP_MS = 60;
@@ -10,27 +13,6 @@ const SETTLE_MS = 10_000;
 
 const text = (index) =>
   `Burst ${String(index).padStart(4, '0')}: on my way, see you at the station`;
-
-/**
- * Before the app loads: every "new-message" event that reaches the page's sockets is timed on
- * arrival, before the app hears it.
- */
-function timeArrivals() {
-  const arrivals = (window.benchArrivals = {});
-  const NativeSocket = window.WebSocket;
-  window.WebSocket = class extends NativeSocket {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        if (typeof event.data !== 'string' || !event.data.includes('new-message')) return;
-        const frame = JSON.parse(event.data);
-        const data = typeof frame.data === 'string' ? JSON.parse(frame.data) : frame.data;
-        const content = data?.message?.content;
-        if (typeof content === 'string') arrivals[content] ??= performance.now();
-      });
-    }
-  };
-}
 
 /** Times the frame that first draws each burst message in the open chat. */
 function timeDrawing() {
@@ -50,9 +32,12 @@ function timeDrawing() {
     if (pending.length === 0) return;
     const seen = pending;
     pending = [];
-    requestAnimationFrame((frame) => {
-      for (const content of seen) drawn[content] ??= frame;
-    });
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const now = performance.timeOrigin + performance.now();
+        for (const content of seen) drawn[content] ??= now;
+      }),
+    );
   }).observe(list, { childList: true, subtree: true, characterData: true });
 }
 
@@ -83,13 +68,16 @@ async function sender(origin) {
   const { conversation_id } = await restCall(origin, '/messages/start', token, {
     user_id: demo.id,
   });
-  return (content) => restCall(origin, '/messages', token, { conversation_id, content });
+  /** Sends `content`; answers the stand-in's send time of it. */
+  return async (content) =>
+    Date.parse(
+      (await restCall(origin, '/messages', token, { conversation_id, content })).created_at,
+    );
 }
 
 async function burst(browser, origin, reset, rate) {
   await reset();
   const page = await phonePage(browser);
-  await page.addInitScript(timeArrivals);
   await signIn(page, origin);
   await page.getByTestId('tab-Messages').click();
   await page.getByTestId('conversations').getByRole('button').filter({ hasText: 'Maya' }).click();
@@ -103,39 +91,45 @@ async function burst(browser, origin, reset, rate) {
   await page.evaluate(timeDrawing);
   const cdp = await throttle(page, rate);
   const send = await sender(origin);
+  const sent = {};
   const started = Date.now();
   for (let index = 1; index <= MESSAGES; index++) {
     const due = started + index * GAP_MS;
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - Date.now())));
-    await send(text(index));
+    sent[text(index)] = await send(text(index));
   }
   await page.waitForTimeout(SETTLE_MS);
-  const { arrivals, drawn } = await page.evaluate(() => ({
-    arrivals: window.benchArrivals,
-    drawn: window.benchDrawn,
-  }));
+  const drawn = await page.evaluate(() => window.benchDrawn);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   const lags = [];
   let neverDrawn = 0;
   for (let index = 1; index <= MESSAGES; index++) {
     const content = text(index);
-    if (drawn[content] === undefined || arrivals[content] === undefined) neverDrawn += 1;
-    else lags.push(Math.max(0, drawn[content] - arrivals[content]));
+    if (drawn[content] === undefined) neverDrawn += 1;
+    else lags.push(drawn[content] - sent[content]);
   }
   return { lags, neverDrawn };
 }
 
-export async function measureChatBurst(browser, { origin, reset }, report) {
+export async function measureChatBurst(browser, { origin, reset }) {
   for (const [rate, suffix] of [
     [1, ''],
     [4, '_4x'],
   ]) {
     const { lags, neverDrawn } = await burst(browser, origin, reset, rate);
-    const p50 = lags.length > 0 ? Math.round(percentile(lags, 0.5)) : 'none drawn';
-    const p95 = lags.length > 0 ? Math.round(percentile(lags, 0.95)) : 'none drawn';
-    report(`chat_burst_arrival_to_drawn_p50_ms${suffix}`, p50, 'ms');
-    report(`chat_burst_arrival_to_drawn_p95_ms${suffix}`, p95, 'ms');
+    const name = `chat_burst_sent_to_drawn`;
+    if (lags.length === 0) {
+      reportUnmeasured(`${name}_p50_ms${suffix}`, 'no message drawn');
+    } else {
+      for (const [figure, value] of [
+        ['p50', percentile(lags, 0.5)],
+        ['p95', percentile(lags, 0.95)],
+        ['min', Math.min(...lags)],
+        ['max', Math.max(...lags)],
+      ])
+        report(`${name}_${figure}_ms${suffix}`, Math.round(value), 'ms');
+    }
     report(`chat_burst_never_drawn${suffix}`, neverDrawn, 'messages');
   }
 }

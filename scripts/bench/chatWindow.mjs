@@ -3,6 +3,7 @@
 // newest). For each: the page's element count at rest, and the main thread's time for one
 // live message at 4× CPU throttle, from the send to the frame after it is drawn. Each figure
 // the median of the runs, with its min and max.
+import { report, reportSpread } from './figures.mjs';
 import { DEMO, median, phonePage, progress, signIn, throttle } from './standIn.mjs';
 
 const RUNS = 9;
@@ -118,18 +119,14 @@ async function measureSize(browser, origin, held) {
 
 const round = (value, places = 1) => Number(value.toFixed(places));
 
-export async function measureChatWindow(browser, origin, report) {
+export async function measureChatWindow(browser, { origin }) {
   const figures = {};
   for (const held of SIZES) {
     progress(`chat window with ${held} messages`);
     const { nodes, costs } = await measureSize(browser, origin, held);
     figures[held] = { nodes: median(nodes), cost: median(costs) };
-    report(`chat_dom_nodes_${held}`, median(nodes), 'elements');
-    report(`chat_dom_nodes_${held}_min`, Math.min(...nodes), 'elements');
-    report(`chat_dom_nodes_${held}_max`, Math.max(...nodes), 'elements');
-    report(`chat_live_message_main_thread_ms_4x_${held}`, round(median(costs)), 'ms');
-    report(`chat_live_message_main_thread_ms_4x_${held}_min`, round(Math.min(...costs)), 'ms');
-    report(`chat_live_message_main_thread_ms_4x_${held}_max`, round(Math.max(...costs)), 'ms');
+    reportSpread(`chat_dom_nodes_${held}`, nodes, 'elements');
+    reportSpread(`chat_live_message_main_thread_ms_4x_${held}`, costs, 'ms', 1);
   }
   const [small, large] = SIZES.map((held) => figures[held]);
   report('chat_dom_nodes_1000_over_20', round(large.nodes / small.nodes, 2), 'x');

@@ -1,17 +1,13 @@
 // The comments of a post at scale, at 4× CPU throttle: a reader opens the post with 1,000
-// comments more and scrolls by wheel until every comment has arrived. Figures: the frames and
-// long tasks of that scroll and the comment rows kept drawn at its end.
-import {
-  percentile,
-  phonePage,
-  signIn,
-  startFrameLog,
-  stopFrameLog,
-  throttle,
-} from './standIn.mjs';
+// comments more and scrolls by wheel, in five passes, until every comment has arrived; then
+// flings back through them. Figures: the frames and long tasks of those passes and the comment
+// rows kept drawn at the end.
+import { Unreached, report, reportUnmeasured } from './figures.mjs';
+import { FLING, WHEEL, reportPasses, wheelPasses } from './scroll.mjs';
+import { phonePage, signIn, throttle } from './standIn.mjs';
 
-const SCROLL_SPEED_PX_S = 3000;
-const SCROLL_CHUNK_PX = 6000;
+const PASSES = 5;
+const LIST = '[data-testid="post-detail-comments"]';
 
 /** Comment pages of the open post as they arrive: how many comments, and the total. */
 function watchComments(page) {
@@ -25,7 +21,11 @@ function watchComments(page) {
   return seen;
 }
 
-export async function measureComments(browser, origin, report) {
+/** The share of its whole height that the comment list has been scrolled through. */
+const scrolledShare = (page) =>
+  page.locator(LIST).evaluate((list) => (list.scrollTop + list.clientHeight) / list.scrollHeight);
+
+export async function measureComments(browser, { origin }) {
   const page = await phonePage(browser);
   const seen = watchComments(page);
   await signIn(page, origin);
@@ -35,20 +35,28 @@ export async function measureComments(browser, origin, report) {
     .first()
     .click({ position: { x: 300, y: 48 } });
   await page.locator('[data-testid^="comment-"]').first().waitFor();
-  const list = page.getByTestId('post-detail-comments');
-  const box = await list.boundingBox();
   const cdp = await throttle(page, 4);
-  await startFrameLog(page);
-  while (seen.count < seen.total) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      yDistance: -SCROLL_CHUNK_PX,
-      speed: SCROLL_SPEED_PX_S,
-      gestureSourceType: 'mouse',
-    });
-  }
-  const { frames, longTasks } = await stopFrameLog(page);
+  // Each pass until the next fifth of the comments has arrived.
+  const scrolled = await wheelPasses(page, {
+    list: LIST,
+    passes: PASSES,
+    pattern: WHEEL,
+    reached: (pass) => seen.count >= seen.total || seen.count >= ((pass + 1) * seen.total) / PASSES,
+  });
+  // Back to the top, then flung through what is held, each pass a fifth of the way down.
+  await page.locator(LIST).evaluate((list) => {
+    list.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  const flung =
+    scrolled instanceof Unreached
+      ? scrolled
+      : await wheelPasses(page, {
+          list: LIST,
+          passes: PASSES,
+          pattern: FLING,
+          reached: async (pass) => (await scrolledShare(page)) >= (pass + 1) / PASSES - 0.001,
+        });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(1000);
   const drawn = await page.evaluate(
@@ -60,12 +68,8 @@ export async function measureComments(browser, origin, report) {
   await page.close();
 
   report('comments_held', seen.count, 'comments');
-  report('comments_rows_drawn', drawn, 'rows');
-  report('comments_scroll_p95_frame_ms_4x', percentile(frames, 0.95).toFixed(1), 'ms');
-  report('comments_scroll_long_tasks_4x', longTasks.length, 'tasks');
-  report(
-    'comments_scroll_long_task_total_ms_4x',
-    Math.round(longTasks.reduce((sum, duration) => sum + duration, 0)),
-    'ms',
-  );
+  if (scrolled instanceof Unreached) reportUnmeasured('comments_rows_drawn', scrolled.message);
+  else report('comments_rows_drawn', drawn, 'rows');
+  reportPasses('comments_scroll', '_4x', scrolled);
+  reportPasses('comments_fling', '_4x', flung);
 }

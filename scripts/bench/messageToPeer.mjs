@@ -1,6 +1,6 @@
-// From B's tap on send to the bubble appearing in A's open chat, through the stand-in's
-// socket: the figure `message_send_to_peer_render_ms`. Both pages run in one browser, so
-// their clocks are the same clock.
+// From B's tap on send to a task after the frame that draws the bubble in A's open chat,
+// through the stand-in's socket: the figure `message_send_to_peer_render_ms`. Both pages run in
+// one browser on one machine, so their clocks (`timeOrigin` + `now()`) are the same clock.
 const PASSWORD = 'demo-pass-2026';
 
 async function openChat(browser, origin, email, name) {
@@ -36,7 +36,8 @@ export async function measureMessageToPeer(browser, origin, rounds = 10) {
     document.addEventListener(
       'pointerup',
       (event) => {
-        if (event.target.closest('[data-testid="chat-send"]')) window.tappedAt = Date.now();
+        if (event.target.closest('[data-testid="chat-send"]'))
+          window.tappedAt = performance.timeOrigin + event.timeStamp;
       },
       true,
     ),
@@ -49,10 +50,11 @@ export async function measureMessageToPeer(browser, origin, rounds = 10) {
       window.seenAt = undefined;
       const list = document.querySelector('[data-testid="chat-messages"]');
       const observer = new MutationObserver(() => {
-        if (list.textContent.includes(expected)) {
-          window.seenAt = Date.now();
-          observer.disconnect();
-        }
+        if (!list.textContent.includes(expected)) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          setTimeout(() => (window.seenAt = performance.timeOrigin + performance.now())),
+        );
       });
       observer.observe(list, { childList: true, subtree: true, characterData: true });
     }, text);

@@ -2,6 +2,7 @@
 // browser steps every measurement shares.
 import { chromium } from '@playwright/test';
 
+import { percentile } from './figures.mjs';
 import { start } from '../run.mjs';
 
 /** Sizes of the bench's world: a feed of thousands of posts, a post with 1,000 comments more. */
@@ -66,13 +67,7 @@ export async function throttle(page, rate) {
   return cdp;
 }
 
-export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** The value below which `share` of the values lie (nearest rank). */
-export function percentile(values, share) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
+export { median, percentile } from './figures.mjs';
 
 /** With BENCH_VERBOSE=1, a line on stderr for each step, so a slow step can be told apart. */
 export function progress(text) {
@@ -106,4 +101,50 @@ export function stopFrameLog(page) {
     log.observer.disconnect();
     return { frames: log.frames.slice(1), longTasks: log.longTasks };
   });
+}
+
+/** A pass's frames: the 95th percentile, the shares longer than one and two refreshes, long tasks. */
+export function frameStats({ frames, longTasks }) {
+  const share = (limit) => frames.filter((frame) => frame > limit).length / frames.length;
+  return {
+    p95: percentile(frames, 0.95),
+    over16: share(1000 / 60),
+    over33: share(2000 / 60),
+    longTasks: longTasks.length,
+    longestTask: Math.max(0, ...longTasks),
+  };
+}
+
+/**
+ * In the page: from the input that `act` gives (the event's own time stamp of `inputType` on
+ * the page) to a task after the frame that first draws `selector`: what the user waits for.
+ */
+export async function inputToDrawn(page, selector, inputType, act) {
+  await page.evaluate(
+    ({ selector, inputType }) => {
+      const timing = (window.benchDrawn = {});
+      document.addEventListener(
+        inputType,
+        (event) => {
+          timing.input = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const drawnNow = () => {
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (timing.drawn = performance.now())));
+      };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(selector)) drawnNow();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { selector, inputType },
+  );
+  await act();
+  await page.waitForFunction(() => window.benchDrawn.drawn !== undefined, null, {
+    timeout: 30_000,
+  });
+  const { input, drawn } = await page.evaluate(() => window.benchDrawn);
+  return drawn - input;
 }

@@ -1,8 +1,10 @@
 // Start-up in Chromium: the app's start to its sign-in form against the floor's start to its
 // one text, both timed the same way in the page itself, each from a fresh browser context (an
-// empty cache), taken in turns in this run; sign-in to the feed's first card; a tap on a post
-// to its first comment.
-import { DEMO, median } from './standIn.mjs';
+// empty cache), taken in turns in this run; the tap on "Sign in" to the feed's first card; a
+// tap on a post to its first comment; both timed in the page, from the input event to a task
+// after the frame that draws.
+import { median, report, reportSpread } from './figures.mjs';
+import { DEMO, inputToDrawn } from './standIn.mjs';
 
 const ROUNDS = 15;
 
@@ -26,28 +28,29 @@ export function watchFirstDraw({ selector, drawn }) {
 async function timeToShow(browser, origin, selector) {
   const page = await browser.newPage();
   await page.addInitScript(watchFirstDraw, { selector, drawn: DRAWN });
-  const report = page.waitForEvent('console', (message) => message.text().startsWith(DRAWN));
+  const shown = page.waitForEvent('console', (message) => message.text().startsWith(DRAWN));
   await page.goto(origin, { waitUntil: 'commit' });
-  const elapsed = Number((await report).text().slice(DRAWN.length));
+  const elapsed = Number((await shown).text().slice(DRAWN.length));
   return { page, elapsed: Math.round(elapsed) };
 }
 
-/** From the tap on a post card to the first comment row on its detail screen, median of 5. */
+/** From the tap on a post card to the first comment row on its detail screen, 5 times. */
 async function detailOpen(page) {
   // The feed's first post, whose comments fill more than a page.
   const card = page.locator('[data-testid^="post-"]').first();
   await card.waitFor();
   const timings = [];
   for (let i = 0; i < 5; i++) {
-    const started = Date.now();
-    // Below the author line, on the text: a tap that opens the post.
-    await card.click({ position: { x: 300, y: 48 } });
-    await page.locator('[data-testid^="comment-"]').first().waitFor();
-    timings.push(Date.now() - started);
+    timings.push(
+      await inputToDrawn(page, '[data-testid^="comment-"]', 'pointerup', () =>
+        // Below the author line, on the text: a tap that opens the post.
+        card.click({ position: { x: 300, y: 48 } }),
+      ),
+    );
     await page.getByTestId('header-back').click();
     await page.getByTestId('post-detail-counts').waitFor({ state: 'detached' });
   }
-  return median(timings);
+  return timings;
 }
 
 async function floorStart(browser, floorOrigin) {
@@ -61,14 +64,15 @@ async function appStart(browser, origin, toFirstCard) {
   const { page, elapsed } = await timeToShow(browser, origin, '[data-testid="login-submit"]');
   await page.getByTestId('login-email').fill(DEMO.email);
   await page.getByTestId('login-password').fill(DEMO.password);
-  const signingIn = Date.now();
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-testid^="post-"]').first().waitFor();
-  toFirstCard.push(Date.now() - signingIn);
+  toFirstCard.push(
+    await inputToDrawn(page, '[data-testid^="post-"]', 'pointerup', () =>
+      page.getByTestId('login-submit').click(),
+    ),
+  );
   return { page, elapsed };
 }
 
-export async function measureStartUp(browser, { origin, floorOrigin, reset }, report) {
+export async function measureStartUp(browser, { origin, floorOrigin, reset }) {
   const toSignIn = [];
   const toFloor = [];
   const toFirstCard = [];
@@ -79,12 +83,12 @@ export async function measureStartUp(browser, { origin, floorOrigin, reset }, re
     const { page, elapsed } = await appStart(browser, origin, toFirstCard);
     toSignIn.push(elapsed);
     if (round === ROUNDS - 1)
-      report('detail_open_to_first_comment_ms', await detailOpen(page), 'ms');
+      reportSpread('detail_open_to_first_comment_ms', await detailOpen(page), 'ms');
     await page.close();
     if (round % 2 === 1) toFloor.push(await floorStart(browser, floorOrigin));
   }
-  report('web_start_to_signin_ms', median(toSignIn), 'ms');
-  report('web_floor_start_ms', median(toFloor), 'ms');
+  reportSpread('web_start_to_signin_ms', toSignIn, 'ms');
+  reportSpread('web_floor_start_ms', toFloor, 'ms');
   report('web_start_to_signin_over_floor', (median(toSignIn) / median(toFloor)).toFixed(2), 'x');
-  report('signin_to_first_card_ms', median(toFirstCard), 'ms');
+  reportSpread('signin_to_first_card_ms', toFirstCard, 'ms');
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import {
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TAB_BAR_ID } from './tabBarFocus';
 import { useTabBarShortcut } from './useTabBarShortcut';
 import { webHref } from './webHref';
+import Ionicons from '../components/Icon';
 import { COLORS } from '../config/theme';
 import { useUnreadMessagesCount } from '../data/conversations';
 import { useUnreadNotificationsCount } from '../data/notifications';

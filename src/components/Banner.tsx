@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { bannerShift } from './bannerPlacement';
+import Ionicons from './Icon';
 import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { announce } from '../platform/announce';
 import { useFocusedBand } from '../platform/useFocusedBand';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import EmptyState from './EmptyState';
+import Ionicons from './Icon';
 import { COLORS } from '../config/theme';
 
 // Loaded up front so the icon does not update after the assertions.

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from './Icon';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];

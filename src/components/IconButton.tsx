@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, Ref } from 'react';
 import { ActivityIndicator, type PressableProps, type View } from 'react-native';
 
+import Ionicons from './Icon';
 import ReachingPressable from './ReachingPressable';
 import { COLORS } from '../config/theme';
 

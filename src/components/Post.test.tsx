@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   configure,
   fireEvent,
@@ -9,6 +8,7 @@ import {
 } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import Ionicons from './Icon';
 import Post, { type PostProps } from './Post';
 import type { Post as PostRecord } from '../api/records/post';
 import { COLORS } from '../config/theme';

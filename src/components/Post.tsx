@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import Avatar from './Avatar';
+import Ionicons from './Icon';
 import { TimeAgo } from './minuteClock';
 import PostActionButton from './PostActionButton';
 import RichText from './RichText';

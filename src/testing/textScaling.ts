@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ICON_FONT_FAMILY } from '../components/Icon';
+
 // Icon glyphs are drawn as text in their own font; they are sized as pictures, not as text.
-const ICON_FONTS = new Set(['ionicons']);
+const ICON_FONTS = new Set([ICON_FONT_FAMILY]);
 
 const hasFixedHeight = (box: ReactTestInstance): boolean => {
   const style = StyleSheet.flatten(box.props.style) ?? {};

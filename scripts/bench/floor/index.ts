@@ -2,10 +2,7 @@
 // them (the same names from the same paths, so that tree shaking keeps the same parts), and
 // no app code. The gap between this bundle and the app's is what our code costs. Its start
 // (the text drawn) is the floor of the app's start to the sign-in form.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { yupResolver } from '@hookform/resolvers/yup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -65,13 +62,18 @@ import * as yup from 'yup';
 import { create } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
-import { LogLevel, NetInfo, OneSignal, pusherPhoneBuild } from './phoneOnly';
-
-const libraries = [
+import {
   DMSans_400Regular,
   DMSans_500Medium,
   DMSans_700Bold,
-  Ionicons,
+  LogLevel,
+  NetInfo,
+  OneSignal,
+  pusherPhoneBuild,
+} from './phoneOnly';
+
+const libraries = [
+  createIconSet,
   yupResolver,
   AsyncStorage,
   createBottomTabNavigator,
@@ -128,6 +130,9 @@ const libraries = [
   yup,
   create,
   useShallow,
+  DMSans_400Regular,
+  DMSans_500Medium,
+  DMSans_700Bold,
   LogLevel,
   NetInfo,
   OneSignal,

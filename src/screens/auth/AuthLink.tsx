@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import Ionicons from '../../components/Icon';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface AuthLinkProps {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
+import Ionicons from '../../components/Icon';
 import { TimeAgo } from '../../components/minuteClock';
 import PostActionButton from '../../components/PostActionButton';
 import RichText from '../../components/RichText';

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
+import Ionicons from '../../components/Icon';
 import ReachingPressable from '../../components/ReachingPressable';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { PendingState } from '../../data/outbox';

@@ -1,6 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import type Ionicons from '../../components/Icon';
 import { COLORS } from '../../config/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import FollowControls from './FollowControls';
@@ -7,6 +6,7 @@ import ProfileTabs, { type ProfileTab } from './ProfileTabs';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
+import Ionicons from '../../components/Icon';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { ProfileFollowStatus } from '../../data/follows';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../components/Icon';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export type ProfileTab = 'posts' | 'likes';

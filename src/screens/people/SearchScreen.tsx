@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
 import {
   FlatList,
@@ -20,6 +19,7 @@ import type { HashtagResult, Trend } from '../../api/records/search';
 import type { User } from '../../api/records/user';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
+import Ionicons from '../../components/Icon';
 import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFocusRing } from '../../components/useFocusRing';

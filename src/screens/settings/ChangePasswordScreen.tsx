@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import TopBarTextButton from './TopBarTextButton';
 import { errorMessage } from '../../api/http';
 import { showBanner } from '../../components/Banner';
 import Form from '../../components/Form';
+import Ionicons from '../../components/Icon';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { useChangePasswordMutation } from '../../data/account';

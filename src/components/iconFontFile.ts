@@ -1,0 +1,2 @@
+// The icon font as TrueType on the phones.
+export { default } from '../../assets/fonts/AppIcons.ttf';
