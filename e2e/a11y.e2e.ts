@@ -498,11 +498,16 @@ async function expectRowsClearOfReplyBar(page: Page, list: Locator, bar: Locator
   for (let stop = 0; stop < 200; stop++) {
     await page.keyboard.press('Tab');
     if (await field.evaluate((element) => element === document.activeElement)) break;
-    const inList = await list.evaluate((node) => node.contains(document.activeElement));
-    if (!inList) continue;
-    const focused = (await focusedBox(page)) as Box;
+    // Where focus is and its box, read at one instant.
+    const focusedInList = await list.evaluate((node) => {
+      const element = document.activeElement;
+      if (!(element instanceof HTMLElement) || !node.contains(element)) return null;
+      const { top, bottom } = element.getBoundingClientRect();
+      return { top, bottom, what: element.getAttribute('aria-label') };
+    });
+    if (!focusedInList) continue;
+    const { what, ...focused } = focusedInList;
     const barTop = (await boxOf(bar)).top;
-    const what = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     expect(
       focused.bottom,
       `${what} at stop ${stop + 1} sits under the reply bar`,

@@ -107,6 +107,9 @@ test('a chat whose history fails keeps its header and way back, and "Try again" 
 
   await row.click();
   await expect(page.getByText("Couldn't load this conversation")).toBeVisible();
+  // Once joined, the channel's own read of the history has failed too: only the tap is left.
+  await expect(page.getByTestId('chat-connecting')).toHaveText('');
+  await expect(page.getByText("Couldn't load this conversation")).toBeVisible();
   await stop();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('chat-name')).toHaveText('Maya Lindqvist');
