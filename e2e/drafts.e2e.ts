@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoBlockingFindings } from './axe';
 import { postIdsOnScreen, resetWorld, signInToHome } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
@@ -9,7 +10,7 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
 });
 
-const question = (page: Page, name: string) => page.getByRole('dialog', { name });
+const question = (page: Page, name: string) => page.getByRole('alertdialog', { name });
 
 test('the composer keeps its draft across a reload and asks before throwing it away', async ({
   page,
@@ -25,6 +26,16 @@ test('the composer keeps its draft across a reload and asks before throwing it a
   await input.press('Escape');
   await expect(question(page, 'Discard post?')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('discard-post.png') });
+  await expectNoBlockingFindings(page);
+  // The question holds the focus, and Escape there keeps the text.
+  await expect(question(page, 'Discard post?')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(question(page, 'Discard post?').getByRole('button', { name: 'Keep' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(question(page, 'Discard post?')).toBeHidden();
+  await expect(input).toHaveValue('Half a thought');
+
+  await page.getByTestId('new-post-close').click();
   await page.getByTestId('discard-keep').click();
   await expect(question(page, 'Discard post?')).toBeHidden();
   await expect(input).toHaveValue('Half a thought');

@@ -1,78 +1,89 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from './Button';
-import DialogModal from './DialogModal';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 
 export interface DiscardDialogProps {
   /** "Discard post?", "Discard reply?". */
   question: string;
-  visible: boolean;
-  /** Back to the text: Keep, Escape, the back action or a tap outside. */
+  /** Back to the text: Keep, a tap outside (and, through the sheet, Escape or the back action). */
   onKeep: () => void;
   onDiscard: () => void;
 }
 
-/** Asks before typed text is thrown away. */
-export default function DiscardDialog({
-  question,
-  visible,
-  onKeep,
-  onDiscard,
-}: DiscardDialogProps) {
+/**
+ * Asks, over its sheet, before typed text is thrown away. Drawn inside the sheet's own window:
+ * a second window would leave the sheet's one marked modal without being the dialog.
+ */
+export default function DiscardDialog({ question, onKeep, onDiscard }: DiscardDialogProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // The question is read out, and the keyboard starts from it.
+    if (Platform.OS === 'web') ref.current?.focus();
+    else AccessibilityInfo.announceForAccessibility(question);
+  }, [question]);
+
   return (
-    <DialogModal
-      label={question}
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onKeep}
+    <View
+      ref={ref}
+      testID="discard-dialog"
+      role="alertdialog"
+      aria-modal
+      aria-label={question}
+      accessibilityViewIsModal
+      tabIndex={-1}
+      style={styles.backdrop}
     >
-      <View style={styles.backdrop}>
-        {/* Readers and keyboards keep the text by Keep, Escape or the back action instead. */}
-        <Pressable
-          testID="discard-overlay"
-          accessibilityRole="button"
-          accessibilityLabel="Keep"
-          aria-hidden
-          focusable={false}
-          tabIndex={-1}
-          onPress={onKeep}
-          style={StyleSheet.absoluteFill}
-        />
-        <View testID="discard-dialog" style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-            {question}
-          </Text>
-          <View style={styles.buttons}>
-            <Button
-              testID="discard-keep"
-              title="Keep"
-              variant="outline"
-              onPress={onKeep}
-              style={styles.button}
-            />
-            <Button
-              testID="discard-confirm"
-              title="Discard"
-              variant="black"
-              onPress={onDiscard}
-              style={styles.button}
-            />
-          </View>
+      {/* Readers and keyboards keep the text by Keep, Escape or the back action instead. */}
+      <Pressable
+        testID="discard-overlay"
+        accessibilityRole="button"
+        accessibilityLabel="Keep"
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
+        onPress={onKeep}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          {question}
+        </Text>
+        <View style={styles.buttons}>
+          <Button
+            testID="discard-keep"
+            title="Keep"
+            variant="outline"
+            onPress={onKeep}
+            style={styles.button}
+          />
+          <Button
+            testID="discard-confirm"
+            title="Discard"
+            variant="black"
+            onPress={onDiscard}
+            style={styles.button}
+          />
         </View>
       </View>
-    </DialogModal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    // Focused only so that the question is read out first.
+    ...NO_FOCUS_RING,
   },
   card: {
     width: '100%',

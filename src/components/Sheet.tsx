@@ -6,6 +6,7 @@ import CentredColumn from './CentredColumn';
 import DialogModal from './DialogModal';
 import DiscardDialog from './DiscardDialog';
 import FeedbackHost from './FeedbackHost';
+import Inert from './Inert';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import type { DiscardQuestion } from './useDiscardQuestion';
 import { COLORS } from '../config/theme';
@@ -53,8 +54,9 @@ export default function Sheet({
   discardQuestion,
   children,
 }: SheetProps) {
+  const asking = discardQuestion?.asking ?? false;
   // While it asks, the browser's back has no entry of the sheet's to take: Keep gives it one again.
-  useBackCloses(visible && !discardQuestion?.asking, onClose);
+  useBackCloses(visible && !asking, onClose);
   const reducedMotion = useReducedMotion();
   return (
     <DialogModal
@@ -67,14 +69,15 @@ export default function Sheet({
     >
       {/* Insets measured inside the sheet's own window, not the app's. */}
       <SafeAreaProvider>
-        <CentredColumn>
-          <SheetBody testID={testID}>{children}</SheetBody>
-        </CentredColumn>
+        <Inert inert={asking}>
+          <CentredColumn>
+            <SheetBody testID={testID}>{children}</SheetBody>
+          </CentredColumn>
+        </Inert>
         <FeedbackHost active={visible} />
-        {discardQuestion ? (
+        {discardQuestion?.asking ? (
           <DiscardDialog
             question={discardQuestion.question}
-            visible={discardQuestion.asking}
             onKeep={discardQuestion.keep}
             onDiscard={discardQuestion.discard}
           />

@@ -4,7 +4,7 @@ export interface DiscardQuestion {
   question: string;
   /** The question is shown. */
   asking: boolean;
-  /** Every way of closing: it asks first while there is something to lose. */
+  /** Every way of closing: it asks first while there is something to lose; asked, it keeps. */
   requestClose: () => void;
   keep: () => void;
   discard: () => void;
@@ -27,7 +27,12 @@ export function useDiscardQuestion(
   return {
     question,
     asking: asking && visible,
-    requestClose: () => (holdsText ? setAsking(true) : close()),
+    // Escape or the back action while it asks is the answer "Keep".
+    requestClose: () => {
+      if (asking) setAsking(false);
+      else if (holdsText) setAsking(true);
+      else close();
+    },
     keep: () => setAsking(false),
     discard: () => {
       setAsking(false);
