@@ -589,7 +589,12 @@ test('the suggestions are a combobox: announced, filtered, chosen by arrows and 
   const sheet = page.getByRole('dialog', { name: 'New post' });
   await expect(sheet).toBeVisible();
   await expect(field).toBeFocused();
+  // The next Escape is the sheet's: with text typed, it asks first.
   await page.keyboard.press('Escape');
+  await page
+    .getByRole('alertdialog', { name: 'Discard post?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
   await expect(sheet).toHaveCount(0);
 });
 

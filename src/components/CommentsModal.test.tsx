@@ -8,6 +8,7 @@ import { type Comment } from '../api/records/comment';
 import { putPosts, readPost } from '../data/postCache';
 import { deviceStore } from '../platform/deviceStore';
 import { useAuthStore } from '../stores/useAuthStore';
+import { useDraftStore } from '../stores/useDraftStore';
 import { useUiStore } from '../stores/useUiStore';
 import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
 import { commentsPage, makeComment, makePost, makeUser } from '../testing/fixtures';
@@ -52,6 +53,11 @@ function renderSheet() {
 }
 const reply = (text: string) =>
   fireEvent.changeText(screen.getByTestId('comments-list-reply-input'), text);
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+};
+const replyField = () => screen.getByTestId('comments-list-reply-input');
 const send = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('comments-list-reply-send')));
   await settle();
@@ -62,6 +68,7 @@ beforeEach(async () => {
   await deviceStore.keepSession(false);
   // The toast's timer stays in the test's hands.
   jest.useFakeTimers();
+  useDraftStore.setState({ accountId: null, post: '', replies: {} });
   signInAs(makeUser({ id: 1, username: 'demo' }));
   useUiStore.setState(useUiStore.getInitialState());
   getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([11, 12]));
@@ -206,7 +213,7 @@ describe('CommentsModal replies', () => {
     expect(useUiStore.getState().activePostId).toBe(1);
   });
 
-  it('keeps "Reply" disabled for blank text, and "Reply" under a comment addresses its writer', async () => {
+  it('keeps "Reply" disabled for blank text, and "Reply" under a comment puts its writer before the text', async () => {
     renderSheet();
     await open();
     reply(' \u200b\u00ad ');
@@ -216,7 +223,7 @@ describe('CommentsModal replies', () => {
     const replyUnder = screen.getByTestId('comment-reply-11');
     expect(replyUnder).toHaveProp('accessibilityLabel', "Reply to Writer 11's comment");
     fireEvent.press(replyUnder);
-    expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '@ann ');
+    expect(screen.getByTestId('comments-list-reply-input')).toHaveProp('value', '@ann typed');
     // A comment draws no "Like" while the service offers none.
     expect(screen.queryByTestId('comment-like-11')).toBeNull();
     expect(addComment).not.toHaveBeenCalled();
@@ -289,6 +296,7 @@ describe('CommentsModal replies', () => {
     reply('For the first post');
     await send();
     await close();
+    await press('discard-confirm');
     getComments.mockResolvedValueOnce(commentsPage([21]));
     await open(second);
     reply('Half-written');
@@ -324,5 +332,48 @@ describe('CommentsModal replies', () => {
     expect(useUiStore.getState().toast.visible).toBe(false);
     expect(showBanner).not.toHaveBeenCalled();
     expect(useAuthStore.getState().user).toEqual(next);
+  });
+});
+
+describe('CommentsModal drafts', () => {
+  it('asks before a close throws the reply away: Keep goes back to it, Discard empties it', async () => {
+    renderSheet();
+    await open();
+    reply('Half-written');
+    await close();
+    expect(screen.getByRole('header', { name: 'Discard reply?' })).toBeOnTheScreen();
+    await press('discard-keep');
+    expect(useUiStore.getState().showComments).toBe(true);
+    expect(replyField()).toHaveProp('value', 'Half-written');
+
+    await close();
+    await press('discard-confirm');
+    expect(useUiStore.getState().showComments).toBe(false);
+    await open();
+    expect(replyField()).toHaveProp('value', '');
+  });
+
+  it('closes at once with nothing typed but white space', async () => {
+    renderSheet();
+    await open();
+    reply('  ');
+    await close();
+    expect(useUiStore.getState().showComments).toBe(false);
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+  });
+
+  it("keeps each post's reply when the sheet is drawn afresh", async () => {
+    renderSheet();
+    await open(first);
+    reply('For the first post');
+    screen.unmount();
+    act(() => useUiStore.setState(useUiStore.getInitialState()));
+
+    renderSheet();
+    await open(second);
+    expect(replyField()).toHaveProp('value', '');
+    act(() => useUiStore.getState().setShowComments(false));
+    await open(first);
+    expect(replyField()).toHaveProp('value', 'For the first post');
   });
 });

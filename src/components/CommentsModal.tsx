@@ -5,9 +5,11 @@ import CommentsSheetHeader, { COMMENTS_SHEET_TITLE } from './CommentsSheetHeader
 import CommentThread from './CommentThread';
 import Sheet from './Sheet';
 import { useCommentList } from './useCommentList';
+import { useDiscardQuestion } from './useDiscardQuestion';
 import { useReplyFlow } from './useReplyFlow';
 import { keepFirstCommentsPage } from '../data/comments';
 import { useUiStore } from '../stores/useUiStore';
+import { isBlank } from '../utils/textRules';
 
 const toastSent = () => showToast('Reply sent');
 
@@ -23,11 +25,18 @@ export default function CommentsModal() {
   const reply = useReplyFlow({ postId: shownPostId, onSent: toastSent });
   const { discard } = reply;
 
-  const handleClose = () => {
+  const close = () => {
     useUiStore.getState().setShowComments(false);
     if (activePostId !== null) keepFirstCommentsPage(client, activePostId);
     discard();
   };
+  const discardQuestion = useDiscardQuestion(
+    'Discard reply?',
+    visible,
+    !isBlank(reply.draft),
+    close,
+  );
+  const handleClose = discardQuestion.requestClose;
 
   return (
     <Sheet
@@ -35,6 +44,7 @@ export default function CommentsModal() {
       label={COMMENTS_SHEET_TITLE}
       visible={visible}
       onClose={handleClose}
+      discardQuestion={discardQuestion}
     >
       <CommentThread
         testID="comments-list"

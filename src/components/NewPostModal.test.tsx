@@ -12,6 +12,7 @@ import { COLORS, ROLE_COLORS } from '../config/theme';
 import { feedQueryKey, type FeedPage } from '../data/feed';
 import { deviceStore } from '../platform/deviceStore';
 import { useAuthStore } from '../stores/useAuthStore';
+import { useDraftStore } from '../stores/useDraftStore';
 import { useUiStore } from '../stores/useUiStore';
 import { accountClient, renderWithAccount, signInAs } from '../testing/accountData';
 import { makePost, makeUser } from '../testing/fixtures';
@@ -72,6 +73,7 @@ beforeEach(async () => {
   await deviceStore.keepSession(false);
   // The toast's and the focus timers stay in the test's hands.
   jest.useFakeTimers();
+  useDraftStore.setState({ accountId: null, post: '', replies: {} });
   signInAs(makeUser({ id: 1, username: 'demo' }));
   useUiStore.setState(useUiStore.getInitialState());
   mentions = jest
@@ -382,18 +384,50 @@ describe('NewPostModal text and photo', () => {
     expect(focus).not.toHaveBeenCalled();
   });
 
-  it('opens empty again after a close', async () => {
+  it.each([
+    ['text', async () => type('Draft #')],
+    ['a photo', async () => press('new-post-add-photo')],
+  ])('asks before a close throws %s away, and opens empty after Discard', async (_case, fill) => {
     jest.mocked(selectImage).mockResolvedValue(PHOTO);
     await renderOpen();
-    await type('Draft #');
-    await press('new-post-add-photo');
-    fireEvent.press(screen.getByTestId('new-post-close'));
+    await fill();
+    await press('new-post-close');
+    expect(screen.getByRole('header', { name: 'Discard post?' })).toBeOnTheScreen();
+    await press('discard-keep');
+    expect(useUiStore.getState().showNewPost).toBe(true);
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+
+    await press('new-post-close');
+    await press('discard-confirm');
     expect(useUiStore.getState().showNewPost).toBe(false);
 
     openSheet();
     expect(input()).toHaveProp('value', '');
     expect(screen.queryByTestId('new-post-photo')).toBeNull();
     expect(screen.queryByTestId('new-post-suggestions')).toBeNull();
+  });
+
+  it('closes at once when nothing would be lost', async () => {
+    await renderOpen();
+    await type('  ');
+    await press('new-post-close');
+    expect(useUiStore.getState().showNewPost).toBe(false);
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+  });
+
+  it('keeps the text, not the photo, when the composer is drawn afresh', async () => {
+    jest.mocked(selectImage).mockResolvedValue(PHOTO);
+    await renderOpen();
+    await type('Kept');
+    await press('new-post-add-photo');
+    screen.unmount();
+    act(() => useUiStore.setState(useUiStore.getInitialState()));
+
+    await renderOpen();
+    expect(input()).toHaveProp('value', 'Kept');
+    expect(screen.queryByTestId('new-post-photo')).toBeNull();
+    await type('Kept and more');
+    expect(useDraftStore.getState().post).toBe('Kept and more');
   });
 });
 
@@ -473,7 +507,8 @@ describe('NewPostModal handlePost', () => {
     await renderOpen();
     await type('First post');
     await press('new-post-submit');
-    fireEvent.press(screen.getByTestId('new-post-close'));
+    await press('new-post-close');
+    await press('discard-confirm');
     openSheet();
     await type('Second draft');
     // The next post can be sent at once.

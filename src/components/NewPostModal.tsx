@@ -16,6 +16,7 @@ import ComposerSuggestions from './ComposerSuggestions';
 import ComposerTopBar from './ComposerTopBar';
 import Input from './Input';
 import Sheet from './Sheet';
+import { useDiscardQuestion } from './useDiscardQuestion';
 import { useSuggestionCombobox } from './useSuggestionCombobox';
 import { errorMessage } from '../api/http';
 import type { PickedImage } from '../api/pickedImage';
@@ -26,6 +27,7 @@ import { useMentionSuggestions } from '../data/mentionSuggestions';
 import { useCreatePostMutation } from '../data/posts';
 import { announce } from '../platform/announce';
 import { useAuthStore } from '../stores/useAuthStore';
+import { useDraftStore } from '../stores/useDraftStore';
 import { useUiStore } from '../stores/useUiStore';
 import { caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from '../utils/composerText';
 import { IMAGE_SELECTION_CANCELLED, selectImage } from '../utils/selectImage';
@@ -50,7 +52,8 @@ export default function NewPostModal() {
   const visible = useUiStore((s) => s.showNewPost);
   const avatar = useAuthStore((s) => s.user?.avatar);
 
-  const [content, setContent] = useState('');
+  // The text is the account's kept draft; the photo is not kept.
+  const content = useDraftStore((s) => s.post);
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [offer, setOffer] = useState<Offer>(null);
   // Set only to place the caret after an insertion; the input is left alone otherwise.
@@ -75,6 +78,9 @@ export default function NewPostModal() {
 
   useEffect(() => {
     if (!visible) return undefined;
+    // The kept draft opens with the caret after it.
+    contentRef.current = useDraftStore.getState().post;
+    caretRef.current = contentRef.current.length;
     const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [visible]);
@@ -82,7 +88,7 @@ export default function NewPostModal() {
   const setText = (text: string, caret: number) => {
     contentRef.current = text;
     caretRef.current = caret;
-    setContent(text);
+    useDraftStore.getState().setPostDraft(text);
   };
 
   const hideSuggestions = () => setOffer(null);
@@ -171,15 +177,28 @@ export default function NewPostModal() {
     addPhotoRef.current?.focus();
   };
 
-  const handleClose = () => {
+  const discardAndClose = () => {
     forgetPost();
     sending.current = false;
     clearDraft();
     closeSheet();
   };
+  const discardQuestion = useDiscardQuestion(
+    'Discard post?',
+    visible,
+    !isBlank(content) || photo !== null,
+    discardAndClose,
+  );
+  const handleClose = discardQuestion.requestClose;
 
   return (
-    <Sheet testID="new-post-modal" label="New post" visible={visible} onClose={handleClose}>
+    <Sheet
+      testID="new-post-modal"
+      label="New post"
+      visible={visible}
+      onClose={handleClose}
+      discardQuestion={discardQuestion}
+    >
       <ComposerTopBar
         canPost={!isBlank(content)}
         hasPhoto={photo !== null}

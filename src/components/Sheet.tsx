@@ -4,8 +4,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import CentredColumn from './CentredColumn';
 import DialogModal from './DialogModal';
+import DiscardDialog from './DiscardDialog';
 import FeedbackHost from './FeedbackHost';
+import Inert from './Inert';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
+import type { DiscardQuestion } from './useDiscardQuestion';
 import { COLORS } from '../config/theme';
 import { useBackCloses } from '../platform/useBackCloses';
 import { useReducedMotion } from '../platform/useReducedMotion';
@@ -17,6 +20,8 @@ export interface SheetProps {
   visible: boolean;
   /** The close button, the system's or the browser's back and the iOS swipe down end here. */
   onClose: () => void;
+  /** Where closing would throw typed text away: the question it asks first. */
+  discardQuestion?: DiscardQuestion;
   children: ReactNode;
 }
 
@@ -41,8 +46,17 @@ function SheetBody({ testID, children }: Pick<SheetProps, 'testID' | 'children'>
  * A sheet that slides up over the whole app (or just appears, where the user asks for less
  * motion): a page sheet on iOS, a full window elsewhere.
  */
-export default function Sheet({ testID, label, visible, onClose, children }: SheetProps) {
-  useBackCloses(visible, onClose);
+export default function Sheet({
+  testID,
+  label,
+  visible,
+  onClose,
+  discardQuestion,
+  children,
+}: SheetProps) {
+  const asking = discardQuestion?.asking ?? false;
+  // While it asks, the browser's back has no entry of the sheet's to take: Keep gives it one again.
+  useBackCloses(visible && !asking, onClose);
   const reducedMotion = useReducedMotion();
   return (
     <DialogModal
@@ -55,10 +69,19 @@ export default function Sheet({ testID, label, visible, onClose, children }: She
     >
       {/* Insets measured inside the sheet's own window, not the app's. */}
       <SafeAreaProvider>
-        <CentredColumn>
-          <SheetBody testID={testID}>{children}</SheetBody>
-        </CentredColumn>
+        <Inert inert={asking}>
+          <CentredColumn>
+            <SheetBody testID={testID}>{children}</SheetBody>
+          </CentredColumn>
+        </Inert>
         <FeedbackHost active={visible} />
+        {discardQuestion?.asking ? (
+          <DiscardDialog
+            question={discardQuestion.question}
+            onKeep={discardQuestion.keep}
+            onDiscard={discardQuestion.discard}
+          />
+        ) : null}
       </SafeAreaProvider>
     </DialogModal>
   );

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { showBanner } from './Banner';
-import { useReplyFlow } from './useReplyFlow';
+import { addressedTo, useReplyFlow } from './useReplyFlow';
 import type { Envelope } from '../api/http';
 import { postsAPI } from '../api/postsAPI';
 import { type Comment } from '../api/records/comment';
@@ -9,6 +9,7 @@ import { AccountDataProvider } from '../data/AccountDataProvider';
 import { commentsQueryKey, type CommentsPage } from '../data/comments';
 import { putPosts, readPost } from '../data/postCache';
 import { deviceStore } from '../platform/deviceStore';
+import { useDraftStore } from '../stores/useDraftStore';
 import { accountClient, signInAs } from '../testing/accountData';
 import { makeComment, makePost } from '../testing/fixtures';
 import { pending } from '../testing/pendingAnswer';
@@ -47,6 +48,7 @@ const send = async (flow: ReturnType<typeof renderFlow>) => {
 beforeEach(async () => {
   // Nothing of these tests is kept on the device.
   await deviceStore.keepSession(false);
+  useDraftStore.setState({ accountId: null, post: '', replies: {} });
   signInAs();
   addComment = jest.spyOn(postsAPI, 'addComment');
   jest.mocked(showBanner).mockClear();
@@ -134,7 +136,56 @@ describe('useReplyFlow', () => {
     expect(held()).toEqual({ ids: [1, 50], count: 5 });
     expect(flow.onSent).not.toHaveBeenCalled();
     expect(flow.result.current.draft).toBe('Half-written');
+    // Sent, so no longer a draft, though its field has gone; the new one stays.
+    expect(Object.values(useDraftStore.getState().replies)).toEqual(['Half-written']);
     // The next reply can be sent at once.
     expect(flow.result.current.sending).toBe(false);
+  });
+
+  it('keeps each post its own draft when the field goes and comes back', () => {
+    const flow = renderFlow();
+    act(() => flow.result.current.setDraft('For post 7'));
+    flow.rerender({ postId: 8 });
+    expect(flow.result.current.draft).toBe('');
+    flow.unmount();
+
+    const again = renderFlow();
+    expect(again.result.current.draft).toBe('For post 7');
+  });
+
+  it('keeps a draft typed while the reply was on its way', async () => {
+    const sent = pending<Envelope<Comment>>();
+    addComment.mockReturnValueOnce(sent.promise);
+    const flow = renderFlow();
+    act(() => flow.result.current.setDraft('First'));
+    await send(flow);
+    act(() => flow.result.current.setDraft('First, and more'));
+
+    await sent.resolve({ success: true, data: makeComment(50) });
+    await settle();
+    expect(flow.result.current.draft).toBe('First, and more');
+  });
+
+  it('puts the mention before what is typed when replying to a comment', () => {
+    const flow = renderFlow();
+    act(() => flow.result.current.setDraft('agreed'));
+    const comment = makeComment(1);
+    act(() => flow.result.current.replyTo(comment));
+    act(() => flow.result.current.replyTo(comment));
+    expect(flow.result.current.draft).toBe(`@${comment.user.username} agreed`);
+  });
+});
+
+describe('addressedTo', () => {
+  it.each([
+    ['', '@felix '],
+    ['agreed', '@felix agreed'],
+    ['@felix agreed', '@felix agreed'],
+    ['@Felix agreed', '@Felix agreed'],
+    ['@felix', '@felix '],
+    ['@felixa agreed', '@felix @felixa agreed'],
+    ['@anna agreed', '@felix @anna agreed'],
+  ])('addresses %j as %j', (draft, addressed) => {
+    expect(addressedTo(draft, 'felix')).toBe(addressed);
   });
 });

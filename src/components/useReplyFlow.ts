@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { showBanner } from './Banner';
 import type { Comment } from '../api/records/comment';
 import { useAddCommentMutation } from '../data/comments';
 import { failureText } from '../data/failureText';
+import { useDraftStore } from '../stores/useDraftStore';
 import { trimText } from '../utils/textRules';
 
 export interface ReplyFlowOptions {
@@ -15,15 +16,16 @@ export interface ReplyFlowOptions {
 }
 
 export interface ReplyFlow {
+  /** The post's kept draft: it stays across closes and reloads until sent or discarded. */
   draft: string;
   setDraft: (text: string) => void;
   sending: boolean;
   inputRef: RefObject<TextInput | null>;
   /** Sends the trimmed draft; one that holds only white space is not sent. */
   send: () => void;
-  /** Starts a reply addressed to the comment's writer. Stable: every row gets it. */
+  /** Puts the comment writer's mention before what is typed, once. Stable: every row gets it. */
   replyTo: (comment: Comment) => void;
-  /** Starts an empty reply. */
+  /** Takes the user to the reply field, with what is typed there. */
   startReply: () => void;
   /**
    * Empties the draft (stable). A reply still on its way is added to the post all the same, but says
@@ -32,24 +34,46 @@ export interface ReplyFlow {
   discard: () => void;
 }
 
+const NO_DRAFT = '';
+
+const startsWithMention = (text: string, mention: string) =>
+  text.toLowerCase().startsWith(mention.toLowerCase()) &&
+  (text.length === mention.length || /\s/.test(text.charAt(mention.length)));
+
+/** The draft addressed to `username`: the mention first, then what was typed. */
+export function addressedTo(draft: string, username: string): string {
+  const mention = `@${username}`;
+  if (!startsWithMention(draft, mention)) return `${mention} ${draft}`;
+  return draft.length === mention.length ? `${draft} ` : draft;
+}
+
 /** Writing and sending a comment on a post, from the reply bar under its comments. */
 export function useReplyFlow({ postId, onSent }: ReplyFlowOptions): ReplyFlow {
-  const [draft, setDraft] = useState('');
-  const { mutate: addComment, isPending: sending, reset } = useAddCommentMutation();
+  const draft = useDraftStore((s) =>
+    postId === undefined ? NO_DRAFT : (s.replies[String(postId)] ?? NO_DRAFT),
+  );
+  const { mutateAsync: addComment, isPending: sending, reset } = useAddCommentMutation();
   // Two taps in one frame come before the mutation's state redraws "Reply": one is sent.
   const inFlight = useRef(false);
   const inputRef = useRef<TextInput>(null);
+
+  const setDraft = useCallback(
+    (text: string) => {
+      if (postId !== undefined) useDraftStore.getState().setReplyDraft(postId, text);
+    },
+    [postId],
+  );
 
   const send = () => {
     const content = trimText(draft);
     if (content === '' || postId === undefined || inFlight.current) return;
     inFlight.current = true;
+    const sent = draft;
     addComment(
       { postId, content },
       {
         onSuccess: (comment) => {
           if (!comment) return;
-          setDraft('');
           // The emptied draft disables Send: focus waits in the field for the next reply.
           inputRef.current?.focus();
           onSent();
@@ -59,27 +83,44 @@ export function useReplyFlow({ postId, onSent }: ReplyFlowOptions): ReplyFlow {
           inFlight.current = false;
         },
       },
+    ).then(
+      // Even when this field has gone meanwhile: a sent reply is no draft any more.
+      (comment) => {
+        if (comment) useDraftStore.getState().replySent(postId, sent);
+      },
+      // Told by onError while the field is shown; the draft stays.
+      () => undefined,
     );
   };
 
-  const replyTo = useCallback((comment: Comment) => {
-    setDraft(`@${comment.user.username} `);
-    inputRef.current?.focus();
-  }, []);
+  const replyTo = useCallback(
+    (comment: Comment) => {
+      if (postId === undefined) return;
+      const { replies, setReplyDraft } = useDraftStore.getState();
+      setReplyDraft(
+        postId,
+        addressedTo(replies[String(postId)] ?? NO_DRAFT, comment.user.username),
+      );
+      inputRef.current?.focus();
+    },
+    [postId],
+  );
 
-  const startReply = () => {
-    setDraft('');
-    inputRef.current?.focus();
-  };
+  const startReply = () => inputRef.current?.focus();
 
-  const discard = useCallback(() => {
+  // What is on its way says nothing more here; the typed text stays the post's draft.
+  const forget = useCallback(() => {
     reset();
     inFlight.current = false;
-    setDraft('');
   }, [reset]);
 
-  // A draft belongs to the post it was written for, and so does the word that it was sent.
-  useEffect(() => discard, [postId, discard]);
+  const discard = useCallback(() => {
+    forget();
+    setDraft(NO_DRAFT);
+  }, [forget, setDraft]);
+
+  // The word that a reply was sent belongs to the post it was written for.
+  useEffect(() => forget, [postId, forget]);
 
   return { draft, setDraft, sending, inputRef, send, replyTo, startReply, discard };
 }

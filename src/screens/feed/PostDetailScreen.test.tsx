@@ -13,6 +13,7 @@ import { putPosts, readPost } from '../../data/postCache';
 import type { MainScreenProps, MainStackParamList } from '../../navigation/routes';
 import { deviceStore } from '../../platform/deviceStore';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useDraftStore } from '../../stores/useDraftStore';
 import { accountClient, renderWithAccount, signInAs } from '../../testing/accountData';
 import { commentsPage, makeComment, makePost, makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
@@ -92,6 +93,7 @@ beforeEach(async () => {
   // Nothing of these tests is kept on the device.
   await deviceStore.keepSession(false);
   jest.useFakeTimers();
+  useDraftStore.setState({ accountId: null, post: '', replies: {} });
   signInAs(makeUser({ id: 1, username: 'demo' }));
   getComments = jest.spyOn(postsAPI, 'getComments').mockResolvedValue(commentsPage([1, 2], 1, 2));
   addComment = jest
@@ -423,17 +425,17 @@ describe('PostDetailScreen replies', () => {
     expect(useAuthStore.getState().user).toEqual(next);
   });
 
-  it('addresses a comment’s writer from its "Reply", and "Comment" empties the text', async () => {
+  it('addresses a comment’s writer from its "Reply", and "Comment" keeps the text', async () => {
     await renderDetail();
     fireEvent.changeText(replyInput(), '   ');
     expect(screen.getByTestId('post-detail-comments-reply-send')).toBeDisabled();
 
     fireEvent.changeText(replyInput(), 'typed');
     fireEvent.press(screen.getByTestId('comment-reply-1'));
-    expect(replyInput()).toHaveProp('value', '@ann ');
+    expect(replyInput()).toHaveProp('value', '@ann typed');
     expect(screen.queryByTestId('comment-like-1')).toBeNull();
     fireEvent.press(screen.getByTestId('post-detail-comment'));
-    expect(replyInput()).toHaveProp('value', '');
+    expect(replyInput()).toHaveProp('value', '@ann typed');
     expect(addComment).not.toHaveBeenCalled();
     await settle();
   });

@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Button from './Button';
+import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+
+export interface DiscardDialogProps {
+  /** "Discard post?", "Discard reply?". */
+  question: string;
+  /** Back to the text: Keep, a tap outside (and, through the sheet, Escape or the back action). */
+  onKeep: () => void;
+  onDiscard: () => void;
+}
+
+/**
+ * Asks, over its sheet, before typed text is thrown away. Drawn inside the sheet's own window:
+ * a second window would leave the sheet's one marked modal without being the dialog.
+ */
+export default function DiscardDialog({ question, onKeep, onDiscard }: DiscardDialogProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // The question is read out, and the keyboard starts from it.
+    if (Platform.OS === 'web') ref.current?.focus();
+    else AccessibilityInfo.announceForAccessibility(question);
+  }, [question]);
+
+  return (
+    <View
+      ref={ref}
+      testID="discard-dialog"
+      role="alertdialog"
+      aria-modal
+      aria-label={question}
+      accessibilityViewIsModal
+      tabIndex={-1}
+      style={styles.backdrop}
+    >
+      {/* Readers and keyboards keep the text by Keep, Escape or the back action instead. */}
+      <Pressable
+        testID="discard-overlay"
+        accessibilityRole="button"
+        accessibilityLabel="Keep"
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
+        onPress={onKeep}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          {question}
+        </Text>
+        <View style={styles.buttons}>
+          <Button
+            testID="discard-keep"
+            title="Keep"
+            variant="outline"
+            onPress={onKeep}
+            style={styles.button}
+          />
+          <Button
+            testID="discard-confirm"
+            title="Discard"
+            variant="black"
+            onPress={onDiscard}
+            style={styles.button}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    // Focused only so that the question is read out first.
+    ...NO_FOCUS_RING,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: COLORS.white,
+  },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZES.lg,
+    color: COLORS.black,
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 20,
+  },
+  button: { flex: 1 },
+});
