@@ -87,3 +87,31 @@ export async function signInAfterSignOut(
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('tab-Home')).toBeVisible();
 }
+
+/** Sends a message as another seeded account, through the endpoints the app uses. */
+export async function sendAs(
+  request: APIRequestContext,
+  from: string,
+  to: string,
+  content: string,
+) {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: `${from}@vell.app`, password: DEMO.password, remember_me: false },
+  });
+  const token = ((await login.json()) as { data: { auth: { access_token: string } } }).data.auth
+    .access_token;
+  const headers = { Authorization: `Bearer ${token}` };
+  const recipient = await request.get(`/api/v1/user/${to}`, { headers });
+  const { id } = ((await recipient.json()) as { data: { id: number } }).data;
+  const started = await request.post('/api/v1/messages/start', {
+    headers,
+    data: { user_id: id },
+  });
+  const conversationId = ((await started.json()) as { data: { conversation_id: number } }).data
+    .conversation_id;
+  const sent = await request.post('/api/v1/messages', {
+    headers,
+    data: { conversation_id: conversationId, content },
+  });
+  expect(sent.ok()).toBeTruthy();
+}

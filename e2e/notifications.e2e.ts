@@ -33,40 +33,40 @@ test.beforeEach(async ({ page, request }) => {
   await signInToHome(page);
 });
 
-test('the tab lists the notifications and marks them read on its second focus', async ({
+test('the tab lists the notifications held since sign-in and marks them read on its first focus', async ({
   page,
 }) => {
   const marks: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api/v1/notifications/read')) marks.push(request.method());
   });
+  await expect(page.getByTestId('tab-badge-Notifications')).toBeVisible();
 
   const listed = page.waitForRequest('**/api/v1/notifications?*');
+  const marked = page.waitForResponse('**/api/v1/notifications/read');
+  const shown = Date.now();
   await openNotifications(page);
   const query = new URL((await listed).url()).searchParams;
   expect([query.get('page'), query.get('unread_only')]).toEqual(['1', 'false']);
-
   await expect(rows(page)).toHaveCount(12);
   await expect(rowSaying(page, 'Maya Lindqvist', 'liked your post')).toHaveCSS(
     'background-color',
     UNREAD_BACKGROUND,
   );
-  await expect(page.getByTestId('tab-badge-Notifications')).toBeVisible();
 
-  // The list was still empty when the tab first gained focus, so nothing is marked yet.
-  await page.waitForTimeout(1_500);
-  expect(marks).toEqual([]);
-
-  await page.getByTestId('tab-Home').click();
-  const marked = page.waitForResponse('**/api/v1/notifications/read');
-  await page.getByTestId('tab-Notifications').click();
+  // Held since sign-in, the rows are there when the tab first gains focus: marked a second on.
   expect((await marked).request().method()).toBe('PUT');
-  expect(marks).toEqual(['PUT']);
-
+  expect(Date.now() - shown).toBeGreaterThanOrEqual(1_000);
   for (const row of await rows(page).all()) {
     await expect(row).toHaveCSS('background-color', READ_BACKGROUND);
   }
   await expect(page.getByTestId('tab-badge-Notifications')).toHaveCount(0);
+
+  // Nothing unread at the next focus: nothing is sent.
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('tab-Notifications').click();
+  await page.waitForTimeout(1_500);
+  expect(marks).toEqual(['PUT']);
 });
 
 test('a like notification opens its post as the feed holds it, not its preview', async ({

@@ -6,7 +6,7 @@ import {
   type WebSocketRoute,
 } from '@playwright/test';
 
-import { DEMO, resetWorld, signInToHome } from './helpers';
+import { resetWorld, sendAs, signInToHome } from './helpers';
 
 /**
  * Stands between the page and the stand-in's live socket. While up it passes everything
@@ -31,29 +31,6 @@ async function controlLiveSocket(page: Page) {
       up = true;
     },
   };
-}
-
-/** Sends a message as another seeded account, through the endpoints the app uses. */
-async function sendAs(request: APIRequestContext, from: string, to: string, content: string) {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: `${from}@vell.app`, password: DEMO.password, remember_me: false },
-  });
-  const token = ((await login.json()) as { data: { auth: { access_token: string } } }).data.auth
-    .access_token;
-  const headers = { Authorization: `Bearer ${token}` };
-  const recipient = await request.get(`/api/v1/user/${to}`, { headers });
-  const { id } = ((await recipient.json()) as { data: { id: number } }).data;
-  const started = await request.post('/api/v1/messages/start', {
-    headers,
-    data: { user_id: id },
-  });
-  const conversationId = ((await started.json()) as { data: { conversation_id: number } }).data
-    .conversation_id;
-  const sent = await request.post('/api/v1/messages', {
-    headers,
-    data: { conversation_id: conversationId, content },
-  });
-  expect(sent.ok()).toBeTruthy();
 }
 
 /** The accounts the stand-in has on a conversation's channel. */

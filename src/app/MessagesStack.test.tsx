@@ -87,14 +87,11 @@ describe('the Messages tab', () => {
     expect(await screen.findByTestId('conversation-1')).toBeTruthy();
   });
 
-  it('after a send, back on the list the preview is the text sent at "now"; counts keep their loaded values', async () => {
+  it('after a chat read and answered, back on the list it is read again: the sent text at "now", nothing unread', async () => {
+    const sentAt = new Date().toISOString();
     jest.spyOn(messagesAPI, 'sendMessage').mockResolvedValue({
       success: true,
-      data: makeMessage(70, {
-        content: 'On my way',
-        is_sent: true,
-        created_at: new Date().toISOString(),
-      }),
+      data: makeMessage(70, { content: 'On my way', is_sent: true, created_at: sentAt }),
     });
     await renderTabs();
     fireEvent.press(screen.getByTestId('tab-Messages'));
@@ -107,14 +104,30 @@ describe('the Messages tab', () => {
     fireEvent.changeText(await screen.findByTestId('chat-input'), 'On my way');
     fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
+    // The service has the chat read and the sent text as its last message.
+    getConversations.mockResolvedValue({
+      success: true,
+      data: [
+        makeConversation(1, {
+          unread_count: 0,
+          last_message: { content: 'On my way', created_at: sentAt },
+        }),
+        makeConversation(2, { unread_count: 3 }),
+      ],
+      meta: { total_unread: 3 },
+    });
+    const readsBefore = getConversations.mock.calls.length;
     fireEvent.press(screen.getByTestId('chat-back'));
     await settle();
+    // The list's rows are drawn again with the answer that came.
+    await settle();
 
+    expect(getConversations.mock.calls.length).toBe(readsBefore + 1);
     expect(screen.getByTestId('conversation-1-preview')).toHaveTextContent(isolated('On my way'));
     expect(screen.getByTestId('conversation-1-time')).toHaveTextContent('now');
-    expect(screen.getByTestId('conversation-1-unread')).toHaveTextContent('2');
+    expect(screen.queryByTestId('conversation-1-unread')).toBeNull();
+    expect(screen.getByTestId('conversation-2-unread')).toHaveTextContent('3');
     expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();
-    expect(getConversations).toHaveBeenCalledTimes(1);
   });
 
   it('shows no dot once nothing is unread', async () => {

@@ -6,6 +6,7 @@ import { useAuthStore } from '../stores/useAuthStore';
 import { renderWithAccount } from '../testing/accountData';
 import { makeUser } from '../testing/fixtures';
 import { settle } from '../testing/settle';
+import { leaveBadgeListsUnanswered } from '../testing/unansweredBadgeLists';
 
 const initialState = useAuthStore.getState();
 
@@ -14,6 +15,7 @@ beforeEach(() => {
   jest
     .spyOn(postsAPI, 'getFeed')
     .mockResolvedValue({ success: true, data: [], meta: { current_page: 1, total_pages: 1 } });
+  leaveBadgeListsUnanswered();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -139,29 +139,55 @@ describe('a tab on the web', () => {
   });
 });
 
-describe('the Notifications dot', () => {
-  it('shows the held unread count of the notifications without loading them itself', async () => {
-    const load = jest.spyOn(notificationsAPI, 'getNotifications');
+describe('the dots at start', () => {
+  it('load the notifications and the conversations once, so both dots show before their tabs', async () => {
+    const getNotifications = jest
+      .spyOn(notificationsAPI, 'getNotifications')
+      .mockResolvedValue({ success: true, data: [], meta: { unread_count: 6 } });
+    const getConversations = jest
+      .spyOn(messagesAPI, 'getConversations')
+      .mockResolvedValue({ success: true, data: [], meta: { total_unread: 5 } });
     await renderBar();
+    await waitFor(() => expect(screen.getByTestId('tab-badge-Messages')).toBeOnTheScreen());
+    expect(screen.getByTestId('tab-badge-Notifications')).toBeOnTheScreen();
+    expect(getNotifications.mock.calls).toEqual([[1, false]]);
+    expect(getConversations.mock.calls).toEqual([[1]]);
+  });
+
+  it('show none while the loads fail, logged', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest
+      .spyOn(notificationsAPI, 'getNotifications')
+      .mockRejectedValue({ message: 'Network Error' });
+    jest.spyOn(messagesAPI, 'getConversations').mockRejectedValue({ message: 'Network Error' });
+    await renderBar();
+    await waitFor(() =>
+      expect(errors.mock.calls.map(([text]) => text)).toEqual(
+        expect.arrayContaining(['Load notifications error:', 'Load conversations error:']),
+      ),
+    );
+    expect(screen.queryByTestId('tab-badge-Messages')).toBeNull();
     expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
+  });
+});
+
+describe('the Notifications dot', () => {
+  it('follows the held unread count of the notifications', async () => {
+    await renderBar();
     await heldUnreadNotifications(3);
     expect(screen.getByTestId('tab-badge-Notifications')).toBeOnTheScreen();
     await heldUnreadNotifications(0);
     expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
-    expect(load).not.toHaveBeenCalled();
   });
 });
 
 describe('the Messages dot', () => {
-  it('follows the unread total of the list as loaded, and asks the service for nothing itself', async () => {
-    const getConversations = jest.spyOn(messagesAPI, 'getConversations');
+  it('follows the unread total of the list as held', async () => {
     await renderBar();
-    expect(screen.queryByTestId('tab-badge-Messages')).toBeNull();
     await loadedUnread(5);
     expect(screen.getByTestId('tab-badge-Messages')).toBeTruthy();
     expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
     await loadedUnread(0);
     expect(screen.queryByTestId('tab-badge-Messages')).toBeNull();
-    expect(getConversations).not.toHaveBeenCalled();
   });
 });

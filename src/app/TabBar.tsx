@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
+import { useEffect, type ComponentProps } from 'react';
 import {
   Platform,
   Pressable,
@@ -16,8 +17,8 @@ import { useTabBarShortcut } from './useTabBarShortcut';
 import { webHref } from './webHref';
 import Ionicons from '../components/Icon';
 import { COLORS } from '../config/theme';
-import { useUnreadMessagesCount } from '../data/conversations';
-import { useUnreadNotificationsCount } from '../data/notifications';
+import { prefetchConversations, useUnreadMessagesCount } from '../data/conversations';
+import { prefetchNotifications, useUnreadNotificationsCount } from '../data/notifications';
 import { tabAddress } from '../navigation/linking';
 import type { TabName } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -48,8 +49,23 @@ function tabLabel(name: TabName, count: number): string {
 const ICON_SIZE = 24;
 const BADGE_SIZE = 8;
 
+/**
+ * The lists behind the dots are loaded as the signed-in app starts (after the kept ones are
+ * read back), so the dots show before their tabs are opened.
+ */
+function useCountsLoadedAtStart(): void {
+  const client = useQueryClient();
+  const restoring = useIsRestoring();
+  useEffect(() => {
+    if (restoring) return;
+    void prefetchConversations(client);
+    void prefetchNotifications(client);
+  }, [client, restoring]);
+}
+
 /** What each tab's dot counts; a tab shows the dot while its count is above 0. */
 function useBadgeCounts(): Record<TabName, number> {
+  useCountsLoadedAtStart();
   const friendRequests = useAuthStore((s) => s.user?.stats?.friend_requests ?? 0);
   const notifications = useUnreadNotificationsCount();
   const messages = useUnreadMessagesCount();

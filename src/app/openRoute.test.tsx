@@ -15,6 +15,7 @@ import type { MainRouteParams, MainStackParamList } from '../navigation/routes';
 import { useAuthStore } from '../stores/useAuthStore';
 import { renderWithAccount } from '../testing/accountData';
 import { makePost, makeUser } from '../testing/fixtures';
+import { leaveBadgeListsUnanswered } from '../testing/unansweredBadgeLists';
 
 // A small copy of the signed-in tree: the same route names and nesting, with screens that
 // only show where they are and offer the jumps a real screen makes.
@@ -100,7 +101,11 @@ function renderTree() {
 
 const mainStack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-beforeEach(() => useAuthStore.setState({ user: makeUser({ stats: { friend_requests: 0 } }) }));
+beforeEach(() => {
+  useAuthStore.setState({ user: makeUser({ stats: { friend_requests: 0 } }) });
+  leaveBadgeListsUnanswered();
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('opening routes in the signed-in tree', () => {
   it('opening a profile from the post detail closes it and shows the Profile tab', () => {

@@ -96,8 +96,8 @@ export function useConversationsQuery() {
 const selectTotalUnread = (data: ConversationsData) => data.pages[0]?.totalUnread ?? 0;
 
 /**
- * The unread total of the list as last loaded, for the tab bar: it reads what is held and
- * never asks for the list itself.
+ * The unread total of the list as last loaded, for the tab bar: it reads what is held (loaded
+ * at start by `prefetchConversations`) and never asks for the list itself.
  */
 export function useUnreadMessagesCount(): number {
   const { data } = useInfiniteQuery({
@@ -108,13 +108,23 @@ export function useUnreadMessagesCount(): number {
   return data ?? 0;
 }
 
-/** Reads the list again (after a drop of the live connection), whether or not it is shown. */
-export const refreshConversations = (client: QueryClient): Promise<void> =>
-  client.fetchInfiniteQuery(conversationsQueryOptions()).then(
+/** Loads the list at the start of the signed-in app, so the tab's dot shows before the tab. */
+export const prefetchConversations = (client: QueryClient): Promise<void> =>
+  client.prefetchInfiniteQuery(conversationsQueryOptions());
+
+/**
+ * Reads the list again (after a drop of the live connection, or a chat read on the service),
+ * whether or not it is shown. A load under way may have been answered before that change, so
+ * it gives way to a new one.
+ */
+export async function refreshConversations(client: QueryClient): Promise<void> {
+  await client.cancelQueries({ queryKey: conversationsQueryKey, exact: true });
+  await client.fetchInfiniteQuery(conversationsQueryOptions()).then(
     () => undefined,
     // Logged by the fetcher; what was shown stays.
     () => undefined,
   );
+}
 
 /**
  * A sent message becomes its conversation's preview. The counts stay as the service gave

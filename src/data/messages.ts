@@ -12,6 +12,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { currentAccount } from './accountClient';
 import { refreshConversations } from './conversations';
 import { hasMorePages, pageRefusal } from './pages';
+import { perClient } from './perClient';
 import { unexpectedAnswer } from '../api/apiError';
 import { messagesAPI } from '../api/messagesAPI';
 import { keepValid } from '../api/records/check';
@@ -170,6 +171,32 @@ export async function catchUpChat(client: QueryClient, conversationId: number): 
     if (shown.size === 0 || !found.more) return;
     if (found.messages.some((message) => shown.has(message.id))) return;
   }
+}
+
+/** Per chat, whether another call came while its read was under way. */
+const chatReads = perClient(() => new Map<number, boolean>());
+
+/**
+ * An open chat is caught up and its messages seen: its newest pages are read on the service
+ * (which marks them read there), then the list is read again, so neither the chat's row nor
+ * the tab's dot counts them. Calls in a burst (arrivals one after another) are one read, and
+ * one more after it.
+ */
+export function catchUpAndRecount(client: QueryClient, conversationId: number): void {
+  const reads = chatReads(client);
+  if (reads.has(conversationId)) {
+    reads.set(conversationId, true);
+    return;
+  }
+  const run = async () => {
+    do {
+      reads.set(conversationId, false);
+      await catchUpChat(client, conversationId);
+    } while (reads.get(conversationId) === true);
+    reads.delete(conversationId);
+    await refreshConversations(client);
+  };
+  void run();
 }
 
 /**

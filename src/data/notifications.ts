@@ -47,7 +47,14 @@ const notificationsQuery = queryOptions({
 
 export const useNotificationsQuery = () => useQuery(notificationsQuery);
 
-/** The Notifications tab's badge: what the held list says, never a load of its own. */
+/** Loads the list at the start of the signed-in app, so the tab's dot shows before the tab. */
+export const prefetchNotifications = (client: QueryClient): Promise<void> =>
+  client.prefetchQuery(notificationsQuery);
+
+/**
+ * The Notifications tab's badge: what the held list says (loaded at start by
+ * `prefetchNotifications`), never a load of its own.
+ */
 export const useUnreadNotificationsCount = (): number =>
   useQuery({ ...notificationsQuery, enabled: false, select: (held) => held.unreadCount }).data ?? 0;
 

@@ -19,6 +19,7 @@ import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { makeDetailAnswer, makeMessage } from '../../testing/messageFixtures';
 import { pending } from '../../testing/pendingAnswer';
+import { settle } from '../../testing/settle';
 
 const ME = 1;
 const MAYA = 2;
@@ -47,6 +48,7 @@ const closeChat = () => view?.rerender(<AccountDataProvider>{null}</AccountDataP
 
 let handlers: echo.ConversationHandlers;
 let getMessages: jest.SpyInstance;
+let getConversations: jest.SpyInstance;
 let sendMessage: jest.SpyInstance;
 let subscribe: jest.SpyInstance;
 let leave: jest.SpyInstance;
@@ -76,6 +78,9 @@ const networkError = new ApiError('Network Error');
 beforeEach(() => {
   signInAs(makeUser({ id: ME }));
   getMessages = jest.spyOn(messagesAPI, 'getMessages').mockResolvedValue(history());
+  getConversations = jest
+    .spyOn(messagesAPI, 'getConversations')
+    .mockResolvedValue({ success: true, data: [], meta: { total_unread: 0 } });
   sendMessage = jest.spyOn(messagesAPI, 'sendMessage');
   subscribe = jest.spyOn(echo, 'subscribeToConversation').mockImplementation((_id, given) => {
     handlers = given ?? {};
@@ -242,12 +247,39 @@ describe('live messages', () => {
   it('shows the other person’s message once, with its local time, however often it arrives', async () => {
     await openChat();
     await screen.findByText(isolated('Hi there'));
-    act(() => {
+    await settle(() => {
       handlers.onNewMessage?.(live(40));
       handlers.onNewMessage?.(live(40));
     });
     expect(bubbles()).toHaveLength(2);
     expect(screen.getByTestId('message-40')).toHaveTextContent(/Live 40.*09:05/);
+  });
+
+  it('counts what arrives in the open chat as read: a burst is read on the service, then the list again', async () => {
+    await openChat();
+    await screen.findByText(isolated('Hi there'));
+    const reads = getMessages.mock.calls.length;
+    const listReads = getConversations.mock.calls.length;
+    const first = pending<ReturnType<typeof history>>();
+    getMessages.mockReturnValueOnce(first.promise);
+    await settle(() => handlers.onNewMessage?.(live(40)));
+    // Two more while the first read is under way: one read after it.
+    await settle(() => {
+      handlers.onNewMessage?.(live(41));
+      handlers.onNewMessage?.(live(42));
+    });
+    expect(getMessages.mock.calls.length).toBe(reads + 1);
+    expect(getConversations.mock.calls.length).toBe(listReads);
+
+    await first.resolve(history());
+    await settle();
+    expect(getMessages.mock.calls.slice(reads)).toEqual([
+      [7, 1],
+      [7, 1],
+    ]);
+    // The list is read once the service has marked them read, never before.
+    expect(getConversations.mock.calls.slice(listReads)).toEqual([[1]]);
+    expect(bubbles()).toHaveLength(4);
   });
 
   it('reads each message as one, with who wrote it', async () => {
@@ -272,7 +304,7 @@ describe('live messages', () => {
   it('shows the user’s own message from another tab or device once, on their side', async () => {
     await openChat();
     await screen.findByText(isolated('Hi there'));
-    act(() => {
+    await settle(() => {
       handlers.onNewMessage?.(live(41, ME, 'From my laptop'));
       handlers.onNewMessage?.(live(41, ME, 'From my laptop'));
     });
@@ -311,7 +343,7 @@ describe('drawing the messages', () => {
       getMessages.mockResolvedValue(historyOf(count));
       await openChat();
       drawn = [];
-      act(() => handlers.onNewMessage?.(live(5000)));
+      await settle(() => handlers.onNewMessage?.(live(5000)));
       expect(drawn).toEqual([5000]);
       // Newest first in the inverted list: the new message takes the bottom place.
       expect(bubbles()[0]).toHaveProp('testID', 'message-5000');
@@ -405,8 +437,14 @@ describe('sending', () => {
   it('takes the sender to the newest message once theirs is shown, and not for a received one', async () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     sendMessage.mockResolvedValue(sent('On my way'));
+    // The received message is read back with the history, which then says when each was sent.
+    getMessages.mockResolvedValue(
+      makeDetailAnswer(7, [
+        makeMessage(1, { content: 'Hi there', created_at: '2026-03-01T09:00:00' }),
+      ]),
+    );
     await openAndType('On my way');
-    act(() => handlers.onNewMessage?.(live(50)));
+    await settle(() => handlers.onNewMessage?.(live(50)));
     expect(scrollToOffset).not.toHaveBeenCalled();
     await press();
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });

@@ -14,7 +14,12 @@ import ErrorState from '../../components/ErrorState';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { COLORS } from '../../config/theme';
-import { catchUpChat, holdMessages, useChatHistory, useChatMessages } from '../../data/messages';
+import {
+  catchUpAndRecount,
+  holdMessages,
+  useChatHistory,
+  useChatMessages,
+} from '../../data/messages';
 import { usePendingMessages, useSendMessage } from '../../data/outbox';
 import type { MessagesScreenProps } from '../../navigation/routes';
 import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
@@ -27,6 +32,8 @@ const IOS_MIN_BOTTOM_SPACE = 20;
 // The service leaves out this connection's own sends; the user's messages from elsewhere come.
 function receiveLiveMessage(client: QueryClient, conversationId: number, event: NewMessageEvent) {
   holdMessages(client, conversationId, [toLiveMessage(event, useAuthStore.getState().user?.id)]);
+  // Seen as it arrives: it never counts as unread.
+  catchUpAndRecount(client, conversationId);
 }
 
 // Read here rather than by the screen: a new message redraws the list, not the header and
@@ -76,8 +83,8 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
       onNewMessage: (event) => receiveLiveMessage(client, conversationId, event),
       onTyping,
       // Joined (first, or again after a drop or a refusal): whatever was sent before the
-      // channel heard it is read from the history.
-      onJoined: () => void catchUpChat(client, conversationId),
+      // channel heard it is read from the history, and the chat counts as read from then on.
+      onJoined: () => catchUpAndRecount(client, conversationId),
     });
     return () => {
       if (channel) leaveChannel(`private-conversation.${conversationId}`);

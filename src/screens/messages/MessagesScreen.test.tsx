@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -23,13 +24,40 @@ const listAnswer = (conversations: Conversation[]): Envelope<Conversation[]> => 
 
 let view: ReturnType<typeof renderWithAccount> | null = null;
 
+type FocusEvent = 'focus' | 'blur';
+let focusListeners: Map<FocusEvent, Set<() => void>>;
+let focused: boolean;
+
+/** The stack's focus events: the list covered by a chat, or shown again. */
+const setFocused = (shown: boolean) =>
+  act(async () => {
+    focused = shown;
+    focusListeners.get(shown ? 'focus' : 'blur')?.forEach((listener) => listener());
+  });
+
 async function showList({ answered = true } = {}) {
   navigate = jest.fn();
+  focused = true;
+  focusListeners = new Map();
+  const navigation = {
+    navigate,
+    isFocused: () => focused,
+    addListener: (type: FocusEvent, listener: () => void) => {
+      const listeners = focusListeners.get(type) ?? new Set();
+      listeners.add(listener);
+      focusListeners.set(type, listeners);
+      return () => listeners.delete(listener);
+    },
+  };
   const props = {
-    navigation: { navigate },
+    navigation,
     route: { key: 'list', name: 'MessagesList' },
   } as unknown as MessagesScreenProps<'MessagesList'>;
-  const list = <MessagesScreen {...props} />;
+  const list = (
+    <NavigationContext.Provider value={props.navigation as never}>
+      <MessagesScreen {...props} />
+    </NavigationContext.Provider>
+  );
   if (view) view.rerender(<AccountDataProvider>{list}</AccountDataProvider>);
   else view = renderWithAccount(list);
   await act(async () => undefined);
@@ -203,6 +231,21 @@ describe('kept across visits', () => {
     await act(async () => fail({ message: 'Network Error' }));
     expect(screen.getByTestId('conversation-1')).toBeTruthy();
     expect(screen.queryByText("Couldn't load messages")).toBeNull();
+  });
+});
+
+describe('shown again', () => {
+  it('reads the list afresh each time it is shown again, not on its first showing', async () => {
+    getConversations.mockResolvedValue(listAnswer([makeConversation(1, { unread_count: 2 })]));
+    await showList();
+    expect(getConversations).toHaveBeenCalledTimes(1);
+
+    // A chat covers the list, is read there and answered.
+    await setFocused(false);
+    getConversations.mockResolvedValue(listAnswer([makeConversation(1, { unread_count: 0 })]));
+    await setFocused(true);
+    expect(getConversations).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('conversation-1-unread')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import ConversationRow from './ConversationRow';
@@ -27,6 +28,17 @@ export default function MessagesScreen({ navigation }: MessagesScreenProps<'Mess
   } = useConversationsQuery();
   // The pull's spinner is for the refresh the user asked for, not for one in the background.
   const [pulled, setPulled] = useState(false);
+
+  // Shown again (back from a chat, or from another tab), the list is read afresh: chats read
+  // and answered meanwhile, and messages in other conversations, show as they are now. The
+  // first showing is the list's own load.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void refetch();
+      shownBefore.current = true;
+    }, [refetch]),
+  );
 
   const openChat = useCallback(
     (conversationId: number) => navigation.navigate('Chat', { conversationId }),
