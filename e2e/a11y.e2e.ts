@@ -327,7 +327,7 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'a list that failed to load',
     open: async (page) => {
-      await openFeed(page);
+      // From before signing in: the list is loaded at the start.
       await page.route(api('/notifications'), (route) =>
         route.fulfill({
           status: 500,
@@ -335,6 +335,7 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
           body: JSON.stringify({ success: false, message: 'Server Error' }),
         }),
       );
+      await openFeed(page);
       await tab(page, 'Notifications').click();
       await expect(page.getByText("Couldn't load notifications")).toBeVisible();
     },

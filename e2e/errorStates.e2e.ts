@@ -60,8 +60,9 @@ for (const { tab, failed, error, empty, log, loaded } of tabs) {
     page,
   }) => {
     const lines = consoleOf(page);
-    await signInToHome(page);
+    // From before signing in: the unread counts' lists are loaded at the start.
     const stop = await failing(page, path(failed));
+    await signInToHome(page);
     await page.getByTestId(`tab-${tab}`).click();
 
     await expect(page.getByText(error)).toBeVisible();

@@ -237,13 +237,17 @@ test('a reply and a post answered after sign-out show, toast and count nothing i
   await sheet.getByTestId('comments-list-reply-send').click();
   await reply.takenByService;
   await sheet.getByTestId('comments-close').click();
+  // The words wait in the field until the answer comes: closing asks about them.
+  await page.getByTestId('discard-confirm').click();
 
   const post = await holdAnswer(page, '**/api/v1/posts', 'POST');
   await page.getByTestId('header-new-post').click();
+  await expect(page.getByTestId('new-post-input')).toBeFocused();
   await page.getByTestId('new-post-input').fill('Posted before signing out');
   await page.getByTestId('new-post-submit').click();
   await post.takenByService;
   await page.getByTestId('new-post-close').click();
+  await page.getByTestId('discard-confirm').click();
 
   // Signed out and in again without leaving the page: the held answers still reach it.
   await signOut(page);

@@ -139,7 +139,9 @@ test.describe('signed in', () => {
   }) => {
     await shown(page, 'header-new-post').click();
     await page.getByTestId('new-post-input').fill('A draft');
+    // Back with text asks first; discarding closes the sheet.
     await page.goBack();
+    await page.getByTestId('discard-confirm').click();
     await expect(page.getByTestId('new-post-modal')).toBeHidden();
     await expectAt(page, '/', 'Home · vell.');
     await expect(page.locator('[data-testid^="post-"]').first()).toBeVisible();
@@ -296,6 +298,7 @@ test.describe('signed in', () => {
     await composer.fill('one');
     await expect.poll(() => heightOf(composer)).toBe(100);
     await page.getByTestId('new-post-close').click();
+    await page.getByTestId('discard-confirm').click();
 
     await openFirstPost(page);
     const reply = shown(page, 'post-detail-comments-reply-input');
