@@ -121,6 +121,7 @@ test('friends: Accept passes focus to the next request, Follow on a suggestion t
 
   const requests = visible(page.getByTestId('friend-requests'));
   const rows = requests.locator('[data-testid^="request-"][role="group"]');
+  await expect(rows.nth(1)).toBeVisible();
   const count = await rows.count();
   expect(count).toBeGreaterThan(1);
   const secondId = await rows.nth(1).getAttribute('data-testid');
