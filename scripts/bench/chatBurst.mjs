@@ -4,7 +4,7 @@
 // (the page's clock on the same machine); at 1× and at 4× CPU throttle. Nothing is clamped: a
 // lag below zero would be a fault of the bench, and shows in `_min`.
 import { percentile, report, reportUnmeasured } from './figures.mjs';
-import { DEMO, phonePage, signIn, throttle } from './standIn.mjs';
+import { mayaSender, phonePage, signIn, throttle } from './standIn.mjs';
 
 const MESSAGES = 1000;
 const GAP_MS = 60;
@@ -41,40 +41,6 @@ function timeDrawing() {
   }).observe(list, { childList: true, subtree: true, characterData: true });
 }
 
-async function restCall(origin, path, token, body) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return answer.data;
-}
-
-/** Maya's session and her conversation with demo, through the REST routes the app uses. */
-async function sender(origin) {
-  const session = await restCall(origin, '/auth/login', null, {
-    email: 'maya@vell.app',
-    password: DEMO.password,
-    remember_me: false,
-  });
-  const token = session.auth.access_token;
-  const demo = await restCall(origin, '/user/demo', token);
-  const { conversation_id } = await restCall(origin, '/messages/start', token, {
-    user_id: demo.id,
-  });
-  /** Sends `content`; answers the stand-in's send time of it. */
-  return async (content) =>
-    Date.parse(
-      (await restCall(origin, '/messages', token, { conversation_id, content })).created_at,
-    );
-}
-
 async function burst(browser, origin, reset, rate) {
   await reset();
   const page = await phonePage(browser);
@@ -90,7 +56,7 @@ async function burst(browser, origin, reset, rate) {
   }
   await page.evaluate(timeDrawing);
   const cdp = await throttle(page, rate);
-  const send = await sender(origin);
+  const send = await mayaSender(origin);
   const sent = {};
   const started = Date.now();
   for (let index = 1; index <= MESSAGES; index++) {

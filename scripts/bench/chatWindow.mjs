@@ -4,7 +4,7 @@
 // live message at 4× CPU throttle, from the send to the frame after it is drawn. Each figure
 // the median of the runs, with its min and max.
 import { report, reportSpread } from './figures.mjs';
-import { DEMO, median, phonePage, progress, signIn, throttle } from './standIn.mjs';
+import { mayaSender, median, phonePage, progress, signIn, throttle } from './standIn.mjs';
 
 const RUNS = 9;
 const SIZES = [20, 1000];
@@ -13,36 +13,6 @@ const SEEDED = 26;
 const OLDEST = 'Hey! Are you coming to the design meetup on Thursday?';
 // After the frame that draws the message: what the drawing left for later (size reports, idle work).
 const SETTLE_MS = 300;
-
-async function restCall(origin, path, token, body) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return answer.data;
-}
-
-/** Maya's side of her conversation with demo: sends one message. */
-async function mayaSender(origin) {
-  const session = await restCall(origin, '/auth/login', null, {
-    email: 'maya@vell.app',
-    password: DEMO.password,
-    remember_me: false,
-  });
-  const token = session.auth.access_token;
-  const demo = await restCall(origin, '/user/demo', token);
-  const { conversation_id } = await restCall(origin, '/messages/start', token, {
-    user_id: demo.id,
-  });
-  return (content) => restCall(origin, '/messages', token, { conversation_id, content });
-}
 
 /** The main thread's busy time so far, in ms. */
 async function mainThreadMs(cdp) {

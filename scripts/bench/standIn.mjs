@@ -148,3 +148,37 @@ export async function inputToDrawn(page, selector, inputType, act) {
   const { input, drawn } = await page.evaluate(() => window.benchDrawn);
   return drawn - input;
 }
+
+async function restCall(origin, path, token, body) {
+  const response = await fetch(`${origin}/api/v1${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return answer.data;
+}
+
+/** Maya's session and her conversation with demo, through the REST routes the app uses. */
+export async function mayaSender(origin) {
+  const session = await restCall(origin, '/auth/login', null, {
+    email: 'maya@vell.app',
+    password: DEMO.password,
+    remember_me: false,
+  });
+  const token = session.auth.access_token;
+  const demo = await restCall(origin, '/user/demo', token);
+  const { conversation_id } = await restCall(origin, '/messages/start', token, {
+    user_id: demo.id,
+  });
+  /** Sends `content`; answers the stand-in's send time of it. */
+  return async (content) =>
+    Date.parse(
+      (await restCall(origin, '/messages', token, { conversation_id, content })).created_at,
+    );
+}
