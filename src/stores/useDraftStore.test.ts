@@ -87,6 +87,30 @@ describe('useDraftStore', () => {
     expect(drafts()).toEqual(NONE);
   });
 
+  it("keeps what was typed before the store knew the account, through the account's next change", () => {
+    useDraftStore.setState(NONE);
+    useDraftStore.getState().setReplyDraft(7, 'Typed early');
+    useAuthStore.getState().updateUser({ bio: 'A new bio' });
+    expect(drafts()).toEqual({ accountId: 1, post: '', replies: { '7': 'Typed early' } });
+  });
+
+  it('keeps what was typed while the kept drafts were read, over them', async () => {
+    useDraftStore.setState({ ...NONE, accountId: 1, replies: { '7': 'Typed 7' } });
+    await cacheStorage.setItem(
+      'drafts',
+      JSON.stringify({
+        state: { accountId: 1, post: 'Kept', replies: { '7': 'Kept 7', '8': 'Kept 8' } },
+        version: 1,
+      }),
+    );
+    await useDraftStore.persist.rehydrate();
+    expect(drafts()).toEqual({
+      accountId: 1,
+      post: 'Kept',
+      replies: { '7': 'Typed 7', '8': 'Kept 8' },
+    });
+  });
+
   it('forgets a sent reply, but not text typed after it was sent', () => {
     const { setReplyDraft, replySent } = useDraftStore.getState();
     setReplyDraft(7, 'Sent');

@@ -51,7 +51,9 @@ function isDrafts(value: unknown): value is Drafts {
 export const useDraftStore = create<DraftState>()(
   persist(
     (set) => ({
+      // Text typed from the start is the signed-in account's, even before its drafts are read.
       ...NO_DRAFTS,
+      accountId: signedInId(),
       setPostDraft: (post) => set({ post }),
       setReplyDraft: (postId, text) =>
         set((state) => {
@@ -74,19 +76,27 @@ export const useDraftStore = create<DraftState>()(
       merge: (kept, current) => {
         const user = signedInId();
         if (!isDrafts(kept) || (user !== null && kept.accountId !== user)) return current;
-        return { ...current, accountId: kept.accountId, post: kept.post, replies: kept.replies };
+        // What was typed while the kept drafts were being read wins over them.
+        return {
+          ...current,
+          accountId: kept.accountId,
+          post: current.post || kept.post,
+          replies: { ...kept.replies, ...current.replies },
+        };
       },
     },
   ),
 );
 
 // Drafts are the account's own: another account starts with none, and signing out drops them.
-// A session that expired keeps them for its account's next sign-in.
+// A session that expired keeps them for its account's next sign-in. Drafts of no account yet
+// were typed by the one signed in: they become its own, untouched.
 useAuthStore.subscribe((state, previous) => {
   const { accountId } = useDraftStore.getState();
   const signedOut = previous.isAuthenticated && !state.isAuthenticated && !state.sessionExpired;
   const user = state.user?.id ?? null;
   if (signedOut) useDraftStore.setState(NO_DRAFTS);
+  else if (user !== null && accountId === null) useDraftStore.setState({ accountId: user });
   else if (user !== null && user !== accountId)
     useDraftStore.setState({ ...NO_DRAFTS, accountId: user });
 });
