@@ -57,8 +57,11 @@ test('editing the name and bio shows them on the own profile', async ({ page }) 
   await expect(page.getByText('Demo Renamed').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('account-edit')).toBeVisible();
 
+  // Each Back lands on its address before the next: the browser's history moves in its own time.
   await page.getByTestId('top-bar-back').click();
+  await expect(page).toHaveURL(/\/settings$/);
   await page.getByTestId('header-back').click();
+  await expect(page).toHaveURL(/\/$/);
   await page.getByTestId('tab-Profile').click();
   const summary = page.getByTestId('profile-summary').locator('visible=true');
   await expect(summary.getByTestId('profile-name')).toHaveText('Demo Renamed');

@@ -434,11 +434,12 @@ test('messages written offline show at once, not sent, and go out in order when 
   await expect(page.getByText('Not sent · Retry')).toHaveCount(0);
   await expect(page.getByText('Sending…')).toHaveCount(0);
 
+  // What the service holds, once its newest page is read again after the reload.
   await page.reload();
+  await expect(bubblesWith(page, 'Written offline, first')).toHaveCount(1);
+  await expect(bubblesWith(page, 'Written offline, second')).toHaveCount(1);
   const log = await chatLog(page);
   const first = log.indexOf('You: Written offline, first');
   expect(first).toBeGreaterThan(-1);
   expect(log.indexOf('You: Written offline, second')).toBeGreaterThan(first);
-  await expect(bubblesWith(page, 'Written offline, first')).toHaveCount(1);
-  await expect(bubblesWith(page, 'Written offline, second')).toHaveCount(1);
 });
