@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Trend } from '../api/records/search';
 import ErrorState from '../components/ErrorState';
@@ -39,53 +39,57 @@ export default function RightColumn({ onSearch }: RightColumnProps) {
       aria-label="Search and trends"
       style={styles.column}
     >
-      <View style={styles.bar}>
-        <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
-        <TextInput
-          testID="right-column-search"
-          role="searchbox"
-          accessibilityLabel="Search"
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={submit}
-          {...focusHandlers}
-          maxLength={SEARCH_QUERY_LIMIT}
-          placeholder="Search vell."
-          // grey400 and grey500 are too faint to read on the bar's grey.
-          placeholderTextColor={COLORS.grey600}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={[styles.input, ring]}
-        />
-      </View>
-      <View style={styles.card}>
-        <SectionTitle title="Trends for you" />
-        {trends.isError && trends.data === undefined ? (
-          <ErrorState
-            testID="right-column-trends-error"
-            title="Couldn't load trends"
-            onRetry={() => void trends.refetch()}
+      {/* Taller than a short window, the column scrolls on its own. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.bar}>
+          <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
+          <TextInput
+            testID="right-column-search"
+            role="searchbox"
+            accessibilityLabel="Search"
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={submit}
+            {...focusHandlers}
+            maxLength={SEARCH_QUERY_LIMIT}
+            placeholder="Search vell."
+            // grey400 and grey500 are too faint to read on the bar's grey.
+            placeholderTextColor={COLORS.grey600}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            style={[styles.input, ring]}
           />
-        ) : trends.data === undefined ? (
-          <ActivityIndicator
-            testID="right-column-trends-loading"
-            accessibilityLabel="Loading"
-            color={COLORS.blue500}
-            style={styles.loading}
-          />
-        ) : (
-          trends.data.map((trend) => (
-            <TrendRow key={trend.id} trend={trend} onPress={searchTrend} />
-          ))
-        )}
-      </View>
+        </View>
+        <View style={styles.card}>
+          <SectionTitle title="Trends for you" />
+          {trends.isError && trends.data === undefined ? (
+            <ErrorState
+              testID="right-column-trends-error"
+              title="Couldn't load trends"
+              onRetry={() => void trends.refetch()}
+            />
+          ) : trends.data === undefined ? (
+            <ActivityIndicator
+              testID="right-column-trends-loading"
+              accessibilityLabel="Loading"
+              color={COLORS.blue500}
+              style={styles.loading}
+            />
+          ) : (
+            trends.data.map((trend) => (
+              <TrendRow key={trend.id} trend={trend} onPress={searchTrend} />
+            ))
+          )}
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: RIGHT_COLUMN_WIDTH, paddingTop: 12, paddingHorizontal: 16, gap: 16 },
+  column: { width: RIGHT_COLUMN_WIDTH },
+  content: { paddingVertical: 12, paddingHorizontal: 16, gap: 16 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
