@@ -1,3 +1,4 @@
+// The same extension as the web's file, which the bundler would otherwise not prefer.
 import type { ReactNode } from 'react';
 import type { View } from 'react-native';
 
