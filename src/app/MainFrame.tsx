@@ -53,7 +53,7 @@ export default function MainFrame({ state, navigation, children }: MainFrameProp
   const desktop = layout !== 'phone';
   // The Search screen is the column's own search: the side keeps its width, and the page its place.
   const end =
-    layout !== 'wide' ? null : top?.name === 'Search' ? (
+    layout !== 'threeColumns' ? null : top?.name === 'Search' ? (
       <View style={styles.emptySide} />
     ) : (
       <RightColumn onSearch={onSearch} />
