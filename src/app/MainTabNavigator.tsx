@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import MessagesStack from './MessagesStack';
 import { shownMainScreen } from './screenLayout';
-import SkipToNavigation from './SkipToNavigation';
 import TabBar from './TabBar';
 import type { MainTabParamList } from '../navigation/routes';
 import HomeScreen from '../screens/feed/HomeScreen';
@@ -19,13 +18,6 @@ export default function MainTabNavigator() {
       backBehavior="firstRoute"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
-      // The bar follows the content, as it is drawn; the page's first stop leads to it.
-      layout={({ children }) => (
-        <>
-          <SkipToNavigation />
-          {children}
-        </>
-      )}
       // The tab bar stays outside the main region.
       screenLayout={shownMainScreen}
     >

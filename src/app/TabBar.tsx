@@ -1,6 +1,4 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
-import { useEffect, type ComponentProps } from 'react';
 import {
   Platform,
   Pressable,
@@ -12,77 +10,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import TabBadge from './TabBadge';
 import { TAB_BAR_ID } from './tabBarFocus';
-import { useTabBarShortcut } from './useTabBarShortcut';
+import { pressTab, TAB_ICONS, tabLabel, takesLinkPress, useBadgeCounts } from './tabItems';
+import { useLinkTabNavigator } from './tabNavigatorLink';
+import { usePageLayout } from './usePageLayout';
 import { webHref } from './webHref';
 import Ionicons from '../components/Icon';
 import { COLORS } from '../config/theme';
-import { prefetchConversations, useUnreadMessagesCount } from '../data/conversations';
-import { prefetchNotifications, useUnreadNotificationsCount } from '../data/notifications';
 import { tabAddress } from '../navigation/linking';
 import type { TabName } from '../navigation/routes';
-import { useAuthStore } from '../stores/useAuthStore';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const ICONS: Record<TabName, { filled: IconName; outline: IconName }> = {
-  Home: { filled: 'home', outline: 'home-outline' },
-  Notifications: { filled: 'notifications', outline: 'notifications-outline' },
-  Friends: { filled: 'people', outline: 'people-outline' },
-  Messages: { filled: 'mail', outline: 'mail-outline' },
-  Profile: { filled: 'person', outline: 'person-outline' },
-};
-
-// What a tab's name adds while its dot shows: the dot itself says nothing to a screen reader.
-const BADGE_NAMES: Partial<Record<TabName, string>> = {
-  Notifications: 'new notifications',
-  Friends: 'new friend requests',
-  Messages: 'new messages',
-};
-
-/** A tab is named by its route, and by what its dot means while the dot shows. */
-function tabLabel(name: TabName, count: number): string {
-  const badge = BADGE_NAMES[name];
-  return count > 0 && badge ? `${name}, ${badge}` : name;
-}
 
 const ICON_SIZE = 24;
-const BADGE_SIZE = 8;
-
-/**
- * The lists behind the dots are loaded as the signed-in app starts (after the kept ones are
- * read back), so the dots show before their tabs are opened.
- */
-function useCountsLoadedAtStart(): void {
-  const client = useQueryClient();
-  const restoring = useIsRestoring();
-  useEffect(() => {
-    if (restoring) return;
-    void prefetchConversations(client);
-    void prefetchNotifications(client);
-  }, [client, restoring]);
-}
-
-/** What each tab's dot counts; a tab shows the dot while its count is above 0. */
-function useBadgeCounts(): Record<TabName, number> {
-  useCountsLoadedAtStart();
-  const friendRequests = useAuthStore((s) => s.user?.stats?.friend_requests ?? 0);
-  const notifications = useUnreadNotificationsCount();
-  const messages = useUnreadMessagesCount();
-  return {
-    Home: 0,
-    Notifications: notifications,
-    Friends: friendRequests,
-    Messages: messages,
-    Profile: 0,
-  };
-}
-
-/** A click the browser keeps for itself: a new tab or window for the link. */
-function opensElsewhere(event: GestureResponderEvent): boolean {
-  const native = event.nativeEvent as unknown as Partial<MouseEvent>;
-  return Boolean(native.metaKey || native.ctrlKey || native.shiftKey || native.altKey);
-}
 
 /**
  * The web reads the bar as the page's "Main" navigation, each tab a link to its address with
@@ -102,12 +41,17 @@ const ON_PHONES: BarSemantics = {
   tab: (selected) => ({ role: 'tab', accessibilityState: { selected } }),
 };
 
-export default function TabBar({ state, navigation }: BottomTabBarProps) {
+/** The bottom bar of the tabs; a desktop page draws the side navigation in its place. */
+export default function TabBar(props: BottomTabBarProps) {
+  useLinkTabNavigator(props.navigation);
+  return usePageLayout() === 'phone' ? <BottomBar {...props} /> : null;
+}
+
+function BottomBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const badges = useBadgeCounts();
   const onWeb = Platform.OS === 'web';
   const semantics = onWeb ? ON_WEB : ON_PHONES;
-  useTabBarShortcut();
 
   return (
     <View
@@ -120,20 +64,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
         const name = route.name as TabName;
         const selected = state.index === index;
         const onPress = (event: GestureResponderEvent) => {
-          if (onWeb) {
-            if (opensElsewhere(event)) return;
-            // The app opens the tab; the browser does not load its address.
-            event.preventDefault();
-          }
-          const pressed = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!selected && !pressed.defaultPrevented) {
-            // Without params, so the Profile tab always opens on the signed-in user.
-            navigation.navigate(route.name, undefined);
-          }
+          if (takesLinkPress(event)) pressTab(navigation, route, selected);
         };
         return (
           <Pressable
@@ -148,11 +79,11 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
             <View>
               <Ionicons
                 aria-hidden
-                name={selected ? ICONS[name].filled : ICONS[name].outline}
+                name={selected ? TAB_ICONS[name].filled : TAB_ICONS[name].outline}
                 size={ICON_SIZE}
                 color={selected ? COLORS.black : COLORS.grey500}
               />
-              {badges[name] > 0 ? <View testID={`tab-badge-${name}`} style={styles.badge} /> : null}
+              <TabBadge name={name} count={badges[name]} />
             </View>
           </Pressable>
         );
@@ -173,17 +104,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,
-  },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: -BADGE_SIZE / 2,
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    backgroundColor: COLORS.blue500,
-    // Forced colours drop the fill; the ring stays, in the system's text colour.
-    borderWidth: 1,
-    borderColor: COLORS.blue500,
   },
 });

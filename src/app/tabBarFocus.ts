@@ -2,14 +2,16 @@
 export const TAB_BAR_ID = 'main-navigation';
 
 /**
- * Moves the keyboard focus to the shown tab of the tab bar, on the web; whether it got there
- * (a tab bar under another screen takes no focus).
+ * Moves the keyboard focus to the shown tab of the tab bar, on the web, or to the first one
+ * where the page shows none (the side navigation beside a post); whether it got there (a tab
+ * bar under another screen takes no focus).
  */
 export function focusShownTab(): boolean {
   if (typeof document === 'undefined') return false;
-  const shown = document
-    .getElementById(TAB_BAR_ID)
-    ?.querySelector<HTMLElement>('[aria-current="page"]');
+  const bar = document.getElementById(TAB_BAR_ID);
+  const shown =
+    bar?.querySelector<HTMLElement>('[aria-current="page"]') ??
+    bar?.querySelector<HTMLElement>('a[href]');
   shown?.focus();
   return shown != null && document.activeElement === shown;
 }

@@ -13,6 +13,9 @@ export interface CentredColumnProps {
    * (a full-page layer would, to the browser's hit tests and to contrast audits alike).
    */
   overlay?: boolean;
+  /** Drawn beside the column, before it and after it; the three are centred as a whole. */
+  start?: ReactNode;
+  end?: ReactNode;
   children: ReactNode;
 }
 
@@ -21,7 +24,12 @@ export interface CentredColumnProps {
  * page's background, rather than stretched edge to edge. Phones and narrow windows draw the
  * children as they are.
  */
-export default function CentredColumn({ overlay = false, children }: CentredColumnProps) {
+export default function CentredColumn({
+  overlay = false,
+  start = null,
+  end = null,
+  children,
+}: CentredColumnProps) {
   const { width } = useWindowDimensions();
   if (Platform.OS !== 'web') return <>{children}</>;
   if (overlay) {
@@ -35,20 +43,22 @@ export default function CentredColumn({ overlay = false, children }: CentredColu
   }
   return (
     <View style={styles.page}>
+      {/* The column keeps its place in the tree as the sides come and go, and so its screens. */}
+      {start}
       <View style={[styles.column, width > COLUMN_MAX_WIDTH && styles.framed]}>{children}</View>
+      {end}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.grey100 },
-  column: {
+  page: {
     flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: COLORS.white,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: COLORS.grey100,
   },
+  column: { flex: 1, maxWidth: COLUMN_MAX_WIDTH, backgroundColor: COLORS.white },
   overlayLine: { position: 'absolute', right: 0, bottom: 0, left: 0, height: 0 },
   overlayColumn: {
     flex: 1,

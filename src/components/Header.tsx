@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import IconButton from './IconButton';
+import IconButton, { type IconName } from './IconButton';
 import TopBar from './TopBar';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
@@ -33,6 +33,11 @@ export default function Header({
   showLogo = true,
   onLogoPress,
 }: HeaderProps) {
+  // The plain icon buttons on the right, in their order; each is drawn only with an action.
+  const actions: { key: string; label: string; icon: IconName; onPress?: () => void }[] = [
+    { key: 'search', label: 'Search', icon: 'search', onPress: onSearch },
+    { key: 'settings', label: 'Settings', icon: 'settings-outline', onPress: onSettings },
+  ];
   return (
     <TopBar testID="header" barTestID="header-bar" backgroundColor={COLORS.headerGrey}>
       <View style={styles.left}>
@@ -67,28 +72,20 @@ export default function Header({
             style={styles.newPost}
           />
         ) : null}
-        {onSearch ? (
-          <IconButton
-            testID="header-search"
-            accessibilityLabel="Search"
-            name="search"
-            size={ICON_SIZE}
-            color={COLORS.black}
-            hitSlop={HIT_SLOP}
-            onPress={onSearch}
-          />
-        ) : null}
-        {onSettings ? (
-          <IconButton
-            testID="header-settings"
-            accessibilityLabel="Settings"
-            name="settings-outline"
-            size={ICON_SIZE}
-            color={COLORS.black}
-            hitSlop={HIT_SLOP}
-            onPress={onSettings}
-          />
-        ) : null}
+        {actions.map(({ key, label, icon, onPress }) =>
+          onPress ? (
+            <IconButton
+              key={key}
+              testID={`header-${key}`}
+              accessibilityLabel={label}
+              name={icon}
+              size={ICON_SIZE}
+              color={COLORS.black}
+              hitSlop={HIT_SLOP}
+              onPress={onPress}
+            />
+          ) : null,
+        )}
         {showLogo && onLogoPress ? (
           <Pressable
             testID="header-logo"

@@ -1,9 +1,11 @@
-import type { ComponentProps, Ref } from 'react';
+import { useCallback, type ComponentProps, type Ref } from 'react';
 import { ActivityIndicator, type PressableProps, type View } from 'react-native';
 
 import Ionicons from './Icon';
 import ReachingPressable from './ReachingPressable';
+import { useTooltip } from './useTooltip';
 import { COLORS } from '../config/theme';
+import { assignRef } from '../utils/assignRef';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -27,7 +29,7 @@ export interface IconButtonProps {
   ref?: Ref<View>;
 }
 
-/** A button drawn as one icon. */
+/** A button drawn as one icon; on the web its name shows beside it as a tooltip too. */
 export default function IconButton({
   accessibilityLabel,
   name,
@@ -43,26 +45,41 @@ export default function IconButton({
   ref,
 }: IconButtonProps) {
   const blocked = disabled || busy;
+  const {
+    anchor: { ref: anchorRef, ...anchorHandlers },
+    tooltip,
+  } = useTooltip(accessibilityLabel);
+  const setNode = useCallback(
+    (node: View | null) => {
+      anchorRef?.(node);
+      assignRef(ref, node);
+    },
+    [anchorRef, ref],
+  );
   return (
-    <ReachingPressable
-      ref={ref}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: blocked, busy, selected: toggled }}
-      // The web reads states from these; the phones from the state above.
-      aria-disabled={blocked}
-      aria-busy={busy}
-      aria-pressed={toggled}
-      disabled={blocked}
-      reach={hitSlop}
-      onPress={onPress}
-      style={style}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={COLORS.blue500} />
-      ) : (
-        <Ionicons aria-hidden name={name} size={size} color={color} />
-      )}
-    </ReachingPressable>
+    <>
+      <ReachingPressable
+        ref={setNode}
+        {...anchorHandlers}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: blocked, busy, selected: toggled }}
+        // The web reads states from these; the phones from the state above.
+        aria-disabled={blocked}
+        aria-busy={busy}
+        aria-pressed={toggled}
+        disabled={blocked}
+        reach={hitSlop}
+        onPress={onPress}
+        style={style}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={COLORS.blue500} />
+        ) : (
+          <Ionicons aria-hidden name={name} size={size} color={color} />
+        )}
+      </ReachingPressable>
+      {tooltip}
+    </>
   );
 }
