@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,12 +7,13 @@ import { useAppFonts } from './useAppFonts';
 import { useSessionServices } from './useSessionServices';
 import FeedbackHost from '../components/FeedbackHost';
 import LoadingSpinner from '../components/LoadingSpinner';
-import { COLORS } from '../config/theme';
 import { followConnectivity } from '../data/connectivityManagers';
+import { makeStyles } from '../platform/themeStyles';
 
 followConnectivity();
 
 export default function App() {
+  const styles = useStyles();
   const fontsLoaded = useAppFonts();
   useSessionServices();
 
@@ -31,6 +31,6 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.white },
-});
+const useStyles = makeStyles((colors) => ({
+  root: { flex: 1, backgroundColor: colors.surface },
+}));

@@ -4,7 +4,6 @@ import { useEffect, type ComponentProps } from 'react';
 import {
   Platform,
   Pressable,
-  StyleSheet,
   View,
   type GestureResponderEvent,
   type PressableProps,
@@ -16,11 +15,11 @@ import { TAB_BAR_ID } from './tabBarFocus';
 import { useTabBarShortcut } from './useTabBarShortcut';
 import { webHref } from './webHref';
 import Ionicons from '../components/Icon';
-import { COLORS } from '../config/theme';
 import { prefetchConversations, useUnreadMessagesCount } from '../data/conversations';
 import { prefetchNotifications, useUnreadNotificationsCount } from '../data/notifications';
 import { tabAddress } from '../navigation/linking';
 import type { TabName } from '../navigation/routes';
+import { makeStyles, useColors } from '../platform/themeStyles';
 import { useAuthStore } from '../stores/useAuthStore';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -103,6 +102,8 @@ const ON_PHONES: BarSemantics = {
 };
 
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const badges = useBadgeCounts();
   const onWeb = Platform.OS === 'web';
@@ -150,7 +151,7 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
                 aria-hidden
                 name={selected ? ICONS[name].filled : ICONS[name].outline}
                 size={ICON_SIZE}
-                color={selected ? COLORS.black : COLORS.grey500}
+                color={selected ? colors.text : colors.quietText}
               />
               {badges[name] > 0 ? <View testID={`tab-badge-${name}`} style={styles.badge} /> : null}
             </View>
@@ -161,12 +162,12 @@ export default function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: COLORS.grey200,
+    borderTopColor: colors.separator,
   },
   tab: {
     flex: 1,
@@ -181,9 +182,9 @@ const styles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: COLORS.blue500,
+    backgroundColor: colors.accent,
     // Forced colours drop the fill; the ring stays, in the system's text colour.
     borderWidth: 1,
-    borderColor: COLORS.blue500,
+    borderColor: colors.accent,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLORS } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 
 /** The widest the signed-in app is drawn in a browser: about a large phone's width. */
 export const COLUMN_MAX_WIDTH = 600;
@@ -22,6 +22,7 @@ export interface CentredColumnProps {
  * children as they are.
  */
 export default function CentredColumn({ overlay = false, children }: CentredColumnProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   if (Platform.OS !== 'web') return <>{children}</>;
   if (overlay) {
@@ -40,14 +41,14 @@ export default function CentredColumn({ overlay = false, children }: CentredColu
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.grey100 },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.raisedSurface },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
   },
   overlayLine: { position: 'absolute', right: 0, bottom: 0, left: 0, height: 0 },
   overlayColumn: {
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   framed: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.grey200,
+    borderColor: colors.separator,
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import IconButton from './IconButton';
 import TopBar from './TopBar';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 
 export interface HeaderProps {
   title?: string;
@@ -33,8 +34,10 @@ export default function Header({
   showLogo = true,
   onLogoPress,
 }: HeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
-    <TopBar testID="header" barTestID="header-bar" backgroundColor={COLORS.headerGrey}>
+    <TopBar testID="header" barTestID="header-bar" backgroundColor={colors.headerSurface}>
       <View style={styles.left}>
         {showBack ? (
           <IconButton
@@ -42,7 +45,7 @@ export default function Header({
             accessibilityLabel="Back"
             name="arrow-back"
             size={ICON_SIZE}
-            color={COLORS.black}
+            color={colors.text}
             hitSlop={HIT_SLOP}
             onPress={onBack}
             style={styles.back}
@@ -61,7 +64,7 @@ export default function Header({
             accessibilityLabel="New post"
             name="add"
             size={ICON_SIZE}
-            color={COLORS.white}
+            color={colors.onAccent}
             hitSlop={HIT_SLOP}
             onPress={onNewPost}
             style={styles.newPost}
@@ -73,7 +76,7 @@ export default function Header({
             accessibilityLabel="Search"
             name="search"
             size={ICON_SIZE}
-            color={COLORS.black}
+            color={colors.text}
             hitSlop={HIT_SLOP}
             onPress={onSearch}
           />
@@ -84,7 +87,7 @@ export default function Header({
             accessibilityLabel="Settings"
             name="settings-outline"
             size={ICON_SIZE}
-            color={COLORS.black}
+            color={colors.text}
             hitSlop={HIT_SLOP}
             onPress={onSettings}
           />
@@ -110,7 +113,7 @@ export default function Header({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   left: {
     flex: 1,
     flexDirection: 'row',
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.black,
+    color: colors.text,
   },
   right: {
     flexDirection: 'row',
@@ -133,7 +136,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: COLORS.blue500,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -141,6 +144,6 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.serif,
     fontSize: FONT_SIZES['2xl'],
     fontWeight: 'bold',
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

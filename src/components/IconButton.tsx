@@ -3,7 +3,7 @@ import { ActivityIndicator, type PressableProps, type View } from 'react-native'
 
 import Ionicons from './Icon';
 import ReachingPressable from './ReachingPressable';
-import { COLORS } from '../config/theme';
+import { useColors } from '../platform/themeStyles';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -42,6 +42,7 @@ export default function IconButton({
   style,
   ref,
 }: IconButtonProps) {
+  const colors = useColors();
   const blocked = disabled || busy;
   return (
     <ReachingPressable
@@ -59,7 +60,7 @@ export default function IconButton({
       style={style}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={COLORS.blue500} />
+        <ActivityIndicator size="small" color={colors.link} />
       ) : (
         <Ionicons aria-hidden name={name} size={size} color={color} />
       )}
