@@ -8,6 +8,7 @@ import { useSessionServices } from './useSessionServices';
 import FeedbackHost from '../components/FeedbackHost';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { followConnectivity } from '../data/connectivityManagers';
+import { useAppearanceRead, useColorScheme } from '../platform/appearance';
 import { makeStyles } from '../platform/themeStyles';
 
 followConnectivity();
@@ -15,6 +16,8 @@ followConnectivity();
 export default function App() {
   const styles = useStyles();
   const fontsLoaded = useAppFonts();
+  const appearanceRead = useAppearanceRead();
+  const scheme = useColorScheme();
   useSessionServices();
 
   return (
@@ -22,8 +25,8 @@ export default function App() {
       <SafeAreaProvider>
         {/* The header pads the top inset and the tab bar the bottom one; the sides are kept clear here. */}
         <SafeAreaView style={styles.root} edges={['left', 'right']}>
-          <StatusBar style="dark" />
-          {fontsLoaded ? <RootNavigator /> : <LoadingSpinner />}
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+          {fontsLoaded && appearanceRead ? <RootNavigator /> : <LoadingSpinner />}
           <FeedbackHost />
         </SafeAreaView>
       </SafeAreaProvider>

@@ -2,19 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 import { useColorScheme as useSystemScheme } from 'react-native';
 
-import { APPEARANCE_KEY, isAppearance, type Appearance } from './appearanceChoice';
 import { log } from './logger';
+import { APPEARANCE_KEY, isAppearance, type Appearance } from '../config/appearance';
 import type { ColorScheme } from '../config/palette';
 
-export type { Appearance } from './appearanceChoice';
+export type { Appearance } from '../config/appearance';
 
 let choice: Appearance = 'system';
+let read = false;
 const listeners = new Set<() => void>();
+
+const notify = () => listeners.forEach((listener) => listener());
 
 function show(next: Appearance): void {
   if (next === choice) return;
   choice = next;
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -22,17 +25,23 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/**
- * Reads the kept choice. The app waits for it before its first screen, so a dark choice is
- * never preceded by a light frame.
- */
-export async function loadAppearance(): Promise<void> {
-  try {
-    const kept = await AsyncStorage.getItem(APPEARANCE_KEY);
-    if (isAppearance(kept)) show(kept);
-  } catch (error) {
-    log.warn('Failed to read the appearance:', error);
-  }
+// Read once, at start; the app waits for it before its first screen (`useAppearanceRead`),
+// so a dark choice is never preceded by a light frame.
+void AsyncStorage.getItem(APPEARANCE_KEY)
+  .then(
+    (kept) => {
+      if (isAppearance(kept)) show(kept);
+    },
+    (error: unknown) => log.warn('Failed to read the appearance:', error),
+  )
+  .finally(() => {
+    read = true;
+    notify();
+  });
+
+/** True once the kept choice is known. */
+export function useAppearanceRead(): boolean {
+  return useSyncExternalStore(subscribe, () => read);
 }
 
 /** Draws the app the chosen way at once and keeps the choice for the next start. */

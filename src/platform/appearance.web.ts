@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { APPEARANCE_KEY, isAppearance, type Appearance } from './appearanceChoice';
 import { log } from './logger';
+import { APPEARANCE_KEY, isAppearance, type Appearance } from '../config/appearance';
 import { SCHEME_COLORS, type ColorScheme } from '../config/palette';
 
-export type { Appearance } from './appearanceChoice';
+export type { Appearance } from '../config/appearance';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -54,8 +54,8 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** Nothing to wait for on the web: the choice was read with the page. */
-export async function loadAppearance(): Promise<void> {}
+/** Always: the choice was read with the page. */
+export const useAppearanceRead = (): boolean => true;
 
 export function setAppearance(next: Appearance): void {
   choice = next;

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import AppearanceRow from './AppearanceRow';
 import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import Ionicons from '../../components/Icon';
@@ -73,6 +74,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
             <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.quietIcon} />
           </Pressable>
         ))}
+        <AppearanceRow />
         <Pressable
           testID="settings-logout"
           accessibilityRole="button"
