@@ -19,7 +19,7 @@ export default function AppearanceRow() {
   const chosen = useAppearance();
   return (
     <View style={styles.row}>
-      <Ionicons aria-hidden name="eye-outline" size={20} color={colors.text} />
+      <Ionicons aria-hidden name="contrast-outline" size={20} color={colors.text} />
       <Text style={styles.title} nativeID="settings-appearance-title">
         Appearance
       </Text>
