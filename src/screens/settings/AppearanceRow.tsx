@@ -37,7 +37,7 @@ export default function AppearanceRow() {
               testID={`settings-appearance-${value}`}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => setAppearance(value)}
               style={({ pressed }) => [
                 styles.option,
