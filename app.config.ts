@@ -163,6 +163,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tavvi',
     version: '1.0.0',
     orientation: 'portrait',
+    // Light or dark after the phone's appearance setting, the launch screen included.
+    userInterfaceStyle: 'automatic',
     ios: { bundleIdentifier: 'app.tavvi.client', supportsTablet: false },
     android: { package: 'app.tavvi.client' },
     // The browser tab's icon: the brand's "v." (Expo turns it into favicon.ico on export).

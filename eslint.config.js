@@ -72,6 +72,43 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are written in the palette only; screens and components draw with its roles
+    // (makeStyles, useColors), which follow the chosen scheme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/config/**',
+      'src/platform/**',
+      'src/app/navigationTheme.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: 'config/palette$',
+              allowTypeImports: true,
+              message: 'Draw with the roles of makeStyles or useColors (platform/themeStyles).',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$|^(rgb|hsl)a?\\(/]',
+          message: 'Colours are written in the palette (config/palette) only.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/]',
+          message: 'Colours are written in the palette (config/palette) only.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],

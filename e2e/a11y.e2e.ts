@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectNoBlockingFindings } from './axe';
+import { expectNoBlockingFindings, expectPageDrawnIn } from './axe';
 import { DEMO, openSignIn, resetWorld, signIn, signInToHome } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -56,8 +56,6 @@ async function openMessages(page: Page): Promise<void> {
 const SCREENS: {
   name: string;
   open: (page: Page) => Promise<void>;
-  /** A palette pair the screen is known to draw: proof that the audit reads its colours. */
-  draws?: string;
 }[] = [
   { name: 'sign in', open: openSignIn },
   {
@@ -76,8 +74,7 @@ const SCREENS: {
       await expect(page.getByText('Find your account')).toBeVisible();
     },
   },
-  // Nothing may lie over the text, or the audit could not tell its colours apart.
-  { name: 'feed', open: openFeed, draws: '#1da1f2 on #ffffff' },
+  { name: 'feed', open: openFeed },
   {
     name: 'post detail',
     open: async (page) => {
@@ -188,15 +185,18 @@ const SCREENS: {
   { name: 'settings', open: openSettings },
 ];
 
-test.describe('axe finds nothing critical or serious', () => {
-  for (const screen of SCREENS) {
-    test(`on the ${screen.name} screen`, async ({ page }) => {
-      await screen.open(page);
-      const known = await expectNoBlockingFindings(page);
-      if (screen.draws) expect(known).toContain(screen.draws);
-    });
-  }
-});
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`axe finds nothing critical or serious, ${scheme}`, () => {
+    for (const screen of SCREENS) {
+      test(`on the ${screen.name} screen`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await screen.open(page);
+        await expectPageDrawnIn(page, scheme);
+        await expectNoBlockingFindings(page);
+      });
+    }
+  });
+}
 
 /** Whether the focused element draws a ring, a shadow or a border a sighted keyboard user sees. */
 async function expectFocusVisible(page: Page): Promise<void> {

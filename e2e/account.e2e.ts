@@ -97,8 +97,8 @@ test('a wrong current password is refused; the new one then signs in', async ({ 
   await page.getByTestId('password-current').fill('not-my-password');
   await page.getByTestId('password-new').fill(NEW_PASSWORD);
   await page.getByTestId('password-confirm').fill(NEW_PASSWORD);
-  await expect(page.getByText('At least 8 characters')).toHaveCSS('color', 'rgb(16, 185, 129)');
-  await expect(page.getByText('Passwords match')).toHaveCSS('color', 'rgb(16, 185, 129)');
+  await expect(page.getByText('At least 8 characters')).toHaveCSS('color', 'rgb(4, 120, 87)');
+  await expect(page.getByText('Passwords match')).toHaveCSS('color', 'rgb(4, 120, 87)');
   await page.getByTestId('password-save').click();
   await expect(page.getByText('Current password is incorrect')).toBeVisible();
 

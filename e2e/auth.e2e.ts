@@ -29,7 +29,7 @@ test('the form refuses invalid fields without sending anything', async ({ page }
   // ring drawn outside it.
   const email = page.getByTestId('login-email');
   await email.focus();
-  await expect(email).toHaveCSS('border-top-color', 'rgb(239, 68, 68)');
+  await expect(email).toHaveCSS('border-top-color', 'rgb(185, 28, 28)');
   await expect(email).toHaveCSS('outline-width', '2px');
   await expect(email).toHaveCSS('outline-offset', '2px');
 });

@@ -1,21 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { source as axeSource, type AxeResults, type ImpactValue } from 'axe-core';
-
-/**
- * Text colour on background colour pairs of the product's palette that stay below the
- * contrast minimum where the palette offers no passing colour of the same meaning. Only
- * `color-contrast` findings of exactly these pairs are let through; anything else fails.
- */
-export const KNOWN_PALETTE_PAIRS: readonly { text: string; background: string; use: string }[] = [
-  { text: '#1da1f2', background: '#ffffff', use: 'mentions, hashtags and trends (secondary)' },
-  { text: '#ffffff', background: '#3b82f6', use: 'labels of the primary buttons (blue500)' },
-  { text: '#3b82f6', background: '#ffffff', use: 'links and ghost buttons (blue500)' },
-  { text: '#ef4444', background: '#ffffff', use: 'field errors and the sign-out row (red500)' },
-  { text: '#10b981', background: '#ffffff', use: 'marks of success (green500)' },
-  { text: '#10b981', background: '#f0fdf4', use: 'the "Active" account badge (green500)' },
-  { text: '#10b981', background: '#f3f4f6', use: 'met password rules (green500 on grey100)' },
-  { text: '#3b82f6', background: '#eff6ff', use: 'the "Change Photo" button (blue500)' },
-];
 
 const BLOCKING: readonly ImpactValue[] = ['critical', 'serious'];
 
@@ -27,13 +11,6 @@ interface Finding {
   summary: string;
   colours?: { text: string; background: string };
 }
-
-const isKnownPalettePair = (finding: Finding): boolean =>
-  finding.rule === 'color-contrast' &&
-  finding.colours !== undefined &&
-  KNOWN_PALETTE_PAIRS.some(
-    (pair) => pair.text === finding.colours?.text && pair.background === finding.colours.background,
-  );
 
 /** Runs axe on what the page shows now; answers its critical and serious findings. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
@@ -74,20 +51,19 @@ const describe = (finding: Finding): string =>
     .filter(Boolean)
     .join('\n');
 
-/**
- * Fails with every critical or serious axe finding on the shown screen, rule and node.
- * Answers the palette's own pairs it let through, which are also listed with the test.
- */
-export async function expectNoBlockingFindings(page: Page): Promise<string[]> {
+/** Fails with every critical or serious axe finding on the shown screen, rule and node. */
+export async function expectNoBlockingFindings(page: Page): Promise<void> {
   const findings = await seriousFindings(page);
-  const known = [...new Set(findings.filter(isKnownPalettePair).map(describeColours))];
-  for (const pair of known) {
-    test.info().annotations.push({ type: 'known palette contrast', description: pair });
-  }
-  const blocking = findings.filter((finding) => !isKnownPalettePair(finding));
-  expect(blocking.map(describe).join('\n\n'), 'critical or serious axe findings').toBe('');
-  return known;
+  expect(findings.map(describe).join('\n\n'), 'critical or serious axe findings').toBe('');
 }
 
-const describeColours = (finding: Finding): string =>
-  `${finding.colours?.text} on ${finding.colours?.background}`;
+// The page ground of each scheme, as the browser reports it: proof that the audit saw the
+// scheme it was meant to.
+const PAGE_GROUNDS = { light: 'rgb(255, 255, 255)', dark: 'rgb(17, 24, 39)' } as const;
+
+/** Fails unless the page is drawn in `scheme`. */
+export async function expectPageDrawnIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  const ground = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+  await expect.poll(ground).toBe(PAGE_GROUNDS[scheme]);
+}

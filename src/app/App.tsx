@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,13 +7,17 @@ import { useAppFonts } from './useAppFonts';
 import { useSessionServices } from './useSessionServices';
 import FeedbackHost from '../components/FeedbackHost';
 import LoadingSpinner from '../components/LoadingSpinner';
-import { COLORS } from '../config/theme';
 import { followConnectivity } from '../data/connectivityManagers';
+import { useAppearanceRead, useColorScheme } from '../platform/appearance';
+import { makeStyles } from '../platform/themeStyles';
 
 followConnectivity();
 
 export default function App() {
+  const styles = useStyles();
   const fontsLoaded = useAppFonts();
+  const appearanceRead = useAppearanceRead();
+  const scheme = useColorScheme();
   useSessionServices();
 
   return (
@@ -22,8 +25,8 @@ export default function App() {
       <SafeAreaProvider>
         {/* The header pads the top inset and the tab bar the bottom one; the sides are kept clear here. */}
         <SafeAreaView style={styles.root} edges={['left', 'right']}>
-          <StatusBar style="dark" />
-          {fontsLoaded ? <RootNavigator /> : <LoadingSpinner />}
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+          {fontsLoaded && appearanceRead ? <RootNavigator /> : <LoadingSpinner />}
           <FeedbackHost />
         </SafeAreaView>
       </SafeAreaProvider>
@@ -31,6 +34,6 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.white },
-});
+const useStyles = makeStyles((colors) => ({
+  root: { flex: 1, backgroundColor: colors.surface },
+}));

@@ -5,8 +5,9 @@ import type { Trend } from '../api/records/search';
 import ErrorState from '../components/ErrorState';
 import Ionicons from '../components/Icon';
 import { useFocusRing } from '../components/useFocusRing';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING, ROLE_COLORS } from '../config/theme';
+import { FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 import { useTrendsQuery } from '../data/search';
+import { makeStyles, useColors } from '../platform/themeStyles';
 import SectionTitle from '../screens/people/SectionTitle';
 import TrendRow from '../screens/people/TrendRow';
 import { searchQueryOf, SEARCH_QUERY_LIMIT } from '../utils/textRules';
@@ -23,6 +24,8 @@ export interface RightColumnProps {
  * what is typed, and the trends, each of which searches its topic there.
  */
 export default function RightColumn({ onSearch }: RightColumnProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [text, setText] = useState('');
   const { ring, ...focusHandlers } = useFocusRing();
   const trends = useTrendsQuery();
@@ -42,7 +45,7 @@ export default function RightColumn({ onSearch }: RightColumnProps) {
       {/* Taller than a short window, the column scrolls on its own. */}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.bar}>
-          <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
+          <Ionicons aria-hidden name="search" size={18} color={colors.quietIcon} />
           <TextInput
             testID="right-column-search"
             role="searchbox"
@@ -54,7 +57,7 @@ export default function RightColumn({ onSearch }: RightColumnProps) {
             maxLength={SEARCH_QUERY_LIMIT}
             placeholder="Search vell."
             // grey400 and grey500 are too faint to read on the bar's grey.
-            placeholderTextColor={COLORS.grey600}
+            placeholderTextColor={colors.placeholder}
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
@@ -73,7 +76,7 @@ export default function RightColumn({ onSearch }: RightColumnProps) {
             <ActivityIndicator
               testID="right-column-trends-loading"
               accessibilityLabel="Loading"
-              color={COLORS.blue500}
+              color={colors.link}
               style={styles.loading}
             />
           ) : (
@@ -87,7 +90,7 @@ export default function RightColumn({ onSearch }: RightColumnProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   column: { width: RIGHT_COLUMN_WIDTH },
   content: { paddingVertical: 12, paddingHorizontal: 16, gap: 16 },
   bar: {
@@ -97,8 +100,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ROLE_COLORS.fieldEdge,
-    backgroundColor: COLORS.white,
+    borderColor: colors.fieldEdge,
+    backgroundColor: colors.surface,
   },
   input: {
     ...NO_FOCUS_RING,
@@ -107,15 +110,15 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.base,
-    color: COLORS.black,
+    color: colors.text,
   },
   card: {
     overflow: 'hidden',
     paddingBottom: 4,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.grey200,
-    backgroundColor: COLORS.white,
+    borderColor: colors.separator,
+    backgroundColor: colors.surface,
   },
   loading: { paddingVertical: 24 },
-});
+}));

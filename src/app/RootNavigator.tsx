@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 
 import AuthNavigator from './AuthNavigator';
-import { navigationTheme } from './navigationTheme';
+import { NAVIGATION_THEMES } from './navigationTheme';
 import { useSignedInTree, type SignedInTree } from './signedInTree';
 import Inert from '../components/Inert';
 import LoadingSpinner from '../components/LoadingSpinner';
@@ -14,6 +14,7 @@ import { followScreenFocus } from '../navigation/followScreenFocus';
 import type { Tree } from '../navigation/linking';
 import { saveNavigation, startNavigation } from '../navigation/navigationStart';
 import type { RootStackParamList } from '../navigation/routes';
+import { useColorScheme } from '../platform/appearance';
 import { showPageTitle } from '../platform/browserTab';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useUiStore } from '../stores/useUiStore';
@@ -36,6 +37,7 @@ function TreeNavigation({
   const navigation = appNavigation;
   const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
   const [followFocus] = useState(() => followScreenFocus({ focusFirst: !opensPage }));
+  const scheme = useColorScheme();
   const onState = () => {
     const state = navigation.getRootState();
     saveNavigation(tree, state);
@@ -46,7 +48,7 @@ function TreeNavigation({
   return (
     <NavigationContainer
       ref={navigation}
-      theme={navigationTheme}
+      theme={NAVIGATION_THEMES[scheme]}
       linking={linking}
       initialState={initialState}
       documentTitle={OWN_TITLES}

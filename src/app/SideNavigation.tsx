@@ -1,6 +1,5 @@
 import {
   Pressable,
-  StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
@@ -13,9 +12,10 @@ import { TAB_ICONS, tabLabel, takesLinkPress, useBadgeCounts } from './tabItems'
 import { webHref } from './webHref';
 import Button from '../components/Button';
 import Ionicons from '../components/Icon';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
 import { tabAddress } from '../navigation/linking';
 import { TAB_NAMES, type TabName } from '../navigation/routes';
+import { makeStyles, useColors } from '../platform/themeStyles';
 import { useUiStore } from '../stores/useUiStore';
 
 export const SIDE_NAVIGATION_WIDTH = 232;
@@ -37,6 +37,8 @@ const openComposer = () => useUiStore.getState().setShowNewPost(true);
  * and a button that opens the composer.
  */
 export default function SideNavigation({ shownTab, onPressTab }: SideNavigationProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const badges = useBadgeCounts();
   return (
     <View
@@ -67,7 +69,7 @@ export default function SideNavigation({ shownTab, onPressTab }: SideNavigationP
                 aria-hidden
                 name={shown ? TAB_ICONS[name].filled : TAB_ICONS[name].outline}
                 size={ICON_SIZE}
-                color={shown ? COLORS.black : COLORS.grey700}
+                color={shown ? colors.text : colors.quietText}
               />
               <TabBadge name={name} count={badges[name]} />
             </View>
@@ -86,7 +88,7 @@ export default function SideNavigation({ shownTab, onPressTab }: SideNavigationP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   nav: {
     width: SIDE_NAVIGATION_WIDTH,
     paddingTop: 12,
@@ -101,12 +103,12 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     gap: 16,
   },
-  hovered: { backgroundColor: COLORS.grey200 },
+  hovered: { backgroundColor: colors.separator },
   label: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.grey800,
+    color: colors.text,
   },
-  shownLabel: { fontFamily: FONTS.bold, color: COLORS.black },
+  shownLabel: { fontFamily: FONTS.bold, color: colors.text },
   newPost: { marginTop: 16, minHeight: 48 },
-});
+}));

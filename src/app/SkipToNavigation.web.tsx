@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
+import { Pressable, Text, type GestureResponderEvent } from 'react-native';
 
 import { focusShownTab, TAB_BAR_ID } from './tabBarFocus';
 import { webHref } from './webHref';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 
 /**
  * The page's first stop: a link past the screen's content to the tab bar, out of sight until
  * the keyboard reaches it.
  */
 export default function SkipToNavigation() {
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const skip = (event: GestureResponderEvent) => {
     event.preventDefault();
@@ -30,7 +32,7 @@ export default function SkipToNavigation() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   link: {
     position: 'absolute',
     top: 8,
@@ -40,8 +42,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: COLORS.blue500,
-    backgroundColor: COLORS.white,
+    borderColor: colors.accent,
+    backgroundColor: colors.surface,
   },
   unseen: {
     width: 1,
@@ -52,5 +54,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-  text: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.base, color: COLORS.blue500 },
-});
+  text: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.base, color: colors.link },
+}));

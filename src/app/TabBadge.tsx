@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { COLORS } from '../config/theme';
 import type { TabName } from '../navigation/routes';
+import { makeStyles } from '../platform/themeStyles';
 
 const BADGE_SIZE = 8;
 
@@ -10,10 +10,11 @@ const BADGE_SIZE = 8;
  * is said in the tab's name.
  */
 export default function TabBadge({ name, count }: { name: TabName; count: number }) {
+  const styles = useStyles();
   return count > 0 ? <View testID={`tab-badge-${name}`} style={styles.badge} /> : null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   badge: {
     position: 'absolute',
     top: 4,
@@ -21,9 +22,9 @@ const styles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: COLORS.blue500,
+    backgroundColor: colors.accent,
     // Forced colours drop the fill; the ring stays, in the system's text colour.
     borderWidth: 1,
-    borderColor: COLORS.blue500,
+    borderColor: colors.accent,
   },
-});
+}));

@@ -2,7 +2,6 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   Platform,
   Pressable,
-  StyleSheet,
   View,
   type GestureResponderEvent,
   type PressableProps,
@@ -17,9 +16,9 @@ import { useLinkTabNavigator } from './tabNavigatorLink';
 import { usePageLayout } from './usePageLayout';
 import { webHref } from './webHref';
 import Ionicons from '../components/Icon';
-import { COLORS } from '../config/theme';
 import { tabAddress } from '../navigation/linking';
 import type { TabName } from '../navigation/routes';
+import { makeStyles, useColors } from '../platform/themeStyles';
 
 const ICON_SIZE = 24;
 
@@ -48,6 +47,8 @@ export default function TabBar(props: BottomTabBarProps) {
 }
 
 function BottomBar({ state, navigation }: BottomTabBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const badges = useBadgeCounts();
   const onWeb = Platform.OS === 'web';
@@ -81,7 +82,7 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
                 aria-hidden
                 name={selected ? TAB_ICONS[name].filled : TAB_ICONS[name].outline}
                 size={ICON_SIZE}
-                color={selected ? COLORS.black : COLORS.grey500}
+                color={selected ? colors.text : colors.quietText}
               />
               <TabBadge name={name} count={badges[name]} />
             </View>
@@ -92,12 +93,12 @@ function BottomBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: COLORS.grey200,
+    borderTopColor: colors.separator,
   },
   tab: {
     flex: 1,
@@ -105,4 +106,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
   },
-});
+}));

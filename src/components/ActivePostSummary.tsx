@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import Avatar from './Avatar';
 import UserText from './UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
 import { usePost } from '../data/postCache';
+import { makeStyles } from '../platform/themeStyles';
 
 /** The post a comments sheet belongs to, in short: author and plain text, nothing more. */
 export default function ActivePostSummary({ postId }: { postId: number }) {
+  const styles = useStyles();
   const post = usePost(postId);
   if (!post) return null;
   return (
@@ -23,13 +25,13 @@ export default function ActivePostSummary({ postId }: { postId: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
   },
   body: {
     flex: 1,
@@ -38,17 +40,17 @@ const styles = StyleSheet.create({
   author: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   name: {
     fontFamily: FONTS.bold,
-    color: COLORS.black,
+    color: colors.text,
   },
   content: {
     marginTop: 4,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.base,
     lineHeight: 22,
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

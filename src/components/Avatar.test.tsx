@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import Avatar from './Avatar';
-import { COLORS } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
+
+const colors = SCHEME_COLORS.light;
 
 describe('Avatar', () => {
   // A wrong-shaped record may hold anything where the address should be.
@@ -13,7 +15,7 @@ describe('Avatar', () => {
         width: 80,
         height: 80,
         borderRadius: 40,
-        backgroundColor: COLORS.grey200,
+        backgroundColor: colors.raisedSurface,
       });
       expect(screen.queryByTestId('avatar-image')).toBeNull();
       expect(screen.queryByTestId('avatar-online')).toBeNull();
@@ -34,8 +36,8 @@ describe('Avatar', () => {
     expect(screen.getByTestId('avatar-online')).toHaveStyle({
       width: 12,
       height: 12,
-      backgroundColor: COLORS.green500,
-      borderColor: COLORS.white,
+      backgroundColor: colors.presence,
+      borderColor: colors.surface,
       borderWidth: 2,
       right: 0,
       bottom: 0,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 
 export interface AvatarProps {
   uri?: string | null;
@@ -13,6 +13,7 @@ export interface AvatarProps {
 const ONLINE_DOT_RATIO = 0.25;
 
 export default function Avatar({ uri, size = 40, style, online = false }: AvatarProps) {
+  const styles = useStyles();
   const round = { width: size, height: size, borderRadius: size / 2 };
   const dot = size * ONLINE_DOT_RATIO;
 
@@ -44,14 +45,14 @@ export default function Avatar({ uri, size = 40, style, online = false }: Avatar
   );
 }
 
-const styles = StyleSheet.create({
-  disc: { backgroundColor: COLORS.grey200 },
+const useStyles = makeStyles((colors) => ({
+  disc: { backgroundColor: colors.raisedSurface },
   dot: {
     position: 'absolute',
     right: 0,
     bottom: 0,
-    backgroundColor: COLORS.green500,
+    backgroundColor: colors.presence,
     borderWidth: 2,
-    borderColor: COLORS.white,
+    borderColor: colors.surface,
   },
-});
+}));

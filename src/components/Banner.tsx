@@ -5,8 +5,10 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { bannerShift } from './bannerPlacement';
 import Ionicons from './Icon';
-import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
+import type { ColorRole } from '../config/palette';
+import { FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { announce } from '../platform/announce';
+import { makeStyles, useColors } from '../platform/themeStyles';
 import { useFocusedBand } from '../platform/useFocusedBand';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { useUiStore } from '../stores/useUiStore';
@@ -19,10 +21,10 @@ export interface BannerOptions {
 
 const KIND_LOOKS: Record<
   BannerKind,
-  { accent: string; icon: 'checkmark-circle' | 'alert-circle' }
+  { accent: ColorRole; icon: 'checkmark-circle' | 'alert-circle' }
 > = {
-  success: { accent: COLORS.green500, icon: 'checkmark-circle' },
-  danger: { accent: COLORS.red500, icon: 'alert-circle' },
+  success: { accent: 'success', icon: 'checkmark-circle' },
+  danger: { accent: 'danger', icon: 'alert-circle' },
 };
 
 const TOP_GAP = 8;
@@ -58,7 +60,9 @@ interface BannerProps {
 
 /** A banner that steps out of the way of the focused control rather than lie over it. */
 function Banner({ kind, message, onPress }: BannerProps) {
+  const styles = useStyles();
   const look = KIND_LOOKS[kind];
+  const accent = useColors()[look.accent];
   const top = useBannerTop();
   const [height, setHeight] = useState(0);
   const [focusedHere, setFocusedHere] = useState(false);
@@ -75,9 +79,9 @@ function Banner({ kind, message, onPress }: BannerProps) {
       onFocus={() => setFocusedHere(true)}
       onBlur={() => setFocusedHere(false)}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      style={[styles.banner, { borderLeftColor: look.accent, transform: [{ translateY: shift }] }]}
+      style={[styles.banner, { borderLeftColor: accent, transform: [{ translateY: shift }] }]}
     >
-      <Ionicons aria-hidden name={look.icon} size={20} color={look.accent} style={styles.icon} />
+      <Ionicons aria-hidden name={look.icon} size={20} color={accent} style={styles.icon} />
       <Text style={styles.message}>{message}</Text>
     </Pressable>
   );
@@ -92,12 +96,12 @@ function renderBanner(kind: BannerKind) {
     const banner =
       isVisible && text1 ? <Banner kind={kind} message={text1} onPress={hide} /> : null;
     return (
-      <View style={styles.regions} pointerEvents="box-none">
+      <View style={regionStyles.regions} pointerEvents="box-none">
         <View
           testID="banners-polite"
           role="status"
           aria-live="polite"
-          style={styles.region}
+          style={regionStyles.region}
           pointerEvents="box-none"
         >
           {kind === 'success' ? banner : null}
@@ -106,7 +110,7 @@ function renderBanner(kind: BannerKind) {
           testID="banners-assertive"
           role="alert"
           aria-live="assertive"
-          style={styles.region}
+          style={regionStyles.region}
           pointerEvents="box-none"
         >
           {kind === 'danger' ? banner : null}
@@ -134,9 +138,12 @@ export function BannerHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const regionStyles = StyleSheet.create({
   regions: { width: '100%' },
   region: { width: '100%', alignItems: 'center' },
+});
+
+const useStyles = makeStyles((colors) => ({
   banner: {
     width: '92%',
     maxWidth: 480,
@@ -149,8 +156,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
     borderLeftWidth: 5,
-    backgroundColor: COLORS.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.floatingSurface,
+    boxShadow: `0px 2px 8px ${colors.shadow}`,
   },
   icon: { marginRight: 10 },
   message: {
@@ -158,6 +165,6 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.sm,
     lineHeight: 20,
-    color: COLORS.grey900,
+    color: colors.text,
   },
-});
+}));

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import Button, { type ButtonVariant } from './Button';
-import { COLORS, ROLE_COLORS } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
+
+const colors = SCHEME_COLORS.light;
 
 describe('Button', () => {
   it('runs onPress when tapped and passes further options to the tappable area', () => {
@@ -41,11 +43,11 @@ describe('Button', () => {
   });
 
   it.each<[ButtonVariant, string, string, string]>([
-    ['primary', COLORS.blue500, COLORS.white, COLORS.white],
-    ['secondary', COLORS.grey100, COLORS.black, COLORS.black],
-    ['outline', 'transparent', COLORS.black, COLORS.blue500],
-    ['ghost', 'transparent', COLORS.blue500, COLORS.blue500],
-    ['black', COLORS.black, COLORS.white, COLORS.white],
+    ['primary', colors.accent, colors.onAccent, colors.onAccent],
+    ['secondary', colors.raisedSurface, colors.text, colors.text],
+    ['outline', 'transparent', colors.text, colors.accent],
+    ['ghost', 'transparent', colors.link, colors.accent],
+    ['black', colors.inverseSurface, colors.onInverse, colors.onInverse],
   ])('%s: background %s, label %s, spinner %s', (variant, background, label, spinner) => {
     const { rerender } = render(<Button title="Go" variant={variant} testID="b" />);
     expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: background });
@@ -57,7 +59,7 @@ describe('Button', () => {
 
   // Forced colours paint every border, so the filled buttons keep a frame of no colour.
   it.each<[ButtonVariant, string]>([
-    ['outline', ROLE_COLORS.fieldEdge],
+    ['outline', colors.fieldEdge],
     ['primary', 'transparent'],
     ['secondary', 'transparent'],
     ['black', 'transparent'],
@@ -84,17 +86,17 @@ describe('Button', () => {
       <Button
         title="Go"
         testID="b"
-        style={{ backgroundColor: COLORS.red500 }}
-        textStyle={{ color: COLORS.grey900 }}
+        style={{ backgroundColor: colors.danger }}
+        textStyle={{ color: colors.quietText }}
       />,
     );
-    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: COLORS.red500 });
-    expect(screen.getByText('Go')).toHaveStyle({ color: COLORS.grey900 });
+    expect(screen.getByTestId('b')).toHaveStyle({ backgroundColor: colors.danger });
+    expect(screen.getByText('Go')).toHaveStyle({ color: colors.quietText });
   });
 
   it('draws an unknown variant without a background', () => {
     render(<Button title="Go" variant={'fancy' as ButtonVariant} testID="b" />);
-    expect(screen.getByTestId('b')).not.toHaveStyle({ backgroundColor: COLORS.blue500 });
-    expect(screen.getByText('Go')).not.toHaveStyle({ color: COLORS.white });
+    expect(screen.getByTestId('b')).not.toHaveStyle({ backgroundColor: colors.accent });
+    expect(screen.getByText('Go')).not.toHaveStyle({ color: colors.onAccent });
   });
 });

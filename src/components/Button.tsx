@@ -9,7 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES, ROLE_COLORS } from '../config/theme';
+import type { ThemeColors } from '../config/palette';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { useColors } from '../platform/themeStyles';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'black';
 export type ButtonSize = 'small' | 'medium' | 'large';
@@ -30,37 +32,41 @@ interface VariantLook {
   spinner: string;
 }
 
-const VARIANT_LOOKS: Record<ButtonVariant, VariantLook> = {
+const variantLooks = (colors: ThemeColors): Record<ButtonVariant, VariantLook> => ({
   primary: {
-    container: { backgroundColor: COLORS.blue500 },
-    label: { color: COLORS.white },
-    spinner: COLORS.white,
+    container: { backgroundColor: colors.accent },
+    label: { color: colors.onAccent },
+    spinner: colors.onAccent,
   },
   // A white spinner would vanish on the light grey background.
   secondary: {
-    container: { backgroundColor: COLORS.grey100 },
-    label: { color: COLORS.black },
-    spinner: COLORS.black,
+    container: { backgroundColor: colors.raisedSurface },
+    label: { color: colors.text },
+    spinner: colors.text,
   },
   outline: {
-    container: { backgroundColor: 'transparent', borderColor: ROLE_COLORS.fieldEdge },
-    label: { color: COLORS.black },
-    spinner: COLORS.blue500,
+    container: { backgroundColor: 'transparent', borderColor: colors.fieldEdge },
+    label: { color: colors.text },
+    spinner: colors.accent,
   },
   ghost: {
     container: { backgroundColor: 'transparent' },
-    label: { color: COLORS.blue500 },
-    spinner: COLORS.blue500,
+    label: { color: colors.link },
+    spinner: colors.accent,
   },
   black: {
-    container: { backgroundColor: COLORS.black },
-    label: { color: COLORS.white },
-    spinner: COLORS.white,
+    container: { backgroundColor: colors.inverseSurface },
+    label: { color: colors.onInverse },
+    spinner: colors.onInverse,
   },
-};
+});
 
 // Variant names can arrive from untyped data; those get the plain look.
-const PLAIN_LOOK: VariantLook = { container: {}, label: {}, spinner: COLORS.blue500 };
+const plainLook = (colors: ThemeColors): VariantLook => ({
+  container: {},
+  label: {},
+  spinner: colors.accent,
+});
 
 const SIZE_LOOKS: Record<ButtonSize, { container: ViewStyle; label: TextStyle }> = {
   small: {
@@ -90,7 +96,8 @@ export default function Button({
   onPress,
   ...pressableProps
 }: ButtonProps) {
-  const look: VariantLook = VARIANT_LOOKS[variant] ?? PLAIN_LOOK;
+  const colors = useColors();
+  const look: VariantLook = variantLooks(colors)[variant] ?? plainLook(colors);
   const sizeLook = SIZE_LOOKS[size] ?? SIZE_LOOKS.medium;
 
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLORS } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 
 /** The widest the signed-in app is drawn in a browser: about a large phone's width. */
 export const COLUMN_MAX_WIDTH = 600;
@@ -30,6 +30,7 @@ export default function CentredColumn({
   end = null,
   children,
 }: CentredColumnProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   if (Platform.OS !== 'web') return <>{children}</>;
   if (overlay) {
@@ -51,14 +52,14 @@ export default function CentredColumn({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: {
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'center',
-    backgroundColor: COLORS.grey100,
+    backgroundColor: colors.raisedSurface,
   },
-  column: { flex: 1, maxWidth: COLUMN_MAX_WIDTH, backgroundColor: COLORS.white },
+  column: { flex: 1, maxWidth: COLUMN_MAX_WIDTH, backgroundColor: colors.surface },
   overlayLine: { position: 'absolute', right: 0, bottom: 0, left: 0, height: 0 },
   overlayColumn: {
     flex: 1,
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   framed: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.grey200,
+    borderColor: colors.separator,
   },
-});
+}));

@@ -1,20 +1,14 @@
 import { memo } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Platform, Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import Avatar from './Avatar';
 import { useTimeAgo } from './minuteClock';
 import RichText from './RichText';
 import TextLink from './TextLink';
 import type { Comment as CommentRecord } from '../api/records/comment';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
 import { profileLink } from '../navigation/appLinks';
+import { makeStyles } from '../platform/themeStyles';
 import { whose } from '../utils/spokenLabels';
 
 /**
@@ -29,6 +23,7 @@ export interface CommentProps {
 const ACTION_HIT_SLOP = 8;
 
 function Comment({ comment, onReply }: CommentProps) {
+  const styles = useStyles();
   const { id, user } = comment;
   const age = useTimeAgo(comment.created_at);
   const replyName = `Reply to ${whose(user.name, 'comment')}`;
@@ -84,7 +79,7 @@ function Comment({ comment, onReply }: CommentProps) {
 
 export default memo(Comment);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     paddingHorizontal: 16,
@@ -97,19 +92,19 @@ const styles = StyleSheet.create({
   byline: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   name: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.black,
+    color: colors.text,
   },
   content: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
     lineHeight: 20,
-    color: COLORS.black,
+    color: colors.text,
   },
   actions: {
     flexDirection: 'row',
@@ -119,6 +114,6 @@ const styles = StyleSheet.create({
   action: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import ActivePostSummary from './ActivePostSummary';
 import IconButton from './IconButton';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 
 /** The sheet's title, which also names the sheet. */
 export const COMMENTS_SHEET_TITLE = 'Post';
@@ -13,6 +14,8 @@ export interface CommentsSheetHeaderProps {
 }
 
 export default function CommentsSheetHeader({ postId, onClose }: CommentsSheetHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View>
       <View style={styles.titleRow}>
@@ -24,7 +27,7 @@ export default function CommentsSheetHeader({ postId, onClose }: CommentsSheetHe
           accessibilityLabel="Close"
           name="close"
           size={24}
-          color={COLORS.black}
+          color={colors.text}
           hitSlop={8}
           onPress={onClose}
         />
@@ -34,7 +37,7 @@ export default function CommentsSheetHeader({ postId, onClose }: CommentsSheetHe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,11 +45,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
   },
   title: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

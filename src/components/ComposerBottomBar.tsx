@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from './Icon';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { APP_CONFIG } from '../config/env';
-import { COLORS, FONTS, FONT_SIZES, ROLE_COLORS } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 import { useKeyboard } from '../utils/useKeyboard';
 
 export interface ComposerBottomBarProps {
@@ -22,6 +23,8 @@ const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
 const WARNING_LENGTH = 260;
 
 export default function ComposerBottomBar({ length, hasPhoto, counterId }: ComposerBottomBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const insets = useSafeAreaInsets();
   const { keyboardHeight } = useKeyboard();
   // A page sheet ends at the screen's bottom edge, so the keyboard covers exactly its height.
@@ -41,7 +44,7 @@ export default function ComposerBottomBar({ length, hasPhoto, counterId }: Compo
       >
         {hasPhoto ? (
           <View testID="new-post-photo-added" style={styles.photoAdded}>
-            <Ionicons aria-hidden name="image" size={16} color={ROLE_COLORS.successText} />
+            <Ionicons aria-hidden name="image" size={16} color={colors.success} />
             <Text style={styles.photoAddedText}>{PHOTO_ADDED}</Text>
           </View>
         ) : null}
@@ -57,7 +60,7 @@ export default function ComposerBottomBar({ length, hasPhoto, counterId }: Compo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: COLORS.grey200,
+    borderTopColor: colors.separator,
   },
   photoAdded: {
     flexDirection: 'row',
@@ -75,12 +78,12 @@ const styles = StyleSheet.create({
   photoAddedText: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.sm,
-    color: ROLE_COLORS.successText,
+    color: colors.success,
   },
   counter: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: ROLE_COLORS.quietText,
+    color: colors.quietText,
   },
-  counterOver: { color: COLORS.red500 },
-});
+  counterOver: { color: colors.danger },
+}));

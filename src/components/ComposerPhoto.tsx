@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import IconButton from './IconButton';
-import { COLORS } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 
 export interface ComposerPhotoProps {
   uri: string;
@@ -11,6 +11,8 @@ export interface ComposerPhotoProps {
 
 /** The chosen photo as it will be posted, with the button that drops it. */
 export default function ComposerPhoto({ uri, onRemove }: ComposerPhotoProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.frame}>
       <Image
@@ -26,7 +28,7 @@ export default function ComposerPhoto({ uri, onRemove }: ComposerPhotoProps) {
         accessibilityLabel="Remove photo"
         name="close"
         size={16}
-        color={COLORS.white}
+        color={colors.onPhotoControl}
         hitSlop={8}
         onPress={onRemove}
         style={styles.remove}
@@ -35,13 +37,13 @@ export default function ComposerPhoto({ uri, onRemove }: ComposerPhotoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: { marginTop: 12 },
   photo: {
     width: '100%',
     height: 200,
     borderRadius: 12,
-    backgroundColor: COLORS.grey100,
+    backgroundColor: colors.raisedSurface,
   },
   remove: {
     position: 'absolute',
@@ -52,6 +54,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.photoControl,
   },
-});
+}));

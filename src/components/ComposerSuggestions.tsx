@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, Text, View, type ViewProps } from 'react-native';
 
 import type { SuggestionList } from './useSuggestionCombobox';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 import { suggestionKey, suggestionLabel, type Suggestion } from '../utils/suggestions';
 
 export interface ComposerSuggestionsProps {
@@ -22,6 +23,7 @@ export default function ComposerSuggestions({
   onChoose,
   list,
 }: ComposerSuggestionsProps) {
+  const styles = useStyles();
   return (
     <>
       <View role="status" aria-live="polite" accessibilityLiveRegion="polite" style={styles.unseen}>
@@ -66,13 +68,13 @@ export default function ComposerSuggestions({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // Read, not seen: the list itself shows what the line says.
   unseen: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden' },
   list: {
     marginTop: 8,
     borderWidth: 1,
-    borderColor: COLORS.grey200,
+    borderColor: colors.separator,
     borderRadius: 8,
     overflow: 'hidden',
   },
@@ -80,21 +82,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey100,
-    backgroundColor: COLORS.white,
+    borderBottomColor: colors.separator,
+    backgroundColor: colors.surface,
   },
   // The reached option is marked by more than colour: a bar at its start.
   active: {
-    backgroundColor: COLORS.blue50,
+    backgroundColor: colors.accentSurface,
     borderLeftWidth: 3,
-    borderLeftColor: COLORS.blue600,
+    borderLeftColor: colors.accent,
     // The label stays where it was.
     paddingLeft: 9,
   },
-  pressed: { backgroundColor: COLORS.grey100 },
+  pressed: { backgroundColor: colors.raisedSurface },
   label: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey900,
+    color: colors.text,
   },
-});
+}));

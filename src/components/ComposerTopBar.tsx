@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import Button from './Button';
 import IconButton from './IconButton';
-import { COLORS } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 
 export interface ComposerTopBarProps {
   canPost: boolean;
@@ -29,6 +29,8 @@ export default function ComposerTopBar({
   onPost,
   addPhotoRef,
 }: ComposerTopBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.bar}>
       <IconButton
@@ -36,7 +38,7 @@ export default function ComposerTopBar({
         accessibilityLabel="Close"
         name="close"
         size={ICON_SIZE}
-        color={COLORS.black}
+        color={colors.text}
         hitSlop={8}
         onPress={onClose}
       />
@@ -47,7 +49,7 @@ export default function ComposerTopBar({
           accessibilityLabel={hasPhoto ? 'Change photo' : 'Add photo'}
           name="image-outline"
           size={ICON_SIZE}
-          color={COLORS.blue500}
+          color={colors.link}
           hitSlop={PHOTO_HIT_SLOP}
           onPress={onPickPhoto}
         />
@@ -64,7 +66,7 @@ export default function ComposerTopBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -72,11 +74,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
   },
   right: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
   },
-});
+}));

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from './Button';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 
 export interface DiscardDialogProps {
   /** "Discard post?", "Discard reply?". */
@@ -17,6 +18,7 @@ export interface DiscardDialogProps {
  * a second window would leave the sheet's one marked modal without being the dialog.
  */
 export default function DiscardDialog({ question, onKeep, onDiscard }: DiscardDialogProps) {
+  const styles = useStyles();
   const ref = useRef<View>(null);
   useEffect(() => {
     // The question is read out, and the keyboard starts from it.
@@ -71,7 +73,7 @@ export default function DiscardDialog({ question, onKeep, onDiscard }: DiscardDi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     // Focused only so that the question is read out first.
     ...NO_FOCUS_RING,
   },
@@ -90,12 +92,12 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     padding: 20,
     borderRadius: 16,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
   },
   title: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.black,
+    color: colors.text,
     textAlign: 'center',
   },
   buttons: {
@@ -104,4 +106,4 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   button: { flex: 1 },
-});
+}));

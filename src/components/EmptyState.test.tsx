@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import EmptyState from './EmptyState';
 import Ionicons from './Icon';
-import { COLORS } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
+
+const colors = SCHEME_COLORS.light;
 
 // Loaded up front so the icon does not update after the assertions.
 
@@ -13,11 +15,11 @@ describe('EmptyState', () => {
     expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
       name: 'information-circle-outline',
       size: 48,
-      color: COLORS.grey400,
+      color: colors.quietIcon,
     });
-    expect(screen.getByText('No data')).toHaveStyle({ color: COLORS.grey900, marginTop: 16 });
+    expect(screen.getByText('No data')).toHaveStyle({ color: colors.text, marginTop: 16 });
     expect(screen.getByText('Nothing to show here yet')).toHaveStyle({
-      color: COLORS.grey500,
+      color: colors.quietText,
       marginTop: 8,
     });
   });

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import Ionicons from './Icon';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,9 +25,11 @@ export default function EmptyState({
   testID = 'empty-state',
   announced = false,
 }: EmptyStateProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View testID={testID} style={styles.container}>
-      <Ionicons aria-hidden name={icon} size={48} color={COLORS.grey400} />
+      <Ionicons aria-hidden name={icon} size={48} color={colors.quietIcon} />
       <Text
         accessibilityRole={announced ? 'alert' : undefined}
         accessibilityLiveRegion={announced ? 'polite' : undefined}
@@ -40,7 +43,7 @@ export default function EmptyState({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: {
     flex: 1,
     alignItems: 'center',
@@ -51,14 +54,14 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.grey900,
+    color: colors.text,
     textAlign: 'center',
   },
   message: {
     marginTop: 8,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
     textAlign: 'center',
   },
-});
+}));

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
 import { announce } from '../platform/announce';
+import { makeStyles } from '../platform/themeStyles';
 
 export interface FieldErrorProps {
   /** The id the field points at, so the message is read as the field's description. */
@@ -46,19 +47,27 @@ export function fieldError({ nativeID, message, testID, style }: FieldErrorProps
   return (
     <View aria-live="polite">
       {message ? (
-        <Text testID={testID} nativeID={nativeID} style={[styles.message, style]}>
-          {message}
-        </Text>
+        <FieldErrorText testID={testID} nativeID={nativeID} message={message} style={style} />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+// A component of its own: `fieldError` runs inside render functions, where no hook may run.
+function FieldErrorText({ nativeID, message, testID, style }: FieldErrorProps) {
+  const styles = useStyles();
+  return (
+    <Text testID={testID} nativeID={nativeID} style={[styles.message, style]}>
+      {message}
+    </Text>
+  );
+}
+
+const useStyles = makeStyles((colors) => ({
   message: {
     marginTop: 4,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.red500,
+    color: colors.danger,
   },
-});
+}));

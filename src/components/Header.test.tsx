@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Header from './Header';
-import { COLORS, LAYOUT } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
+import { LAYOUT } from '../config/theme';
+
+const colors = SCHEME_COLORS.light;
 
 const BUTTONS = ['header-back', 'header-new-post', 'header-search', 'header-settings'];
 
@@ -58,7 +61,7 @@ describe('Header', () => {
       width: 28,
       height: 28,
       borderRadius: 14,
-      backgroundColor: COLORS.blue500,
+      backgroundColor: colors.accent,
     });
   });
 
@@ -82,9 +85,9 @@ describe('Header', () => {
     expect(screen.getByTestId('header-bar')).toHaveStyle({ minHeight: LAYOUT.headerHeight });
     expect(screen.getByTestId('header')).toHaveStyle({
       paddingTop: 47,
-      backgroundColor: COLORS.headerGrey,
+      backgroundColor: colors.headerSurface,
       borderBottomWidth: 1,
-      borderBottomColor: COLORS.grey200,
+      borderBottomColor: colors.separator,
     });
   });
 });

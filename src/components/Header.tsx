@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import IconButton, { type IconName } from './IconButton';
 import TopBar from './TopBar';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 
 export interface HeaderProps {
   title?: string;
@@ -33,13 +34,15 @@ export default function Header({
   showLogo = true,
   onLogoPress,
 }: HeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   // The plain icon buttons on the right, in their order; each is drawn only with an action.
   const actions: { key: string; label: string; icon: IconName; onPress?: () => void }[] = [
     { key: 'search', label: 'Search', icon: 'search', onPress: onSearch },
     { key: 'settings', label: 'Settings', icon: 'settings-outline', onPress: onSettings },
   ];
   return (
-    <TopBar testID="header" barTestID="header-bar" backgroundColor={COLORS.headerGrey}>
+    <TopBar testID="header" barTestID="header-bar" backgroundColor={colors.headerSurface}>
       <View style={styles.left}>
         {showBack ? (
           <IconButton
@@ -47,7 +50,7 @@ export default function Header({
             accessibilityLabel="Back"
             name="arrow-back"
             size={ICON_SIZE}
-            color={COLORS.black}
+            color={colors.text}
             hitSlop={HIT_SLOP}
             onPress={onBack}
             style={styles.back}
@@ -66,7 +69,7 @@ export default function Header({
             accessibilityLabel="New post"
             name="add"
             size={ICON_SIZE}
-            color={COLORS.white}
+            color={colors.onAccent}
             hitSlop={HIT_SLOP}
             onPress={onNewPost}
             style={styles.newPost}
@@ -80,7 +83,7 @@ export default function Header({
               accessibilityLabel={label}
               name={icon}
               size={ICON_SIZE}
-              color={COLORS.black}
+              color={colors.text}
               hitSlop={HIT_SLOP}
               onPress={onPress}
             />
@@ -107,7 +110,7 @@ export default function Header({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   left: {
     flex: 1,
     flexDirection: 'row',
@@ -119,7 +122,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.black,
+    color: colors.text,
   },
   right: {
     flexDirection: 'row',
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: COLORS.blue500,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -138,6 +141,6 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.serif,
     fontSize: FONT_SIZES['2xl'],
     fontWeight: 'bold',
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

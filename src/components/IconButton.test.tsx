@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Platform, StyleSheet } from 'react-native';
 
 import IconButton from './IconButton';
-import { COLORS } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
+
+const colors = SCHEME_COLORS.light;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -14,7 +16,7 @@ function renderButton(props: { disabled?: boolean; busy?: boolean; hitSlop?: num
       accessibilityLabel="Close"
       name="close"
       size={24}
-      color={COLORS.black}
+      color={colors.text}
       onPress={onPress}
       {...props}
     />,
@@ -29,7 +31,7 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
 
     // @ts-expect-error An icon has no text of its own: without a label nothing names it.
-    void (<IconButton name="close" size={24} color={COLORS.black} />);
+    void (<IconButton name="close" size={24} color={colors.text} />);
   });
 
   it.each([

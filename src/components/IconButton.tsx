@@ -4,7 +4,7 @@ import { ActivityIndicator, type PressableProps, type View } from 'react-native'
 import Ionicons from './Icon';
 import ReachingPressable from './ReachingPressable';
 import { useTooltip } from './useTooltip';
-import { COLORS } from '../config/theme';
+import { useColors } from '../platform/themeStyles';
 import { assignRef } from '../utils/assignRef';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -44,6 +44,7 @@ export default function IconButton({
   style,
   ref,
 }: IconButtonProps) {
+  const colors = useColors();
   const blocked = disabled || busy;
   const {
     anchor: { ref: anchorRef, ...anchorHandlers },
@@ -74,7 +75,7 @@ export default function IconButton({
         style={style}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={COLORS.blue500} />
+          <ActivityIndicator size="small" color={colors.link} />
         ) : (
           <Ionicons aria-hidden name={name} size={size} color={color} />
         )}

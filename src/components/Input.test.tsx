@@ -3,7 +3,9 @@ import { createRef } from 'react';
 import { Platform, TextInput } from 'react-native';
 
 import Input from './Input';
-import { COLORS, ROLE_COLORS } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
+
+const colors = SCHEME_COLORS.light;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,12 +17,12 @@ describe('Input', () => {
 
     fireEvent.changeText(field, 'ada@vell.app');
     expect(onChangeText).toHaveBeenCalledWith('ada@vell.app');
-    expect(field).toHaveProp('placeholderTextColor', COLORS.grey500);
+    expect(field).toHaveProp('placeholderTextColor', colors.placeholder);
     expect(field).toHaveProp('autoCapitalize', 'none');
     expect(field).toHaveProp('keyboardType', 'default');
     expect(field).toHaveStyle({
       minHeight: 44,
-      borderColor: ROLE_COLORS.fieldEdge,
+      borderColor: colors.fieldEdge,
       borderRadius: 8,
     });
   });
@@ -33,15 +35,15 @@ describe('Input', () => {
         placeholder="Email"
         onFocus={onFocus}
         onBlur={onBlur}
-        style={{ borderColor: COLORS.red500 }}
+        style={{ borderColor: colors.danger }}
       />,
     );
     const field = screen.getByPlaceholderText('Email');
     expect(field).toHaveStyle({ outlineWidth: 0 });
 
     fireEvent(field, 'focus');
-    expect(field).toHaveStyle({ outlineWidth: 2, outlineColor: COLORS.blue500 });
-    expect(field).toHaveStyle({ borderColor: COLORS.red500 });
+    expect(field).toHaveStyle({ outlineWidth: 2, outlineColor: colors.accent });
+    expect(field).toHaveStyle({ borderColor: colors.danger });
     expect(onFocus).toHaveBeenCalledTimes(1);
 
     fireEvent(field, 'blur');
@@ -57,7 +59,7 @@ describe('Input', () => {
         keyboardType="email-address"
         maxLength={281}
         returnKeyType="send"
-        style={{ borderColor: COLORS.red500 }}
+        style={{ borderColor: colors.danger }}
       />,
     );
     const field = screen.getByPlaceholderText('Password');
@@ -65,7 +67,7 @@ describe('Input', () => {
     expect(field).toHaveProp('keyboardType', 'email-address');
     expect(field).toHaveProp('maxLength', 281);
     expect(field).toHaveProp('returnKeyType', 'send');
-    expect(field).toHaveStyle({ borderColor: COLORS.red500 });
+    expect(field).toHaveStyle({ borderColor: colors.danger });
   });
 
   it('grows with its content from 100 units when multi-line, text at the top', () => {

@@ -2,7 +2,8 @@ import { useCallback, type Ref } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useFocusRing } from './useFocusRing';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING, ROLE_COLORS } from '../config/theme';
+import { FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 import { useFieldGrowth } from '../platform/useFieldGrowth';
 import { assignRef } from '../utils/assignRef';
 
@@ -32,6 +33,8 @@ export default function Input({
   style,
   ...textInputProps
 }: InputProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { ring, ...focusHandlers } = useFocusRing(onFocus, onBlur);
   const fieldStyle = [styles.base, multiline ? styles.multiline : styles.singleLine, style];
   const { minHeight, maxHeight } = StyleSheet.flatten<TextStyle>(fieldStyle);
@@ -55,7 +58,7 @@ export default function Input({
   return (
     <TextInput
       ref={growthRef ? setRef : ref}
-      placeholderTextColor={ROLE_COLORS.placeholder}
+      placeholderTextColor={colors.placeholder}
       autoCapitalize={autoCapitalize}
       keyboardType={keyboardType}
       multiline={multiline}
@@ -68,17 +71,17 @@ export default function Input({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   base: {
     ...NO_FOCUS_RING,
     borderWidth: 1,
-    borderColor: ROLE_COLORS.fieldEdge,
+    borderColor: colors.fieldEdge,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.black,
-    backgroundColor: COLORS.white,
+    color: colors.text,
+    backgroundColor: colors.surface,
   },
   // A least height, so larger system text grows the field rather than being cut.
   singleLine: { minHeight: 44 },
@@ -87,4 +90,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     textAlignVertical: 'top',
   },
-});
+}));

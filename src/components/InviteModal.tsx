@@ -9,8 +9,9 @@ import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from './FieldErro
 import Input from './Input';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { errorMessage } from '../api/http';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
 import { useEmailInvite } from '../data/friends';
+import { makeStyles } from '../platform/themeStyles';
 import { useBackCloses } from '../platform/useBackCloses';
 import { useUiStore } from '../stores/useUiStore';
 import { inviteEmailError } from '../utils/inviteEmailRule';
@@ -19,6 +20,7 @@ const TITLE = 'Invite friends to vell.';
 
 /** The e-mail invitation sheet, drawn over the whole app while UiStore's `showInvite` is set. */
 export default function InviteModal() {
+  const styles = useStyles();
   const visible = useUiStore((s) => s.showInvite);
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
@@ -126,29 +128,29 @@ export default function InviteModal() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
   },
   card: {
     width: '100%',
     maxWidth: 400,
     padding: 20,
     borderRadius: 16,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
   },
   title: {
     marginBottom: 16,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.black,
+    color: colors.text,
     textAlign: 'center',
   },
-  inputError: { borderColor: COLORS.red500 },
+  inputError: { borderColor: colors.danger },
   error: { marginTop: 6 },
   buttons: {
     flexDirection: 'row',
@@ -156,4 +158,4 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   button: { flex: 1 },
-});
+}));

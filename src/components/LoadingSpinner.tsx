@@ -1,23 +1,21 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../config/theme';
+import { useColors } from '../platform/themeStyles';
 
 export interface LoadingSpinnerProps {
   size?: 'large' | 'small';
   color?: string;
 }
 
-export default function LoadingSpinner({
-  size = 'large',
-  color = COLORS.blue500,
-}: LoadingSpinnerProps) {
+export default function LoadingSpinner({ size = 'large', color }: LoadingSpinnerProps) {
+  const colors = useColors();
   return (
     <View style={styles.container}>
       <ActivityIndicator
         testID="loading-spinner"
         accessibilityLabel="Loading"
         size={size}
-        color={color}
+        color={color ?? colors.accent}
       />
     </View>
   );

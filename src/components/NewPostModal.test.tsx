@@ -8,7 +8,7 @@ import { postsAPI } from '../api/postsAPI';
 import { type Post } from '../api/records/post';
 import { type MentionSuggestion } from '../api/records/search';
 import { usersAPI } from '../api/usersAPI';
-import { COLORS, ROLE_COLORS } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
 import { feedQueryKey, type FeedPage } from '../data/feed';
 import { deviceStore } from '../platform/deviceStore';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -19,6 +19,8 @@ import { makePost, makeUser } from '../testing/fixtures';
 import { pending } from '../testing/pendingAnswer';
 import { settle } from '../testing/settle';
 import { selectImage } from '../utils/selectImage';
+
+const colors = SCHEME_COLORS.light;
 
 jest.mock('./Banner', () => ({
   ...jest.requireActual('./Banner'),
@@ -301,10 +303,10 @@ describe('NewPostModal text and photo', () => {
     expect(input()).toHaveProp('maxLength', 281);
     await type('a'.repeat(260));
     expect(screen.getByTestId('new-post-counter')).toHaveTextContent('260/281');
-    expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: ROLE_COLORS.quietText });
+    expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: colors.quietText });
     await type('a'.repeat(261));
     expect(screen.getByTestId('new-post-counter')).toHaveTextContent('261/281');
-    expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: COLORS.red500 });
+    expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: colors.danger });
   });
 
   it('keeps "Post" disabled for white space and invisible characters, with or without a photo', async () => {

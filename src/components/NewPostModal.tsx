@@ -1,7 +1,6 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   type NativeSyntheticEvent,
   type TextInput,
@@ -21,11 +20,12 @@ import { useSuggestionCombobox } from './useSuggestionCombobox';
 import { errorMessage } from '../api/http';
 import type { PickedImage } from '../api/pickedImage';
 import { APP_CONFIG } from '../config/env';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import { FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
 import { failureText } from '../data/failureText';
 import { useMentionSuggestions } from '../data/mentionSuggestions';
 import { useCreatePostMutation } from '../data/posts';
 import { announce } from '../platform/announce';
+import { makeStyles } from '../platform/themeStyles';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDraftStore } from '../stores/useDraftStore';
 import { useUiStore } from '../stores/useUiStore';
@@ -49,6 +49,7 @@ const describedBy = (id: string) => ({ 'aria-describedby': id });
 
 /** The sheet in which the user writes a post, over the whole app while `showNewPost` is set. */
 export default function NewPostModal() {
+  const styles = useStyles();
   const visible = useUiStore((s) => s.showNewPost);
   const avatar = useAuthStore((s) => s.user?.avatar);
 
@@ -243,7 +244,7 @@ export default function NewPostModal() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   body: { flex: 1 },
   bodyContent: {
     flexDirection: 'row',
@@ -262,6 +263,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     fontSize: FONT_SIZES.lg,
     fontFamily: FONTS.regular,
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

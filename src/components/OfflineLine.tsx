@@ -2,14 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
 import { useOnline } from '../data/useOnline';
+import { makeStyles } from '../platform/themeStyles';
 
 /**
  * Without a network, a quiet "Offline" line above the screens, which go on showing what the
  * app holds. The line takes the top inset, so the screens' headers do not pad it again.
  */
 export default function OfflineLine({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const online = useOnline();
   const insets = useSafeAreaInsets();
   return (
@@ -29,13 +31,13 @@ export default function OfflineLine({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: {
     alignItems: 'center',
     paddingBottom: 4,
-    backgroundColor: COLORS.grey100,
+    backgroundColor: colors.raisedSurface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.grey300,
+    borderBottomColor: colors.separator,
   },
-  text: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.xs, color: COLORS.grey700 },
-});
+  text: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.xs, color: colors.text },
+}));

@@ -11,9 +11,11 @@ import { Platform } from 'react-native';
 import Ionicons from './Icon';
 import Post, { type PostProps } from './Post';
 import type { Post as PostRecord } from '../api/records/post';
-import { COLORS } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
 import { makePost, makeUser } from '../testing/fixtures';
 import { isolated } from '../testing/isolated';
+
+const colors = SCHEME_COLORS.light;
 
 const NOW = new Date('2026-03-01T12:00:00.000Z');
 const THREE_HOURS_AGO = '2026-03-01T09:00:00.000Z';
@@ -130,8 +132,8 @@ describe('Post card', () => {
   });
 
   it.each([
-    [true, 'heart', COLORS.red500],
-    [false, 'heart-outline', COLORS.grey500],
+    [true, 'heart', colors.danger],
+    [false, 'heart-outline', colors.quietText],
   ])('liked %p: %s heart, count in its colour', (liked, icon, color) => {
     renderCard(makePost({ id: 3, stats: { likes: 5 }, user_interaction: { liked } }));
     expect(iconOf('post-like-3').props).toMatchObject({ name: icon, color });

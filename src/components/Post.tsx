@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ComponentProps } from 'react';
 import {
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
@@ -20,7 +19,8 @@ import { shareActionName, shareActionText } from './shareAction';
 import UserText from './UserText';
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
-import { COLORS, FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
+import { FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 import { spokenCount, spokenPost, whose } from '../utils/spokenLabels';
 
 /**
@@ -59,8 +59,10 @@ const Action = memo(function Action({
   selected,
   onPress,
 }: ActionProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const active = selected === true;
-  const color = active ? COLORS.red500 : COLORS.grey500;
+  const color = active ? colors.danger : colors.quietText;
   return (
     <PostActionButton
       testID={testID}
@@ -126,6 +128,7 @@ const Content = memo(function Content({
   hashtags,
   image,
 }: ContentProps) {
+  const styles = useStyles();
   return (
     <>
       <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={onAuthor}>
@@ -157,11 +160,13 @@ const Content = memo(function Content({
 // reaches beyond it.
 const PAINTED_APART = { contain: 'paint' } as unknown as ViewStyle;
 
-const cardStyle = ({ pressed }: PressableStateCallbackType) => [
-  styles.card,
-  Platform.OS === 'web' && PAINTED_APART,
-  pressed && styles.pressed,
-];
+const cardStyleOf =
+  (styles: ReturnType<typeof useStyles>) =>
+  ({ pressed }: PressableStateCallbackType) => [
+    styles.card,
+    Platform.OS === 'web' && PAINTED_APART,
+    pressed && styles.pressed,
+  ];
 
 /**
  * The card's handlers, each handed the post as it is now. They stay the same while the post
@@ -186,6 +191,8 @@ function usePostHandlers({ post, onPress, onUserPress, onComment, onLike, onShar
 type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'author';
 
 function Post(props: PostProps) {
+  const styles = useStyles();
+  const cardStyle = useMemo(() => cardStyleOf(styles), [styles]);
   const { post, onUserPress } = props;
   const { id, user, stats } = post;
   const liked = post.user_interaction.liked;
@@ -269,14 +276,14 @@ function Post(props: PostProps) {
 
 export default memo(Post);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     flexDirection: 'row',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
   },
   pressed: { opacity: 0.7 },
   body: {
@@ -286,18 +293,18 @@ const styles = StyleSheet.create({
   authorLine: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   name: {
     fontFamily: FONTS.bold,
-    color: COLORS.black,
+    color: colors.text,
   },
   content: {
     marginTop: 4,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.base,
     lineHeight: 22,
-    color: COLORS.black,
+    color: colors.text,
   },
   image: {
     width: '100%',
@@ -306,7 +313,7 @@ const styles = StyleSheet.create({
     maxHeight: LAYOUT.postImageMaxHeight,
     marginTop: 12,
     borderRadius: 12,
-    backgroundColor: COLORS.grey100,
+    backgroundColor: colors.raisedSurface,
   },
   actions: {
     flexDirection: 'row',
@@ -328,10 +335,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textAlignVertical: 'center',
   },
-  actionIconActive: { backgroundColor: COLORS.red50 },
+  actionIconActive: { backgroundColor: colors.dangerSurface },
   count: {
     marginLeft: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { PULL_TRIGGER } from './pullGesture';
-import { COLORS } from '../config/theme';
+import { makeStyles, useColors } from '../platform/themeStyles';
 
 export interface PullIndicatorProps {
   /** How far the finger has pulled it down; 0 when not pulling. */
@@ -14,6 +14,8 @@ export interface PullIndicatorProps {
  * until the pull is far enough, and spins while the refresh runs.
  */
 export default function PullIndicator({ distance, refreshing }: PullIndicatorProps) {
+  const styles = useStyles();
+  const colors = useColors();
   if (!refreshing && distance === 0) return null;
   const offset = refreshing ? PULL_TRIGGER / 2 : distance / 2;
   const opacity = refreshing ? 1 : Math.min(1, distance / PULL_TRIGGER);
@@ -25,7 +27,7 @@ export default function PullIndicator({ distance, refreshing }: PullIndicatorPro
     >
       <View style={styles.disc}>
         <ActivityIndicator
-          color={COLORS.blue500}
+          color={colors.link}
           animating={refreshing || distance > 0}
           accessibilityLabel={refreshing ? 'Refreshing' : undefined}
         />
@@ -34,7 +36,7 @@ export default function PullIndicator({ distance, refreshing }: PullIndicatorPro
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   holder: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   disc: {
     width: 40,
@@ -42,7 +44,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.white,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+    backgroundColor: colors.floatingSurface,
+    boxShadow: `0 1px 4px ${colors.shadow}`,
   },
-});
+}));

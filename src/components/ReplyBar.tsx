@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Avatar from './Avatar';
@@ -7,7 +7,7 @@ import Button from './Button';
 import Input from './Input';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { APP_CONFIG } from '../config/env';
-import { COLORS } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 import { isBlank } from '../utils/textRules';
 
 export interface ReplyBarProps {
@@ -47,6 +47,7 @@ export default function ReplyBar({
   inputRef,
   onHeight,
 }: ReplyBarProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
 
   return (
@@ -81,7 +82,7 @@ export default function ReplyBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -92,9 +93,9 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     paddingTop: 10,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: COLORS.grey200,
+    borderTopColor: colors.separator,
   },
   input: {
     flex: 1,
@@ -103,4 +104,4 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingVertical: 8,
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import Button from './Button';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 
 export interface RetryRowProps {
   /** The button's. */
@@ -11,6 +12,7 @@ export interface RetryRowProps {
 
 /** The end of a list whose further page failed: a spinner there would turn for ever. */
 export default function RetryRow({ testID, onRetry }: RetryRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
@@ -28,7 +30,7 @@ export default function RetryRow({ testID, onRetry }: RetryRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
   },
   // A small look, with a whole finger's reach.
   retry: { minHeight: 44 },
-  text: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.sm, color: COLORS.grey500 },
-});
+  text: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.sm, color: colors.quietText },
+}));

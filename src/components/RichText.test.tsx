@@ -2,9 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
 import RichText from './RichText';
-import { COLORS, FONTS } from '../config/theme';
+import { SCHEME_COLORS } from '../config/palette';
+import { FONTS } from '../config/theme';
 import { appNavigation } from '../navigation/appLinks';
 import { useUiStore } from '../stores/useUiStore';
+
+const colors = SCHEME_COLORS.light;
 
 const isolated = (text: string) => `\u2068${text}\u2069`;
 
@@ -31,10 +34,10 @@ describe('RichText', () => {
     expect(links.map((link) => link.props.children.join(''))).toEqual(
       ['@ann', '#fun', 'https://x.org'].map(isolated),
     );
-    const highlighted = { color: COLORS.secondary, fontFamily: FONTS.medium };
+    const highlighted = { color: colors.mention, fontFamily: FONTS.medium };
     links.forEach((link) => expect(link).toHaveStyle(highlighted));
     expect(screen.getByText('@bob', { exact: false })).not.toHaveStyle({
-      color: COLORS.secondary,
+      color: colors.mention,
     });
   });
 

@@ -3,8 +3,9 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import TextLink from './TextLink';
 import UserText from './UserText';
-import { COLORS, FONTS } from '../config/theme';
+import { FONTS } from '../config/theme';
 import { profileLink, searchLink, type AppLink } from '../navigation/appLinks';
+import { makeStyles } from '../platform/themeStyles';
 import { cutRichText, type RichPiece } from '../utils/richText';
 
 export interface RichTextProps {
@@ -27,6 +28,7 @@ function destinationOf(piece: RichPiece): AppLink | string | null {
  * link is isolated from the text around it, so "@maya" reads so inside right-to-left text.
  */
 export default function RichText({ text, mentions, hashtags, style }: RichTextProps) {
+  const { highlight } = useHighlightStyles();
   const pieces = useMemo(() => cutRichText(text, mentions, hashtags), [text, mentions, hashtags]);
 
   return (
@@ -38,7 +40,7 @@ export default function RichText({ text, mentions, hashtags, style }: RichTextPr
         return to === null ? (
           <Text key={index}>{piece.text}</Text>
         ) : (
-          <TextLink key={index} text={piece.text} to={to} style={highlightStyle} />
+          <TextLink key={index} text={piece.text} to={to} style={highlight} />
         );
       })}
     </UserText>
@@ -46,7 +48,6 @@ export default function RichText({ text, mentions, hashtags, style }: RichTextPr
 }
 
 /** The look of a mention or hashtag, for other texts that show one. */
-export const highlightStyle: TextStyle = {
-  color: COLORS.secondary,
-  fontFamily: FONTS.medium,
-};
+export const useHighlightStyles = makeStyles((colors) => ({
+  highlight: { color: colors.mention, fontFamily: FONTS.medium },
+}));

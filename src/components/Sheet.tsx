@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CentredColumn from './CentredColumn';
@@ -9,7 +8,7 @@ import FeedbackHost from './FeedbackHost';
 import Inert from './Inert';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import type { DiscardQuestion } from './useDiscardQuestion';
-import { COLORS } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 import { useBackCloses } from '../platform/useBackCloses';
 import { useReducedMotion } from '../platform/useReducedMotion';
 
@@ -30,6 +29,7 @@ export interface SheetProps {
  * status bar, where scrolled rows would otherwise pass beneath the system icons.
  */
 function SheetBody({ testID, children }: Pick<SheetProps, 'testID' | 'children'>) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <KeyboardAvoidingScreen
@@ -87,9 +87,9 @@ export default function Sheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: {
     flex: 1,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
   },
-});
+}));

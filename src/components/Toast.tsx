@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { useUiStore } from '../stores/useUiStore';
 
@@ -18,6 +19,7 @@ export interface ToastProps {
 }
 
 export default function Toast({ shown = true, live = true }: ToastProps) {
+  const styles = useStyles();
   const toast = useUiStore((s) => s.toast);
   const insets = useSafeAreaInsets();
   const reducedMotion = useReducedMotion();
@@ -66,7 +68,7 @@ export default function Toast({ shown = true, live = true }: ToastProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // A line along the bottom of the screen, from which the box is placed: it covers nothing.
   line: {
     position: 'absolute',
@@ -88,12 +90,12 @@ const styles = StyleSheet.create({
     // Forced colours drop the background; the frame keeps the box's shape there.
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: COLORS.grey900,
+    backgroundColor: colors.inverseSurface,
   },
   message: {
-    color: COLORS.white,
+    color: colors.onInverse,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
     textAlign: 'center',
   },
-});
+}));

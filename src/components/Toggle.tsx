@@ -1,13 +1,12 @@
 import { Platform, Switch, type SwitchProps } from 'react-native';
 
-import { COLORS, ROLE_COLORS } from '../config/theme';
-
-// React Native Web paints the thumb of a switch that is on teal unless told otherwise.
-const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: COLORS.white } : {};
-
-const TRACK = { true: ROLE_COLORS.switchTrackOn, false: ROLE_COLORS.switchTrackOff };
+import { useColors } from '../platform/themeStyles';
 
 /** The app's on/off switch: a blue track when on, a grey one (that still shows on white) when off. */
 export default function Toggle(props: SwitchProps) {
-  return <Switch {...WEB_THUMB} trackColor={TRACK} {...props} />;
+  const colors = useColors();
+  // React Native Web paints the thumb of a switch that is on teal unless told otherwise.
+  const webThumb = Platform.OS === 'web' ? { activeThumbColor: colors.switchThumb } : {};
+  const track = { true: colors.switchTrackOn, false: colors.switchTrackOff };
+  return <Switch {...webThumb} trackColor={track} {...props} />;
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, LAYOUT } from '../config/theme';
+import { LAYOUT } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 
 export interface TopBarProps {
   testID?: string;
@@ -13,15 +14,18 @@ export interface TopBarProps {
 }
 
 /** The frame of a screen's top bar: below the status-bar inset, one row of the header height. */
-export default function TopBar({
-  testID,
-  barTestID,
-  backgroundColor = COLORS.white,
-  children,
-}: TopBarProps) {
+export default function TopBar({ testID, barTestID, backgroundColor, children }: TopBarProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
-    <View testID={testID} style={[styles.container, { backgroundColor, paddingTop: insets.top }]}>
+    <View
+      testID={testID}
+      style={[
+        styles.container,
+        backgroundColor ? { backgroundColor } : null,
+        { paddingTop: insets.top },
+      ]}
+    >
       <View testID={barTestID} style={styles.bar}>
         {children}
       </View>
@@ -29,10 +33,11 @@ export default function TopBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: {
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
   },
   bar: {
     // A least height: larger system text grows the bar rather than being cut.
@@ -41,4 +46,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-});
+}));

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import type { NativeSyntheticEvent, TargetedEvent } from 'react-native';
 
-import { FOCUS_RING } from '../config/theme';
+import { useColors } from '../platform/themeStyles';
+
+/** What a focused text field draws instead: a ring outside its frame, over no other mark. */
+const focusRing = (outlineColor: string) =>
+  ({ outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2, outlineColor }) as const;
 
 type FocusHandler = (event: NativeSyntheticEvent<TargetedEvent>) => void;
 
@@ -11,8 +15,9 @@ type FocusHandler = (event: NativeSyntheticEvent<TargetedEvent>) => void;
  */
 export function useFocusRing(onFocus?: FocusHandler, onBlur?: FocusHandler) {
   const [focused, setFocused] = useState(false);
+  const colors = useColors();
   return {
-    ring: focused ? FOCUS_RING : null,
+    ring: focused ? focusRing(colors.accent) : null,
     onFocus: (event: NativeSyntheticEvent<TargetedEvent>) => {
       setFocused(true);
       onFocus?.(event);

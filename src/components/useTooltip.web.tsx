@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import type { Tooltip } from './useTooltip';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { FONTS, FONT_SIZES } from '../config/theme';
+import { makeStyles } from '../platform/themeStyles';
 
 /** A pointer passing over a button, or the keyboard passing through, shows nothing. */
 const SHOW_DELAY_MS = 500;
@@ -36,6 +37,7 @@ function placeOf(anchor: Anchor, size: { width: number; height: number }) {
  * It is drawn for the eye alone: the control's name stays its one accessible name.
  */
 export function useTooltip(name: string): Tooltip {
+  const styles = useStyles();
   const node = useRef<HTMLElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -115,7 +117,7 @@ export function useTooltip(name: string): Tooltip {
   };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tooltip: {
     position: 'fixed' as ViewStyle['position'],
     zIndex: 1000,
@@ -123,11 +125,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 6,
-    backgroundColor: COLORS.grey900,
+    backgroundColor: colors.inverseSurface,
     // Forced colours drop the fill; the edge stays.
     borderWidth: 1,
-    borderColor: COLORS.grey900,
+    borderColor: colors.inverseSurface,
   },
   measuring: { top: 0, left: 0, opacity: 0 },
-  text: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.xs, color: COLORS.white },
-});
+  text: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.xs, color: colors.onInverse },
+}));

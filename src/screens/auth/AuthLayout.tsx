@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import MainRegion from '../../components/MainRegion';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 
 export interface AuthLayoutProps {
   title: string;
@@ -17,6 +18,7 @@ const TOP_GAP = 24;
 
 /** The look the three signed-out screens share: logo, title and a centred, scrolling column. */
 export default function AuthLayout({ title, showTagline = false, children }: AuthLayoutProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
 
   return (
@@ -46,8 +48,8 @@ export default function AuthLayout({ title, showTagline = false, children }: Aut
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  root: { flex: 1, backgroundColor: colors.surface },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
@@ -59,19 +61,19 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.serif,
     fontSize: 48,
     fontWeight: 'bold',
-    color: COLORS.black,
+    color: colors.text,
   },
   tagline: {
     marginTop: 4,
     fontStyle: 'italic',
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey600,
+    color: colors.quietText,
   },
   title: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES['2xl'],
-    color: COLORS.black,
+    color: colors.text,
     textAlign: 'center',
     marginBottom: 24,
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import Ionicons from '../../components/Icon';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface AuthLinkProps {
   testID: string;
@@ -17,6 +18,8 @@ const ICON_SIZE = 16;
 
 /** A text link of the signed-out screens, optionally after a prompt or with a leading icon. */
 export default function AuthLink({ testID, title, onPress, prompt, icon, style }: AuthLinkProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[styles.row, style]}>
       {prompt ? <Text style={styles.prompt}>{prompt}</Text> : null}
@@ -33,7 +36,7 @@ export default function AuthLink({ testID, title, onPress, prompt, icon, style }
             aria-hidden
             name={icon}
             size={ICON_SIZE}
-            color={COLORS.blue500}
+            color={colors.link}
             style={styles.icon}
           />
         ) : null}
@@ -43,10 +46,10 @@ export default function AuthLink({ testID, title, onPress, prompt, icon, style }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  prompt: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.sm, color: COLORS.grey600 },
+  prompt: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.sm, color: colors.quietText },
   link: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 4 },
-  title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm, color: COLORS.blue500 },
-});
+  title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm, color: colors.link },
+}));

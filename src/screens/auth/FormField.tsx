@@ -1,10 +1,11 @@
 import { useId } from 'react';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { FieldErrorAnnouncer, fieldError, fieldErrorProps } from '../../components/FieldError';
 import Input, { type InputProps } from '../../components/Input';
-import { COLORS, FONTS, FONT_SIZES, ROLE_COLORS } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 
 export interface FormFieldProps<Values extends FieldValues> extends Omit<
   InputProps,
@@ -30,6 +31,7 @@ export default function FormField<Values extends FieldValues>({
   style,
   ...inputProps
 }: FormFieldProps<Values>) {
+  const styles = useStyles();
   const errorId = `${useId()}-error`;
   return (
     <Controller
@@ -61,13 +63,13 @@ export default function FormField<Values extends FieldValues>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: { marginBottom: 16 },
   label: {
     marginBottom: 6,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey700,
+    color: colors.text,
   },
-  inputInError: { borderColor: ROLE_COLORS.fieldEdgeError },
-});
+  inputInError: { borderColor: colors.danger },
+}));

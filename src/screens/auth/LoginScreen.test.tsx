@@ -5,10 +5,12 @@ import type { Credentials, SessionData } from '../../api/authAPI';
 import type { Envelope } from '../../api/http';
 import { showBanner } from '../../components/Banner';
 import { DEMO_ACCOUNT } from '../../config/env';
-import { ROLE_COLORS } from '../../config/theme';
+import { SCHEME_COLORS } from '../../config/palette';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { deferred } from '../../testing/pendingAnswer';
 import { renderAuthStack } from '../../testing/renderAuthStack';
+
+const colors = SCHEME_COLORS.light;
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -47,7 +49,7 @@ describe('LoginScreen validation', () => {
 
       for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
       const border = (marked: boolean) => ({
-        borderColor: marked ? ROLE_COLORS.fieldEdgeError : ROLE_COLORS.fieldEdge,
+        borderColor: marked ? colors.danger : colors.fieldEdge,
       });
       expect(screen.getByTestId('login-email')).toHaveStyle(border(emailMarked));
       expect(screen.getByTestId('login-password')).toHaveStyle(border(passwordMarked));
@@ -67,7 +69,7 @@ describe('LoginScreen validation', () => {
 
     fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
     await waitFor(() => expect(screen.queryByText('Email is required')).toBeNull());
-    expect(screen.getByTestId('login-email')).toHaveStyle({ borderColor: ROLE_COLORS.fieldEdge });
+    expect(screen.getByTestId('login-email')).toHaveStyle({ borderColor: colors.fieldEdge });
     expect(login).not.toHaveBeenCalled();
   });
 });

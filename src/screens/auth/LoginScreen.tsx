@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
@@ -12,13 +12,15 @@ import Button from '../../components/Button';
 import Form from '../../components/Form';
 import Toggle from '../../components/Toggle';
 import { DEMO_ACCOUNT } from '../../config/env';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import type { AuthScreenProps } from '../../navigation/routes';
+import { makeStyles } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { loginSchema, type LoginForm } from '../../utils/schemas';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const styles = useStyles();
   const login = useAuthStore((state) => state.login);
   const [rememberMe, setRememberMe] = useState(true);
   const { loading, run } = useRequestFlag();
@@ -110,7 +112,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   optionsRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey700,
+    color: colors.text,
   },
   footer: { marginTop: 24 },
-});
+}));

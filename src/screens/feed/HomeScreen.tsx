@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import NewPostsSign from './NewPostsSign';
 import { useShareFeedPost } from './shareFeedPost';
@@ -17,12 +17,12 @@ import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
 import { useScreenShown } from '../../components/useScreenShown';
 import { useTabReselect } from '../../components/useTabReselect';
-import { COLORS } from '../../config/theme';
 import { feedQueryKey, useFeedQuery, useNewerPosts } from '../../data/feed';
 import { useTapLike } from '../../data/likes';
 import { usePullRefresh } from '../../data/pages';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useUiStore } from '../../stores/useUiStore';
 
 const keyOf = (id: number) => String(id);
@@ -33,6 +33,8 @@ const ONCE = { cancelRefetch: false } as const;
 const openComposer = () => useUiStore.getState().setShowNewPost(true);
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const client = useQueryClient();
   const {
     data,
@@ -129,8 +131,8 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             <RefreshControl
               refreshing={pull.refreshing}
               onRefresh={pull.onRefresh}
-              colors={[COLORS.blue500]}
-              tintColor={COLORS.blue500}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
             />
           }
           ListHeaderComponent={
@@ -175,13 +177,13 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
   },
   feed: { flex: 1 },
   footer: { paddingVertical: 16 },
   emptyContent: { flexGrow: 1 },
   createPost: { marginTop: 16 },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import Button from '../../components/Button';
+import { makeStyles } from '../../platform/themeStyles';
 
 export interface NewPostsSignProps {
   shown: boolean;
@@ -12,6 +13,7 @@ export interface NewPostsSignProps {
  * readers announce the button politely when it appears, without moving the focus.
  */
 export default function NewPostsSign({ shown, onPress }: NewPostsSignProps) {
+  const styles = useStyles();
   return (
     <View
       role="status"
@@ -32,12 +34,12 @@ export default function NewPostsSign({ shown, onPress }: NewPostsSignProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   region: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   sign: {
     minHeight: 44,
     paddingHorizontal: 16,
     borderRadius: 22,
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0 2px 8px ${colors.shadow}`,
   },
-});
+}));

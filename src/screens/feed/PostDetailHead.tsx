@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
@@ -10,7 +10,8 @@ import PostActionButton from '../../components/PostActionButton';
 import RichText from '../../components/RichText';
 import { shareActionName, shareActionText } from '../../components/shareAction';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { whose } from '../../utils/spokenLabels';
 
 export interface PostDetailHeadProps {
@@ -34,6 +35,7 @@ interface ActionProps {
 }
 
 function Action({ testID, text, label, icon, color, selected, onPress }: ActionProps) {
+  const styles = useStyles();
   return (
     <PostActionButton
       testID={testID}
@@ -56,6 +58,8 @@ export default function PostDetailHead({
   onComment,
   onShare,
 }: PostDetailHeadProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { user, stats } = post;
   const liked = post.user_interaction.liked;
 
@@ -116,7 +120,7 @@ export default function PostDetailHead({
           text="Like"
           label={`Like ${whose(user.name, 'post')}`}
           icon={liked ? 'heart' : 'heart-outline'}
-          color={liked ? COLORS.red500 : COLORS.grey600}
+          color={liked ? colors.danger : colors.quietText}
           selected={liked}
           onPress={onLike}
         />
@@ -125,7 +129,7 @@ export default function PostDetailHead({
           text="Comment"
           label={`Comment on ${whose(user.name, 'post')}`}
           icon="chatbubble-outline"
-          color={COLORS.grey600}
+          color={colors.quietText}
           onPress={onComment}
         />
         <Action
@@ -133,7 +137,7 @@ export default function PostDetailHead({
           text={shareActionText()}
           label={shareActionName(user.name)}
           icon="share-outline"
-          color={COLORS.grey600}
+          color={colors.quietText}
           onPress={onShare}
         />
       </View>
@@ -145,7 +149,7 @@ export default function PostDetailHead({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   head: {
     paddingHorizontal: 16,
     paddingTop: 16,
@@ -161,52 +165,52 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.base,
-    color: COLORS.black,
+    color: colors.text,
   },
   username: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   age: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   content: {
     marginTop: 14,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.lg,
     lineHeight: 26,
-    color: COLORS.black,
+    color: colors.text,
   },
   image: {
     width: '100%',
     height: 200,
     marginTop: 14,
     borderRadius: 12,
-    backgroundColor: COLORS.grey100,
+    backgroundColor: colors.raisedSurface,
   },
   counts: {
     marginTop: 14,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: COLORS.grey200,
+    borderTopColor: colors.separator,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey600,
+    color: colors.quietText,
   },
   count: {
     fontFamily: FONTS.bold,
-    color: COLORS.black,
+    color: colors.text,
   },
   actions: {
     flexDirection: 'row',
     paddingVertical: 8,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: COLORS.grey200,
+    borderColor: colors.separator,
   },
   action: {
     flex: 1,
@@ -225,6 +229,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.base,
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import PostScreenHeader from './PostScreenHeader';
 import PostThread from './PostThread';
@@ -8,10 +8,10 @@ import PostUnavailable from './PostUnavailable';
 import type { Post } from '../../api/records/post';
 import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
 import { seedPost } from '../../data/postCache';
 import { usePostLookup } from '../../data/postLookup';
 import type { MainScreenProps, PostNotice } from '../../navigation/routes';
+import { makeStyles } from '../../platform/themeStyles';
 
 export interface PostDetailViewProps {
   navigation: MainScreenProps<'PostDetail'>['navigation'];
@@ -28,6 +28,7 @@ export default function PostDetailView({
   opened,
   notice,
 }: PostDetailViewProps) {
+  const styles = useStyles();
   const client = useQueryClient();
   useEffect(() => {
     if (opened) seedPost(client, opened);
@@ -54,6 +55,6 @@ export default function PostDetailView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
-});
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
+}));

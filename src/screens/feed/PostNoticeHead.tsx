@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import type { PostNotice } from '../../navigation/routes';
+import { makeStyles } from '../../platform/themeStyles';
 
 /**
  * In place of a post that cannot be found, what the notification said of it, for what it
  * is: its words and the post's opening, with no author, counts or photo made up.
  */
 export default function PostNoticeHead({ notice }: { notice: PostNotice }) {
+  const styles = useStyles();
   return (
     <View testID="post-notice" style={styles.head}>
       <Text style={styles.sentence}>
@@ -29,34 +31,34 @@ export default function PostNoticeHead({ notice }: { notice: PostNotice }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   head: { paddingHorizontal: 16, paddingTop: 16 },
-  sentence: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: COLORS.black },
+  sentence: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: colors.text },
   actor: { fontFamily: FONTS.bold },
   preview: {
     marginTop: 12,
     paddingLeft: 12,
     borderLeftWidth: 3,
-    borderLeftColor: COLORS.grey200,
+    borderLeftColor: colors.separator,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.lg,
     lineHeight: 26,
-    color: COLORS.grey700,
+    color: colors.text,
   },
   note: {
     marginTop: 12,
     paddingBottom: 12,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey600,
+    color: colors.quietText,
   },
   sectionTitle: {
     marginTop: 16,
     marginBottom: 4,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.base,
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import PostDetailHead from './PostDetailHead';
 import PostNoticeHead from './PostNoticeHead';
@@ -13,10 +13,10 @@ import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useCommentList } from '../../components/useCommentList';
 import { useReplyFlow } from '../../components/useReplyFlow';
-import { COLORS } from '../../config/theme';
 import { useLikeMutation } from '../../data/likes';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps, PostNotice } from '../../navigation/routes';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 // A reply is told the same way wherever it is sent from.
 const toastSent = () => showToast('Reply sent');
@@ -31,6 +31,8 @@ export type PostThreadProps = {
  * what a notification said of it.
  */
 export default function PostThread(props: PostThreadProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { navigation, postId } = props;
   const { comments, hasMore, loading, failed, errorUpdateCount, onRetry, onEndReached, refresh } =
     useCommentList(postId);
@@ -85,8 +87,8 @@ export default function PostThread(props: PostThreadProps) {
           <RefreshControl
             refreshing={pulling}
             onRefresh={pullToRefresh}
-            colors={[COLORS.primary]}
-            tintColor={COLORS.primary}
+            colors={[colors.text]}
+            tintColor={colors.text}
           />
         }
         emptyComponent={
@@ -110,10 +112,10 @@ export default function PostThread(props: PostThreadProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
   },
   empty: { paddingVertical: 32 },
-});
+}));

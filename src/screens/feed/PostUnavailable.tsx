@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import PostScreenHeader from './PostScreenHeader';
 import Button from '../../components/Button';
 import EmptyState from '../../components/EmptyState';
-import { COLORS } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
+import { makeStyles } from '../../platform/themeStyles';
 
 /** A post address whose post the app cannot find: said plainly, with the way to the feed. */
 export default function PostUnavailable({
@@ -13,6 +13,7 @@ export default function PostUnavailable({
 }: {
   navigation: MainScreenProps<'PostDetail'>['navigation'];
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PostScreenHeader navigation={navigation} />
@@ -35,7 +36,7 @@ export default function PostUnavailable({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   button: { marginTop: 16, minHeight: 44 },
-});
+}));

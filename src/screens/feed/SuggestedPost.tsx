@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Post } from '../../api/records/post';
 import Button from '../../components/Button';
-import { highlightStyle } from '../../components/RichText';
+import { useHighlightStyles } from '../../components/RichText';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import { usePost } from '../../data/postCache';
+import { makeStyles } from '../../platform/themeStyles';
 
 export interface SuggestedPostProps {
   postId: number;
@@ -21,6 +22,8 @@ function topicOf(post: Post): string {
 
 /** The line above the feed that points to the suggested post, as the post cache holds it. */
 export default function SuggestedPost({ postId, onView }: SuggestedPostProps) {
+  const styles = useStyles();
+  const { highlight } = useHighlightStyles();
   const post = usePost(postId);
   if (!post) return null;
   return (
@@ -28,8 +31,8 @@ export default function SuggestedPost({ postId, onView }: SuggestedPostProps) {
       <View style={styles.texts}>
         <Text style={styles.label}>Suggested for you</Text>
         <Text style={styles.sentence}>
-          Check out <UserText style={highlightStyle}>{`@${post.user.username}`}</UserText> latest
-          post about <UserText style={highlightStyle}>{`#${topicOf(post)}`}</UserText>
+          Check out <UserText style={highlight}>{`@${post.user.username}`}</UserText> latest post
+          about <UserText style={highlight}>{`#${topicOf(post)}`}</UserText>
         </Text>
       </View>
       <Button
@@ -45,15 +48,15 @@ export default function SuggestedPost({ postId, onView }: SuggestedPostProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
   },
   texts: {
     flex: 1,
@@ -62,12 +65,12 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   sentence: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

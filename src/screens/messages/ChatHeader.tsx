@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { shownText } from './shownText';
 import type { User } from '../../api/records/user';
@@ -6,7 +6,8 @@ import Avatar from '../../components/Avatar';
 import IconButton from '../../components/IconButton';
 import TopBar from '../../components/TopBar';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface ChatHeaderProps {
   /** The other member; none while the conversation loads or when it could not. */
@@ -17,6 +18,8 @@ export interface ChatHeaderProps {
 }
 
 export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const name = shownText(user?.name);
   return (
     <TopBar>
@@ -25,7 +28,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
         accessibilityLabel="Back"
         name="arrow-back"
         size={22}
-        color={COLORS.black}
+        color={colors.text}
         hitSlop={8}
         onPress={onBack}
         style={styles.back}
@@ -60,9 +63,9 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   back: { marginRight: 12 },
   titles: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: COLORS.black },
-  status: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: COLORS.grey500 },
-});
+  name: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: colors.text },
+  status: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: colors.quietText },
+}));

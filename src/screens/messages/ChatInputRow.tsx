@@ -1,10 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import IconButton from '../../components/IconButton';
 import { useFocusRing } from '../../components/useFocusRing';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
+import { FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import { enterSends } from '../../platform/enterSends';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useFieldGrowth } from '../../platform/useFieldGrowth';
 
 const MESSAGE_CHARACTER_LIMIT = 500;
@@ -27,6 +28,8 @@ export default function ChatInputRow({
   hasText,
   bottomSpace,
 }: ChatInputRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   // Phones grow a multi-line field by themselves; the browser's text area follows its text,
   // shrinking back when it is cleared.
   const growthRef = useFieldGrowth(true, value, {
@@ -67,7 +70,7 @@ export default function ChatInputRow({
         {...focusHandlers}
         placeholder="Start a new message"
         // grey400 and grey500 are too faint to read on the field's grey.
-        placeholderTextColor={COLORS.grey600}
+        placeholderTextColor={colors.placeholder}
         multiline
         maxLength={MESSAGE_CHARACTER_LIMIT}
         style={[styles.input, ring]}
@@ -77,7 +80,7 @@ export default function ChatInputRow({
         accessibilityLabel="Send"
         name="send"
         size={22}
-        color={hasText ? COLORS.blue500 : COLORS.grey400}
+        color={hasText ? colors.link : colors.quietIcon}
         disabled={!hasText}
         onPress={send}
         hitSlop={6}
@@ -87,15 +90,15 @@ export default function ChatInputRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 12,
     paddingTop: 8,
     borderTopWidth: 1,
-    borderTopColor: COLORS.grey200,
-    backgroundColor: COLORS.white,
+    borderTopColor: colors.separator,
+    backgroundColor: colors.surface,
   },
   input: {
     ...NO_FOCUS_RING,
@@ -106,10 +109,10 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
     borderRadius: 20,
-    backgroundColor: COLORS.grey100,
+    backgroundColor: colors.raisedSurface,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.base,
-    color: COLORS.black,
+    color: colors.text,
   },
   send: {
     width: 40,
@@ -118,4 +121,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ChatHeader from './ChatHeader';
@@ -13,7 +13,6 @@ import { useTypingNotice } from './useTypingNotice';
 import ErrorState from '../../components/ErrorState';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS } from '../../config/theme';
 import {
   catchUpAndRecount,
   holdMessages,
@@ -22,6 +21,7 @@ import {
 } from '../../data/messages';
 import { usePendingMessages, useSendMessage } from '../../data/outbox';
 import type { MessagesScreenProps } from '../../navigation/routes';
+import { makeStyles } from '../../platform/themeStyles';
 import { leaveChannel, subscribeToConversation, type NewMessageEvent } from '../../services/echo';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { isBlank, trimText } from '../../utils/textRules';
@@ -64,6 +64,7 @@ function ShownMessages({
 }
 
 export default function ChatScreen({ navigation, route }: MessagesScreenProps<'Chat'>) {
+  const styles = useStyles();
   // Route params arrive as text on the web build.
   const conversationId = Number(route.params.conversationId);
   const client = useQueryClient();
@@ -143,7 +144,7 @@ export default function ChatScreen({ navigation, route }: MessagesScreenProps<'C
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useChannelJoined } from './useChannelJoined';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 
 /**
  * "Connecting…" while the chat's channel is not joined, so the chat is never silently deaf.
@@ -9,6 +10,7 @@ import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
  * heard. Its own component, so a change redraws this line alone.
  */
 export default function ConnectingLine({ conversationId }: { conversationId: number }) {
+  const styles = useStyles();
   const joined = useChannelJoined(conversationId);
   return (
     <Text
@@ -22,15 +24,15 @@ export default function ConnectingLine({ conversationId }: { conversationId: num
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   connecting: {
     paddingVertical: 4,
     textAlign: 'center',
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
     // 6.9:1 on its band.
-    color: COLORS.grey600,
-    backgroundColor: COLORS.grey100,
+    color: colors.quietText,
+    backgroundColor: colors.raisedSurface,
   },
   joined: { height: 0 },
-});
+}));

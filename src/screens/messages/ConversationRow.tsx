@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { shownText } from './shownText';
 import type { Conversation } from '../../api/records/conversation';
 import Avatar from '../../components/Avatar';
 import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 import { formatTimeAgo } from '../../utils/format';
 import { spokenCount } from '../../utils/spokenLabels';
 
@@ -17,6 +18,7 @@ export interface ConversationRowProps {
 
 // A conversation started from a profile has no message yet: no preview, no time.
 function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
+  const styles = useStyles();
   const { id, user, last_message: last } = conversation;
   const unread = typeof conversation.unread_count === 'number' ? conversation.unread_count : 0;
 
@@ -68,15 +70,15 @@ function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
 
 export default memo(ConversationRow);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey100,
-    backgroundColor: COLORS.white,
+    borderBottomColor: colors.separator,
+    backgroundColor: colors.surface,
   },
   body: { flex: 1, marginLeft: 12 },
   topLine: { flexDirection: 'row', alignItems: 'center' },
@@ -85,14 +87,14 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.base,
-    color: COLORS.black,
+    color: colors.text,
   },
-  time: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: COLORS.grey500 },
+  time: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: colors.quietText },
   preview: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey600,
+    color: colors.quietText,
   },
   badge: {
     minWidth: 20,
@@ -100,12 +102,12 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     paddingHorizontal: 6,
     borderRadius: 10,
-    backgroundColor: COLORS.blue500,
+    backgroundColor: colors.accent,
     // Forced colours drop the fill; the ring stays, in the system's text colour.
     borderWidth: 1,
-    borderColor: COLORS.blue500,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.xs, color: COLORS.white },
-});
+  badgeText: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.xs, color: colors.onAccent },
+}));

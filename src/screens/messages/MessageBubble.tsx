@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { messageTime } from './messageTime';
 import OutboxStatus, { OUTBOX_TEXT } from './OutboxStatus';
 import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import { useRetryMessage, type ChatMessage } from '../../data/outbox';
+import { makeStyles } from '../../platform/themeStyles';
 
 interface MessageBubbleProps {
   message: ChatMessage;
@@ -15,6 +16,7 @@ interface MessageBubbleProps {
 }
 
 function MessageBubble({ message, partnerName }: MessageBubbleProps) {
+  const styles = useStyles();
   const sent = message.is_sent === true;
   // Sighted readers tell who wrote a message by its side and colour; screen readers hear it.
   const from = sent ? 'You' : partnerName;
@@ -55,7 +57,7 @@ export default memo(MessageBubble);
 
 const RETRY_ACTIONS = [{ name: 'activate', label: 'Retry' }];
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // Padding, not margins: on the web the rows are blocks, whose margins would collapse.
   row: { flexDirection: 'row', paddingVertical: 3 },
   right: { justifyContent: 'flex-end' },
@@ -63,13 +65,13 @@ const styles = StyleSheet.create({
   // Its state line goes under the bubble, at the sender's side.
   pending: { flexDirection: 'column', alignItems: 'flex-end' },
   bubble: { maxWidth: '75%', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
-  sentBubble: { backgroundColor: COLORS.blue500, borderBottomRightRadius: 4 },
-  receivedBubble: { backgroundColor: COLORS.grey100, borderBottomLeftRadius: 4 },
+  sentBubble: { backgroundColor: colors.accent, borderBottomRightRadius: 4 },
+  receivedBubble: { backgroundColor: colors.raisedSurface, borderBottomLeftRadius: 4 },
   content: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base },
-  sentContent: { color: COLORS.white },
-  receivedContent: { color: COLORS.black },
+  sentContent: { color: colors.onAccent },
+  receivedContent: { color: colors.text },
   // The smallest size of the scale, in the most readable colour each bubble allows.
   time: { marginTop: 2, fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs },
-  sentTime: { color: COLORS.white },
-  receivedTime: { color: COLORS.grey600 },
-});
+  sentTime: { color: colors.onAccent },
+  receivedTime: { color: colors.quietText },
+}));

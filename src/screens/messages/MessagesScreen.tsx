@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import ConversationRow from './ConversationRow';
 import EmptyState from '../../components/EmptyState';
@@ -8,13 +8,15 @@ import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
 import TabHeader from '../../components/TabHeader';
-import { COLORS } from '../../config/theme';
 import { useConversationsQuery, type ListedConversation } from '../../data/conversations';
 import type { MessagesScreenProps } from '../../navigation/routes';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 const keyOf = (conversation: ListedConversation) => String(conversation.id);
 
 export default function MessagesScreen({ navigation }: MessagesScreenProps<'MessagesList'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const {
     conversations,
     isPending,
@@ -89,8 +91,8 @@ export default function MessagesScreen({ navigation }: MessagesScreenProps<'Mess
           <RefreshControl
             refreshing={pulled && isFetching}
             onRefresh={onPull}
-            colors={[COLORS.blue500]}
-            tintColor={COLORS.blue500}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
         ListEmptyComponent={
@@ -115,7 +117,7 @@ export default function MessagesScreen({ navigation }: MessagesScreenProps<'Mess
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   emptyContent: { flexGrow: 1 },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import Ionicons from '../../components/Icon';
 import ReachingPressable from '../../components/ReachingPressable';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import type { PendingState } from '../../data/outbox';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 /** What the state line under a message of the outbox says. */
 export const OUTBOX_TEXT: Record<PendingState, string> = {
@@ -20,6 +21,8 @@ interface OutboxStatusProps {
 
 /** A quiet "Sending…" under a message on its way; a failed one is a button that sends it again. */
 export default function OutboxStatus({ id, state, onRetry }: OutboxStatusProps) {
+  const styles = useStyles();
+  const colors = useColors();
   if (state === 'sending') {
     return (
       <Text testID={`message-${id}-sending`} style={[styles.line, styles.sending]}>
@@ -35,15 +38,15 @@ export default function OutboxStatus({ id, state, onRetry }: OutboxStatusProps) 
       onPress={onRetry}
       style={styles.retry}
     >
-      <Ionicons aria-hidden name="alert-circle" size={14} color={COLORS.red500} />
+      <Ionicons aria-hidden name="alert-circle" size={14} color={colors.danger} />
       <Text style={[styles.line, styles.failed]}>{OUTBOX_TEXT.failed}</Text>
     </ReachingPressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs },
-  sending: { marginTop: 2, color: COLORS.grey600 },
+  sending: { marginTop: 2, color: colors.quietText },
   retry: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  failed: { marginLeft: 4, color: COLORS.grey700 },
-});
+  failed: { marginLeft: 4, color: colors.text },
+}));

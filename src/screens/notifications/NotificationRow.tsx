@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { actorName, notificationActor } from './notificationDestination';
 import { getNotificationIcon } from './notificationIcon';
@@ -8,7 +8,8 @@ import Avatar from '../../components/Avatar';
 import Ionicons from '../../components/Icon';
 import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { formatTimeAgo } from '../../utils/format';
 
 interface NotificationRowProps {
@@ -26,8 +27,10 @@ function timeText({ time_ago, created_at }: Notification): string {
 }
 
 function NotificationRow({ notification, onPress }: NotificationRowProps) {
+  const styles = useStyles();
   const { id, read } = notification;
   const user = notificationActor(notification);
+  const colors = useColors();
   const icon = getNotificationIcon(notification.type);
   // The actor can be missing from the answer; the row still draws, with a neutral name.
   const name = actorName(notification);
@@ -50,7 +53,7 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
       <View>
         <Avatar uri={user?.avatar} size={AVATAR_SIZE} />
         <View testID={`notification-${id}-icon-${icon.name}`} style={styles.badge}>
-          <Ionicons aria-hidden name={icon.name} size={11} color={icon.color} />
+          <Ionicons aria-hidden name={icon.name} size={11} color={colors[icon.color]} />
         </View>
       </View>
       <View style={styles.body}>
@@ -66,21 +69,21 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
 
 export default memo(NotificationRow);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey100,
+    borderBottomColor: colors.separator,
   },
   // The bar at the start marks the row apart from its tint, and stays in forced colours.
   unread: {
-    backgroundColor: COLORS.blue50,
+    backgroundColor: colors.accentSurface,
     borderLeftWidth: UNREAD_MARK_WIDTH,
-    borderLeftColor: COLORS.blue500,
+    borderLeftColor: colors.accent,
     paddingLeft: 16 - UNREAD_MARK_WIDTH,
   },
   pressed: { opacity: 0.7 },
@@ -93,16 +96,16 @@ const styles = StyleSheet.create({
     borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: COLORS.grey200,
+    borderColor: colors.separator,
   },
   body: { flex: 1, marginLeft: 12 },
   text: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
     lineHeight: 20,
-    color: COLORS.grey900,
+    color: colors.text,
   },
   name: { fontFamily: FONTS.bold },
   // grey600: grey500 is too faint on an unread row's blue.
@@ -110,6 +113,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey600,
+    color: colors.quietText,
   },
-});
+}));

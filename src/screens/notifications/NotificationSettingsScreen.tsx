@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { NOTIFICATION_SETTING_SECTIONS } from './notificationSettingsSections';
 import SavingOverlay from './SavingOverlay';
@@ -6,12 +6,13 @@ import SettingSwitchRow from './SettingSwitchRow';
 import { showBanner } from '../../components/Banner';
 import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import {
   useNotificationSettingsQuery,
   useSaveNotificationSetting,
 } from '../../data/notificationSettings';
 import type { MainScreenProps } from '../../navigation/routes';
+import { makeStyles } from '../../platform/themeStyles';
 import SettingsTopBar from '../settings/SettingsTopBar';
 
 const saveFeedback = {
@@ -22,6 +23,7 @@ const saveFeedback = {
 export default function NotificationSettingsScreen({
   navigation,
 }: MainScreenProps<'NotificationSettings'>) {
+  const styles = useStyles();
   const { data: settings, isPending, isFetching, refetch } = useNotificationSettingsQuery();
   const { save, saving } = useSaveNotificationSetting();
 
@@ -62,8 +64,8 @@ export default function NotificationSettingsScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.grey50 },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.subtleSurface },
   content: { paddingTop: 8, paddingBottom: 50 },
   section: { marginTop: 16 },
   sectionTitle: {
@@ -73,12 +75,12 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZES.xs,
     letterSpacing: 0.5,
     textTransform: 'uppercase',
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: COLORS.grey200,
+    borderColor: colors.separator,
   },
-});
+}));

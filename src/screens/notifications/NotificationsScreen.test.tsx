@@ -10,7 +10,7 @@ import type { Envelope } from '../../api/http';
 import { notificationsAPI } from '../../api/notificationsAPI';
 import { type Notification } from '../../api/records/notification';
 import TabBar from '../../app/TabBar';
-import { COLORS } from '../../config/theme';
+import { SCHEME_COLORS } from '../../config/palette';
 import { removeKeptData } from '../../data/accountClient';
 import { notificationsQueryKey, type HeldNotifications } from '../../data/notifications';
 import type { MainStackParamList, MainTabParamList } from '../../navigation/routes';
@@ -19,6 +19,8 @@ import { makeUser } from '../../testing/fixtures';
 import { isolated } from '../../testing/isolated';
 import { makeNotification } from '../../testing/notificationFixtures';
 import { pending } from '../../testing/pendingAnswer';
+
+const colors = SCHEME_COLORS.light;
 
 // The signed-in tree in small: the Notifications tab among others, and stacked screens that
 // only show which route they are and with which params.
@@ -188,8 +190,10 @@ describe('the notification rows', () => {
     renderTabs();
     await flush();
 
-    expect(screen.getByTestId('notification-1')).toHaveStyle({ backgroundColor: COLORS.blue50 });
-    expect(screen.getByTestId('notification-2')).toHaveStyle({ backgroundColor: COLORS.white });
+    expect(screen.getByTestId('notification-1')).toHaveStyle({
+      backgroundColor: colors.accentSurface,
+    });
+    expect(screen.getByTestId('notification-2')).toHaveStyle({ backgroundColor: colors.surface });
     expect(screen.getByText(isolated('Maya Chen'))).toBeOnTheScreen();
     expect(screen.getByTestId('notification-1')).toHaveTextContent(/5m$/);
     expect(screen.getByTestId('notification-2')).toHaveTextContent(
@@ -285,7 +289,7 @@ describe('marking read on focus', () => {
     ]);
     process.stdout.write(JSON.stringify(obs) + '\n');
     expect(screen.queryByTestId('tab-badge-Notifications')).toBeNull();
-    expect(screen.getByTestId('notification-1')).toHaveStyle({ backgroundColor: COLORS.white });
+    expect(screen.getByTestId('notification-1')).toHaveStyle({ backgroundColor: colors.surface });
 
     // Nothing is unread any more, so a further focus sends nothing.
     await switchTab('Home');
@@ -350,7 +354,9 @@ describe('marking read on focus', () => {
       notifications: [makeNotification({ id: 8, user: otherUser })],
       unreadCount: 1,
     });
-    expect(screen.getByTestId('notification-8')).toHaveStyle({ backgroundColor: COLORS.blue50 });
+    expect(screen.getByTestId('notification-8')).toHaveStyle({
+      backgroundColor: colors.accentSurface,
+    });
     expect(screen.getByTestId('tab-badge-Notifications')).toBeOnTheScreen();
     expect(markRead).toHaveBeenCalledTimes(1);
   });

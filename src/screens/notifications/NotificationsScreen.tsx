@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { notificationDestination } from './notificationDestination';
 import NotificationRow from './NotificationRow';
@@ -11,10 +11,10 @@ import ErrorState from '../../components/ErrorState';
 import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
-import { COLORS } from '../../config/theme';
 import { hasUnread, useMarkAllReadMutation, useNotificationsQuery } from '../../data/notifications';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
+import { makeStyles } from '../../platform/themeStyles';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const MARK_READ_DELAY_MS = 1000;
@@ -23,6 +23,7 @@ const keyExtractor = (notification: Notification) => String(notification.id);
 const NO_NOTIFICATIONS: Notification[] = [];
 
 export default function NotificationsScreen({ navigation }: TabScreenProps<'Notifications'>) {
+  const styles = useStyles();
   const client = useQueryClient();
   const { data, isPending, isFetching, refetch } = useNotificationsQuery();
   const notifications = data?.notifications ?? NO_NOTIFICATIONS;
@@ -111,7 +112,7 @@ export default function NotificationsScreen({ navigation }: TabScreenProps<'Noti
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   emptyContent: { flexGrow: 1 },
-});
+}));

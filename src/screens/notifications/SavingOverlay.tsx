@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import { announce } from '../../platform/announce';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 const SAVING = 'Saving...';
 
@@ -15,6 +16,8 @@ export interface SavingOverlayProps {
  * stays, so "Saving..." is read out as it fills it (iOS, which has no live regions, is told).
  */
 export default function SavingOverlay({ saving }: SavingOverlayProps) {
+  const styles = useStyles();
+  const colors = useColors();
   useEffect(() => {
     if (saving) announce(SAVING);
   }, [saving]);
@@ -31,7 +34,7 @@ export default function SavingOverlay({ saving }: SavingOverlayProps) {
       {saving ? (
         <View testID="saving-overlay" style={styles.box}>
           {/* The words beside it say it all. */}
-          <ActivityIndicator aria-hidden size="small" color={COLORS.white} />
+          <ActivityIndicator aria-hidden size="small" color={colors.onInverse} />
           <Text style={styles.text}>{SAVING}</Text>
         </View>
       ) : null}
@@ -39,12 +42,12 @@ export default function SavingOverlay({ saving }: SavingOverlayProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.lightScrim,
   },
   // Nothing to see and nothing to cover while no change is being saved.
   idle: { position: 'absolute', width: 0, height: 0 },
@@ -58,7 +61,7 @@ const styles = StyleSheet.create({
     // Forced colours drop the background; the frame keeps the box's shape there.
     borderWidth: 1,
     borderColor: 'transparent',
-    backgroundColor: COLORS.grey800,
+    backgroundColor: colors.inverseSurface,
   },
-  text: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm, color: COLORS.white },
-});
+  text: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm, color: colors.onInverse },
+}));

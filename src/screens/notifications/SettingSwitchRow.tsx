@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { NotificationSettingRow } from './notificationSettingsSections';
 import Toggle from '../../components/Toggle';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 interface SettingSwitchRowProps {
   row: NotificationSettingRow;
@@ -17,6 +18,8 @@ export default function SettingSwitchRow({
   disabled,
   onChange,
 }: SettingSwitchRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -29,27 +32,27 @@ export default function SettingSwitchRow({
         value={value}
         disabled={disabled}
         onValueChange={(next) => onChange(row.key, next)}
-        thumbColor={COLORS.white}
+        thumbColor={colors.switchThumb}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey100,
+    borderBottomColor: colors.separator,
   },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.base, color: COLORS.black },
+  title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.base, color: colors.text },
   subtitle: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
-});
+}));

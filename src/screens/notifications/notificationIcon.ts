@@ -1,24 +1,25 @@
 import type { ComponentProps } from 'react';
 
 import type Ionicons from '../../components/Icon';
-import { COLORS } from '../../config/theme';
+import type { ColorRole } from '../../config/palette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface NotificationIcon {
   name: IconName;
-  color: string;
+  /** The role its icon is drawn in. */
+  color: ColorRole;
 }
 
 const ICONS = new Map<string, NotificationIcon>([
-  ['like', { name: 'heart', color: COLORS.red500 }],
-  ['comment', { name: 'chatbubble', color: COLORS.blue500 }],
-  ['mention', { name: 'at', color: COLORS.blue600 }],
-  ['follow', { name: 'person-add', color: COLORS.green500 }],
-  ['friend_request', { name: 'people', color: COLORS.blue500 }],
+  ['like', { name: 'heart', color: 'danger' }],
+  ['comment', { name: 'chatbubble', color: 'link' }],
+  ['mention', { name: 'at', color: 'link' }],
+  ['follow', { name: 'person-add', color: 'success' }],
+  ['friend_request', { name: 'people', color: 'link' }],
 ]);
 
-const OTHER: NotificationIcon = { name: 'notifications', color: COLORS.grey500 };
+const OTHER: NotificationIcon = { name: 'notifications', color: 'quietText' };
 
 /** The small badge icon of a notification type; any unknown type gets the bell. */
 export function getNotificationIcon(type: string): NotificationIcon {

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import Button from '../../components/Button';
 import IconButton from '../../components/IconButton';
-import { COLORS } from '../../config/theme';
 import type { ProfileFollowStatus } from '../../data/follows';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface FollowControlsProps {
   status: ProfileFollowStatus;
@@ -34,6 +34,8 @@ export default function FollowControls({
   onFollow,
   onMessage,
 }: FollowControlsProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const look = FOLLOW_LOOKS[status];
   return (
     <View style={styles.row}>
@@ -54,7 +56,7 @@ export default function FollowControls({
           accessibilityLabel="Message"
           name="mail-outline"
           size={20}
-          color={COLORS.black}
+          color={colors.text}
           busy={messaging}
           onPress={onMessage}
           style={({ pressed }) => [styles.message, pressed && styles.pressed]}
@@ -64,7 +66,7 @@ export default function FollowControls({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,9 +79,9 @@ const styles = StyleSheet.create({
     height: 38,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: COLORS.grey300,
+    borderColor: colors.fieldEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import type { FollowListPaging } from './useFollowListPaging';
 import type { User } from '../../api/records/user';
@@ -8,8 +8,8 @@ import Header from '../../components/Header';
 import { LIST_TUNING, PAGED_SCROLLING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
-import { COLORS } from '../../config/theme';
 import { openRoute, type AnyNavigation } from '../../navigation/openRoute';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface FollowListLayoutProps {
   testID: string;
@@ -34,6 +34,8 @@ export default function FollowListLayout({
   navigation,
   empty,
 }: FollowListLayoutProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { users, loading, failed, nextFailed } = paging;
   const openSearch = () => openRoute(navigation, 'Search');
   const openSettings = () => openRoute(navigation, 'Settings');
@@ -68,8 +70,8 @@ export default function FollowListLayout({
           <RefreshControl
             refreshing={paging.refreshing}
             onRefresh={paging.onRefresh}
-            colors={[COLORS.blue500]}
-            tintColor={COLORS.blue500}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
         ListEmptyComponent={
@@ -86,7 +88,7 @@ export default function FollowListLayout({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   emptyContent: { flexGrow: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import FriendRequestRow from './FriendRequestRow';
 import InviteEntry from './InviteEntry';
@@ -11,18 +11,19 @@ import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import TabHeader from '../../components/TabHeader';
 import { useTabReselect } from '../../components/useTabReselect';
-import { COLORS } from '../../config/theme';
 import {
   suggestionsBesides,
   useFriendSuggestionsQuery,
   useReceivedFriendRequestsQuery,
 } from '../../data/friends';
 import type { TabScreenProps } from '../../navigation/routes';
+import { makeStyles } from '../../platform/themeStyles';
 import { useUiStore } from '../../stores/useUiStore';
 
 const openInvite = () => useUiStore.getState().setShowInvite(true);
 
 export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>) {
+  const styles = useStyles();
   const requests = useReceivedFriendRequestsQuery();
   const suggestions = useFriendSuggestionsQuery();
 
@@ -95,8 +96,8 @@ export default function FriendsScreen({ navigation }: TabScreenProps<'Friends'>)
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   page: { paddingBottom: 24 },
   failedPage: { flexGrow: 1 },
-});
+}));

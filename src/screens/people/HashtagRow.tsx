@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { HashtagResult } from '../../api/records/search';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 import { formatNumber } from '../../utils/format';
 
 export interface HashtagRowProps {
@@ -13,6 +14,7 @@ export interface HashtagRowProps {
 
 /** A hashtag found; a tap searches that tag. */
 function HashtagRow({ hashtag, onPress }: HashtagRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={`search-hashtag-${hashtag.tag}`}
@@ -28,14 +30,14 @@ function HashtagRow({ hashtag, onPress }: HashtagRowProps) {
 
 export default memo(HashtagRow);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: COLORS.grey100 },
-  tag: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: COLORS.secondary },
+  pressed: { backgroundColor: colors.raisedSurface },
+  tag: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: colors.mention },
   count: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import Ionicons from '../../components/Icon';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface InviteEntryProps {
   onPress: () => void;
@@ -9,6 +10,8 @@ export interface InviteEntryProps {
 
 /** The Friends screen's way into the e-mail invitation sheet. */
 export default function InviteEntry({ onPress }: InviteEntryProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       testID="friends-invite"
@@ -17,41 +20,41 @@ export default function InviteEntry({ onPress }: InviteEntryProps) {
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <Ionicons name="mail" size={20} color={COLORS.white} aria-hidden />
+        <Ionicons name="mail" size={20} color={colors.onAccent} aria-hidden />
       </View>
       <View style={styles.text}>
         <Text style={styles.title}>Invite friends</Text>
         <Text style={styles.subtitle}>Send invites via email</Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color={COLORS.grey400} aria-hidden />
+      <Ionicons name="chevron-forward" size={20} color={colors.quietIcon} aria-hidden />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
   },
   pressed: { opacity: 0.7 },
   icon: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: COLORS.blue500,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   text: { flex: 1, marginLeft: 12 },
-  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: COLORS.black },
+  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: colors.text },
   subtitle: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
-});
+}));

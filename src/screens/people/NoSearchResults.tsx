@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import Button from '../../components/Button';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface NoSearchResultsProps {
   /** The text that was searched. */
@@ -13,9 +14,11 @@ export interface NoSearchResultsProps {
 
 /** A search that found nobody and no tag says so, with a way back to the trends. */
 export default function NoSearchResults({ query, onClear }: NoSearchResultsProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View testID="search-no-results" style={styles.container}>
-      <Ionicons aria-hidden name="search-outline" size={48} color={COLORS.grey400} />
+      <Ionicons aria-hidden name="search-outline" size={48} color={colors.quietIcon} />
       <Text
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -35,14 +38,14 @@ export default function NoSearchResults({ query, onClear }: NoSearchResultsProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: {
     marginTop: 16,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.grey900,
+    color: colors.text,
     textAlign: 'center',
   },
   clear: { marginTop: 16, minHeight: 44 },
-});
+}));

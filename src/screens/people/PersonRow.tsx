@@ -1,18 +1,12 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-} from 'react-native';
+import { Platform, Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button, { type ButtonVariant } from '../../components/Button';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import { usePassesFocusOnRemoval } from '../../platform/removedFocus';
+import { makeStyles } from '../../platform/themeStyles';
 
 /** One of a row's own buttons: on the phones it is one of the row's accessibility actions. */
 export interface PersonRowButton {
@@ -47,6 +41,7 @@ export default function PersonRow({
   onPress,
   buttons = [],
 }: PersonRowProps) {
+  const styles = useStyles();
   // A row answered or followed away passes focus on to the next one.
   const frame = usePassesFocusOnRemoval<View>();
   const DetailText = detailByUser ? UserText : Text;
@@ -143,13 +138,13 @@ export default function PersonRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: COLORS.white,
+    backgroundColor: colors.surface,
   },
   pressed: { opacity: 0.7 },
   text: {
@@ -160,17 +155,17 @@ const styles = StyleSheet.create({
   name: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.base,
-    color: COLORS.black,
+    color: colors.text,
   },
   detail: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { UserStats } from '../../api/records/user';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 import { formatNumber } from '../../utils/format';
 
 export interface ProfileCountsProps {
@@ -11,6 +12,7 @@ export interface ProfileCountsProps {
 }
 
 function Count({ value, label }: { value: number | undefined; label: string }) {
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.value}>{formatNumber(value ?? 0)}</Text>
@@ -20,6 +22,7 @@ function Count({ value, label }: { value: number | undefined; label: string }) {
 }
 
 export default function ProfileCounts({ stats, onFollowers, onFollowing }: ProfileCountsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View testID="profile-posts-count" style={styles.column}>
@@ -45,20 +48,20 @@ export default function ProfileCounts({ stats, onFollowers, onFollowing }: Profi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     paddingVertical: 12,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: COLORS.grey200,
+    borderColor: colors.separator,
   },
   column: { flex: 1, alignItems: 'center' },
-  value: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.lg, color: COLORS.black },
+  value: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.lg, color: colors.text },
   label: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
-});
+}));

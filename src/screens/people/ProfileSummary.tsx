@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import FollowControls from './FollowControls';
 import ProfileCounts from './ProfileCounts';
@@ -8,8 +8,9 @@ import Avatar from '../../components/Avatar';
 import Button from '../../components/Button';
 import Ionicons from '../../components/Icon';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import type { ProfileFollowStatus } from '../../data/follows';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { isBlank } from '../../utils/textRules';
 
 export interface ProfileSummaryProps {
@@ -43,6 +44,8 @@ export default function ProfileSummary({
   onFollowing,
   onSelectTab,
 }: ProfileSummaryProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const bio = profile?.bio ?? '';
   return (
     <View testID="profile-summary">
@@ -58,7 +61,7 @@ export default function ProfileSummary({
               accessibilityLabel="Verified"
               name="checkmark-circle"
               size={18}
-              color={COLORS.blue500}
+              color={colors.link}
             />
           ) : null}
           {profile?.is_private ? (
@@ -67,7 +70,7 @@ export default function ProfileSummary({
               accessibilityLabel="Private account"
               name="lock-closed"
               size={16}
-              color={COLORS.grey600}
+              color={colors.quietText}
             />
           ) : null}
         </View>
@@ -105,7 +108,7 @@ export default function ProfileSummary({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   block: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
   nameLine: {
     flexDirection: 'row',
@@ -113,19 +116,19 @@ const styles = StyleSheet.create({
     gap: 6,
     marginTop: 12,
   },
-  name: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.xl, color: COLORS.black },
+  name: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.xl, color: colors.text },
   username: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   bio: {
     marginTop: 8,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
     lineHeight: 20,
-    color: COLORS.black,
+    color: colors.text,
   },
   edit: { marginTop: 16 },
-});
+}));

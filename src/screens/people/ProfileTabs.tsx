@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import Ionicons from '../../components/Icon';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export type ProfileTab = 'posts' | 'likes';
 
@@ -22,8 +23,10 @@ interface TabProps {
 }
 
 function Tab({ tab, label, icon, active, onSelect }: TabProps) {
+  const styles = useStyles();
+  const colors = useColors();
   // grey500 at the least: grey400 would be too faint to read.
-  const color = active ? COLORS.black : COLORS.grey500;
+  const color = active ? colors.text : colors.quietText;
   return (
     <Pressable
       testID={`profile-tab-${tab}`}
@@ -40,6 +43,7 @@ function Tab({ tab, label, icon, active, onSelect }: TabProps) {
 }
 
 export default function ProfileTabs({ active, showLikes, onSelect }: ProfileTabsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityRole="tablist">
       <Tab tab="posts" label="Posts" icon="grid" active={active === 'posts'} onSelect={onSelect} />
@@ -56,11 +60,11 @@ export default function ProfileTabs({ active, showLikes, onSelect }: ProfileTabs
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey200,
+    borderBottomColor: colors.separator,
   },
   tab: {
     flex: 1,
@@ -72,6 +76,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: COLORS.black },
+  activeTab: { borderBottomColor: colors.text },
   label: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm },
-});
+}));

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
 import ProfileSummary from './ProfileSummary';
 import type { ProfileTab } from './ProfileTabs';
@@ -22,7 +15,7 @@ import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import RetryRow from '../../components/RetryRow';
 import { useTabReselect } from '../../components/useTabReselect';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import { useFollowMutation, useFollowStatusQuery } from '../../data/follows';
 import { useTapLike } from '../../data/likes';
 import { usePullRefresh } from '../../data/pages';
@@ -37,6 +30,7 @@ import {
 import { useStartConversationMutation } from '../../data/startConversation';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { useSharePostLink } from '../feed/sharePostLink';
@@ -56,6 +50,8 @@ const keyOf = (id: number) => String(id);
  * refreshed in place.
  */
 export default function ProfileView({ navigation, username, isOwn }: ProfileViewProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const ownUser = useAuthStore((s) => s.user);
   const openComments = useUiStore((s) => s.openComments);
   const sharePostLink = useSharePostLink();
@@ -229,8 +225,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
           <RefreshControl
             refreshing={pull.refreshing}
             onRefresh={pull.onRefresh}
-            colors={[COLORS.blue500]}
-            tintColor={COLORS.blue500}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         }
         ListHeaderComponent={
@@ -283,8 +279,8 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   footer: { paddingVertical: 16 },
   failed: { paddingVertical: 32 },
   empty: {
@@ -293,6 +289,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
-});
+}));

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, ScrollView, TextInput, View, type ListRenderItem } from 'react-native';
 
 import HashtagRow from './HashtagRow';
 import NoSearchResults from './NoSearchResults';
@@ -23,15 +16,18 @@ import Ionicons from '../../components/Icon';
 import { LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
 import { useFocusRing } from '../../components/useFocusRing';
-import { COLORS, FONTS, FONT_SIZES, NO_FOCUS_RING, ROLE_COLORS } from '../../config/theme';
+import { FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import { useTrendsQuery } from '../../data/search';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { SEARCH_QUERY_LIMIT } from '../../utils/textRules';
 
 const trendKey = (trend: Trend) => String(trend.id);
 
 export default function SearchScreen({ navigation, route }: MainScreenProps<'Search'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const asked = route.params?.q ?? '';
   const { query, setQuery, searched, clear, results, searching, failed, retry, searchNow } =
     useSearch(asked);
@@ -76,7 +72,7 @@ export default function SearchScreen({ navigation, route }: MainScreenProps<'Sea
         showLogo={false}
       />
       <View style={styles.bar}>
-        <Ionicons aria-hidden name="search" size={18} color={COLORS.grey500} />
+        <Ionicons aria-hidden name="search" size={18} color={colors.quietText} />
         <TextInput
           ref={input}
           testID="search-input"
@@ -88,7 +84,7 @@ export default function SearchScreen({ navigation, route }: MainScreenProps<'Sea
           maxLength={SEARCH_QUERY_LIMIT}
           placeholder="Search vell."
           // grey400 and grey500 are too faint to read on the bar's grey.
-          placeholderTextColor={COLORS.grey600}
+          placeholderTextColor={colors.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
@@ -153,8 +149,8 @@ export default function SearchScreen({ navigation, route }: MainScreenProps<'Sea
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,8 +160,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ROLE_COLORS.fieldEdge,
-    backgroundColor: COLORS.grey100,
+    borderColor: colors.fieldEdge,
+    backgroundColor: colors.raisedSurface,
   },
   input: {
     ...NO_FOCUS_RING,
@@ -174,8 +170,8 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.base,
-    color: COLORS.black,
+    color: colors.text,
   },
   area: { flex: 1 },
   results: { flexGrow: 1, paddingBottom: 24 },
-});
+}));

@@ -1,8 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 
 export default function SectionTitle({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.title} accessibilityRole="header" aria-level={2}>
       {title}
@@ -10,13 +12,13 @@ export default function SectionTitle({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   title: {
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 8,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { Trend } from '../../api/records/search';
 import UserText from '../../components/UserText';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 
 export interface TrendRowProps {
   trend: Trend;
@@ -12,6 +13,7 @@ export interface TrendRowProps {
 
 /** A trend; a tap searches its topic. */
 function TrendRow({ trend, onPress }: TrendRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={`trend-${trend.id}`}
@@ -28,25 +30,25 @@ function TrendRow({ trend, onPress }: TrendRowProps) {
 
 export default memo(TrendRow);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey100,
+    borderBottomColor: colors.separator,
   },
-  pressed: { backgroundColor: COLORS.grey100 },
-  category: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: COLORS.grey500 },
+  pressed: { backgroundColor: colors.raisedSurface },
+  category: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: colors.quietText },
   topic: {
     marginTop: 2,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.base,
-    color: COLORS.secondary,
+    color: colors.mention,
   },
   count: {
     marginTop: 2,
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
-});
+}));

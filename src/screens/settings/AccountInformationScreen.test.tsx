@@ -7,7 +7,7 @@ import type { PickedImage } from '../../api/pickedImage';
 import { type User } from '../../api/records/user';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
-import { COLORS } from '../../config/theme';
+import { SCHEME_COLORS } from '../../config/palette';
 import type { MainScreenProps } from '../../navigation/routes';
 import { deviceStore } from '../../platform/deviceStore';
 import { useAuthStore } from '../../stores/useAuthStore';
@@ -15,6 +15,8 @@ import { renderWithAccount, signInAs } from '../../testing/accountData';
 import { makeUser } from '../../testing/fixtures';
 import { pending } from '../../testing/pendingAnswer';
 import { selectImage } from '../../utils/selectImage';
+
+const colors = SCHEME_COLORS.light;
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../utils/selectImage', () => ({
@@ -145,7 +147,7 @@ describe('the form rules', () => {
     type(name, text);
     await press('account-save');
     expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(field(name)).toHaveStyle({ borderColor: COLORS.red500 });
+    expect(field(name)).toHaveStyle({ borderColor: colors.danger });
     expect(updateProfile).not.toHaveBeenCalled();
 
     // After a refused save the message goes as soon as the field is right.

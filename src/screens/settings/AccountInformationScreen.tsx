@@ -1,7 +1,7 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { accountFormValues, accountSchema } from './accountForm';
 import AccountRow from './AccountRow';
@@ -17,10 +17,11 @@ import type { ProfileForm } from '../../api/usersAPI';
 import Avatar from '../../components/Avatar';
 import { showBanner } from '../../components/Banner';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import { useChangeAvatarMutation, useSaveAccountMutation } from '../../data/account';
 import type { MainScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/logger';
+import { makeStyles } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { isImageRefused, isSelectionCancelled } from '../../utils/selectImage';
 import { isBlank } from '../../utils/textRules';
@@ -33,6 +34,7 @@ export default function AccountInformationScreen({
   navigation,
   route,
 }: MainScreenProps<'AccountInformation'>) {
+  const styles = useStyles();
   const user = useAuthStore((s) => s.user);
   const updateUser = useAuthStore((s) => s.updateUser);
   const [editMode, showEditMode] = useState(route.params?.editMode === true);
@@ -221,8 +223,8 @@ export default function AccountInformationScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.grey50 },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.subtleSurface },
   content: { paddingBottom: 50 },
   photo: { alignItems: 'center', paddingTop: 24 },
   badge: {
@@ -230,7 +232,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 9999,
-    backgroundColor: COLORS.green50,
+    backgroundColor: colors.successSurface,
   },
-  badgeText: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.xs, color: COLORS.green500 },
-});
+  badgeText: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.xs, color: colors.success },
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 
 interface AccountRowProps {
   label: string;
@@ -20,6 +21,7 @@ export default function AccountRow({
   last = false,
   testID,
 }: AccountRowProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, !last && styles.separated]}>
       <Text style={styles.label}>{label}</Text>
@@ -32,14 +34,14 @@ export default function AccountRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { paddingVertical: 12 },
-  separated: { borderBottomWidth: 1, borderBottomColor: COLORS.grey100 },
+  separated: { borderBottomWidth: 1, borderBottomColor: colors.separator },
   label: {
     marginBottom: 4,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.xs,
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
-  value: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: COLORS.black },
-});
+  value: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: colors.text },
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles } from '../../platform/themeStyles';
 
 interface AccountSectionProps {
   title: string;
@@ -10,6 +11,7 @@ interface AccountSectionProps {
 
 /** A titled card of rows; the title shows in capitals. */
 export default function AccountSection({ title, children }: AccountSectionProps) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
@@ -20,7 +22,7 @@ export default function AccountSection({ title, children }: AccountSectionProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   section: { marginTop: 24, paddingHorizontal: 16 },
   title: {
     marginBottom: 8,
@@ -28,13 +30,13 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZES.xs,
     letterSpacing: 0.5,
     textTransform: 'uppercase',
-    color: COLORS.grey500,
+    color: colors.quietText,
   },
   card: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: COLORS.grey200,
-    backgroundColor: COLORS.white,
+    borderColor: colors.separator,
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
   },
-});
+}));

@@ -3,12 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import { usersAPI } from '../../api/usersAPI';
 import { showBanner } from '../../components/Banner';
-import { COLORS } from '../../config/theme';
+import { SCHEME_COLORS } from '../../config/palette';
 import type { MainScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { renderWithAccount, signInAs } from '../../testing/accountData';
 import { makeUser } from '../../testing/fixtures';
 import { pending } from '../../testing/pendingAnswer';
+
+const colors = SCHEME_COLORS.light;
 
 jest.mock('../../components/Banner', () => ({ showBanner: jest.fn() }));
 
@@ -65,7 +67,7 @@ describe('the form', () => {
     await save();
     expect(screen.getByText('Password must be at least 8 characters')).toBeOnTheScreen();
     expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
-    expect(input('new')).toHaveStyle({ borderColor: COLORS.red500 });
+    expect(input('new')).toHaveStyle({ borderColor: colors.danger });
 
     fireEvent.changeText(input('new'), 'shorter');
     expect(screen.queryByText('Password must be at least 8 characters')).toBeNull();
@@ -76,12 +78,12 @@ describe('the form', () => {
   it('turns each hint green as it is met', async () => {
     await renderScreen();
     fireEvent.changeText(input('new'), 'seven77');
-    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.grey600 });
+    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: colors.quietText });
     fireEvent.changeText(input('new'), 'eight888');
-    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: COLORS.green500 });
-    expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.grey600 });
+    expect(screen.getByText('At least 8 characters')).toHaveStyle({ color: colors.success });
+    expect(screen.getByText('Passwords match')).toHaveStyle({ color: colors.quietText });
     fireEvent.changeText(input('confirm'), 'eight888');
-    expect(screen.getByText('Passwords match')).toHaveStyle({ color: COLORS.green500 });
+    expect(screen.getByText('Passwords match')).toHaveStyle({ color: colors.success });
   });
 
   it('shows and masks each field by its own eye', async () => {
@@ -157,7 +159,7 @@ describe('saving', () => {
       fill('wrong-pass', 'new-pass-1', 'new-pass-1');
       await save();
       expect(screen.getByText(text)).toBeOnTheScreen();
-      expect(input(where)).toHaveStyle({ borderColor: COLORS.red500 });
+      expect(input(where)).toHaveStyle({ borderColor: colors.danger });
       expect(showBanner).not.toHaveBeenCalled();
       expect(input('current')).toHaveDisplayValue('wrong-pass');
     },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import PasswordInput, { type PasswordInputProps } from './PasswordInput';
 import PasswordRequirements from './PasswordRequirements';
@@ -18,9 +18,10 @@ import { showBanner } from '../../components/Banner';
 import Form from '../../components/Form';
 import Ionicons from '../../components/Icon';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import { useChangePasswordMutation } from '../../data/account';
 import type { MainScreenProps } from '../../navigation/routes';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
 
 type FieldLook = Pick<PasswordInputProps, 'label' | 'placeholder' | 'testID' | 'autoComplete'>;
@@ -56,6 +57,8 @@ const EMPTY_FORM: PasswordChangeForm = {
 };
 
 export default function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePassword'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const [form, setForm] = useState(EMPTY_FORM);
   const [errors, setErrors] = useState<PasswordErrors>({});
   const account = useAuthStore((s) => s.user?.email ?? s.user?.username);
@@ -122,7 +125,7 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.intro}>
-              <Ionicons aria-hidden name="key-outline" size={48} color={COLORS.blue500} />
+              <Ionicons aria-hidden name="key-outline" size={48} color={colors.link} />
               <Text style={styles.introText}>
                 Choose a strong password that you haven&apos;t used before
               </Text>
@@ -147,15 +150,15 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.grey50 },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.subtleSurface },
   content: { padding: 16, paddingBottom: 32 },
   card: {
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: COLORS.grey200,
-    backgroundColor: COLORS.white,
+    borderColor: colors.separator,
+    backgroundColor: colors.surface,
   },
   intro: { alignItems: 'center', marginBottom: 20 },
   introText: {
@@ -163,6 +166,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey600,
+    color: colors.quietText,
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import Ionicons from '../../components/Icon';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 interface ChangePhotoButtonProps {
   uploading: boolean;
@@ -9,6 +10,8 @@ interface ChangePhotoButtonProps {
 }
 
 export default function ChangePhotoButton({ uploading, onPress }: ChangePhotoButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       testID="account-change-photo"
@@ -21,14 +24,10 @@ export default function ChangePhotoButton({ uploading, onPress }: ChangePhotoBut
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {uploading ? (
-        <ActivityIndicator
-          testID="account-change-photo-spinner"
-          size="small"
-          color={COLORS.blue500}
-        />
+        <ActivityIndicator testID="account-change-photo-spinner" size="small" color={colors.link} />
       ) : (
         <>
-          <Ionicons aria-hidden name="camera-outline" size={18} color={COLORS.blue500} />
+          <Ionicons aria-hidden name="camera-outline" size={18} color={colors.link} />
           <Text style={styles.title}>Change Photo</Text>
         </>
       )}
@@ -36,7 +35,7 @@ export default function ChangePhotoButton({ uploading, onPress }: ChangePhotoBut
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     marginTop: 12,
     minHeight: 32,
@@ -47,8 +46,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 9999,
-    backgroundColor: COLORS.blue50,
+    backgroundColor: colors.accentSurface,
   },
   pressed: { opacity: 0.7 },
-  title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm, color: COLORS.blue500 },
-});
+  title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.sm, color: colors.link },
+}));

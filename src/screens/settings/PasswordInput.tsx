@@ -1,10 +1,11 @@
 import { useId, useState } from 'react';
-import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Text, View, type TextInputProps } from 'react-native';
 
 import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from '../../components/FieldError';
 import IconButton from '../../components/IconButton';
 import Input from '../../components/Input';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface PasswordInputProps {
   label: string;
@@ -35,6 +36,8 @@ export default function PasswordInput({
   onChangeText,
   autoComplete,
 }: PasswordInputProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [shown, setShown] = useState(false);
   const errorId = `${useId()}-error`;
   useFieldErrorAnnounced(error);
@@ -63,7 +66,7 @@ export default function PasswordInput({
           accessibilityLabel={shown ? 'Hide password' : 'Show password'}
           name={shown ? 'eye-off-outline' : 'eye-outline'}
           size={EYE_SIZE}
-          color={COLORS.grey500}
+          color={colors.quietText}
           toggled={shown}
           hitSlop={EYE_REACH}
           onPress={() => setShown((current) => !current)}
@@ -75,16 +78,16 @@ export default function PasswordInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: { marginBottom: 16 },
   label: {
     marginBottom: 6,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.sm,
-    color: COLORS.grey700,
+    color: colors.text,
   },
   input: { paddingRight: 44 },
-  inputInError: { borderColor: COLORS.red500 },
+  inputInError: { borderColor: colors.danger },
   eye: {
     position: 'absolute',
     right: 12,
@@ -92,4 +95,4 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import Ionicons from '../../components/Icon';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 interface PasswordRequirementsProps {
   longEnough: boolean;
@@ -9,6 +10,8 @@ interface PasswordRequirementsProps {
 }
 
 function Requirement({ met, text, testID }: { met: boolean; text: string; testID: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   // An unmet rule's text in grey600: grey400 would be unreadable on the box's grey.
   return (
     <View testID={testID} style={styles.line}>
@@ -16,14 +19,15 @@ function Requirement({ met, text, testID }: { met: boolean; text: string; testID
         aria-hidden
         name={met ? 'checkmark-circle' : 'ellipse-outline'}
         size={16}
-        color={met ? COLORS.green500 : COLORS.grey400}
+        color={met ? colors.success : colors.quietIcon}
       />
-      <Text style={[styles.text, { color: met ? COLORS.green500 : COLORS.grey600 }]}>{text}</Text>
+      <Text style={[styles.text, { color: met ? colors.success : colors.quietText }]}>{text}</Text>
     </View>
   );
 }
 
 export default function PasswordRequirements({ longEnough, matching }: PasswordRequirementsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.title}>Password Requirements:</Text>
@@ -33,15 +37,15 @@ export default function PasswordRequirements({ longEnough, matching }: PasswordR
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     marginTop: 16,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: COLORS.grey100,
+    backgroundColor: colors.raisedSurface,
     gap: 8,
   },
-  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.sm, color: COLORS.grey900 },
+  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.sm, color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.sm },
-});
+}));

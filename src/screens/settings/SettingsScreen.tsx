@@ -1,12 +1,14 @@
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import AppearanceRow from './AppearanceRow';
 import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import Ionicons from '../../components/Icon';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -35,6 +37,8 @@ const ROWS: { title: string; icon: IconName; route: SettingsRoute; testID: strin
 ];
 
 export default function SettingsScreen({ navigation }: MainScreenProps<'Settings'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const logOut = async () => {
     try {
       const heard = await useAuthStore.getState().logout();
@@ -65,11 +69,12 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
             onPress={() => openRoute(navigation, row.route)}
             style={({ pressed }) => [styles.row, styles.separated, pressed && styles.pressed]}
           >
-            <Ionicons aria-hidden name={row.icon} size={20} color={COLORS.black} />
+            <Ionicons aria-hidden name={row.icon} size={20} color={colors.text} />
             <Text style={styles.title}>{row.title}</Text>
-            <Ionicons aria-hidden name="chevron-forward" size={20} color={COLORS.grey400} />
+            <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.quietIcon} />
           </Pressable>
         ))}
+        <AppearanceRow />
         <Pressable
           testID="settings-logout"
           accessibilityRole="button"
@@ -77,7 +82,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
           onPress={logOut}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <Ionicons aria-hidden name="log-out-outline" size={20} color={COLORS.red500} />
+          <Ionicons aria-hidden name="log-out-outline" size={20} color={colors.danger} />
           <Text style={[styles.title, styles.logOut]}>Log out</Text>
         </Pressable>
       </ScrollView>
@@ -85,8 +90,8 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.white },
+const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1, backgroundColor: colors.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,8 +99,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     gap: 12,
   },
-  separated: { borderBottomWidth: 1, borderBottomColor: COLORS.grey200 },
+  separated: { borderBottomWidth: 1, borderBottomColor: colors.separator },
   pressed: { opacity: 0.7 },
-  title: { flex: 1, fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: COLORS.black },
-  logOut: { color: COLORS.red500 },
-});
+  title: { flex: 1, fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: colors.text },
+  logOut: { color: colors.danger },
+}));

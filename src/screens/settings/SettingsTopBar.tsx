@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import IconButton from '../../components/IconButton';
 import TopBar from '../../components/TopBar';
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface SettingsTopBarProps {
   title: string;
@@ -16,6 +17,8 @@ const ICON_SIZE = 24;
 
 /** The top bar of the account screens: back arrow, centred title, the screen's own controls. */
 export default function SettingsTopBar({ title, onBack, children }: SettingsTopBarProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <TopBar>
       <View style={styles.side}>
@@ -24,7 +27,7 @@ export default function SettingsTopBar({ title, onBack, children }: SettingsTopB
           accessibilityLabel="Back"
           name="arrow-back"
           size={ICON_SIZE}
-          color={COLORS.black}
+          color={colors.text}
           hitSlop={8}
           onPress={onBack}
         />
@@ -37,7 +40,7 @@ export default function SettingsTopBar({ title, onBack, children }: SettingsTopB
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   side: { minWidth: ICON_SIZE, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end', gap: 16 },
   title: {
@@ -46,6 +49,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZES.lg,
-    color: COLORS.black,
+    color: colors.text,
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
+import { FONTS, FONT_SIZES } from '../../config/theme';
+import { makeStyles, useColors } from '../../platform/themeStyles';
 
 export interface TopBarTextButtonProps {
   title: string;
@@ -20,6 +21,8 @@ export default function TopBarTextButton({
   loading = false,
   accent = true,
 }: TopBarTextButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const blocked = disabled || loading;
   return (
     <Pressable
@@ -34,7 +37,7 @@ export default function TopBarTextButton({
       style={({ pressed }) => [pressed && styles.pressed, disabled && !loading && styles.dimmed]}
     >
       {loading ? (
-        <ActivityIndicator testID={`${testID}-spinner`} size="small" color={COLORS.blue500} />
+        <ActivityIndicator testID={`${testID}-spinner`} size="small" color={colors.link} />
       ) : (
         <Text style={[styles.title, accent ? styles.accent : styles.plain]}>{title}</Text>
       )}
@@ -42,10 +45,10 @@ export default function TopBarTextButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   pressed: { opacity: 0.7 },
   dimmed: { opacity: 0.5 },
   title: { fontFamily: FONTS.medium, fontSize: FONT_SIZES.base },
-  accent: { color: COLORS.blue500 },
-  plain: { color: COLORS.grey700 },
-});
+  accent: { color: colors.link },
+  plain: { color: colors.text },
+}));
