@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardShortcuts from './KeyboardShortcuts';
 import MainTabNavigator from './MainTabNavigator';
 import { shownMainScreen, shownScreenOnly } from './screenLayout';
 import CentredColumn from '../components/CentredColumn';
@@ -30,6 +31,7 @@ export default function MainNavigator() {
 
   return (
     <CentredColumn>
+      <KeyboardShortcuts />
       <OfflineLine>
         <Stack.Navigator
           initialRouteName="MainTabs"

@@ -23,6 +23,7 @@ import { useTapLike } from '../../data/likes';
 import { usePullRefresh } from '../../data/pages';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
+import { usePostListShortcuts } from '../../platform/shortcutsPosts';
 import { useUiStore } from '../../stores/useUiStore';
 
 const keyOf = (id: number) => String(id);
@@ -53,6 +54,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const shareFeedPost = useShareFeedPost();
   const pull = usePullRefresh(feedQueryKey, isFetchingNextPage);
   const list = useRef<FlatList<number>>(null);
+  usePostListShortcuts(list, postIds);
 
   // Read from the cache, not the last render: two calls in one frame still send one request.
   const isLoading = () => client.isFetching({ queryKey: feedQueryKey }) > 0;

@@ -37,6 +37,7 @@ import {
 import { useStartConversationMutation } from '../../data/startConversation';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
+import { usePostListShortcuts } from '../../platform/shortcutsPosts';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { useSharePostLink } from '../feed/sharePostLink';
@@ -49,6 +50,7 @@ export interface ProfileViewProps {
 }
 
 const keyOf = (id: number) => String(id);
+const NO_POSTS: number[] = [];
 
 /**
  * One user's profile. A view shows one username for its whole life: the screen draws a new
@@ -84,6 +86,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const pull = usePullRefresh(listKey, list.isFetchingNextPage);
 
   const listRef = useRef<FlatList<number>>(null);
+  usePostListShortcuts(listRef, list.data ?? NO_POSTS);
   useTabReselect(navigation, () => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
     if (!isOwn) void profileQuery.refetch();
@@ -196,7 +199,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     );
   }
 
-  const ids = list.data ?? [];
+  const ids = list.data ?? NO_POSTS;
   const firstFailed = list.isError && list.data === undefined;
   const nextFailed = list.isFetchNextPageError;
   // Whatever the service answers for the posts of a private account not followed (nothing,

@@ -1,12 +1,14 @@
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ShortcutsSettingRow from './ShortcutsSettingRow';
 import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import Ionicons from '../../components/Icon';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
+import { SHORTCUTS_OFFERED } from '../../platform/shortcutsSetting';
 import { useAuthStore } from '../../stores/useAuthStore';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -70,6 +72,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
             <Ionicons aria-hidden name="chevron-forward" size={20} color={COLORS.grey400} />
           </Pressable>
         ))}
+        {SHORTCUTS_OFFERED ? <ShortcutsSettingRow /> : null}
         <Pressable
           testID="settings-logout"
           accessibilityRole="button"
