@@ -23,9 +23,8 @@ const KEYLESS_INPUTS = [
 /** A place where keys are typing: a text field, a select, or anything content-editable. */
 export function isTypingTarget(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT') {
-    return true;
-  }
+  if (target.closest('[contenteditable]:not([contenteditable="false"])')) return true;
+  if (target.tagName === 'TEXTAREA' || target.tagName === 'SELECT') return true;
   return target instanceof HTMLInputElement && !KEYLESS_INPUTS.includes(target.type);
 }
 

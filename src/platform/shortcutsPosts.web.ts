@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { PostListHandle } from './shortcutsPosts';
+import type { PostListHandle, PostListShortcutProps } from './shortcutsPosts';
 
-export type { PostListHandle } from './shortcutsPosts';
+export type { PostListHandle, PostListShortcutProps } from './shortcutsPosts';
 
 interface ShortcutList {
   node: () => HTMLElement | null;
@@ -13,8 +13,10 @@ interface ShortcutList {
 // Every list of posts in the page; the one outside every inert part is the one shown.
 const lists = new Set<ShortcutList>();
 
-// A row not drawn yet is drawn within a few frames of the list scrolling to it.
-const DRAW_WAIT_FRAMES = 30;
+// A row not drawn yet is drawn within a few frames of the list scrolling to it; the list is
+// asked again now and then, as what it has measured grows.
+const DRAW_WAIT_FRAMES = 60;
+const DRAW_AGAIN_FRAMES = 4;
 
 const rowOf = (id: number) => `[data-testid="post-${id}"]`;
 const idOf = (row: Element) =>
@@ -47,22 +49,38 @@ function firstVisible(node: HTMLElement, ids: readonly number[]): number {
   return Math.max(at, 0);
 }
 
-function focusRow(row: HTMLElement): void {
+/** A post being drawn to take the focus; the keys pressed meanwhile move on from it. */
+let moving: { list: ShortcutList; index: number } | null = null;
+
+function tryFocus(list: ShortcutList, node: HTMLElement, index: number): boolean {
+  const id = list.ids()[index];
+  const row = id === undefined ? null : node.querySelector<HTMLElement>(rowOf(id));
+  if (!row) return false;
   row.focus({ preventScroll: true });
   row.scrollIntoView({ block: 'nearest' });
+  return true;
 }
 
 /** Focuses the list's post at `index`, having the list draw it first when it has not. */
-function focusAt(list: ShortcutList, node: HTMLElement, index: number, wait = DRAW_WAIT_FRAMES) {
-  const id = list.ids()[index];
-  if (id === undefined) return;
-  const row = node.querySelector<HTMLElement>(rowOf(id));
-  if (row) {
-    focusRow(row);
-    return;
-  }
-  if (wait === DRAW_WAIT_FRAMES) list.drawAt(index);
-  if (wait > 0) requestAnimationFrame(() => focusAt(list, node, index, wait - 1));
+function focusAt(list: ShortcutList, node: HTMLElement, index: number): void {
+  moving = null;
+  if (tryFocus(list, node, index)) return;
+  const move = { list, index };
+  moving = move;
+  list.drawAt(index);
+  let frames = DRAW_WAIT_FRAMES;
+  const wait = () => {
+    // A later key has taken over.
+    if (moving !== move) return;
+    frames -= 1;
+    if (tryFocus(list, node, index) || frames === 0) {
+      moving = null;
+      return;
+    }
+    if (frames % DRAW_AGAIN_FRAMES === 0) list.drawAt(index);
+    requestAnimationFrame(wait);
+  };
+  requestAnimationFrame(wait);
 }
 
 /**
@@ -76,7 +94,12 @@ export function focusNextPost(step: 1 | -1): void {
   const ids = list.ids();
   if (ids.length === 0) return;
   const current = focusedPost();
-  const at = current && node.contains(current) ? ids.indexOf(idOf(current)) : -1;
+  const at =
+    moving?.list === list
+      ? moving.index
+      : current && node.contains(current)
+        ? ids.indexOf(idOf(current))
+        : -1;
   const index =
     at === -1 ? firstVisible(node, ids) : Math.min(Math.max(at + step, 0), ids.length - 1);
   focusAt(list, node, index);
@@ -87,11 +110,15 @@ export function likeFocusedPost(): void {
   focusedPost()?.querySelector<HTMLElement>('[data-testid^="post-like-"]')?.click();
 }
 
-/** Makes a virtualised list of posts the one j and k move through while it is shown. */
+/**
+ * Makes a virtualised list of posts the one j and k move through while it is shown. The list
+ * takes the props returned: a row beyond what it has measured is reached by its estimated
+ * offset, and then by its index.
+ */
 export function usePostListShortcuts(
   list: { readonly current: PostListHandle | null },
   ids: readonly number[],
-): void {
+): PostListShortcutProps {
   const latestIds = useRef(ids);
   useLayoutEffect(() => {
     latestIds.current = ids;
@@ -111,4 +138,12 @@ export function usePostListShortcuts(
       lists.delete(entry);
     };
   }, [list]);
+
+  return useMemo(
+    () => ({
+      onScrollToIndexFailed: ({ index, averageItemLength }) =>
+        list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false }),
+    }),
+    [list],
+  );
 }

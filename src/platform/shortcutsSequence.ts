@@ -25,7 +25,7 @@ const begins = (keys: readonly string[], start: readonly string[]) =>
 /**
  * Reads key presses as the table's shortcuts: one key, or g then a second key within
  * `windowMs`. A key held with Ctrl, Meta or Alt is the browser's and breaks a sequence; a
- * second key that completes no sequence does nothing, and a lone g does nothing either.
+ * second key that completes no sequence is read on its own, and a lone g does nothing.
  */
 export function createShortcutReader(
   table: readonly Shortcut[],
@@ -34,7 +34,7 @@ export function createShortcutReader(
   const listened = table.filter(isListened);
   let begun: { keys: readonly string[]; at: number } | null = null;
 
-  return (press: ShortcutPress): ShortcutRead => {
+  const read = (press: ShortcutPress): ShortcutRead => {
     const held = begun !== null && press.timeStamp - begun.at <= windowMs ? begun.keys : null;
     begun = null;
     if (press.ctrlKey || press.metaKey || press.altKey) return null;
@@ -45,6 +45,8 @@ export function createShortcutReader(
       begun = { keys, at: press.timeStamp };
       return 'begun';
     }
-    return null;
+    // A key that ends no sequence counts on its own: g then j still moves to the next post.
+    return held ? read(press) : null;
   };
+  return read;
 }

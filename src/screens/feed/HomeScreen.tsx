@@ -54,7 +54,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const shareFeedPost = useShareFeedPost();
   const pull = usePullRefresh(feedQueryKey, isFetchingNextPage);
   const list = useRef<FlatList<number>>(null);
-  usePostListShortcuts(list, postIds);
+  const shortcutProps = usePostListShortcuts(list, postIds);
 
   // Read from the cache, not the last render: two calls in one frame still send one request.
   const isLoading = () => client.isFetching({ queryKey: feedQueryKey }) > 0;
@@ -127,6 +127,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           {...POST_LIST_TUNING}
           onEndReached={reachEnd}
           {...PAGED_SCROLLING}
+          {...shortcutProps}
           refreshControl={
             <RefreshControl
               refreshing={pull.refreshing}

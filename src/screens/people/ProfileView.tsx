@@ -86,7 +86,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const pull = usePullRefresh(listKey, list.isFetchingNextPage);
 
   const listRef = useRef<FlatList<number>>(null);
-  usePostListShortcuts(listRef, list.data ?? NO_POSTS);
+  const shortcutProps = usePostListShortcuts(listRef, list.data ?? NO_POSTS);
   useTabReselect(navigation, () => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
     if (!isOwn) void profileQuery.refetch();
@@ -228,6 +228,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         {...POST_LIST_TUNING}
         onEndReached={loadNext}
         {...PAGED_SCROLLING}
+        {...shortcutProps}
         refreshControl={
           <RefreshControl
             refreshing={pull.refreshing}

@@ -39,7 +39,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grey200,
   },
-  texts: { flex: 1 },
+  // In line with the titles of the rows above, which follow an icon (no key icon is drawn).
+  texts: { flex: 1, marginLeft: 32 },
   title: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.base, color: COLORS.black },
   subtitle: {
     marginTop: 2,
