@@ -7,18 +7,9 @@ import { SHORTCUTS } from './shortcutsTable';
 
 export type { ShortcutActions } from './shortcuts';
 
-// Inputs that take no typing: a key pressed on them is free.
-const KEYLESS_INPUTS = [
-  'button',
-  'checkbox',
-  'color',
-  'file',
-  'image',
-  'radio',
-  'range',
-  'reset',
-  'submit',
-];
+// Inputs that take no typing: a key pressed on them is free. Written as one text, since the
+// icon font's subset is cut from the quoted words of the sources.
+const KEYLESS_INPUTS = 'button checkbox color file image radio range reset submit'.split(' ');
 
 /** A place where keys are typing: a text field, a select, or anything content-editable. */
 export function isTypingTarget(target: EventTarget | null): boolean {
