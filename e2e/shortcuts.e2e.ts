@@ -71,6 +71,20 @@ test('j and k move the focus through the feed, each post scrolled into view', as
   expect(errors).toEqual([]);
 });
 
+test('from no focused post, j takes the first one in view', async ({ page }) => {
+  const ids = await signInWithFeed(page);
+  const feed = visible(page.getByTestId('home-feed'));
+  await feed.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByTestId(`post-${ids[0]}`)).not.toBeInViewport();
+
+  await page.keyboard.press('j');
+  const id = await focusedPostId(page);
+  expect(id).not.toBeNull();
+  expect(ids.indexOf(id ?? -1)).toBeGreaterThan(0);
+  await expect(page.getByTestId(`post-${id}`)).toBeInViewport();
+});
+
 test('l likes and unlikes the focused post, one request each, as its heart does', async ({
   page,
 }) => {

@@ -39,11 +39,12 @@ function focusedPost(): HTMLElement | null {
   return post && isShown(post) ? post : null;
 }
 
-/** The first of the list's drawn posts that shows in the window, as far as it is in the list. */
+/** The index of the first of the list's drawn posts that shows in its scrolled view. */
 function firstVisible(node: HTMLElement, ids: readonly number[]): number {
+  const view = node.getBoundingClientRect();
   const visible = Array.from(node.querySelectorAll('article')).find((post) => {
     const { top, bottom } = post.getBoundingClientRect();
-    return bottom > 0 && top < window.innerHeight;
+    return bottom > view.top && top < view.bottom;
   });
   const at = visible ? ids.indexOf(idOf(visible)) : -1;
   return Math.max(at, 0);

@@ -199,7 +199,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
     );
   }
 
-  const ids = list.data ?? NO_POSTS;
+  const ids = list.data ?? [];
   const firstFailed = list.isError && list.data === undefined;
   const nextFailed = list.isFetchNextPageError;
   // Whatever the service answers for the posts of a private account not followed (nothing,
