@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardShortcuts from './KeyboardShortcuts';
 import MainFrame from './MainFrame';
 import MainTabNavigator from './MainTabNavigator';
 import { shownMainScreen, shownScreenOnly } from './screenLayout';
@@ -28,47 +29,50 @@ export default function MainNavigator() {
   const scrolling = { cardStyle: { flex: 1, paddingBottom: bottom } };
 
   return (
-    <Stack.Navigator
-      initialRouteName="MainTabs"
-      screenOptions={{
-        headerShown: false,
-        gestureEnabled: true,
-        // A browser forgets the scroll position of a detached screen: there the screens under
-        // the top one stay in the page (shut by their layout), so back finds the feed as it was.
-        detachPreviousScreen: Platform.OS !== 'web',
-      }}
-      screenLayout={shownMainScreen}
-      // The navigation and the right column of a desktop page stay beside every screen.
-      layout={(props) => <MainFrame {...props} />}
-    >
-      {/* The tabs put each of their screens in a main region of its own. */}
-      <Stack.Screen
-        name="MainTabs"
-        component={MainTabNavigator}
-        options={{ animation: 'none' }}
-        layout={shownScreenOnly}
-      />
-      <Stack.Screen name="Search" component={SearchScreen} options={scrolling} />
-      <Stack.Screen name="Settings" component={SettingsScreen} options={clear} />
-      <Stack.Screen
-        name="AccountInformation"
-        component={AccountInformationScreen}
-        options={clear}
-      />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} options={clear} />
-      <Stack.Screen
-        name="NotificationSettings"
-        component={NotificationSettingsScreen}
-        options={clear}
-      />
-      <Stack.Screen
-        name="PostDetail"
-        component={PostDetailScreen}
-        // The list scrolls inside the screen, so the reply bar stays fixed on the web too.
-        options={{ cardStyle: { flex: 1 } }}
-      />
-      <Stack.Screen name="Followers" component={FollowersScreen} options={scrolling} />
-      <Stack.Screen name="Following" component={FollowingScreen} options={scrolling} />
-    </Stack.Navigator>
+    <>
+      <KeyboardShortcuts />
+      <Stack.Navigator
+        initialRouteName="MainTabs"
+        screenOptions={{
+          headerShown: false,
+          gestureEnabled: true,
+          // A browser forgets the scroll position of a detached screen: there the screens under
+          // the top one stay in the page (shut by their layout), so back finds the feed as it was.
+          detachPreviousScreen: Platform.OS !== 'web',
+        }}
+        screenLayout={shownMainScreen}
+        // The navigation and the right column of a desktop page stay beside every screen.
+        layout={(props) => <MainFrame {...props} />}
+      >
+        {/* The tabs put each of their screens in a main region of its own. */}
+        <Stack.Screen
+          name="MainTabs"
+          component={MainTabNavigator}
+          options={{ animation: 'none' }}
+          layout={shownScreenOnly}
+        />
+        <Stack.Screen name="Search" component={SearchScreen} options={scrolling} />
+        <Stack.Screen name="Settings" component={SettingsScreen} options={clear} />
+        <Stack.Screen
+          name="AccountInformation"
+          component={AccountInformationScreen}
+          options={clear}
+        />
+        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} options={clear} />
+        <Stack.Screen
+          name="NotificationSettings"
+          component={NotificationSettingsScreen}
+          options={clear}
+        />
+        <Stack.Screen
+          name="PostDetail"
+          component={PostDetailScreen}
+          // The list scrolls inside the screen, so the reply bar stays fixed on the web too.
+          options={{ cardStyle: { flex: 1 } }}
+        />
+        <Stack.Screen name="Followers" component={FollowersScreen} options={scrolling} />
+        <Stack.Screen name="Following" component={FollowingScreen} options={scrolling} />
+      </Stack.Navigator>
+    </>
   );
 }

@@ -15,12 +15,15 @@ interface UiState {
   showNewPost: boolean;
   showComments: boolean;
   showInvite: boolean;
+  /** The sheet that lists the keyboard shortcuts, on the web. */
+  showShortcuts: boolean;
   /** The post the comments sheet shows (read from the post cache); kept when it closes. */
   activePostId: number | null;
   toast: ToastState;
   setShowNewPost: (show: boolean) => void;
   setShowComments: (show: boolean) => void;
   setShowInvite: (show: boolean) => void;
+  setShowShortcuts: (show: boolean) => void;
   setActivePostId: (postId: number | null) => void;
   /** The comments sheet, opened on this post. */
   openComments: (post: Pick<Post, 'id'>) => void;
@@ -33,11 +36,13 @@ export const useUiStore = create<UiState>()((set) => ({
   showNewPost: false,
   showComments: false,
   showInvite: false,
+  showShortcuts: false,
   activePostId: null,
   toast: HIDDEN_TOAST,
   setShowNewPost: (show) => set({ showNewPost: show }),
   setShowComments: (show) => set({ showComments: show }),
   setShowInvite: (show) => set({ showInvite: show }),
+  setShowShortcuts: (show) => set({ showShortcuts: show }),
   setActivePostId: (postId) => set({ activePostId: postId }),
   openComments: (post) => set({ activePostId: post.id, showComments: true }),
   showToast: (message) => {
@@ -58,6 +63,7 @@ useAuthStore.subscribe((state, previous) => {
       showNewPost: false,
       showComments: false,
       showInvite: false,
+      showShortcuts: false,
       activePostId: null,
     });
   }

@@ -22,6 +22,7 @@ import { useTapLike } from '../../data/likes';
 import { usePullRefresh } from '../../data/pages';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
+import { usePostListShortcuts } from '../../platform/shortcutsPosts';
 import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useUiStore } from '../../stores/useUiStore';
 
@@ -55,6 +56,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const shareFeedPost = useShareFeedPost();
   const pull = usePullRefresh(feedQueryKey, isFetchingNextPage);
   const list = useRef<FlatList<number>>(null);
+  const shortcutProps = usePostListShortcuts(list, postIds);
 
   // Read from the cache, not the last render: two calls in one frame still send one request.
   const isLoading = () => client.isFetching({ queryKey: feedQueryKey }) > 0;
@@ -127,6 +129,7 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           {...POST_LIST_TUNING}
           onEndReached={reachEnd}
           {...PAGED_SCROLLING}
+          {...shortcutProps}
           refreshControl={
             <RefreshControl
               refreshing={pull.refreshing}

@@ -30,6 +30,7 @@ import {
 import { useStartConversationMutation } from '../../data/startConversation';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
+import { usePostListShortcuts } from '../../platform/shortcutsPosts';
 import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useUiStore } from '../../stores/useUiStore';
@@ -43,6 +44,7 @@ export interface ProfileViewProps {
 }
 
 const keyOf = (id: number) => String(id);
+const NO_POSTS: number[] = [];
 
 /**
  * One user's profile. A view shows one username for its whole life: the screen draws a new
@@ -80,6 +82,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
   const pull = usePullRefresh(listKey, list.isFetchingNextPage);
 
   const listRef = useRef<FlatList<number>>(null);
+  const shortcutProps = usePostListShortcuts(listRef, list.data ?? NO_POSTS);
   useTabReselect(navigation, () => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
     if (!isOwn) void profileQuery.refetch();
@@ -221,6 +224,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
         {...POST_LIST_TUNING}
         onEndReached={loadNext}
         {...PAGED_SCROLLING}
+        {...shortcutProps}
         refreshControl={
           <RefreshControl
             refreshing={pull.refreshing}

@@ -2,12 +2,14 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import AppearanceRow from './AppearanceRow';
+import ShortcutsSettingRow from './ShortcutsSettingRow';
 import { showBanner } from '../../components/Banner';
 import Header from '../../components/Header';
 import Ionicons from '../../components/Icon';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { openRoute } from '../../navigation/openRoute';
 import type { MainScreenProps } from '../../navigation/routes';
+import { SHORTCUTS_OFFERED } from '../../platform/shortcutsSetting';
 import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
 
@@ -75,6 +77,7 @@ export default function SettingsScreen({ navigation }: MainScreenProps<'Settings
           </Pressable>
         ))}
         <AppearanceRow />
+        {SHORTCUTS_OFFERED ? <ShortcutsSettingRow /> : null}
         <Pressable
           testID="settings-logout"
           accessibilityRole="button"
