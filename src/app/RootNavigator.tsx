@@ -70,7 +70,9 @@ export default function RootNavigator() {
   // Whose screens these are: when another account takes over this tab (signed in in another
   // one), every screen and sheet starts afresh, keeping nothing of the last one's.
   const signedInAs = useAuthStore((s) => (s.isAuthenticated ? `user-${s.user?.id}` : 'nobody'));
-  const sheetOpen = useUiStore((s) => s.showNewPost || s.showComments || s.showInvite);
+  const sheetOpen = useUiStore(
+    (s) => s.showNewPost || s.showComments || s.showInvite || s.showPhoto,
+  );
   const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
   const signedIn = useSignedInTree(!isLoading);
   // The first screens shown open the page's address; every later start follows a sign-in, a

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import {
   Platform,
@@ -15,6 +14,7 @@ import Avatar from './Avatar';
 import Ionicons from './Icon';
 import { TimeAgo } from './minuteClock';
 import PostActionButton from './PostActionButton';
+import PostPhoto, { viewPostPhoto } from './PostPhoto';
 import RichText from './RichText';
 import { shareActionName, shareActionText } from './shareAction';
 import UserText from './UserText';
@@ -137,14 +137,13 @@ const Content = memo(function Content({
       </Pressable>
       <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />
       {image ? (
-        <Image
-          testID={`post-image-${id}`}
-          accessibilityLabel={`Photo by ${user.name}`}
-          accessibilityIgnoresInvertColors
-          source={{ uri: image }}
-          style={styles.image}
-          contentFit="cover"
-          cachePolicy="memory-disk"
+        <PostPhoto
+          testID={`post-photo-${id}`}
+          imageTestID={`post-image-${id}`}
+          uri={image}
+          authorName={user.name}
+          style={styles.photo}
+          imageStyle={styles.image}
           recyclingKey={String(id)}
         />
       ) : null}
@@ -183,7 +182,7 @@ function usePostHandlers({ post, onPress, onUserPress, onComment, onLike, onShar
   };
 }
 
-type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'author';
+type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'photo' | 'author';
 
 function Post(props: PostProps) {
   const { post, onUserPress } = props;
@@ -201,6 +200,7 @@ function Post(props: PostProps) {
         { name: 'like', label: liked ? 'Unlike' : 'Like' },
         { name: 'comment', label: 'Comment' },
         { name: 'share', label: shareActionText() },
+        ...(post.image ? [{ name: 'photo', label: 'View photo' }] : []),
         ...(onUserPress ? [{ name: 'author', label: `Open ${user.name}'s profile` }] : []),
       ]
     : undefined;
@@ -210,6 +210,9 @@ function Post(props: PostProps) {
       like: handlers.like,
       comment: handlers.comment,
       share: handlers.share,
+      photo: () => {
+        if (post.image) viewPostPhoto(post.image, user.name);
+      },
       author: handlers.author,
     };
     actions[nativeEvent.actionName as CardAction]?.();
@@ -299,12 +302,15 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: COLORS.black,
   },
+  photo: {
+    marginTop: 12,
+    borderRadius: 12,
+  },
   image: {
     width: '100%',
     aspectRatio: 4 / 3,
     minHeight: 200,
     maxHeight: LAYOUT.postImageMaxHeight,
-    marginTop: 12,
     borderRadius: 12,
     backgroundColor: COLORS.grey100,
   },

@@ -11,12 +11,22 @@ export interface ToastState {
   message: string;
 }
 
+/** A post's photo as the viewer shows it. */
+export interface ViewedPhoto {
+  uri: string;
+  /** What the photo shows, in words: read out and drawn under it. */
+  description: string;
+}
+
 interface UiState {
   showNewPost: boolean;
   showComments: boolean;
   showInvite: boolean;
   /** The post the comments sheet shows (read from the post cache); kept when it closes. */
   activePostId: number | null;
+  showPhoto: boolean;
+  /** The photo the viewer shows; kept while it fades out. */
+  viewedPhoto: ViewedPhoto | null;
   toast: ToastState;
   setShowNewPost: (show: boolean) => void;
   setShowComments: (show: boolean) => void;
@@ -24,6 +34,9 @@ interface UiState {
   setActivePostId: (postId: number | null) => void;
   /** The comments sheet, opened on this post. */
   openComments: (post: Pick<Post, 'id'>) => void;
+  /** The photo viewer, opened on this photo. */
+  openPhoto: (photo: ViewedPhoto) => void;
+  closePhoto: () => void;
   showToast: (message: string) => void;
 }
 
@@ -34,12 +47,16 @@ export const useUiStore = create<UiState>()((set) => ({
   showComments: false,
   showInvite: false,
   activePostId: null,
+  showPhoto: false,
+  viewedPhoto: null,
   toast: HIDDEN_TOAST,
   setShowNewPost: (show) => set({ showNewPost: show }),
   setShowComments: (show) => set({ showComments: show }),
   setShowInvite: (show) => set({ showInvite: show }),
   setActivePostId: (postId) => set({ activePostId: postId }),
   openComments: (post) => set({ activePostId: post.id, showComments: true }),
+  openPhoto: (photo) => set({ viewedPhoto: photo, showPhoto: true }),
+  closePhoto: () => set({ showPhoto: false }),
   showToast: (message) => {
     set({ toast: { visible: true, message } });
     // Read out here, once per message, however many windows could draw it.
@@ -59,6 +76,8 @@ useAuthStore.subscribe((state, previous) => {
       showComments: false,
       showInvite: false,
       activePostId: null,
+      showPhoto: false,
+      viewedPhoto: null,
     });
   }
 });
