@@ -33,6 +33,14 @@ describe('PhotoViewer', () => {
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
   });
 
+  it('says so when the photo cannot be loaded', () => {
+    openViewer();
+    fireEvent(screen.getByTestId('photo-viewer-image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('This photo could not be loaded');
+  });
+
   it('closes on the system back action', () => {
     openViewer();
     fireEvent(screen.UNSAFE_getByProps({ label: 'Photo' }), 'requestClose');
