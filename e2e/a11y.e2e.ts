@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingFindings, expectPageDrawnIn } from './axe';
-import { DEMO, openSignIn, resetWorld, signIn, signInToHome } from './helpers';
+import { DEMO, openPostCard, openSignIn, resetWorld, signIn, signInToHome } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
@@ -79,7 +79,7 @@ const SCREENS: {
     name: 'post detail',
     open: async (page) => {
       await openFeed(page);
-      await page.getByRole('article').first().click();
+      await openPostCard(page.getByRole('article').first());
       await expect(heading(page, 'Post')).toBeVisible();
       await expect(page.getByTestId('post-detail-counts')).toBeVisible();
     },
@@ -509,10 +509,21 @@ async function expectRowsClearOfReplyBar(page: Page, list: Locator, bar: Locator
     if (!focusedInList) continue;
     const { what, ...focused } = focusedInList;
     const barTop = (await boxOf(bar)).top;
-    expect(
-      focused.bottom,
-      `${what} at stop ${stop + 1} sits under the reply bar`,
-    ).toBeLessThanOrEqual(barTop + 0.5);
+    const listTop = Math.max(0, (await boxOf(list)).top);
+    // A control taller than the room above the bar (a post's photo at 400 %) cannot lie wholly
+    // above it: it fills all the room, none of it under the bar.
+    if (focused.bottom - focused.top > barTop - listTop) {
+      const seen = Math.min(focused.bottom, barTop) - Math.max(focused.top, listTop);
+      expect(
+        seen,
+        `${what} at stop ${stop + 1} fills the room above the reply bar`,
+      ).toBeGreaterThanOrEqual(barTop - listTop - 0.5);
+    } else {
+      expect(
+        focused.bottom,
+        `${what} at stop ${stop + 1} sits under the reply bar`,
+      ).toBeLessThanOrEqual(barTop + 0.5);
+    }
     checked += 1;
   }
   expect(checked).toBeGreaterThan(4);
@@ -544,7 +555,7 @@ for (const [zoom, viewport] of [
     page,
   }) => {
     await openFeed(page);
-    await page.getByRole('article').first().click();
+    await openPostCard(page.getByRole('article').first());
     await expect(heading(page, 'Post')).toBeVisible();
     await expect(button(page, /^Reply to /).first()).toBeVisible();
     // A window of 1280 × 720 zoomed: the same page in fewer CSS pixels.

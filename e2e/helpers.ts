@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEMO = { email: 'demo@vell.app', password: 'demo-pass-2026' };
 
@@ -114,4 +114,14 @@ export async function sendAs(
     data: { conversation_id: conversationId, content },
   });
   expect(sent.ok()).toBeTruthy();
+}
+
+/**
+ * Opens a post from its card, clicked in its top right corner, where only the card takes the
+ * click: its photo opens the photo viewer and its author line the profile.
+ */
+export async function openPostCard(card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  if (!box) throw new Error(`${card.toString()} is not drawn`);
+  await card.click({ position: { x: box.width - 8, y: 8 } });
 }

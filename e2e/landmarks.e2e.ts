@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingFindings } from './axe';
-import { openSignIn, resetWorld, signInToHome } from './helpers';
+import { openPostCard, openSignIn, resetWorld, signInToHome } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
@@ -121,7 +121,7 @@ test.describe('each screen', () => {
     // The logo on Home leads nowhere, so it is no control.
     await expect(shown(page, 'header-logo')).not.toHaveAttribute('role', 'button');
 
-    await articles.first().click();
+    await openPostCard(articles.first());
     await expect(shownHeadings(page)).toHaveText(['Post']);
     await expectNoBlockingFindings(page);
 
@@ -138,7 +138,7 @@ test.describe('each screen', () => {
 
   test('a post’s actions and its comments’ say whose they are', async ({ page }) => {
     const articles = await openFeed(page);
-    await articles.first().click();
+    await openPostCard(articles.first());
     await expect(shownHeadings(page)).toHaveText(['Post']);
     await expect(page.locator('[data-testid^="comment-reply-"]').first()).toBeVisible();
 

@@ -73,7 +73,7 @@ export default function RootNavigator() {
   // one), every screen and sheet starts afresh, keeping nothing of the last one's.
   const signedInAs = useAuthStore((s) => (s.isAuthenticated ? `user-${s.user?.id}` : 'nobody'));
   const sheetOpen = useUiStore(
-    (s) => s.showNewPost || s.showComments || s.showInvite || s.showShortcuts,
+    (s) => s.showNewPost || s.showComments || s.showInvite || s.showShortcuts || s.showPhoto,
   );
   const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
   const signedIn = useSignedInTree(!isLoading);

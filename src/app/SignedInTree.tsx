@@ -1,6 +1,7 @@
 import CommentsModal from '../components/CommentsModal';
 import InviteModal from '../components/InviteModal';
 import NewPostModal from '../components/NewPostModal';
+import PhotoViewer from '../components/PhotoViewer';
 
 export { default as MainNavigator } from './MainNavigator';
 // The real-time connection, which only a signed-in session opens.
@@ -13,6 +14,7 @@ export function SignedInSheets() {
       <NewPostModal />
       <CommentsModal />
       <InviteModal />
+      <PhotoViewer />
     </>
   );
 }

@@ -12,6 +12,7 @@ import Ionicons from './Icon';
 import Post, { type PostProps } from './Post';
 import type { Post as PostRecord } from '../api/records/post';
 import { SCHEME_COLORS } from '../config/palette';
+import { useUiStore } from '../stores/useUiStore';
 import { makePost, makeUser } from '../testing/fixtures';
 import { isolated } from '../testing/isolated';
 
@@ -41,6 +42,7 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  useUiStore.setState({ showPhoto: false, viewedPhoto: null });
 });
 
 describe('Post card', () => {
@@ -131,6 +133,20 @@ describe('Post card', () => {
     expect(photo).toHaveStyle({ minHeight: 200, maxHeight: 320, borderRadius: 12 });
   });
 
+  it('opens a tapped photo in the viewer, not the post', () => {
+    const post = makePost({ id: 3, image: 'https://cdn.vell.app/p.jpg' });
+    const actions = renderCard({ ...post, user: makeUser({ name: 'Ann Lee' }) });
+    const control = screen.getByTestId('post-photo-3');
+    expect(control).toHaveProp('accessibilityRole', 'button');
+    expect(control).toHaveProp('accessibilityLabel', 'View photo, Photo by Ann Lee');
+    fireEvent.press(control);
+    expect(useUiStore.getState()).toMatchObject({
+      showPhoto: true,
+      viewedPhoto: { uri: 'https://cdn.vell.app/p.jpg', description: 'Photo by Ann Lee' },
+    });
+    expect(actions.onPress).not.toHaveBeenCalled();
+  });
+
   it.each([
     [true, 'heart', colors.danger],
     [false, 'heart-outline', colors.quietText],
@@ -203,6 +219,7 @@ describe('Post card for screen readers', () => {
           { name: 'like', label: likeLabel },
           { name: 'comment', label: 'Comment' },
           { name: 'share', label: 'Share' },
+          { name: 'photo', label: 'View photo' },
           { name: 'author', label: "Open Aiko Tanaka's profile" },
         ]);
 
@@ -219,6 +236,13 @@ describe('Post card for screen readers', () => {
           expect(handler).toHaveBeenLastCalledWith(expect.objectContaining(argument));
         }
         runs.forEach(([, handler]) => expect(handler).toHaveBeenCalledTimes(1));
+        // The photo opens in the viewer, not as the post.
+        fireEvent(post, 'accessibilityAction', { nativeEvent: { actionName: 'photo' } });
+        expect(useUiStore.getState()).toMatchObject({
+          showPhoto: true,
+          viewedPhoto: { uri: 'https://cdn.vell.app/p.jpg', description: 'Photo by Aiko Tanaka' },
+        });
+        expect(actions.onPress).toHaveBeenCalledTimes(1);
       },
     );
 
@@ -227,7 +251,7 @@ describe('Post card for screen readers', () => {
       const names = screen
         .getByRole('button', { name: /^Aiko Tanaka, @aiko/ })
         .props.accessibilityActions.map((action: { name: string }) => action.name);
-      expect(names).toEqual(['activate', 'like', 'comment', 'share']);
+      expect(names).toEqual(['activate', 'like', 'comment', 'share', 'photo']);
     });
   });
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ComponentProps } from 'react';
 import {
   Platform,
@@ -14,6 +13,7 @@ import Avatar from './Avatar';
 import Ionicons from './Icon';
 import { TimeAgo } from './minuteClock';
 import PostActionButton from './PostActionButton';
+import PostPhoto, { viewPostPhoto } from './PostPhoto';
 import RichText from './RichText';
 import { shareActionName, shareActionText } from './shareAction';
 import UserText from './UserText';
@@ -140,14 +140,13 @@ const Content = memo(function Content({
       </Pressable>
       <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />
       {image ? (
-        <Image
-          testID={`post-image-${id}`}
-          accessibilityLabel={`Photo by ${user.name}`}
-          accessibilityIgnoresInvertColors
-          source={{ uri: image }}
-          style={styles.image}
-          contentFit="cover"
-          cachePolicy="memory-disk"
+        <PostPhoto
+          testID={`post-photo-${id}`}
+          imageTestID={`post-image-${id}`}
+          uri={image}
+          authorName={user.name}
+          style={styles.photo}
+          imageStyle={styles.image}
           recyclingKey={String(id)}
         />
       ) : null}
@@ -188,7 +187,7 @@ function usePostHandlers({ post, onPress, onUserPress, onComment, onLike, onShar
   };
 }
 
-type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'author';
+type CardAction = 'activate' | 'like' | 'comment' | 'share' | 'photo' | 'author';
 
 function Post(props: PostProps) {
   const styles = useStyles();
@@ -208,6 +207,7 @@ function Post(props: PostProps) {
         { name: 'like', label: liked ? 'Unlike' : 'Like' },
         { name: 'comment', label: 'Comment' },
         { name: 'share', label: shareActionText() },
+        ...(post.image ? [{ name: 'photo', label: 'View photo' }] : []),
         ...(onUserPress ? [{ name: 'author', label: `Open ${user.name}'s profile` }] : []),
       ]
     : undefined;
@@ -217,6 +217,9 @@ function Post(props: PostProps) {
       like: handlers.like,
       comment: handlers.comment,
       share: handlers.share,
+      photo: () => {
+        if (post.image) viewPostPhoto(post.image, user.name);
+      },
       author: handlers.author,
     };
     actions[nativeEvent.actionName as CardAction]?.();
@@ -306,12 +309,15 @@ const useStyles = makeStyles((colors) => ({
     lineHeight: 22,
     color: colors.text,
   },
+  photo: {
+    marginTop: 12,
+    borderRadius: 12,
+  },
   image: {
     width: '100%',
     aspectRatio: 4 / 3,
     minHeight: 200,
     maxHeight: LAYOUT.postImageMaxHeight,
-    marginTop: 12,
     borderRadius: 12,
     backgroundColor: colors.raisedSurface,
   },

@@ -100,6 +100,8 @@ export interface ThemeColors {
   onPhotoControl: string;
   /** Shadows of lifted things (cards, banners, the pull indicator). */
   shadow: string;
+  /** The ground a photo is looked at on, full screen: dark in both schemes. */
+  photoBackdrop: string;
 }
 
 export type ColorScheme = 'light' | 'dark';
@@ -137,6 +139,7 @@ const LIGHT_COLORS: ThemeColors = {
   photoControl: 'rgba(0, 0, 0, 0.6)',
   onPhotoControl: TONES.white,
   shadow: 'rgba(0, 0, 0, 0.2)',
+  photoBackdrop: TONES.black,
 };
 
 /**
@@ -176,6 +179,7 @@ const DARK_COLORS: ThemeColors = {
   photoControl: 'rgba(0, 0, 0, 0.6)',
   onPhotoControl: TONES.white,
   shadow: 'rgba(0, 0, 0, 0.6)',
+  photoBackdrop: TONES.black,
 };
 
 export const SCHEME_COLORS: Readonly<Record<ColorScheme, ThemeColors>> = {

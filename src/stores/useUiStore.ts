@@ -11,6 +11,13 @@ export interface ToastState {
   message: string;
 }
 
+/** A post's photo as the viewer shows it. */
+export interface ViewedPhoto {
+  uri: string;
+  /** What the photo shows, in words: read out and drawn under it. */
+  description: string;
+}
+
 interface UiState {
   showNewPost: boolean;
   showComments: boolean;
@@ -19,6 +26,9 @@ interface UiState {
   showShortcuts: boolean;
   /** The post the comments sheet shows (read from the post cache); kept when it closes. */
   activePostId: number | null;
+  showPhoto: boolean;
+  /** The photo the viewer shows; kept while it fades out. */
+  viewedPhoto: ViewedPhoto | null;
   toast: ToastState;
   setShowNewPost: (show: boolean) => void;
   setShowComments: (show: boolean) => void;
@@ -27,6 +37,9 @@ interface UiState {
   setActivePostId: (postId: number | null) => void;
   /** The comments sheet, opened on this post. */
   openComments: (post: Pick<Post, 'id'>) => void;
+  /** The photo viewer, opened on this photo. */
+  openPhoto: (photo: ViewedPhoto) => void;
+  closePhoto: () => void;
   showToast: (message: string) => void;
 }
 
@@ -38,6 +51,8 @@ export const useUiStore = create<UiState>()((set) => ({
   showInvite: false,
   showShortcuts: false,
   activePostId: null,
+  showPhoto: false,
+  viewedPhoto: null,
   toast: HIDDEN_TOAST,
   setShowNewPost: (show) => set({ showNewPost: show }),
   setShowComments: (show) => set({ showComments: show }),
@@ -45,6 +60,8 @@ export const useUiStore = create<UiState>()((set) => ({
   setShowShortcuts: (show) => set({ showShortcuts: show }),
   setActivePostId: (postId) => set({ activePostId: postId }),
   openComments: (post) => set({ activePostId: post.id, showComments: true }),
+  openPhoto: (photo) => set({ viewedPhoto: photo, showPhoto: true }),
+  closePhoto: () => set({ showPhoto: false }),
   showToast: (message) => {
     set({ toast: { visible: true, message } });
     // Read out here, once per message, however many windows could draw it.
@@ -65,6 +82,8 @@ useAuthStore.subscribe((state, previous) => {
       showInvite: false,
       showShortcuts: false,
       activePostId: null,
+      showPhoto: false,
+      viewedPhoto: null,
     });
   }
 });

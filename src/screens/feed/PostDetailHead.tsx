@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import Avatar from '../../components/Avatar';
 import Ionicons from '../../components/Icon';
 import { TimeAgo } from '../../components/minuteClock';
 import PostActionButton from '../../components/PostActionButton';
+import PostPhoto from '../../components/PostPhoto';
 import RichText from '../../components/RichText';
 import { shareActionName, shareActionText } from '../../components/shareAction';
 import UserText from '../../components/UserText';
@@ -96,14 +96,13 @@ export default function PostDetailHead({
         style={styles.content}
       />
       {post.image ? (
-        <Image
-          testID="post-detail-image"
-          accessibilityLabel={`Photo by ${user.name}`}
-          accessibilityIgnoresInvertColors
-          source={{ uri: post.image }}
-          style={styles.image}
-          contentFit="cover"
-          cachePolicy="memory-disk"
+        <PostPhoto
+          testID="post-detail-photo"
+          imageTestID="post-detail-image"
+          uri={post.image}
+          authorName={user.name}
+          style={styles.photo}
+          imageStyle={styles.image}
         />
       ) : null}
 
@@ -185,10 +184,13 @@ const useStyles = makeStyles((colors) => ({
     lineHeight: 26,
     color: colors.text,
   },
+  photo: {
+    marginTop: 14,
+    borderRadius: 12,
+  },
   image: {
     width: '100%',
     height: 200,
-    marginTop: 14,
     borderRadius: 12,
     backgroundColor: colors.raisedSurface,
   },
