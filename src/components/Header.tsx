@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import IconButton from './IconButton';
 import TopBar from './TopBar';
+import { useScreenTitle } from './useScreenTitle';
 import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
 
 export interface HeaderProps {
@@ -33,6 +34,7 @@ export default function Header({
   showLogo = true,
   onLogoPress,
 }: HeaderProps) {
+  const titleRef = useScreenTitle();
   return (
     <TopBar testID="header" barTestID="header-bar" backgroundColor={COLORS.headerGrey}>
       <View style={styles.left}>
@@ -49,7 +51,7 @@ export default function Header({
           />
         ) : null}
         {title ? (
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         ) : null}

@@ -1,9 +1,11 @@
-import type { ComponentProps, Ref } from 'react';
+import { useCallback, type ComponentProps, type Ref } from 'react';
 import { ActivityIndicator, type PressableProps, type View } from 'react-native';
 
 import Ionicons from './Icon';
 import ReachingPressable from './ReachingPressable';
+import { useActedOnControl } from './useActedOnControl';
 import { COLORS } from '../config/theme';
+import { assignRef } from '../utils/assignRef';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -43,9 +45,22 @@ export default function IconButton({
   ref,
 }: IconButtonProps) {
   const blocked = disabled || busy;
+  // Focus comes back to the button from the screen it opened (a header's Search, Settings).
+  const { ref: ownRef, actedOn } = useActedOnControl<View>();
+  const setNode = useCallback(
+    (node: View | null) => {
+      ownRef.current = node;
+      assignRef(ref, node);
+    },
+    [ownRef, ref],
+  );
+  const press = useCallback(() => {
+    actedOn();
+    onPress?.();
+  }, [actedOn, onPress]);
   return (
     <ReachingPressable
-      ref={ref}
+      ref={setNode}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: blocked, busy, selected: toggled }}
@@ -55,7 +70,7 @@ export default function IconButton({
       aria-pressed={toggled}
       disabled={blocked}
       reach={hitSlop}
-      onPress={onPress}
+      onPress={onPress && press}
       style={style}
     >
       {busy ? (

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import MainRegion from '../../components/MainRegion';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface AuthLayoutProps {
@@ -18,6 +19,7 @@ const TOP_GAP = 24;
 /** The look the three signed-out screens share: logo, title and a centred, scrolling column. */
 export default function AuthLayout({ title, showTagline = false, children }: AuthLayoutProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitle();
 
   return (
     <KeyboardAvoidingScreen style={styles.root}>
@@ -35,7 +37,7 @@ export default function AuthLayout({ title, showTagline = false, children }: Aut
               <Text style={styles.logo}>vell.</Text>
               {showTagline ? <Text style={styles.tagline}>Better than X!</Text> : null}
             </View>
-            <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+            <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
               {title}
             </Text>
             {children}

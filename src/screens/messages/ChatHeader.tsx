@@ -6,6 +6,7 @@ import Avatar from '../../components/Avatar';
 import IconButton from '../../components/IconButton';
 import TopBar from '../../components/TopBar';
 import UserText from '../../components/UserText';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface ChatHeaderProps {
@@ -18,6 +19,7 @@ export interface ChatHeaderProps {
 
 export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
   const name = shownText(user?.name);
+  const titleRef = useScreenTitle();
   return (
     <TopBar>
       <IconButton
@@ -35,6 +37,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
           <Avatar uri={user.avatar} size={32} online={user.online === true} />
           <View style={styles.titles}>
             <UserText
+              ref={titleRef}
               testID="chat-name"
               style={styles.name}
               accessibilityRole="header"

@@ -10,6 +10,7 @@ import {
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button, { type ButtonVariant } from '../../components/Button';
+import { useActedOnControl } from '../../components/useActedOnControl';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { usePassesFocusOnRemoval } from '../../platform/removedFocus';
@@ -47,8 +48,10 @@ export default function PersonRow({
   onPress,
   buttons = [],
 }: PersonRowProps) {
-  // A row answered or followed away passes focus on to the next one.
-  const frame = usePassesFocusOnRemoval<View>();
+  // Focus comes back to the row from the profile it opened; a row answered or followed away
+  // passes it on to the next one.
+  const { ref: frame, actedOn } = useActedOnControl<View>();
+  usePassesFocusOnRemoval(frame);
   const DetailText = detailByUser ? UserText : Text;
   const label = detail ? `${user.name}, ${detail}` : user.name;
   // The phones read the row as one element and offer its buttons as its actions; the web
@@ -59,6 +62,7 @@ export default function PersonRow({
     ? usable.map((button) => ({ name: button.testID, label: button.label ?? button.title }))
     : undefined;
   const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    actedOn();
     if (nativeEvent.actionName === 'activate') onPress?.(user);
     usable.find((button) => button.testID === nativeEvent.actionName)?.onPress();
   };
@@ -105,7 +109,10 @@ export default function PersonRow({
                 size="small"
                 loading={loading}
                 disabled={disabled}
-                onPress={press}
+                onPress={() => {
+                  actedOn();
+                  press();
+                }}
               />
             ),
           )}
@@ -135,7 +142,10 @@ export default function PersonRow({
       testID={testID}
       role={role}
       {...oneUnit}
-      onPress={() => onPress(user)}
+      onPress={() => {
+        actedOn();
+        onPress(user);
+      }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {body}

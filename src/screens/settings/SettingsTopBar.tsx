@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import IconButton from '../../components/IconButton';
 import TopBar from '../../components/TopBar';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 
 export interface SettingsTopBarProps {
@@ -16,6 +17,7 @@ const ICON_SIZE = 24;
 
 /** The top bar of the account screens: back arrow, centred title, the screen's own controls. */
 export default function SettingsTopBar({ title, onBack, children }: SettingsTopBarProps) {
+  const titleRef = useScreenTitle();
   return (
     <TopBar>
       <View style={styles.side}>
@@ -29,7 +31,7 @@ export default function SettingsTopBar({ title, onBack, children }: SettingsTopB
           onPress={onBack}
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+      <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{children}</View>
