@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingFindings } from './axe';
-import { DEMO, openSignIn, resetWorld, signIn, signInToHome } from './helpers';
+import { DEMO, openSignIn, resetWorld, signIn, signInToHome, tabTo as tabToStop } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
@@ -217,18 +217,11 @@ async function expectFocusVisible(page: Page): Promise<void> {
 }
 
 /**
- * Presses Tab (or Shift+Tab) until the target has focus, checking the ring at every stop. A
- * page of comments holds three stops each (the writer's name, "Like" and "Reply"), and the
- * links in their texts.
+ * Tabs to the target, checking the ring at every stop. A page of comments holds three stops
+ * each (the writer's name, "Like" and "Reply"), and the links in their texts.
  */
-async function tabTo(page: Page, target: Locator, { backwards = false } = {}): Promise<void> {
-  for (let stop = 0; stop < 160; stop++) {
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    await expectFocusVisible(page);
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-  }
-  throw new Error(`the keyboard never reached ${target.toString()}`);
-}
+const tabTo = (page: Page, target: Locator, { backwards = false } = {}) =>
+  tabToStop(page, target, { backwards, atEachStop: expectFocusVisible });
 
 test('a sheet holds focus over a hidden app, closes on Escape and gives focus back', async ({
   page,
@@ -487,6 +480,73 @@ test('a banner lies over neither the header nor the control that has focus', asy
     await page.keyboard.press('Tab');
   }
   await page.screenshot({ path: test.info().outputPath('banner-clear-of-focus.png') });
+});
+
+test('the toast lies over no control that has focus', async ({ page }) => {
+  // Drawn in place at once, so its box is read where it rests.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openFeed(page);
+  await page.getByRole('article').first().click();
+  await expect(heading(page, 'Post')).toBeVisible();
+  await expect(button(page, /^Reply to /).first()).toBeVisible();
+  await page.getByRole('textbox', { name: 'Your reply' }).fill('Clear of the toast');
+  await button(page, 'Send reply').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Reply sent');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.waitForTimeout(50);
+  const resting = await boxOf(toast);
+
+  // A control shown where the toast rests takes focus, as a keyboard user's Tab would give it.
+  const reached = await page.evaluate((band) => {
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>('button, [role="button"], a[href], textarea, input'),
+    );
+    const under = controls.find((control) => {
+      const { top, bottom } = control.getBoundingClientRect();
+      return (
+        control.closest('[inert]') === null &&
+        control.checkVisibility() &&
+        top < band.bottom &&
+        bottom > band.top
+      );
+    });
+    under?.focus({ preventScroll: true });
+    return under?.getAttribute('aria-label') ?? null;
+  }, resting);
+  expect(reached, 'a control under the resting toast').not.toBeNull();
+  await page.waitForTimeout(50);
+  const focused = await focusedBox(page);
+  expect(focused).not.toBeNull();
+  const moved = await boxOf(toast);
+  expect(moved.top).not.toBe(resting.top);
+  expect(overlaps(moved, focused as Box), `the toast covers ${reached}`).toBe(false);
+  await page.screenshot({ path: test.info().outputPath('toast-clear-of-focus.png') });
+});
+
+test('a focused comment stays in the page however far its list scrolls', async ({ page }) => {
+  await openFeed(page);
+  await page.getByRole('article').first().click();
+  await expect(heading(page, 'Post')).toBeVisible();
+  const first = button(page, /^Reply to /).first();
+  await expect(first).toBeVisible();
+  // At 200 % zoom a window of rows is a few comments long.
+  await page.setViewportSize({ width: 640, height: 360 });
+  await first.focus();
+  const label = await first.getAttribute('aria-label');
+  const list = page.getByTestId('post-detail-comments');
+  // Scrolled to the end again and again, as each page arrives.
+  for (let step = 0; step < 12; step++) {
+    await list.evaluate((node) => {
+      const scroller =
+        [node, ...Array.from(node.querySelectorAll<HTMLElement>('*'))].find(
+          (element) => element.scrollHeight > element.clientHeight + 1,
+        ) ?? node;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(label);
 });
 
 /**
