@@ -497,23 +497,32 @@ test('the toast lies over no control that has focus', async ({ page }) => {
   await page.waitForTimeout(50);
   const resting = await boxOf(toast);
 
-  // A control shown where the toast rests takes focus, as a keyboard user's Tab would give it.
-  const reached = await page.evaluate((band) => {
-    const controls = Array.from(
-      document.querySelectorAll<HTMLElement>('button, [role="button"], a[href], textarea, input'),
-    );
-    const under = controls.find((control) => {
-      const { top, bottom } = control.getBoundingClientRect();
-      return (
-        control.closest('[inert]') === null &&
-        control.checkVisibility() &&
-        top < band.bottom &&
-        bottom > band.top
+  // The comments scrolled until a control lies where the toast rests, which then takes focus
+  // as a keyboard user's Tab would give it.
+  await page.mouse.move(200, 600);
+  let reached: string | null = null;
+  for (let step = 0; step < 30 && reached === null; step++) {
+    reached = await page.evaluate((band) => {
+      const controls = Array.from(
+        document.querySelectorAll<HTMLElement>('[role="button"], button'),
       );
-    });
-    under?.focus({ preventScroll: true });
-    return under?.getAttribute('aria-label') ?? null;
-  }, resting);
+      const under = controls.find((control) => {
+        const { top, bottom } = control.getBoundingClientRect();
+        return (
+          control.closest('[inert]') === null &&
+          control.checkVisibility() &&
+          top < band.bottom &&
+          bottom > band.top
+        );
+      });
+      under?.focus({ preventScroll: true });
+      return under?.getAttribute('aria-label') ?? null;
+    }, resting);
+    if (reached === null) {
+      await page.mouse.wheel(0, 20);
+      await page.waitForTimeout(50);
+    }
+  }
   expect(reached, 'a control under the resting toast').not.toBeNull();
   await page.waitForTimeout(50);
   const focused = await focusedBox(page);

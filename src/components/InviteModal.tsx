@@ -1,15 +1,16 @@
 import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { showBanner, showToast } from './Banner';
 import Button from './Button';
+import DialogFrame, { dialogBackdropStyle, dialogButtonStyle } from './DialogFrame';
 import DialogModal from './DialogModal';
 import FeedbackHost from './FeedbackHost';
 import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from './FieldError';
 import Input from './Input';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { errorMessage } from '../api/http';
-import { COLORS, FONTS, FONT_SIZES } from '../config/theme';
+import { COLORS } from '../config/theme';
 import { useEmailInvite } from '../data/friends';
 import { useBackCloses } from '../platform/useBackCloses';
 import { useUiStore } from '../stores/useUiStore';
@@ -66,22 +67,33 @@ export default function InviteModal() {
       onRequestClose={close}
     >
       <KeyboardAvoidingScreen room="dialog" style={styles.backdrop}>
-        {/* The dimmed area closes the sheet; the card lies above it, so taps on it stay there.
-            Readers and keyboards close it by Cancel, Escape or the back action instead. */}
-        <Pressable
-          testID="invite-overlay"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          aria-hidden
-          focusable={false}
-          tabIndex={-1}
-          onPress={close}
-          style={StyleSheet.absoluteFill}
-        />
-        <View testID="invite-modal" style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-            {TITLE}
-          </Text>
+        {/* Readers and keyboards close it by Cancel, Escape or the back action instead. */}
+        <DialogFrame
+          title={TITLE}
+          overlayTestID="invite-overlay"
+          overlayLabel="Close"
+          onOverlayPress={close}
+          cardTestID="invite-modal"
+          maxWidth={400}
+          buttons={
+            <>
+              <Button
+                testID="invite-cancel"
+                title="Cancel"
+                variant="outline"
+                onPress={close}
+                style={dialogButtonStyle}
+              />
+              <Button
+                testID="invite-send"
+                title="Send invite"
+                loading={sending}
+                onPress={send}
+                style={dialogButtonStyle}
+              />
+            </>
+          }
+        >
           <Input
             testID="invite-email"
             value={email}
@@ -102,23 +114,7 @@ export default function InviteModal() {
             message: error,
             style: styles.error,
           })}
-          <View style={styles.buttons}>
-            <Button
-              testID="invite-cancel"
-              title="Cancel"
-              variant="outline"
-              onPress={close}
-              style={styles.button}
-            />
-            <Button
-              testID="invite-send"
-              title="Send invite"
-              loading={sending}
-              onPress={send}
-              style={styles.button}
-            />
-          </View>
-        </View>
+        </DialogFrame>
       </KeyboardAvoidingScreen>
       {/* The dialog is a window above the root's: its failures show on this one. */}
       <FeedbackHost />
@@ -127,33 +123,7 @@ export default function InviteModal() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    padding: 20,
-    borderRadius: 16,
-    backgroundColor: COLORS.white,
-  },
-  title: {
-    marginBottom: 16,
-    fontFamily: FONTS.bold,
-    fontSize: FONT_SIZES.lg,
-    color: COLORS.black,
-    textAlign: 'center',
-  },
+  backdrop: { flex: 1, ...dialogBackdropStyle },
   inputError: { borderColor: COLORS.red500 },
   error: { marginTop: 6 },
-  buttons: {
-    flexDirection: 'row',
-    gap: 12,
-    marginTop: 20,
-  },
-  button: { flex: 1 },
 });

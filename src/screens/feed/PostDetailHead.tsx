@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import CommentsHeading from './CommentsHeading';
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
 import Ionicons from '../../components/Icon';
@@ -138,9 +139,7 @@ export default function PostDetailHead({
         />
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-        Comments
-      </Text>
+      <CommentsHeading />
     </View>
   );
 }
@@ -219,12 +218,5 @@ const styles = StyleSheet.create({
   actionLabel: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.sm,
-  },
-  sectionTitle: {
-    marginTop: 16,
-    marginBottom: 4,
-    fontFamily: FONTS.bold,
-    fontSize: FONT_SIZES.base,
-    color: COLORS.black,
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import CommentsHeading from './CommentsHeading';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import type { PostNotice } from '../../navigation/routes';
@@ -22,9 +23,7 @@ export default function PostNoticeHead({ notice }: { notice: PostNotice }) {
       <Text style={styles.note}>
         The post itself could not be loaded: this is what the notification said.
       </Text>
-      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-        Comments
-      </Text>
+      <CommentsHeading />
     </View>
   );
 }
@@ -51,12 +50,5 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
     color: COLORS.grey600,
-  },
-  sectionTitle: {
-    marginTop: 16,
-    marginBottom: 4,
-    fontFamily: FONTS.bold,
-    fontSize: FONT_SIZES.base,
-    color: COLORS.black,
   },
 });
