@@ -39,13 +39,18 @@ let longest: ReturnType<typeof setTimeout> | undefined;
 let transitions = 0;
 
 function focusNow(force = false): void {
-  if (!pending || (transitions > 0 && !force)) return;
+  if (!pending) return;
+  if (transitions > 0 && !force) {
+    longest ??= setTimeout(() => focusNow(true), LONGEST_TRANSITION_MS);
+    return;
+  }
+  clearTimeout(longest);
+  longest = undefined;
   const { screen, control } = pending;
   const target = control !== undefined && live.has(control) ? control : titles.get(screen);
   // A title drawn once its record has loaded (a chat's person) takes the focus when it comes.
   if (target === undefined) return;
   pending = undefined;
-  clearTimeout(longest);
   AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
 }
 
@@ -111,6 +116,4 @@ export function focusScreen(screen: string, control?: FocusedControl): void {
   pending = { screen, control };
   // A screen closing starts to slide once the change is drawn: focus waits a frame to see it.
   requestAnimationFrame(() => focusNow());
-  clearTimeout(longest);
-  longest = setTimeout(() => focusNow(true), LONGEST_TRANSITION_MS);
 }
