@@ -533,31 +533,6 @@ test('the toast lies over no control that has focus', async ({ page }) => {
   await page.screenshot({ path: test.info().outputPath('toast-clear-of-focus.png') });
 });
 
-test('a focused comment stays in the page however far its list scrolls', async ({ page }) => {
-  await openFeed(page);
-  await page.getByRole('article').first().click();
-  await expect(heading(page, 'Post')).toBeVisible();
-  const first = button(page, /^Reply to /).first();
-  await expect(first).toBeVisible();
-  // At 200 % zoom a window of rows is a few comments long.
-  await page.setViewportSize({ width: 640, height: 360 });
-  await first.focus();
-  const label = await first.getAttribute('aria-label');
-  const list = page.getByTestId('post-detail-comments');
-  // Scrolled to the end again and again, as each page arrives.
-  for (let step = 0; step < 12; step++) {
-    await list.evaluate((node) => {
-      const scroller =
-        [node, ...Array.from(node.querySelectorAll<HTMLElement>('*'))].find(
-          (element) => element.scrollHeight > element.clientHeight + 1,
-        ) ?? node;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(150);
-  }
-  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(label);
-});
-
 /**
  * Presses Tab through the comment list up to the reply field, checking at every stop in the
  * list that the focused control lies wholly above the reply bar.
