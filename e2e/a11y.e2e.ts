@@ -3,7 +3,15 @@ import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingFindings, expectPageDrawnIn } from './axe';
-import { DEMO, openPostCard, openSignIn, resetWorld, signIn, signInToHome } from './helpers';
+import {
+  DEMO,
+  openPostCard,
+  openSignIn,
+  resetWorld,
+  signIn,
+  signInToHome,
+  tabTo as tabToStop,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetWorld(request);
@@ -217,18 +225,11 @@ async function expectFocusVisible(page: Page): Promise<void> {
 }
 
 /**
- * Presses Tab (or Shift+Tab) until the target has focus, checking the ring at every stop. A
- * page of comments holds three stops each (the writer's name, "Like" and "Reply"), and the
- * links in their texts.
+ * Tabs to the target, checking the ring at every stop. A page of comments holds three stops
+ * each (the writer's name, "Like" and "Reply"), and the links in their texts.
  */
-async function tabTo(page: Page, target: Locator, { backwards = false } = {}): Promise<void> {
-  for (let stop = 0; stop < 160; stop++) {
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    await expectFocusVisible(page);
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-  }
-  throw new Error(`the keyboard never reached ${target.toString()}`);
-}
+const tabTo = (page: Page, target: Locator, { backwards = false } = {}) =>
+  tabToStop(page, target, { backwards, atEachStop: expectFocusVisible });
 
 test('a sheet holds focus over a hidden app, closes on Escape and gives focus back', async ({
   page,
@@ -487,6 +488,57 @@ test('a banner lies over neither the header nor the control that has focus', asy
     await page.keyboard.press('Tab');
   }
   await page.screenshot({ path: test.info().outputPath('banner-clear-of-focus.png') });
+});
+
+test('the toast lies over no control that has focus', async ({ page }) => {
+  // Drawn in place at once, so its box is read where it rests.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openFeed(page);
+  await page.getByRole('article').first().click();
+  await expect(heading(page, 'Post')).toBeVisible();
+  await expect(button(page, /^Reply to /).first()).toBeVisible();
+  await page.getByRole('textbox', { name: 'Your reply' }).fill('Clear of the toast');
+  await button(page, 'Send reply').click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Reply sent');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.waitForTimeout(50);
+  const resting = await boxOf(toast);
+
+  // The comments scrolled until a control lies where the toast rests, which then takes focus
+  // as a keyboard user's Tab would give it.
+  await page.mouse.move(200, 600);
+  let reached: string | null = null;
+  for (let step = 0; step < 30 && reached === null; step++) {
+    reached = await page.evaluate((band) => {
+      const controls = Array.from(
+        document.querySelectorAll<HTMLElement>('[role="button"], button'),
+      );
+      const under = controls.find((control) => {
+        const { top, bottom } = control.getBoundingClientRect();
+        return (
+          control.closest('[inert]') === null &&
+          control.checkVisibility() &&
+          top < band.bottom &&
+          bottom > band.top
+        );
+      });
+      under?.focus({ preventScroll: true });
+      return under?.getAttribute('aria-label') ?? null;
+    }, resting);
+    if (reached === null) {
+      await page.mouse.wheel(0, 20);
+      await page.waitForTimeout(50);
+    }
+  }
+  expect(reached, 'a control under the resting toast').not.toBeNull();
+  await page.waitForTimeout(50);
+  const focused = await focusedBox(page);
+  expect(focused).not.toBeNull();
+  const moved = await boxOf(toast);
+  expect(moved.top).not.toBe(resting.top);
+  expect(overlaps(moved, focused as Box), `the toast covers ${reached}`).toBe(false);
+  await page.screenshot({ path: test.info().outputPath('toast-clear-of-focus.png') });
 });
 
 /**

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const DEMO = { email: 'demo@vell.app', password: 'demo-pass-2026' };
 
@@ -124,4 +124,27 @@ export async function openPostCard(card: Locator): Promise<void> {
   const box = await card.boundingBox();
   if (!box) throw new Error(`${card.toString()} is not drawn`);
   await card.click({ position: { x: box.width - 8, y: 8 } });
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the target has focus, running `atEachStop` on every control
+ * passed; the count of presses is returned and noted with the test's results.
+ */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  {
+    backwards = false,
+    atEachStop,
+  }: { backwards?: boolean; atEachStop?: (page: Page) => Promise<void> } = {},
+): Promise<number> {
+  for (let count = 1; count <= 160; count++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    await atEachStop?.(page);
+    if (await target.evaluate((element) => element === document.activeElement)) {
+      test.info().annotations.push({ type: 'presses', description: `${count}: ${target}` });
+      return count;
+    }
+  }
+  throw new Error(`the keyboard never reached ${target.toString()}`);
 }

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO, openSignIn, resetWorld } from './helpers';
+import { DEMO, openSignIn, resetWorld, tabTo } from './helpers';
 
 const PHOTO = resolve('e2e/fixtures/photo.png');
 
@@ -20,21 +20,6 @@ const tab = (page: Page, name: string) =>
   page
     .getByRole('navigation', { name: 'Main' })
     .getByRole('link', { name: new RegExp(`^${name}`) });
-
-/**
- * Presses Tab (or Shift+Tab) until the target has focus; the count is returned and noted with
- * the test's results.
- */
-async function tabTo(page: Page, target: Locator, { backwards = false } = {}): Promise<number> {
-  for (let count = 1; count <= 80; count++) {
-    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
-    if (await target.evaluate((element) => element === document.activeElement)) {
-      test.info().annotations.push({ type: 'presses', description: `${count}: ${target}` });
-      return count;
-    }
-  }
-  throw new Error(`the keyboard never reached ${target.toString()}`);
-}
 
 /** Focus is on `target`, never fallen to the page. */
 async function expectFocusOn(page: Page, target: Locator): Promise<void> {

@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { bannerShift } from './bannerPlacement';
+import { useStepAside } from './bannerPlacement';
 import Ionicons from './Icon';
 import type { ColorRole } from '../config/palette';
 import { FONTS, FONT_SIZES, LAYOUT } from '../config/theme';
 import { announce } from '../platform/announce';
 import { makeStyles, useColors } from '../platform/themeStyles';
-import { useFocusedBand } from '../platform/useFocusedBand';
 import { useReducedMotion } from '../platform/useReducedMotion';
 import { useUiStore } from '../stores/useUiStore';
 
@@ -66,9 +65,7 @@ function Banner({ kind, message, onPress }: BannerProps) {
   const top = useBannerTop();
   const [height, setHeight] = useState(0);
   const [focusedHere, setFocusedHere] = useState(false);
-  const focused = useFocusedBand(!focusedHere);
-  const { height: windowHeight } = useWindowDimensions();
-  const shift = focusedHere ? 0 : bannerShift({ top, bottom: top + height }, focused, windowHeight);
+  const shift = useStepAside({ top, bottom: top + height }, !focusedHere);
   return (
     <Pressable
       testID={`banner-${kind}`}

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, View } from 'react-native';
 
 import Button from './Button';
-import { FONTS, FONT_SIZES, NO_FOCUS_RING } from '../config/theme';
+import DialogFrame, { dialogBackdropLayout, dialogButtonStyle } from './DialogFrame';
+import { NO_FOCUS_RING } from '../config/theme';
 import { makeStyles } from '../platform/themeStyles';
 
 export interface DiscardDialogProps {
@@ -38,37 +39,31 @@ export default function DiscardDialog({ question, onKeep, onDiscard }: DiscardDi
       style={styles.backdrop}
     >
       {/* Readers and keyboards keep the text by Keep, Escape or the back action instead. */}
-      <Pressable
-        testID="discard-overlay"
-        accessibilityRole="button"
-        accessibilityLabel="Keep"
-        aria-hidden
-        focusable={false}
-        tabIndex={-1}
-        onPress={onKeep}
-        style={StyleSheet.absoluteFill}
+      <DialogFrame
+        title={question}
+        overlayTestID="discard-overlay"
+        overlayLabel="Keep"
+        onOverlayPress={onKeep}
+        maxWidth={320}
+        buttons={
+          <>
+            <Button
+              testID="discard-keep"
+              title="Keep"
+              variant="outline"
+              onPress={onKeep}
+              style={dialogButtonStyle}
+            />
+            <Button
+              testID="discard-confirm"
+              title="Discard"
+              variant="black"
+              onPress={onDiscard}
+              style={dialogButtonStyle}
+            />
+          </>
+        }
       />
-      <View style={styles.card}>
-        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-          {question}
-        </Text>
-        <View style={styles.buttons}>
-          <Button
-            testID="discard-keep"
-            title="Keep"
-            variant="outline"
-            onPress={onKeep}
-            style={styles.button}
-          />
-          <Button
-            testID="discard-confirm"
-            title="Discard"
-            variant="black"
-            onPress={onDiscard}
-            style={styles.button}
-          />
-        </View>
-      </View>
     </View>
   );
 }
@@ -80,30 +75,9 @@ const useStyles = makeStyles((colors) => ({
     right: 0,
     bottom: 0,
     left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
+    ...dialogBackdropLayout,
     backgroundColor: colors.scrim,
     // Focused only so that the question is read out first.
     ...NO_FOCUS_RING,
   },
-  card: {
-    width: '100%',
-    maxWidth: 320,
-    padding: 20,
-    borderRadius: 16,
-    backgroundColor: colors.surface,
-  },
-  title: {
-    fontFamily: FONTS.bold,
-    fontSize: FONT_SIZES.lg,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  buttons: {
-    flexDirection: 'row',
-    gap: 12,
-    marginTop: 20,
-  },
-  button: { flex: 1 },
 }));

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import IconButton, { type IconName } from './IconButton';
 import TopBar from './TopBar';
+import { useScreenTitle } from './useScreenTitle';
 import { FONTS, FONT_SIZES } from '../config/theme';
 import { makeStyles, useColors } from '../platform/themeStyles';
 
@@ -41,6 +42,7 @@ export default function Header({
     { key: 'search', label: 'Search', icon: 'search', onPress: onSearch },
     { key: 'settings', label: 'Settings', icon: 'settings-outline', onPress: onSettings },
   ];
+  const titleRef = useScreenTitle();
   return (
     <TopBar testID="header" barTestID="header-bar" backgroundColor={colors.headerSurface}>
       <View style={styles.left}>
@@ -57,7 +59,7 @@ export default function Header({
           />
         ) : null}
         {title ? (
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         ) : null}

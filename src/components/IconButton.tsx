@@ -3,6 +3,7 @@ import { ActivityIndicator, type PressableProps, type View } from 'react-native'
 
 import Ionicons from './Icon';
 import ReachingPressable from './ReachingPressable';
+import { useActedOnControl } from './useActedOnControl';
 import { useTooltip } from './useTooltip';
 import { useColors } from '../platform/themeStyles';
 import { assignRef } from '../utils/assignRef';
@@ -46,17 +47,24 @@ export default function IconButton({
 }: IconButtonProps) {
   const colors = useColors();
   const blocked = disabled || busy;
+  // Focus comes back to the button from the screen it opened (a header's Search, Settings).
+  const { ref: ownRef, actedOn } = useActedOnControl<View>();
   const {
     anchor: { ref: anchorRef, ...anchorHandlers },
     tooltip,
   } = useTooltip(accessibilityLabel);
   const setNode = useCallback(
     (node: View | null) => {
+      ownRef.current = node;
       anchorRef?.(node);
       assignRef(ref, node);
     },
-    [anchorRef, ref],
+    [ownRef, anchorRef, ref],
   );
+  const press = useCallback(() => {
+    actedOn();
+    onPress?.();
+  }, [actedOn, onPress]);
   return (
     <>
       <ReachingPressable
@@ -71,7 +79,7 @@ export default function IconButton({
         aria-pressed={toggled}
         disabled={blocked}
         reach={hitSlop}
-        onPress={onPress}
+        onPress={onPress && press}
         style={style}
       >
         {busy ? (

@@ -1,15 +1,14 @@
 import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showBanner, showToast } from './Banner';
 import Button from './Button';
+import DialogFrame, { dialogBackdropLayout, dialogButtonStyle } from './DialogFrame';
 import DialogModal from './DialogModal';
 import FeedbackHost from './FeedbackHost';
 import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from './FieldError';
 import Input from './Input';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { errorMessage } from '../api/http';
-import { FONTS, FONT_SIZES } from '../config/theme';
 import { useEmailInvite } from '../data/friends';
 import { makeStyles } from '../platform/themeStyles';
 import { useBackCloses } from '../platform/useBackCloses';
@@ -68,22 +67,33 @@ export default function InviteModal() {
       onRequestClose={close}
     >
       <KeyboardAvoidingScreen room="dialog" style={styles.backdrop}>
-        {/* The dimmed area closes the sheet; the card lies above it, so taps on it stay there.
-            Readers and keyboards close it by Cancel, Escape or the back action instead. */}
-        <Pressable
-          testID="invite-overlay"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          aria-hidden
-          focusable={false}
-          tabIndex={-1}
-          onPress={close}
-          style={StyleSheet.absoluteFill}
-        />
-        <View testID="invite-modal" style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-            {TITLE}
-          </Text>
+        {/* Readers and keyboards close it by Cancel, Escape or the back action instead. */}
+        <DialogFrame
+          title={TITLE}
+          overlayTestID="invite-overlay"
+          overlayLabel="Close"
+          onOverlayPress={close}
+          cardTestID="invite-modal"
+          maxWidth={400}
+          buttons={
+            <>
+              <Button
+                testID="invite-cancel"
+                title="Cancel"
+                variant="outline"
+                onPress={close}
+                style={dialogButtonStyle}
+              />
+              <Button
+                testID="invite-send"
+                title="Send invite"
+                loading={sending}
+                onPress={send}
+                style={dialogButtonStyle}
+              />
+            </>
+          }
+        >
           <Input
             testID="invite-email"
             value={email}
@@ -104,23 +114,7 @@ export default function InviteModal() {
             message: error,
             style: styles.error,
           })}
-          <View style={styles.buttons}>
-            <Button
-              testID="invite-cancel"
-              title="Cancel"
-              variant="outline"
-              onPress={close}
-              style={styles.button}
-            />
-            <Button
-              testID="invite-send"
-              title="Send invite"
-              loading={sending}
-              onPress={send}
-              style={styles.button}
-            />
-          </View>
-        </View>
+        </DialogFrame>
       </KeyboardAvoidingScreen>
       {/* The dialog is a window above the root's: its failures show on this one. */}
       <FeedbackHost />
@@ -129,33 +123,7 @@ export default function InviteModal() {
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: colors.scrim,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    padding: 20,
-    borderRadius: 16,
-    backgroundColor: colors.surface,
-  },
-  title: {
-    marginBottom: 16,
-    fontFamily: FONTS.bold,
-    fontSize: FONT_SIZES.lg,
-    color: colors.text,
-    textAlign: 'center',
-  },
+  backdrop: { flex: 1, ...dialogBackdropLayout, backgroundColor: colors.scrim },
   inputError: { borderColor: colors.danger },
   error: { marginTop: 6 },
-  buttons: {
-    flexDirection: 'row',
-    gap: 12,
-    marginTop: 20,
-  },
-  button: { flex: 1 },
 }));

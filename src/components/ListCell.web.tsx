@@ -37,6 +37,7 @@ function ListCell({
   index: _index,
   item: _item,
   onLayout,
+  onFocusCapture,
   ...viewProps
 }: ListCellProps) {
   const frame = useRef<View>(null);
@@ -58,7 +59,17 @@ function ListCell({
     };
   }, [measured]);
 
-  return <View ref={frame} {...(viewProps as ViewProps)} />;
+  // The list keeps the cell that holds focus drawn, and a screen around it, however far it
+  // scrolls away; it learns which from this handler, which React Native Web does not take as
+  // a capture. A browser's focus events reach the cell from its controls as they bubble; the
+  // handler reads nothing of the event.
+  return (
+    <View
+      ref={frame}
+      {...(viewProps as ViewProps)}
+      onFocus={onFocusCapture as ViewProps['onFocus']}
+    />
+  );
 }
 
 export default memo(ListCell, sameCell);

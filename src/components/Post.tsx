@@ -16,6 +16,7 @@ import PostActionButton from './PostActionButton';
 import PostPhoto, { viewPostPhoto } from './PostPhoto';
 import RichText from './RichText';
 import { shareActionName, shareActionText } from './shareAction';
+import { useActedOnControl } from './useActedOnControl';
 import UserText from './UserText';
 import type { Post as PostRecord } from '../api/records/post';
 import type { User } from '../api/records/user';
@@ -196,6 +197,13 @@ function Post(props: PostProps) {
   const { id, user, stats } = post;
   const liked = post.user_interaction.liked;
   const handlers = usePostHandlers(props);
+  // Focus comes back to the card from the post it opened.
+  const { ref: card, actedOn } = useActedOnControl<View>();
+  const { open: openPost } = handlers;
+  const open = useCallback(() => {
+    actedOn();
+    openPost();
+  }, [actedOn, openPost]);
   // The phones read the card as one element whose actions a screen reader offers; the web
   // keeps the actions as buttons inside the card, where a keyboard reaches them.
   const onPhone = Platform.OS !== 'web';
@@ -213,7 +221,7 @@ function Post(props: PostProps) {
     : undefined;
   const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     const actions: Record<CardAction, () => void> = {
-      activate: handlers.open,
+      activate: open,
       like: handlers.like,
       comment: handlers.comment,
       share: handlers.share,
@@ -222,18 +230,20 @@ function Post(props: PostProps) {
       },
       author: handlers.author,
     };
+    actedOn();
     actions[nativeEvent.actionName as CardAction]?.();
   };
 
   return (
     <Pressable
+      ref={card}
       testID={`post-${id}`}
       accessibilityRole={onPhone ? 'button' : undefined}
       role={onPhone ? undefined : 'article'}
       accessibilityLabel={spokenPost(post)}
       accessibilityActions={phoneActions}
       onAccessibilityAction={onPhone ? runAction : undefined}
-      onPress={handlers.open}
+      onPress={open}
       style={cardStyle}
     >
       <AuthorAvatar id={id} user={user} onAuthor={handlers.author} />

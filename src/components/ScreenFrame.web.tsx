@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenFrameProps } from './ScreenFrame';
+import { ScreenKey } from './screenKey';
 import { registerScreen } from '../platform/screenFocus';
 
 export default function ScreenFrame({ screen, children }: ScreenFrameProps) {
@@ -9,7 +10,7 @@ export default function ScreenFrame({ screen, children }: ScreenFrameProps) {
   useLayoutEffect(() => registerScreen(screen, frame.current), [screen]);
   return (
     <View ref={frame} style={styles.frame}>
-      {children}
+      <ScreenKey value={screen}>{children}</ScreenKey>
     </View>
   );
 }

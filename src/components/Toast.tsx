@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Text, View } from 'react-native';
+import { Animated, Platform, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStepAside } from './bannerPlacement';
 import { FONTS, FONT_SIZES } from '../config/theme';
 import { makeStyles } from '../platform/themeStyles';
 import { useReducedMotion } from '../platform/useReducedMotion';
@@ -25,6 +26,14 @@ export default function Toast({ shown = true, live = true }: ToastProps) {
   const reducedMotion = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
   const drawn = shown && toast.visible;
+  // Like a banner, the toast moves off the focused control rather than lie over it.
+  const [height, setHeight] = useState(0);
+  const { height: windowHeight } = useWindowDimensions();
+  const bottom = insets.bottom + ABOVE_TAB_BAR;
+  const shift = useStepAside(
+    { top: windowHeight - bottom - height, bottom: windowHeight - bottom },
+    drawn,
+  );
 
   useEffect(() => {
     if (!drawn) return;
@@ -46,10 +55,8 @@ export default function Toast({ shown = true, live = true }: ToastProps) {
       testID="toast"
       // Already read out by the window it came in; drawn here only to be seen.
       aria-hidden={!live}
-      style={[
-        styles.box,
-        { bottom: insets.bottom + ABOVE_TAB_BAR, transform: [{ translateY: offset }] },
-      ]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={[styles.box, { bottom, transform: [{ translateY: Animated.add(offset, shift) }] }]}
     >
       <Text style={styles.message}>{toast.message}</Text>
     </Animated.View>

@@ -1,4 +1,7 @@
+import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
+
+export type UserTextProps = TextProps & { ref?: Ref<Text> };
 
 // U+2068 FIRST STRONG ISOLATE and U+2069 POP DIRECTIONAL ISOLATE.
 const ISOLATE_START = '\u2068';
@@ -10,7 +13,7 @@ const ISOLATE_END = '\u2069';
  * where it ends, so a name cannot turn the "@handle · time" after it around. The phones'
  * text engines take the Unicode isolate marks.
  */
-export default function UserText({ children, ...props }: TextProps) {
+export default function UserText({ children, ...props }: UserTextProps) {
   if (children === '' || children == null) return <Text {...props} />;
   return (
     <Text {...props}>

@@ -1,4 +1,6 @@
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
+
+import type { UserTextProps } from './UserText';
 
 // The browser isolates an element that sets its own direction; the text itself stays as
 // typed, for copying and for find-in-page.
@@ -9,7 +11,7 @@ const ISOLATED = { dir: 'auto' };
  * neighbours, alone or inside a line of other text: its direction marks and overrides end
  * where it ends, so a name cannot turn the "@handle · time" after it around.
  */
-export default function UserText({ children, ...props }: TextProps) {
+export default function UserText({ children, ...props }: UserTextProps) {
   return (
     <Text {...props} {...ISOLATED}>
       {children}

@@ -1,4 +1,6 @@
-import type { FocusedBand as Band } from '../platform/useFocusedBand';
+import { useWindowDimensions } from 'react-native';
+
+import { useFocusedBand, type FocusedBand as Band } from '../platform/useFocusedBand';
 
 const GAP = 8;
 
@@ -13,4 +15,14 @@ export function bannerShift(banner: Band, focused: Band | null, windowHeight: nu
   if (focused.bottom + GAP + height <= windowHeight) return focused.bottom + GAP - banner.top;
   if (focused.top - GAP - height >= 0) return focused.top - GAP - height - banner.top;
   return 0;
+}
+
+/**
+ * How far a message's box (a banner, the toast) resting at `rest` moves so that it never
+ * covers the focused control, followed while `watching`.
+ */
+export function useStepAside(rest: Band, watching: boolean): number {
+  const focused = useFocusedBand(watching);
+  const { height } = useWindowDimensions();
+  return watching ? bannerShift(rest, focused, height) : 0;
 }

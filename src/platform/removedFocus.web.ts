@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), [tabindex="0"]';
@@ -40,15 +40,13 @@ function focusAfter(row: HTMLElement): () => void {
   };
 }
 
-export function usePassesFocusOnRemoval<Node>() {
-  const ref = useRef<Node>(null);
+export function usePassesFocusOnRemoval<Node extends object>(row: RefObject<Node | null>): void {
   useLayoutEffect(() => {
-    const row = ref.current as unknown as HTMLElement | null;
+    const node = row.current;
     return () => {
-      if (!row || !row.contains(document.activeElement)) return;
+      if (!(node instanceof HTMLElement) || !node.contains(document.activeElement)) return;
       // Still in the page here; the rows that stay are known once the change is drawn.
-      queueMicrotask(focusAfter(row));
+      queueMicrotask(focusAfter(node));
     };
-  }, []);
-  return ref;
+  }, [row]);
 }

@@ -1,4 +1,4 @@
-import type { FocusedControl } from './screenFocus';
+import type { FocusedControl, TransitionEvents } from './screenFocus';
 
 const frames = new Map<string, HTMLElement>();
 
@@ -27,6 +27,13 @@ export function registerScreen(screen: string, frame: unknown): () => void {
     if (frames.get(screen) === frame) frames.delete(screen);
   };
 }
+
+// The browser finds a screen's heading, follows the focused control itself, and moves focus
+// as soon as a screen is shown: the phones' registrations are not needed here.
+export const registerTitle = (_screen: string, _title: FocusedControl) => () => undefined;
+export const registerControl = (_control: FocusedControl) => () => undefined;
+export const noteActedOn = (_screen: string, _control: FocusedControl) => undefined;
+export const followTransitions = (_navigation: TransitionEvents) => () => undefined;
 
 export function focusedControlIn(screen: string): FocusedControl | undefined {
   const frame = frames.get(screen);

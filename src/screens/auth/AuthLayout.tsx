@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
 import MainRegion from '../../components/MainRegion';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { makeStyles } from '../../platform/themeStyles';
 
@@ -20,6 +21,7 @@ const TOP_GAP = 24;
 export default function AuthLayout({ title, showTagline = false, children }: AuthLayoutProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenTitle();
 
   return (
     <KeyboardAvoidingScreen style={styles.root}>
@@ -37,7 +39,7 @@ export default function AuthLayout({ title, showTagline = false, children }: Aut
               <Text style={styles.logo}>vell.</Text>
               {showTagline ? <Text style={styles.tagline}>Better than X!</Text> : null}
             </View>
-            <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+            <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
               {title}
             </Text>
             {children}

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import CommentsHeading from './CommentsHeading';
 import type { Post } from '../../api/records/post';
 import Avatar from '../../components/Avatar';
 import Ionicons from '../../components/Icon';
@@ -141,9 +142,7 @@ export default function PostDetailHead({
         />
       </View>
 
-      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-        Comments
-      </Text>
+      <CommentsHeading />
     </View>
   );
 }
@@ -225,12 +224,5 @@ const useStyles = makeStyles((colors) => ({
   actionLabel: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZES.sm,
-  },
-  sectionTitle: {
-    marginTop: 16,
-    marginBottom: 4,
-    fontFamily: FONTS.bold,
-    fontSize: FONT_SIZES.base,
-    color: colors.text,
   },
 }));

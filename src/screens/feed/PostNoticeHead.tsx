@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import CommentsHeading from './CommentsHeading';
 import UserText from '../../components/UserText';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import type { PostNotice } from '../../navigation/routes';
@@ -24,9 +25,7 @@ export default function PostNoticeHead({ notice }: { notice: PostNotice }) {
       <Text style={styles.note}>
         The post itself could not be loaded: this is what the notification said.
       </Text>
-      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-        Comments
-      </Text>
+      <CommentsHeading />
     </View>
   );
 }
@@ -53,12 +52,5 @@ const useStyles = makeStyles((colors) => ({
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
     color: colors.quietText,
-  },
-  sectionTitle: {
-    marginTop: 16,
-    marginBottom: 4,
-    fontFamily: FONTS.bold,
-    fontSize: FONT_SIZES.base,
-    color: colors.text,
   },
 }));

@@ -6,6 +6,7 @@ import Avatar from '../../components/Avatar';
 import IconButton from '../../components/IconButton';
 import TopBar from '../../components/TopBar';
 import UserText from '../../components/UserText';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { makeStyles, useColors } from '../../platform/themeStyles';
 
@@ -21,6 +22,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
   const styles = useStyles();
   const colors = useColors();
   const name = shownText(user?.name);
+  const titleRef = useScreenTitle();
   return (
     <TopBar>
       <IconButton
@@ -38,6 +40,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
           <Avatar uri={user.avatar} size={32} online={user.online === true} />
           <View style={styles.titles}>
             <UserText
+              ref={titleRef}
               testID="chat-name"
               style={styles.name}
               accessibilityRole="header"

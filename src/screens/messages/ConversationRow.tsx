@@ -5,6 +5,7 @@ import { shownText } from './shownText';
 import type { Conversation } from '../../api/records/conversation';
 import Avatar from '../../components/Avatar';
 import UnseenText from '../../components/UnseenText';
+import { useActedOnControl } from '../../components/useActedOnControl';
 import UserText from '../../components/UserText';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { makeStyles } from '../../platform/themeStyles';
@@ -21,9 +22,12 @@ function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
   const styles = useStyles();
   const { id, user, last_message: last } = conversation;
   const unread = typeof conversation.unread_count === 'number' ? conversation.unread_count : 0;
+  // Focus comes back to the row from the chat it opened.
+  const { ref, actedOn } = useActedOnControl<View>();
 
   return (
     <Pressable
+      ref={ref}
       testID={`conversation-${id}`}
       accessibilityRole="button"
       // The web names the row by what it shows; the phones read it as one phrase.
@@ -39,7 +43,10 @@ function ConversationRow({ conversation, onOpen }: ConversationRowProps) {
               .filter((part) => part !== '')
               .join(', ')
       }
-      onPress={() => onOpen(id)}
+      onPress={() => {
+        actedOn();
+        onOpen(id);
+      }}
       style={styles.row}
     >
       <Avatar uri={user?.avatar} size={40} online={user?.online === true} />

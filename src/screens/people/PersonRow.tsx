@@ -3,6 +3,7 @@ import { Platform, Pressable, Text, View, type AccessibilityActionEvent } from '
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import Button, { type ButtonVariant } from '../../components/Button';
+import { useActedOnControl } from '../../components/useActedOnControl';
 import UserText from '../../components/UserText';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { usePassesFocusOnRemoval } from '../../platform/removedFocus';
@@ -42,8 +43,10 @@ export default function PersonRow({
   buttons = [],
 }: PersonRowProps) {
   const styles = useStyles();
-  // A row answered or followed away passes focus on to the next one.
-  const frame = usePassesFocusOnRemoval<View>();
+  // Focus comes back to the row from the profile it opened; a row answered or followed away
+  // passes it on to the next one.
+  const { ref: frame, actedOn } = useActedOnControl<View>();
+  usePassesFocusOnRemoval(frame);
   const DetailText = detailByUser ? UserText : Text;
   const label = detail ? `${user.name}, ${detail}` : user.name;
   // The phones read the row as one element and offer its buttons as its actions; the web
@@ -54,6 +57,7 @@ export default function PersonRow({
     ? usable.map((button) => ({ name: button.testID, label: button.label ?? button.title }))
     : undefined;
   const runAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    actedOn();
     if (nativeEvent.actionName === 'activate') onPress?.(user);
     usable.find((button) => button.testID === nativeEvent.actionName)?.onPress();
   };
@@ -100,7 +104,10 @@ export default function PersonRow({
                 size="small"
                 loading={loading}
                 disabled={disabled}
-                onPress={press}
+                onPress={() => {
+                  actedOn();
+                  press();
+                }}
               />
             ),
           )}
@@ -130,7 +137,10 @@ export default function PersonRow({
       testID={testID}
       role={role}
       {...oneUnit}
-      onPress={() => onPress(user)}
+      onPress={() => {
+        actedOn();
+        onPress(user);
+      }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {body}

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import IconButton from '../../components/IconButton';
 import TopBar from '../../components/TopBar';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { makeStyles, useColors } from '../../platform/themeStyles';
 
@@ -19,6 +20,7 @@ const ICON_SIZE = 24;
 export default function SettingsTopBar({ title, onBack, children }: SettingsTopBarProps) {
   const styles = useStyles();
   const colors = useColors();
+  const titleRef = useScreenTitle();
   return (
     <TopBar>
       <View style={styles.side}>
@@ -32,7 +34,7 @@ export default function SettingsTopBar({ title, onBack, children }: SettingsTopB
           onPress={onBack}
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+      <Text ref={titleRef} style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{children}</View>
