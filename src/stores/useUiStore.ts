@@ -18,6 +18,9 @@ interface UiState {
   /** The post the comments sheet shows (read from the post cache); kept when it closes. */
   activePostId: number | null;
   toast: ToastState;
+  /** The e-mail address of an account just created, for the sign-in form to take (once). */
+  signInEmail: string | null;
+  setSignInEmail: (email: string | null) => void;
   setShowNewPost: (show: boolean) => void;
   setShowComments: (show: boolean) => void;
   setShowInvite: (show: boolean) => void;
@@ -35,6 +38,8 @@ export const useUiStore = create<UiState>()((set) => ({
   showInvite: false,
   activePostId: null,
   toast: HIDDEN_TOAST,
+  signInEmail: null,
+  setSignInEmail: (email) => set({ signInEmail: email }),
   setShowNewPost: (show) => set({ showNewPost: show }),
   setShowComments: (show) => set({ showComments: show }),
   setShowInvite: (show) => set({ showInvite: show }),

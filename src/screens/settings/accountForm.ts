@@ -3,9 +3,15 @@ import * as yup from 'yup';
 import type { User } from '../../api/records/user';
 import type { ProfileForm } from '../../api/usersAPI';
 import { emailRule, hasVisibleLength, requiredText } from '../../utils/schemas';
+import type { ServiceFieldNames } from '../../utils/serviceFieldErrors';
 import { isBlank } from '../../utils/textRules';
 
 export const ACCOUNT_FIELDS = ['name', 'bio', 'email', 'username', 'phone'] as const;
+
+/** The service names the inputs as the form does. */
+export const ACCOUNT_SERVICE_NAMES: ServiceFieldNames<keyof ProfileForm> = Object.fromEntries(
+  ACCOUNT_FIELDS.map((field) => [field, field]),
+);
 
 // A field shows the first rule it fails, so "required" is listed before the length rules.
 // The e-mail rule is the sign-in form's; it passes an empty text, which "required" catches.
