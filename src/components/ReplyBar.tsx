@@ -1,9 +1,10 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Avatar from './Avatar';
 import Button from './Button';
+import CharacterCounter, { counterDescription, nearLimit } from './CharacterCounter';
 import Input from './Input';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { APP_CONFIG } from '../config/env';
@@ -24,6 +25,7 @@ export interface ReplyBarProps {
   onHeight?: (height: number) => void;
 }
 
+const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
 const GAP_BELOW = 20;
 const INPUT_MAX_HEIGHT = 100;
 
@@ -48,6 +50,8 @@ export default function ReplyBar({
   onHeight,
 }: ReplyBarProps) {
   const insets = useSafeAreaInsets();
+  const counterId = `${useId()}-counter`;
+  const counted = nearLimit(value.length, LIMIT);
 
   return (
     <View
@@ -56,17 +60,29 @@ export default function ReplyBar({
       style={[styles.bar, { paddingBottom: spaceBelowReplyBar(keyboardHeight, insets.bottom) }]}
     >
       <Avatar uri={avatarUri} size={32} />
-      <Input
-        ref={inputRef}
-        testID={`${testID}-input`}
-        accessibilityLabel="Your reply"
-        placeholder="Post your reply"
-        value={value}
-        onChangeText={onChangeText}
-        multiline
-        maxLength={APP_CONFIG.POST_CHARACTER_LIMIT}
-        style={styles.input}
-      />
+      <View style={styles.field}>
+        <Input
+          ref={inputRef}
+          testID={`${testID}-input`}
+          accessibilityLabel="Your reply"
+          placeholder="Post your reply"
+          value={value}
+          onChangeText={onChangeText}
+          multiline
+          maxLength={LIMIT}
+          {...counterDescription(counterId, counted)}
+          style={styles.input}
+        />
+        {counted ? (
+          <CharacterCounter
+            testID={`${testID}-counter`}
+            nativeID={counterId}
+            length={value.length}
+            limit={LIMIT}
+            style={styles.counter}
+          />
+        ) : null}
+      </View>
       <Button
         testID={`${testID}-send`}
         title="Reply"
@@ -96,8 +112,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.grey200,
   },
+  field: { flex: 1 },
+  counter: { marginTop: 4, marginRight: 12 },
   input: {
-    flex: 1,
     minHeight: 36,
     maxHeight: INPUT_MAX_HEIGHT,
     borderRadius: 18,

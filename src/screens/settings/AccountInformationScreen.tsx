@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ACCOUNT_SERVICE_NAMES, accountFormValues, accountSchema } from './accountForm';
+import { ACCOUNT_SERVICE_NAMES, BIO_LIMIT, accountFormValues, accountSchema } from './accountForm';
 import AccountRow from './AccountRow';
 import AccountSection from './AccountSection';
 import ChangePhotoButton from './ChangePhotoButton';
@@ -148,6 +148,7 @@ export default function AccountInformationScreen({
                   label="Bio"
                   testID="account-bio"
                   placeholder="Write a short bio..."
+                  limit={BIO_LIMIT}
                   multiline
                   numberOfLines={3}
                   editable={editable}
