@@ -36,6 +36,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
           <View style={styles.titles}>
             <UserText
               testID="chat-name"
+              numberOfLines={1}
               style={styles.name}
               accessibilityRole="header"
               aria-level={1}
@@ -62,7 +63,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
 
 const styles = StyleSheet.create({
   back: { marginRight: 12 },
-  titles: { flex: 1, marginLeft: 10 },
+  titles: { flex: 1, minWidth: 0, marginLeft: 10 },
   name: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: COLORS.black },
   status: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: COLORS.grey500 },
 });

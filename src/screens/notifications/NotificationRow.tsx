@@ -54,7 +54,8 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.text}>
+        {/* A long name takes at most two lines, ending in an ellipsis; the row keeps its height. */}
+        <Text style={styles.text} numberOfLines={2}>
           <UserText style={styles.name}>{name}</UserText> {notification.action}
         </Text>
         <Text style={styles.time}>{timeText(notification)}</Text>
