@@ -27,7 +27,9 @@ async function signInAs(request: APIRequestContext, email: string) {
 async function endsInEllipsisOnOneLine(text: Locator): Promise<boolean> {
   return text.evaluate((node) => {
     const style = getComputedStyle(node);
-    const oneLine = node.getBoundingClientRect().height < 2 * parseFloat(style.lineHeight || '20');
+    // A line is about 1.2 font sizes high where the line height is left "normal".
+    const line = parseFloat(style.lineHeight) || 1.2 * parseFloat(style.fontSize);
+    const oneLine = node.getBoundingClientRect().height < 1.5 * line;
     return style.textOverflow === 'ellipsis' && node.scrollWidth > node.clientWidth && oneLine;
   });
 }
@@ -201,6 +203,10 @@ test('a long name ends in an ellipsis on one line in its rows', async ({ page, r
   const byline = page.locator('[data-testid^="post-byline-"]').filter({ hasText: longName });
   await expect(byline.first()).toBeVisible();
   expect(await endsInEllipsisOnOneLine(byline.first().locator('> div').first())).toBe(true);
+  // The time stays whole, on the same line.
+  const [nameBox, timeBox] = await byline.first().locator('> div').all();
+  expect((await timeBox!.boundingBox())!.y).toBeCloseTo((await nameBox!.boundingBox())!.y, 0);
+  await expect(timeBox!).toHaveText(/^ · \d+m$/);
   await page.screenshot({ path: 'test-results-daily/long-name-feed.png' });
 
   await page.getByTestId('tab-Messages').click();

@@ -137,7 +137,7 @@ const Content = memo(function Content({
             <UserText style={styles.name}>{user.name}</UserText>{' '}
             <UserText>{`@${user.username}`}</UserText>
           </Text>
-          <Text style={styles.authorLine}>
+          <Text style={[styles.authorLine, styles.time]}>
             <TimeAgo value={createdAt} prefix=" · " />
           </Text>
         </View>
@@ -292,6 +292,7 @@ const styles = StyleSheet.create({
   },
   byline: { flexDirection: 'row' },
   author: { flexShrink: 1, minWidth: 0 },
+  time: { flexShrink: 0 },
   authorLine: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,
