@@ -4,6 +4,7 @@ import { shownText } from './shownText';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import IconButton from '../../components/IconButton';
+import { useNameLines } from '../../components/nameLines';
 import TopBar from '../../components/TopBar';
 import UserText from '../../components/UserText';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
@@ -18,6 +19,7 @@ export interface ChatHeaderProps {
 
 export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
   const name = shownText(user?.name);
+  const nameLines = useNameLines();
   return (
     <TopBar>
       <IconButton
@@ -36,7 +38,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
           <View style={styles.titles}>
             <UserText
               testID="chat-name"
-              numberOfLines={1}
+              numberOfLines={nameLines}
               style={styles.name}
               accessibilityRole="header"
               aria-level={1}
