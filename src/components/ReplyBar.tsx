@@ -60,29 +60,28 @@ export default function ReplyBar({
       style={[styles.bar, { paddingBottom: spaceBelowReplyBar(keyboardHeight, insets.bottom) }]}
     >
       <Avatar uri={avatarUri} size={32} />
-      <View style={styles.field}>
-        <Input
-          ref={inputRef}
-          testID={`${testID}-input`}
-          accessibilityLabel="Your reply"
-          placeholder="Post your reply"
-          value={value}
-          onChangeText={onChangeText}
-          multiline
-          maxLength={LIMIT}
-          {...counterDescription(counterId, counted)}
-          style={styles.input}
+      <Input
+        ref={inputRef}
+        testID={`${testID}-input`}
+        accessibilityLabel="Your reply"
+        placeholder="Post your reply"
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        maxLength={LIMIT}
+        {...counterDescription(counterId, counted)}
+        style={styles.input}
+      />
+      {counted ? (
+        // Over the bar's top edge: the field keeps its width and the way it grows.
+        <CharacterCounter
+          testID={`${testID}-counter`}
+          nativeID={counterId}
+          length={value.length}
+          limit={LIMIT}
+          style={styles.counter}
         />
-        {counted ? (
-          <CharacterCounter
-            testID={`${testID}-counter`}
-            nativeID={counterId}
-            length={value.length}
-            limit={LIMIT}
-            style={styles.counter}
-          />
-        ) : null}
-      </View>
+      ) : null}
       <Button
         testID={`${testID}-send`}
         title="Reply"
@@ -112,9 +111,18 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: COLORS.grey200,
   },
-  field: { flex: 1 },
-  counter: { marginTop: 4, marginRight: 12 },
+  counter: {
+    position: 'absolute',
+    right: 16,
+    bottom: '100%',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    backgroundColor: COLORS.white,
+  },
   input: {
+    flex: 1,
     minHeight: 36,
     maxHeight: INPUT_MAX_HEIGHT,
     borderRadius: 18,
