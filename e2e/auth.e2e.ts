@@ -34,7 +34,7 @@ test('the form refuses invalid fields without sending anything', async ({ page }
   await expect(email).toHaveCSS('outline-offset', '2px');
 });
 
-test('sign-up with a taken username shows the service text; a new account returns to sign-in', async ({
+test('sign-up with a taken username shows the service text under it; a new account returns to sign-in', async ({
   page,
 }) => {
   await openSignIn(page);
@@ -46,9 +46,8 @@ test('sign-up with a taken username shows the service text; a new account return
   await page.getByTestId('signup-email').fill('someone.new@example.org');
   await page.getByTestId('signup-password').fill('secret123');
   await page.getByTestId('signup-submit').click();
-  await expect(page.getByTestId('banner-danger')).toContainText(
-    'The username has already been taken.',
-  );
+  await expect(page.getByText('The username has already been taken.')).toBeVisible();
+  await expect(page.getByTestId('banner-danger')).toHaveCount(0);
 
   await page.getByTestId('signup-username').fill('someone_new');
   await page.getByTestId('signup-submit').click();

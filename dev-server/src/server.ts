@@ -8,6 +8,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 
 import { requireBearerToken, TokenStore } from './auth';
 import type { AppContext, RouteGroup } from './context';
+import { addDatedMessage } from './datedMessage';
 import { ApiFailure, bodyFields, failureEnvelope } from './http';
 import { appOrigins } from './origins';
 import { RealtimeHub } from './realtimeHub';
@@ -51,7 +52,8 @@ export interface ServerOptions {
   /**
    * Development only: POST /__dev/reset puts the seeded world back (the end-to-end journeys),
    * GET /__dev/channels lists who is on each channel, POST /__dev/drop-sockets cuts every socket,
-   * POST /__dev/expire-tokens ends the life of every token.
+   * POST /__dev/expire-tokens ends the life of every token, POST /__dev/messages adds a message
+   * written at a given time.
    */
   allowReset?: boolean;
   /** Further seeded data for measuring at scale (the benchmark); a reset seeds it again. */
@@ -158,6 +160,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       realtime.dropAll();
       return { success: true, message: 'Sockets dropped.' };
     });
+    // A chat that spans days: `{from, to, content, created_at}` with seeded usernames.
+    app.post('/__dev/messages', async (request, reply) =>
+      reply.code(201).send({ success: true, data: addDatedMessage(world, request.body) }),
+    );
     // The journeys' sessions run out in mid-use: `{"renewable": false}` refuses renewal too.
     app.post('/__dev/expire-tokens', async (request) => {
       const renewable = bodyFields(request.body).renewable !== false;

@@ -106,3 +106,5 @@ export const USERNAME_RULES: TextRules = {
   username: true,
 };
 export const EMAIL_RULES: TextRules = { required: true, max: 255, trim: true, email: true };
+/** A new password, at sign-up and on a change alike. */
+export const PASSWORD_RULES: TextRules = { required: true, min: 8, max: 1024 };

@@ -168,7 +168,7 @@ describe('sign-up and password reset', () => {
     name: 'Nia Brooks',
     username: 'nia_b',
     email: 'nia@example.com',
-    password: 'secret1',
+    password: 'secret-12',
   };
 
   test('creates an account that can then sign in, without signing in itself', async () => {
@@ -194,9 +194,9 @@ describe('sign-up and password reset', () => {
     ['a malformed e-mail', { email: 'nia@' }, 'email', 'The email must be a valid email address.'],
     [
       'a short password',
-      { password: '12345' },
+      { password: '1234567' },
       'password',
-      'The password must be at least 6 characters.',
+      'The password must be at least 8 characters.',
     ],
     ['a missing name', { name: null }, 'name', 'The name field is required.'],
   ] as const) {
@@ -208,6 +208,17 @@ describe('sign-up and password reset', () => {
       assert.equal(answer.body.message, message);
     });
   }
+
+  test('refuses a taken e-mail and a taken username together, each under its field', async () => {
+    const answer = await server.call('/auth/register', {
+      json: { ...newcomer, email: 'demo@vell.app', username: 'maya' },
+    });
+    assert.equal(answer.status, 422);
+    assert.deepEqual(answer.body.errors, {
+      email: ['The email has already been taken.'],
+      username: ['The username has already been taken.'],
+    });
+  });
 
   test('a reset request answers alike for known and unknown addresses', async () => {
     const known = await server.call('/auth/forgot-password', { json: { email: DEMO.email } });

@@ -10,6 +10,7 @@ import {
   DEMO,
   startServer,
   type ConversationRecord,
+  type MessageRecord,
   type PostRecord,
   type TestServer,
 } from './helpers';
@@ -166,6 +167,41 @@ test('expiring the tokens for the journeys: renewable by default, refused for go
     await expire({ renewable: false });
     assert.equal((await server.call('/posts', { token: other })).status, 401);
     assert.equal((await renew(other)).status, 401);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a dated message for the journeys starts the chat and takes its place by time', async () => {
+  const server = await startServer({ allowReset: true });
+  try {
+    const add = (json: unknown) =>
+      server.call('/__dev/messages', { root: true, method: 'POST', json });
+    const yesterday = new Date(Date.now() - 86_400_000).toISOString();
+    const earlier = new Date(Date.now() - 2 * 86_400_000).toISOString();
+    assert.equal(
+      (await add({ from: 'felix', to: 'demo', content: 'Late', created_at: yesterday })).status,
+      201,
+    );
+    const first = await add({ from: 'demo', to: 'felix', content: 'Early', created_at: earlier });
+    const { conversationId } = first.body.data as { conversationId: number };
+    const token = await server.signIn();
+    const detail = dataOf<{ messages: MessageRecord[] }>(
+      await server.call(`/messages/${conversationId}`, { token }),
+    );
+    assert.deepEqual(
+      detail.messages.map((message) => [message.content, message.created_at, message.is_sent]),
+      [
+        ['Early', earlier, true],
+        ['Late', yesterday, false],
+      ],
+    );
+    const refused = await add({ from: 'felix', to: 'demo', content: 'x', created_at: 'soon' });
+    assert.equal(refused.status, 422);
+    assert.equal(
+      (await add({ from: 'nobody', to: 'demo', content: 'x', created_at: earlier })).status,
+      404,
+    );
   } finally {
     await server.close();
   }

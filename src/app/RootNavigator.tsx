@@ -5,6 +5,7 @@ import { Fragment, useState } from 'react';
 import AuthNavigator from './AuthNavigator';
 import { NAVIGATION_THEMES } from './navigationTheme';
 import { useSignedInTree, type SignedInTree } from './signedInTree';
+import { leaveBannerOfLastScreen } from '../components/Banner';
 import Inert from '../components/Inert';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { AccountDataProvider } from '../data/AccountDataProvider';
@@ -14,6 +15,7 @@ import { followScreenFocus } from '../navigation/followScreenFocus';
 import type { Tree } from '../navigation/linking';
 import { saveNavigation, startNavigation } from '../navigation/navigationStart';
 import type { RootStackParamList } from '../navigation/routes';
+import { watchShownScreen } from '../navigation/screenChange';
 import { useColorScheme } from '../platform/appearance';
 import { showPageTitle } from '../platform/browserTab';
 import { useAuthStore } from '../stores/useAuthStore';
@@ -38,8 +40,10 @@ function TreeNavigation({
   const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
   const [followFocus] = useState(() => followScreenFocus({ focusFirst: !opensPage }));
   const scheme = useColorScheme();
+  const [screenMoved] = useState(watchShownScreen);
   const onState = () => {
     const state = navigation.getRootState();
+    if (screenMoved(state)) leaveBannerOfLastScreen();
     saveNavigation(tree, state);
     showPageTitle(documentTitle(navigation.getCurrentRoute()));
     followFocus(state);

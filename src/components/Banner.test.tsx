@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { BannerHost, showBanner } from './Banner';
+import { BannerHost, leaveBannerOfLastScreen, showBanner } from './Banner';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -26,6 +26,26 @@ describe('banners', () => {
     expect(screen.getByText('Welcome back!')).toBeOnTheScreen();
     wait(1);
     expect(screen.queryByText('Welcome back!')).toBeNull();
+  });
+
+  it('goes on a change of screen, unless it was said for the next screen', () => {
+    render(<BannerHost />);
+    show('danger', 'Invalid email or password');
+    act(leaveBannerOfLastScreen);
+    expect(screen.queryByText('Invalid email or password')).toBeNull();
+
+    show('success', 'Password changed successfully', { forNextScreen: true });
+    act(leaveBannerOfLastScreen);
+    expect(screen.getByText('Password changed successfully')).toBeOnTheScreen();
+    // On that screen from then on: the change after it takes it away.
+    act(leaveBannerOfLastScreen);
+    expect(screen.queryByText('Password changed successfully')).toBeNull();
+
+    // A later banner about the screen shown is not carried along by an earlier one's wish.
+    show('success', 'Account created successfully. Please sign in.', { forNextScreen: true });
+    show('danger', 'Failed to update like');
+    act(leaveBannerOfLastScreen);
+    expect(screen.queryByText('Failed to update like')).toBeNull();
   });
 
   it('keeps a banner for the duration asked', () => {

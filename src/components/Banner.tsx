@@ -16,6 +16,11 @@ export type BannerKind = 'success' | 'danger';
 
 export interface BannerOptions {
   duration?: number;
+  /**
+   * Said for the screen the user is being taken to (an account created, a password changed):
+   * it stays over the next change of screen, and belongs to that screen from then on.
+   */
+  forNextScreen?: boolean;
 }
 
 const KIND_LOOKS: Record<
@@ -37,7 +42,11 @@ const useBannerTop = (): number => useSafeAreaInsets().top + BELOW_HEADER;
 // The one way to tell the user: a banner near the top (success or failure), or the short
 // toast near the bottom ("Reply sent"). Both are drawn by the window on top (`FeedbackHost`).
 
+// Whether the banner shown last was said for the next screen and has not reached it yet.
+let outlivesScreenChange = false;
+
 export function showBanner(kind: BannerKind, message: string, options: BannerOptions = {}) {
+  outlivesScreenChange = options.forNextScreen === true;
   announce(message, { assertive: kind === 'danger' });
   Toast.show({
     type: kind,
@@ -46,6 +55,15 @@ export function showBanner(kind: BannerKind, message: string, options: BannerOpt
     // Left undefined, the library's own visibility time applies.
     visibilityTime: options.duration,
   });
+}
+
+/**
+ * Another screen is shown: a banner about the one left goes with it, so nothing said there is
+ * read as news of this one. One said for this screen stays.
+ */
+export function leaveBannerOfLastScreen(): void {
+  if (outlivesScreenChange) outlivesScreenChange = false;
+  else Toast.hide();
 }
 
 /** The toast: shown for 2000 ms, just above the tab bar. */

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import CommentRow from './Comment';
@@ -49,6 +49,26 @@ function roomForBar(barHeight: number, liftedBy: number) {
 
 const keyOf = (comment: CommentRecord) => String(comment.id);
 
+/**
+ * The user's own new reply goes at the end of the comments loaded: once it is drawn there, the
+ * list scrolls to it, once per reply. Focus stays where it is, in the reply field.
+ */
+function useOwnReplyInView(
+  list: RefObject<FlatList<CommentRecord> | null>,
+  comments: CommentRecord[],
+  sentReplyId: number | null,
+) {
+  const shown = useRef<number | null>(null);
+  const drawn = sentReplyId !== null && comments.some(({ id }) => id === sentReplyId);
+  useEffect(() => {
+    if (!drawn || shown.current === sentReplyId) return undefined;
+    shown.current = sentReplyId;
+    // After the frame that lays the new row out.
+    const frame = requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [list, drawn, sentReplyId]);
+}
+
 /** A post's comments with the reply bar fixed over their bottom. */
 export default function CommentThread({
   testID,
@@ -69,6 +89,9 @@ export default function CommentThread({
   const [barHeight, setBarHeight] = useState(0);
   const room = roomForBar(barHeight, liftedBy);
 
+  const list = useRef<FlatList<CommentRecord>>(null);
+  useOwnReplyInView(list, comments, reply.sentReplyId);
+
   const { replyTo } = reply;
   const renderComment = useCallback<ListRenderItem<CommentRecord>>(
     ({ item }) => <CommentRow comment={item} onReply={replyTo} />,
@@ -78,6 +101,7 @@ export default function CommentThread({
   return (
     <View style={styles.thread}>
       <FlatList
+        ref={list}
         testID={testID}
         data={comments}
         keyExtractor={keyOf}

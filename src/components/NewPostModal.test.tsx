@@ -298,15 +298,43 @@ describe('NewPostModal insertSuggestion', () => {
 });
 
 describe('NewPostModal text and photo', () => {
-  it('counts up to 281, grey to 260 and red above', async () => {
+  it('counts up to 281, grey to 260 and red above, and typing stops there', async () => {
     await renderOpen();
-    expect(input()).toHaveProp('maxLength', 281);
     await type('a'.repeat(260));
     expect(screen.getByTestId('new-post-counter')).toHaveTextContent('260/281');
     expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: colors.quietText });
     await type('a'.repeat(261));
     expect(screen.getByTestId('new-post-counter')).toHaveTextContent('261/281');
     expect(screen.getByTestId('new-post-counter')).toHaveStyle({ color: colors.danger });
+    await type('a'.repeat(281));
+    await type(`${'a'.repeat(281)}b`);
+    expect(input()).toHaveProp('value', 'a'.repeat(281));
+    // One key more is no paste: nothing to say.
+    expect(screen.queryByTestId('new-post-shortened')).toBeNull();
+  });
+
+  it('keeps the whole words of a paste that fit, and says so until the next edit', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const announced = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    const before = `${'x'.repeat(260)} `;
+    await renderOpen();
+    await type(before);
+    await type(`${before}one two three four five`);
+    expect(input()).toHaveProp('value', `${before}one two three four`);
+    expect(screen.getByTestId('new-post-counter')).toHaveTextContent('279/281');
+    expect(input()).toHaveProp('selection', { start: 279, end: 279 });
+    expect(screen.getByTestId('new-post-shortened')).toHaveTextContent(
+      'Pasted text was cut to the whole words that fit in 281 characters',
+    );
+    expect(announced).toHaveBeenCalledWith(
+      'Pasted text was cut to the whole words that fit in 281 characters',
+      { queue: true },
+    );
+
+    await type(`${before}one two three fou`);
+    expect(screen.queryByTestId('new-post-shortened')).toBeNull();
   });
 
   it('keeps "Post" disabled for white space and invisible characters, with or without a photo', async () => {

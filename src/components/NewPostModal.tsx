@@ -11,6 +11,7 @@ import Avatar from './Avatar';
 import { showBanner, showToast } from './Banner';
 import ComposerBottomBar, { PHOTO_ADDED } from './ComposerBottomBar';
 import ComposerPhoto from './ComposerPhoto';
+import ComposerShortenedLine, { SHORTENED_TEXT } from './ComposerShortenedLine';
 import ComposerSuggestions from './ComposerSuggestions';
 import ComposerTopBar from './ComposerTopBar';
 import Input from './Input';
@@ -29,7 +30,7 @@ import { makeStyles } from '../platform/themeStyles';
 import { useAuthStore } from '../stores/useAuthStore';
 import { useDraftStore } from '../stores/useDraftStore';
 import { useUiStore } from '../stores/useUiStore';
-import { caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from '../utils/composerText';
+import { fitEdit, replaceWordBeforeCaret, wordBeforeCaret } from '../utils/composerText';
 import { IMAGE_SELECTION_CANCELLED, selectImage } from '../utils/selectImage';
 import { hashtagSuggestions, suggestionWord, type Suggestion } from '../utils/suggestions';
 import { isBlank, trimText } from '../utils/textRules';
@@ -59,6 +60,8 @@ export default function NewPostModal() {
   const [offer, setOffer] = useState<Offer>(null);
   // Set only to place the caret after an insertion; the input is left alone otherwise.
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  // A paste was cut to fit: said under the field until the next edit.
+  const [shortened, setShortened] = useState(false);
   const { mutate: createPost, isPending: posting, reset: forgetPost } = useCreatePostMutation();
   // Two taps in one frame come before the mutation's state redraws "Post": one post is sent.
   const sending = useRef(false);
@@ -97,14 +100,20 @@ export default function NewPostModal() {
   const clearDraft = () => {
     setText('', 0);
     setSelection(undefined);
+    setShortened(false);
     setPhoto(null);
     hideSuggestions();
   };
 
-  const handleContentChange = (text: string) => {
-    const caret = caretAfterEdit(contentRef.current, text);
+  // The field has no length of its own: it would cut a paste inside a word, and say nothing.
+  const handleContentChange = (typed: string) => {
+    const fitted = fitEdit(contentRef.current, typed, LIMIT);
+    const { text, caret } = fitted;
     setText(text, caret);
-    setSelection(undefined);
+    // Where the text was cut the caret follows what was kept; elsewhere the field keeps its own.
+    setSelection(text === typed ? undefined : { start: caret, end: caret });
+    setShortened(fitted.shortened);
+    if (fitted.shortened) announce(SHORTENED_TEXT);
     const word = wordBeforeCaret(text, caret);
 
     if (word.startsWith('@') && word.length > 1) {
@@ -226,11 +235,11 @@ export default function NewPostModal() {
             onSelectionChange={handleSelectionChange}
             selection={selection}
             multiline
-            maxLength={LIMIT}
             {...combobox.fieldProps}
             {...describedBy(counterId)}
             style={styles.input}
           />
+          <ComposerShortenedLine shown={shortened} />
           <ComposerSuggestions
             suggestions={suggestions}
             onChoose={insertSuggestion}

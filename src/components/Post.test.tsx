@@ -261,11 +261,10 @@ describe('Post card for screen readers', () => {
     it('is a named article whose author and actions stay reachable buttons', () => {
       const actions = renderCard(busyPost(true));
       const card = screen.getByRole('article', { name: `${FULL_NAME}, liked` });
-      expect(
-        within(card).getByRole('button', {
-          name: /^\u2068Aiko Tanaka\u2069 \u2068@aiko\u2069 · 3h$/,
-        }),
-      ).toBeOnTheScreen();
+      // Named by the name, the handle and the time, drawn apart so a long name ends on one line.
+      const author = within(card).getByTestId('post-author-3');
+      expect(author).toHaveProp('accessibilityRole', 'button');
+      expect(author).toHaveAccessibleName('\u2068Aiko Tanaka\u2069 \u2068@aiko\u2069 · 3h');
       // Each action names whose post it acts on: a feed holds many of each.
       expect(
         within(card).getByRole('button', { name: "Comment on Aiko Tanaka's post, 3 comments" }),

@@ -12,6 +12,7 @@ import {
 import Avatar from './Avatar';
 import Ionicons from './Icon';
 import { TimeAgo } from './minuteClock';
+import { useNameLines } from './nameLines';
 import PostActionButton from './PostActionButton';
 import PostPhoto, { viewPostPhoto } from './PostPhoto';
 import RichText from './RichText';
@@ -130,14 +131,20 @@ const Content = memo(function Content({
   image,
 }: ContentProps) {
   const styles = useStyles();
+  const nameLines = useNameLines();
   return (
     <>
       <Pressable testID={`post-author-${id}`} accessibilityRole="button" onPress={onAuthor}>
-        <Text testID={`post-byline-${id}`} style={styles.authorLine}>
-          <UserText style={styles.name}>{user.name}</UserText>{' '}
-          <UserText>{`@${user.username}`}</UserText>
-          <TimeAgo value={createdAt} prefix=" · " />
-        </Text>
+        {/* One line: a long name ends in an ellipsis, and the time stays in view. */}
+        <View testID={`post-byline-${id}`} style={styles.byline}>
+          <Text numberOfLines={nameLines} style={[styles.authorLine, styles.author]}>
+            <UserText style={styles.name}>{user.name}</UserText>{' '}
+            <UserText>{`@${user.username}`}</UserText>
+          </Text>
+          <Text style={[styles.authorLine, styles.time]}>
+            <TimeAgo value={createdAt} prefix=" · " />
+          </Text>
+        </View>
       </Pressable>
       <RichText text={content} mentions={mentions} hashtags={hashtags} style={styles.content} />
       {image ? (
@@ -303,6 +310,9 @@ const useStyles = makeStyles((colors) => ({
     flex: 1,
     marginLeft: 12,
   },
+  byline: { flexDirection: 'row' },
+  author: { flexShrink: 1, minWidth: 0 },
+  time: { flexShrink: 0 },
   authorLine: {
     fontFamily: FONTS.regular,
     fontSize: FONT_SIZES.sm,

@@ -1,9 +1,10 @@
-import type { Ref } from 'react';
+import { useId, type Ref } from 'react';
 import { View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Avatar from './Avatar';
 import Button from './Button';
+import CharacterCounter, { counterDescription, nearLimit } from './CharacterCounter';
 import Input from './Input';
 import { barFollowsKeyboard } from './KeyboardAvoidingScreen';
 import { APP_CONFIG } from '../config/env';
@@ -24,6 +25,7 @@ export interface ReplyBarProps {
   onHeight?: (height: number) => void;
 }
 
+const LIMIT = APP_CONFIG.POST_CHARACTER_LIMIT;
 const GAP_BELOW = 20;
 const INPUT_MAX_HEIGHT = 100;
 
@@ -49,6 +51,8 @@ export default function ReplyBar({
 }: ReplyBarProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const counterId = `${useId()}-counter`;
+  const counted = nearLimit(value.length, LIMIT);
 
   return (
     <View
@@ -65,9 +69,20 @@ export default function ReplyBar({
         value={value}
         onChangeText={onChangeText}
         multiline
-        maxLength={APP_CONFIG.POST_CHARACTER_LIMIT}
+        maxLength={LIMIT}
+        {...counterDescription(counterId, counted)}
         style={styles.input}
       />
+      {counted ? (
+        // Over the bar's top edge: the field keeps its width and the way it grows.
+        <CharacterCounter
+          testID={`${testID}-counter`}
+          nativeID={counterId}
+          length={value.length}
+          limit={LIMIT}
+          style={styles.counter}
+        />
+      ) : null}
       <Button
         testID={`${testID}-send`}
         title="Reply"
@@ -96,6 +111,16 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderTopColor: colors.separator,
+  },
+  counter: {
+    position: 'absolute',
+    right: 16,
+    bottom: '100%',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    backgroundColor: colors.surface,
   },
   input: {
     flex: 1,

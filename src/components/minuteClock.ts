@@ -1,3 +1,4 @@
+import { startOfToday } from 'date-fns/startOfToday';
 import { useSyncExternalStore } from 'react';
 
 import { formatTimeAgo } from '../utils/format';
@@ -27,6 +28,13 @@ function subscribe(listener: () => void): () => void {
 }
 
 const currentMinute = () => minute;
+// Changes only when the local date does, so what reads it is drawn again once a day.
+const currentDay = () => startOfToday().getTime();
+
+/** The start of the local day, which moves on at midnight (checked once a minute). */
+export function useToday(): number {
+  return useSyncExternalStore(subscribe, currentDay, currentDay);
+}
 
 /** A relative time ("now", "1m", "2h", …) that moves on as the minutes pass. */
 export function useTimeAgo(value: string): string {

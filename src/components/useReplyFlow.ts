@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { showBanner } from './Banner';
@@ -20,6 +20,8 @@ export interface ReplyFlow {
   draft: string;
   setDraft: (text: string) => void;
   sending: boolean;
+  /** The id of the reply this field sent last, which the list brings into view. */
+  sentReplyId: number | null;
   inputRef: RefObject<TextInput | null>;
   /** Sends the trimmed draft; one that holds only white space is not sent. */
   send: () => void;
@@ -56,6 +58,7 @@ export function useReplyFlow({ postId, onSent }: ReplyFlowOptions): ReplyFlow {
   // Two taps in one frame come before the mutation's state redraws "Reply": one is sent.
   const inFlight = useRef(false);
   const inputRef = useRef<TextInput>(null);
+  const [sentReplyId, setSentReplyId] = useState<number | null>(null);
 
   const setDraft = useCallback(
     (text: string) => {
@@ -76,6 +79,7 @@ export function useReplyFlow({ postId, onSent }: ReplyFlowOptions): ReplyFlow {
           if (!comment) return;
           // The emptied draft disables Send: focus waits in the field for the next reply.
           inputRef.current?.focus();
+          setSentReplyId(comment.id);
           onSent();
         },
         onError: (error) => showBanner('danger', failureText(error, 'Failed to add comment')),
@@ -122,5 +126,5 @@ export function useReplyFlow({ postId, onSent }: ReplyFlowOptions): ReplyFlow {
   // The word that a reply was sent belongs to the post it was written for.
   useEffect(() => forget, [postId, forget]);
 
-  return { draft, setDraft, sending, inputRef, send, replyTo, startReply, discard };
+  return { draft, setDraft, sending, sentReplyId, inputRef, send, replyTo, startReply, discard };
 }

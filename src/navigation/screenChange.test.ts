@@ -1,4 +1,4 @@
-import { createScreenFocus, shownScreen, type ScreenState } from './screenChange';
+import { createScreenFocus, shownScreen, watchShownScreen, type ScreenState } from './screenChange';
 
 // The signed-in tree: the tabs (Home, Friends, Messages with its own stack), screens above them.
 const tabs = (index: number, messages: string[] = ['list']): ScreenState => ({
@@ -13,6 +13,23 @@ const key = (name: string) => ({ key: name });
 const main = (tabState: ScreenState, ...above: string[]): ScreenState => ({
   index: above.length,
   routes: [{ key: 'tabs', state: tabState }, ...above.map(key)],
+});
+
+describe('a change of the screen shown', () => {
+  it('is told for another screen only, never for the first state', () => {
+    const moved = watchShownScreen();
+    const changes = [
+      main(tabs(0)),
+      main(tabs(0)),
+      main(tabs(0), 'post-1'),
+      // A state not yet drawn says nothing of the screen.
+      undefined,
+      main(tabs(0), 'post-1'),
+      main(tabs(2, ['list', 'chat-3'])),
+      main(tabs(0)),
+    ].map(moved);
+    expect(changes).toEqual([false, false, true, false, false, true, true]);
+  });
 });
 
 describe('the screen shown', () => {

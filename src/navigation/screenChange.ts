@@ -14,6 +14,20 @@ export function shownScreen(state: ScreenState | undefined): string | undefined 
   return shownScreen(route.state) ?? route.key;
 }
 
+/**
+ * Follows the states of one navigation container and tells whether each shows another screen
+ * than the one before; its first state, the container's start, is no change.
+ */
+export function watchShownScreen(): (state: ScreenState | undefined) => boolean {
+  let shown: string | undefined;
+  return (state) => {
+    const next = shownScreen(state);
+    const changed = shown !== undefined && next !== undefined && next !== shown;
+    shown = next ?? shown;
+    return changed;
+  };
+}
+
 function screensOf(state: ScreenState | undefined, into = new Set<string>()): Set<string> {
   for (const route of state?.routes ?? []) {
     if (route.key !== undefined) into.add(route.key);

@@ -30,6 +30,9 @@ interface UiState {
   /** The photo the viewer shows; kept while it fades out. */
   viewedPhoto: ViewedPhoto | null;
   toast: ToastState;
+  /** The e-mail address of an account just created, for the sign-in form to take (once). */
+  signInEmail: string | null;
+  setSignInEmail: (email: string | null) => void;
   setShowNewPost: (show: boolean) => void;
   setShowComments: (show: boolean) => void;
   setShowInvite: (show: boolean) => void;
@@ -54,6 +57,8 @@ export const useUiStore = create<UiState>()((set) => ({
   showPhoto: false,
   viewedPhoto: null,
   toast: HIDDEN_TOAST,
+  signInEmail: null,
+  setSignInEmail: (email) => set({ signInEmail: email }),
   setShowNewPost: (show) => set({ showNewPost: show }),
   setShowComments: (show) => set({ showComments: show }),
   setShowInvite: (show) => set({ showInvite: show }),

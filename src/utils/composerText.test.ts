@@ -1,4 +1,4 @@
-import { caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from './composerText';
+import { fitEdit, caretAfterEdit, replaceWordBeforeCaret, wordBeforeCaret } from './composerText';
 
 describe('caretAfterEdit', () => {
   it.each([
@@ -33,5 +33,28 @@ describe('replaceWordBeforeCaret', () => {
     ['@jo', 50, '@john', '@john ', 6],
   ])('%j with the caret at %i', (text, caret, word, result, newCaret) => {
     expect(replaceWordBeforeCaret(text, caret, word)).toEqual({ text: result, caret: newCaret });
+  });
+});
+
+describe('an edit held to the limit', () => {
+  const base = 'x'.repeat(10);
+  it.each([
+    ['an edit that fits, as it is', base, `${base} ab`, 14, `${base} ab`, 13, false],
+    ['a paste cut after its last whole word', base, `${base} one two`, 17, `${base} one`, 14, true],
+    ['a paste whose cut falls on a space', base, `${base} one two`, 14, `${base} one`, 14, true],
+    ['a paste of one word too long, left out', base, `${base}abcdefgh`, 14, base, 10, true],
+    ['a key at the limit, left out quietly', base, `${base}a`, 10, base, 10, false],
+    [
+      'a paste before other text, which stays',
+      `a ${base}`,
+      `a one two ${base}`,
+      18,
+      `a one ${base}`,
+      6,
+      true,
+    ],
+    ['emoji never cut in half', base, `${base} 😀😀 😀😀`, 16, `${base} 😀😀`, 15, true],
+  ])('%s', (_case, before, after, limit, text, caret, shortened) => {
+    expect(fitEdit(before, after, limit)).toEqual({ text, caret, shortened });
   });
 });

@@ -49,7 +49,7 @@ describe('registerSchema', () => {
     name: 'Ada',
     username: 'ada_99',
     email: 'ada@vell.app',
-    password: 'secret',
+    password: 'secret-1',
   };
 
   it.each<[string, Partial<RegisterForm>, Record<string, string>]>([
@@ -78,11 +78,13 @@ describe('registerSchema', () => {
     ['an empty e-mail', { email: '' }, { email: 'Email is required' }],
     ['an invalid e-mail', { email: 'ada.vell.app' }, { email: 'Invalid email' }],
     ['an empty password', { password: '' }, { password: 'Password is required' }],
+    // The service's minimum, the same as a password change's.
     [
-      'a five-character password',
-      { password: '12345' },
-      { password: 'Password must be at least 6 characters' },
+      'a seven-character password',
+      { password: '1234567' },
+      { password: 'Password must be at least 8 characters' },
     ],
+    ['an eight-character password', { password: '12345678' }, {}],
   ])('%s', async (_case, change, expected) => {
     expect(await firstMessages(registerSchema, { ...valid, ...change })).toEqual(expected);
   });

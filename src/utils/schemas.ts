@@ -20,6 +20,16 @@ export const hasVisibleLength =
   (value: string | undefined): boolean =>
     trimText(value ?? '').length >= min;
 
+/** The least length of a new password, the service's own, at sign-up and on a change alike. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** A new password: present, and at least `MIN_PASSWORD_LENGTH` long. Nothing is trimmed. */
+export const newPasswordRule = (requiredMessage: string) =>
+  yup
+    .string()
+    .required(requiredMessage)
+    .min(MIN_PASSWORD_LENGTH, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+
 export const loginSchema = yup.object({
   email: emailRule,
   password: yup.string().required('Password is required'),
@@ -33,10 +43,7 @@ export const registerSchema = yup.object({
     .min(3, 'Username too short')
     .matches(/^[A-Za-z0-9_]+$/, 'Username can only contain letters, numbers, and underscores'),
   email: emailRule,
-  password: yup
-    .string()
-    .required('Password is required')
-    .min(6, 'Password must be at least 6 characters'),
+  password: newPasswordRule('Password is required'),
 });
 
 export type LoginForm = yup.InferType<typeof loginSchema>;

@@ -4,7 +4,13 @@ import { hashPassword, verifyAgainstDecoy, verifyPassword, type IssuedToken } fr
 import type { AppContext, RouteGroup } from '../context';
 import { ApiFailure, baseUrlOf, bearerTokenOf, unauthenticated, type Envelope } from '../http';
 import { ownUser } from '../records';
-import { EMAIL_RULES, FieldReader, NAME_RULES, USERNAME_RULES } from '../validation';
+import {
+  EMAIL_RULES,
+  FieldReader,
+  NAME_RULES,
+  PASSWORD_RULES,
+  USERNAME_RULES,
+} from '../validation';
 import { defaultNotificationSettings, findUserByEmail, findUserByUsername, nextId } from '../world';
 
 const PUBLIC = { config: { public: true } };
@@ -54,7 +60,7 @@ export const authRoutes: RouteGroup = (api, context) => {
     const name = fields.text('name', NAME_RULES) ?? '';
     const username = fields.text('username', USERNAME_RULES) ?? '';
     const email = fields.text('email', EMAIL_RULES) ?? '';
-    const password = fields.text('password', { required: true, min: 6, max: 1024 }) ?? '';
+    const password = fields.text('password', PASSWORD_RULES) ?? '';
     if (!fields.errors.email && findUserByEmail(world, email)) {
       fields.fail('email', 'The email has already been taken.');
     }

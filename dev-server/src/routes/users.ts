@@ -10,7 +10,13 @@ import {
 } from '../http';
 import { imageUrl, listedUser, ownUser, postRecord, profileUser } from '../records';
 import { readUploadForm, storeImage } from '../uploads';
-import { EMAIL_RULES, FieldReader, NAME_RULES, USERNAME_RULES } from '../validation';
+import {
+  EMAIL_RULES,
+  FieldReader,
+  NAME_RULES,
+  PASSWORD_RULES,
+  USERNAME_RULES,
+} from '../validation';
 import {
   byName,
   canSeeContentOf,
@@ -102,7 +108,7 @@ export const usersRoutes: RouteGroup = (api, context) => {
     const me = signedIn(world, request.viewerId);
     const fields = new FieldReader(request.body);
     const current = fields.text('current_password', { required: true });
-    const password = fields.text('password', { required: true, min: 8, max: 1024 });
+    const password = fields.text('password', PASSWORD_RULES);
     const confirmation = fields.text('password_confirmation', { required: true });
     if (current !== undefined && !fields.errors.current_password) {
       if (!(await verifyPassword(current, me.passwordHash))) {

@@ -56,7 +56,9 @@ describe('ForgotPasswordScreen', () => {
     await requestReset();
 
     expect(forgotPassword).toHaveBeenCalledWith('ann@example.com');
-    expect(showBannerMock).toHaveBeenCalledWith('success', 'Reset link sent to your email!');
+    expect(showBannerMock).toHaveBeenCalledWith('success', 'Reset link sent to your email!', {
+      forNextScreen: true,
+    });
     await advance(1900);
     expect(view.currentRoute()).toBe('ForgotPassword');
     await advance(100);

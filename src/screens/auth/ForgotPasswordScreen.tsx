@@ -46,7 +46,8 @@ export default function ForgotPasswordScreen({ navigation }: AuthScreenProps<'Fo
           reset.mutate(email, {
             onSuccess: (answer) => {
               if (!answer.success) return;
-              showBanner('success', 'Reset link sent to your email!');
+              // The user is taken back to sign in, where it is still to be read.
+              showBanner('success', 'Reset link sent to your email!', { forNextScreen: true });
               // Not off a screen the user moved on to meanwhile.
               returnTimer.current = setTimeout(() => {
                 if (navigation.isFocused()) openLogin();

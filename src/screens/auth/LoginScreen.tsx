@@ -1,35 +1,47 @@
 import { yupResolver } from '@hookform/resolvers/yup';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
-import { errorMessage } from '../../api/http';
 import { showBanner } from '../../components/Banner';
 import Button from '../../components/Button';
 import Form from '../../components/Form';
+import { showRefusal } from '../../components/showRefusal';
 import Toggle from '../../components/Toggle';
 import { DEMO_ACCOUNT } from '../../config/env';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { makeStyles } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useUiStore } from '../../stores/useUiStore';
 import { loginSchema, type LoginForm } from '../../utils/schemas';
+import type { ServiceFieldNames } from '../../utils/serviceFieldErrors';
 import { useRequestFlag } from '../../utils/useRequestFlag';
+
+const SERVICE_NAMES: ServiceFieldNames<keyof LoginForm> = { email: 'email', password: 'password' };
 
 export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const styles = useStyles();
   const login = useAuthStore((state) => state.login);
   const [rememberMe, setRememberMe] = useState(true);
   const { loading, run } = useRequestFlag();
-  const { control, handleSubmit } = useForm<LoginForm>({
+  const { control, handleSubmit, setError, reset } = useForm<LoginForm>({
     resolver: yupResolver(loginSchema),
     defaultValues: { email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
+
+  // An account just created signs in with its own address, not the demo's or one typed before.
+  const createdEmail = useUiStore((s) => s.signInEmail);
+  useEffect(() => {
+    if (createdEmail === null) return;
+    reset({ email: createdEmail, password: '' });
+    useUiStore.getState().setSignInEmail(null);
+  }, [createdEmail, reset]);
 
   const signIn = (values: LoginForm) =>
     run(async () => {
@@ -38,7 +50,7 @@ export default function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         // The root swaps in the signed-in tree at the same time, so this shows over Home.
         if (answer.success) showBanner('success', 'Welcome back!');
       } catch (error) {
-        showBanner('danger', errorMessage(error, 'Invalid email or password'));
+        showRefusal(error, SERVICE_NAMES, 'Invalid email or password', setError);
       }
     });
 

@@ -16,7 +16,7 @@ const NEW_ACCOUNT: Registration = {
   name: 'Ann Lee',
   username: 'ann_lee',
   email: 'ann@example.com',
-  password: 'secret1',
+  password: 'secret-1',
 };
 
 beforeEach(() => {
@@ -41,7 +41,7 @@ const MESSAGES = [
   'Email is required',
   'Invalid email',
   'Password is required',
-  'Password must be at least 6 characters',
+  'Password must be at least 8 characters',
 ];
 
 function fillIn(values: Partial<Registration>) {
@@ -69,8 +69,8 @@ describe('SignupScreen validation', () => {
     ],
     [
       'a short name and password',
-      { ...NEW_ACCOUNT, name: 'A', password: '12345' },
-      ['Name too short', 'Password must be at least 6 characters'],
+      { ...NEW_ACCOUNT, name: 'A', password: '1234567' },
+      ['Name too short', 'Password must be at least 8 characters'],
     ],
   ])('refuses %s with one message per field', async (_case, values, texts) => {
     openSignup();
@@ -97,26 +97,51 @@ describe('SignupScreen sign-up', () => {
     expect(showBannerMock).toHaveBeenCalledWith(
       'success',
       'Account created successfully. Please sign in.',
-      { duration: 3000 },
+      { duration: 3000, forNextScreen: true },
     );
     expect(view.routeNames()).toEqual(['Login']);
-    // The new account is not signed in, nor filled into the sign-in form.
-    expect(screen.getByTestId('login-email')).toHaveDisplayValue('');
+    // The new account is not signed in; the sign-in form has its address, never its password.
+    expect(screen.getByTestId('login-email')).toHaveDisplayValue(NEW_ACCOUNT.email);
+    expect(screen.getByTestId('login-password')).toHaveDisplayValue('');
+  });
+
+  async function refuseWith(rejection: unknown) {
+    const gate = deferred<void>();
+    register.mockImplementation(async () => {
+      await gate.promise;
+      throw rejection;
+    });
+    const view = openSignup();
+    fillIn(NEW_ACCOUNT);
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByTestId('button-spinner')).toBeOnTheScreen();
+    await act(() => gate.resolve());
+    await waitFor(() => expect(screen.getByText('Create account')).toBeOnTheScreen());
+    expect(view.currentRoute()).toBe('Signup');
+    expect(screen.getByTestId('signup-username')).toHaveDisplayValue(NEW_ACCOUNT.username);
+  }
+
+  it("puts each of the service's field messages under its field, with no banner", async () => {
+    await refuseWith({
+      message: 'The email has already been taken. (and 1 more error)',
+      errors: { username: ['Username taken'], email: ['Email taken', 'Email odd'] },
+    });
+    expect(screen.getByText('Email taken')).toBeOnTheScreen();
+    expect(screen.getByText('Username taken')).toBeOnTheScreen();
+    expect(screen.queryByText('Email odd')).toBeNull();
+    expect(showBannerMock).not.toHaveBeenCalled();
+
+    // A new username clears its message; the other stays until its own field changes.
+    fireEvent.changeText(screen.getByTestId('signup-username'), 'ann_lee_2');
+    await waitFor(() => expect(screen.queryByText('Username taken')).toBeNull());
+    expect(screen.getByText('Email taken')).toBeOnTheScreen();
   });
 
   it.each<[string, unknown, string]>([
     [
-      'errors for both e-mail and username',
-      {
-        message: 'The given data was invalid.',
-        errors: { username: ['Username taken'], email: ['Email taken', 'Email odd'] },
-      },
-      'Email taken',
-    ],
-    [
-      'an error for the username only',
-      { message: 'The given data was invalid.', errors: { username: ['Username taken'] } },
-      'Username taken',
+      'a message for an input the form does not have',
+      { message: 'The given data was invalid.', errors: { invite_code: ['Code expired'] } },
+      'The given data was invalid.',
     ],
     [
       'errors of an unexpected shape',
@@ -129,22 +154,10 @@ describe('SignupScreen sign-up', () => {
       'Failed to create account',
     ],
   ])('on a rejection with %s shows one danger banner', async (_case, rejection, text) => {
-    const gate = deferred<void>();
-    register.mockImplementation(async () => {
-      await gate.promise;
-      throw rejection;
-    });
-    const view = openSignup();
-    fillIn(NEW_ACCOUNT);
-    fireEvent.press(screen.getByTestId('signup-submit'));
-    expect(await screen.findByTestId('button-spinner')).toBeOnTheScreen();
-
-    await act(() => gate.resolve());
-    await waitFor(() => expect(screen.getByText('Create account')).toBeOnTheScreen());
+    await refuseWith(rejection);
     expect(showBannerMock).toHaveBeenCalledTimes(1);
     expect(showBannerMock).toHaveBeenCalledWith('danger', text);
-    expect(view.currentRoute()).toBe('Signup');
-    expect(screen.getByTestId('signup-username')).toHaveDisplayValue(NEW_ACCOUNT.username);
+    expect(screen.queryByText('Email taken')).toBeNull();
   });
 
   it('on success false shows nothing and stays', async () => {

@@ -5,43 +5,32 @@ import { StyleSheet } from 'react-native';
 import AuthLayout from './AuthLayout';
 import AuthLink from './AuthLink';
 import FormField from './FormField';
-import { errorMessage } from '../../api/http';
 import { showBanner } from '../../components/Banner';
 import Button from '../../components/Button';
 import Form from '../../components/Form';
+import { showRefusal } from '../../components/showRefusal';
 import type { AuthScreenProps } from '../../navigation/routes';
 import { useAuthStore } from '../../stores/useAuthStore';
+import { useUiStore } from '../../stores/useUiStore';
 import { registerSchema, type RegisterForm } from '../../utils/schemas';
+import type { ServiceFieldNames } from '../../utils/serviceFieldErrors';
 import { useRequestFlag } from '../../utils/useRequestFlag';
 
 const SUCCESS_BANNER_MS = 3000;
 const FAILURE_FALLBACK = 'Failed to create account';
 
-// A taken e-mail address or username is named before the service's general message.
-const FIELDS_NAMED_FIRST = ['email', 'username'] as const;
-
-function firstFieldText(error: unknown, field: string): string | undefined {
-  if (typeof error !== 'object' || error === null || !('errors' in error)) return undefined;
-  const { errors } = error;
-  if (typeof errors !== 'object' || errors === null) return undefined;
-  const texts: unknown = (errors as Record<string, unknown>)[field];
-  const first: unknown = Array.isArray(texts) ? texts[0] : undefined;
-  return typeof first === 'string' && first !== '' ? first : undefined;
-}
-
-/** The banner text of a refused sign-up. */
-function signupFailureText(error: unknown): string {
-  for (const field of FIELDS_NAMED_FIRST) {
-    const text = firstFieldText(error, field);
-    if (text) return text;
-  }
-  return errorMessage(error, FAILURE_FALLBACK);
-}
+// The service's names of the inputs, which are the form's own.
+const SERVICE_NAMES: ServiceFieldNames<keyof RegisterForm> = {
+  name: 'name',
+  username: 'username',
+  email: 'email',
+  password: 'password',
+};
 
 export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) {
   const register = useAuthStore((state) => state.register);
   const { loading, run } = useRequestFlag();
-  const { control, handleSubmit } = useForm<RegisterForm>({
+  const { control, handleSubmit, setError } = useForm<RegisterForm>({
     resolver: yupResolver(registerSchema),
     defaultValues: { name: '', username: '', email: '', password: '' },
     mode: 'onSubmit',
@@ -58,11 +47,14 @@ export default function SignupScreen({ navigation }: AuthScreenProps<'Signup'>) 
         if (answer.success) {
           showBanner('success', 'Account created successfully. Please sign in.', {
             duration: SUCCESS_BANNER_MS,
+            forNextScreen: true,
           });
+          // The address only: the password is typed again.
+          useUiStore.getState().setSignInEmail(values.email);
           openLogin();
         }
       } catch (error) {
-        showBanner('danger', signupFailureText(error));
+        showRefusal(error, SERVICE_NAMES, FAILURE_FALLBACK, setError);
       }
     });
 

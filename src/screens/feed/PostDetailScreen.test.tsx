@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl, Share } from 'react-native';
+import { FlatList, Platform, RefreshControl, Share } from 'react-native';
 
 import PostDetailScreen from './PostDetailScreen';
 import type { Envelope } from '../../api/http';
@@ -345,6 +345,23 @@ describe('PostDetailScreen comments', () => {
 });
 
 describe('PostDetailScreen replies', () => {
+  it('scrolls the own new reply into view, once', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    await renderDetail(opening(POST), [POST]);
+    fireEvent.changeText(replyInput(), 'Great shot');
+    expect(scrolled).not.toHaveBeenCalled();
+    await send();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(rowIds()).toEqual([1, 2, 50]);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled).toHaveBeenCalledWith({ animated: true });
+
+    // Once per reply: drawing the list again does not scroll the reader back down.
+    await pull();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(scrolled).toHaveBeenCalledTimes(1);
+  });
+
   it('appends the reply and counts it here and on the feed card', async () => {
     await renderDetail(opening(POST), [POST]);
     fireEvent.changeText(replyInput(), '  Great shot  ');

@@ -4,6 +4,7 @@ import { shownText } from './shownText';
 import type { User } from '../../api/records/user';
 import Avatar from '../../components/Avatar';
 import IconButton from '../../components/IconButton';
+import { useNameLines } from '../../components/nameLines';
 import TopBar from '../../components/TopBar';
 import UserText from '../../components/UserText';
 import { useScreenTitle } from '../../components/useScreenTitle';
@@ -23,6 +24,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
   const colors = useColors();
   const name = shownText(user?.name);
   const titleRef = useScreenTitle();
+  const nameLines = useNameLines();
   return (
     <TopBar>
       <IconButton
@@ -42,6 +44,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
             <UserText
               ref={titleRef}
               testID="chat-name"
+              numberOfLines={nameLines}
               style={styles.name}
               accessibilityRole="header"
               aria-level={1}
@@ -68,7 +71,7 @@ export default function ChatHeader({ user, typing, onBack }: ChatHeaderProps) {
 
 const useStyles = makeStyles((colors) => ({
   back: { marginRight: 12 },
-  titles: { flex: 1, marginLeft: 10 },
+  titles: { flex: 1, minWidth: 0, marginLeft: 10 },
   name: { fontFamily: FONTS.bold, fontSize: FONT_SIZES.base, color: colors.text },
   status: { fontFamily: FONTS.regular, fontSize: FONT_SIZES.xs, color: colors.quietText },
 }));

@@ -1,14 +1,16 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useId, useRef } from 'react';
 import { TextInput, View } from 'react-native';
 
+import CharacterCounter, { counterDescription, nearLimit } from '../../components/CharacterCounter';
 import IconButton from '../../components/IconButton';
 import { useFocusRing } from '../../components/useFocusRing';
+import { APP_CONFIG } from '../../config/env';
 import { FONTS, FONT_SIZES, NO_FOCUS_RING } from '../../config/theme';
 import { enterSends } from '../../platform/enterSends';
 import { makeStyles, useColors } from '../../platform/themeStyles';
 import { useFieldGrowth } from '../../platform/useFieldGrowth';
 
-const MESSAGE_CHARACTER_LIMIT = 500;
+const LIMIT = APP_CONFIG.MESSAGE_CHARACTER_LIMIT;
 const MIN_INPUT_HEIGHT = 40;
 const MAX_INPUT_HEIGHT = 100;
 
@@ -57,24 +59,38 @@ export default function ChatInputRow({
   }, [onSend]);
 
   const { ring, ...focusHandlers } = useFocusRing();
+  const counterId = `${useId()}-counter`;
+  const counted = nearLimit(value.length, LIMIT);
 
   return (
     <View style={[styles.row, { paddingBottom: 8 + bottomSpace }]}>
-      <TextInput
-        ref={fieldRef}
-        testID="chat-input"
-        accessibilityLabel="Message"
-        value={value}
-        onChangeText={onChangeText}
-        onKeyPress={enterSends(onSend)}
-        {...focusHandlers}
-        placeholder="Start a new message"
-        // grey400 and grey500 are too faint to read on the field's grey.
-        placeholderTextColor={colors.placeholder}
-        multiline
-        maxLength={MESSAGE_CHARACTER_LIMIT}
-        style={[styles.input, ring]}
-      />
+      <View style={styles.field}>
+        <TextInput
+          ref={fieldRef}
+          testID="chat-input"
+          accessibilityLabel="Message"
+          value={value}
+          onChangeText={onChangeText}
+          onKeyPress={enterSends(onSend)}
+          {...focusHandlers}
+          placeholder="Start a new message"
+          // grey400 and grey500 are too faint to read on the field's grey.
+          placeholderTextColor={colors.placeholder}
+          multiline
+          maxLength={LIMIT}
+          {...counterDescription(counterId, counted)}
+          style={[styles.input, ring]}
+        />
+        {counted ? (
+          <CharacterCounter
+            testID="chat-counter"
+            nativeID={counterId}
+            length={value.length}
+            limit={LIMIT}
+            style={styles.counter}
+          />
+        ) : null}
+      </View>
       <IconButton
         testID="chat-send"
         accessibilityLabel="Send"
@@ -100,9 +116,10 @@ const useStyles = makeStyles((colors) => ({
     borderTopColor: colors.separator,
     backgroundColor: colors.surface,
   },
+  field: { flex: 1 },
+  counter: { marginTop: 4, marginRight: 14 },
   input: {
     ...NO_FOCUS_RING,
-    flex: 1,
     minHeight: MIN_INPUT_HEIGHT,
     maxHeight: MAX_INPUT_HEIGHT,
     paddingHorizontal: 14,

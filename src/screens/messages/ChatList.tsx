@@ -2,8 +2,9 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { AT_BOTTOM_SLACK, justSent, type ChatListProps } from './chatListProps';
-import MessageBubble from './MessageBubble';
+import ChatRow from './ChatRow';
 import OlderMessagesRow from './OlderMessagesRow';
+import { useDaySeparators } from './useDaySeparators';
 import type { Message } from '../../api/records/message';
 import { LIST_TUNING, PAGED_SCROLLING } from '../../components/listTuning';
 
@@ -16,9 +17,10 @@ const keyOf = (message: Message) => String(message.id);
  * where older pages are asked for, is drawn at the top.
  */
 function ChatList({ messages, partnerName, older, onNearTop, onRetryOlder }: ChatListProps) {
+  const days = useDaySeparators(messages);
   const renderMessage = useCallback<ListRenderItem<Message>>(
-    ({ item }) => <MessageBubble message={item} partnerName={partnerName} />,
-    [partnerName],
+    ({ item }) => <ChatRow message={item} partnerName={partnerName} day={days.get(item.id)} />,
+    [partnerName, days],
   );
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const list = useRef<FlatList<Message>>(null);

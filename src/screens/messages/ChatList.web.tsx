@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ChatListProps } from './chatListProps';
-import MessageBubble from './MessageBubble';
+import ChatRow from './ChatRow';
 import NewMessageStatus from './NewMessageStatus';
 import OlderMessagesRow from './OlderMessagesRow';
+import { useDaySeparators } from './useDaySeparators';
 import { useMessageWindow } from './useMessageWindow';
 
 /**
@@ -15,6 +16,7 @@ import { useMessageWindow } from './useMessageWindow';
  */
 function ChatList({ messages, partnerName, older, onNearTop, onRetryOlder }: ChatListProps) {
   const { scroller, rows } = useMessageWindow(messages, older, onNearTop);
+  const days = useDaySeparators(messages);
 
   return (
     <>
@@ -35,7 +37,12 @@ function ChatList({ messages, partnerName, older, onNearTop, onRetryOlder }: Cha
         </View>
         <View aria-hidden style={{ height: rows.before }} />
         {messages.slice(rows.start, rows.end).map((message) => (
-          <MessageBubble key={message.id} message={message} partnerName={partnerName} />
+          <ChatRow
+            key={message.id}
+            message={message}
+            partnerName={partnerName}
+            day={days.get(message.id)}
+          />
         ))}
         <View aria-hidden style={{ height: rows.after }} />
       </ScrollView>

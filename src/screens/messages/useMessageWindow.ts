@@ -37,8 +37,12 @@ const sameWindow = (a: RowWindow, b: RowWindow) =>
 class ChatWindow {
   private readonly heights = new RowHeights();
   private atBottom = true;
-  /** The row at the top of the view, and how far its top stands from the view's top. */
-  private anchor: { id: number; offset: number } | null = null;
+  /**
+   * The row at the top of the view, and how far its bottom stands below the view's top. The
+   * bottom, where its bubble is: a day's heading over the row may come or go as older pages
+   * come in, and the message read stays where it is.
+   */
+  private anchor: { id: number; bottom: number } | null = null;
   /** The view's top in list space, and its height. */
   private viewTop = 0;
   private viewHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
@@ -93,7 +97,7 @@ class ChatWindow {
       (indexDrawn < 0 ? 0 : roomAdded(heights, index - indexDrawn, this.heights.estimate()));
     return windowAround(
       heights,
-      { index, top: top + anchor.offset },
+      { index, top: top + anchor.bottom - (heights[index] ?? 0) },
       { top, height: this.viewHeight },
       this.reach(),
     );
@@ -189,10 +193,13 @@ class ChatWindow {
     const { messages, heights, rows } = this.drawn;
     const place = rowAt(heights, rows, this.viewTop);
     const id = place ? messages[place.index]?.id : undefined;
-    this.anchor = place && id !== undefined ? { id, offset: place.top - this.viewTop } : null;
+    this.anchor =
+      place && id !== undefined
+        ? { id, bottom: place.top + (heights[place.index] ?? 0) - this.viewTop }
+        : null;
   }
 
-  /** The reader at the bottom stays there; otherwise the row at the view's top stays put. */
+  /** The reader at the bottom stays there; otherwise the bubble at the view's top stays put. */
   private keepPlace() {
     const { node, anchor } = this;
     if (!node) return;
@@ -202,7 +209,7 @@ class ChatWindow {
       const { messages, rows } = this.drawn;
       const index = messages.findIndex(({ id }) => id === anchor.id) - rows.start;
       const row = index >= 0 ? this.rowElements()[index] : undefined;
-      const wanted = row ? row.offsetTop - anchor.offset : node.scrollTop;
+      const wanted = row ? row.offsetTop + row.offsetHeight - anchor.bottom : node.scrollTop;
       if (Math.abs(node.scrollTop - wanted) >= 1) node.scrollTop = wanted;
     }
   }

@@ -6,6 +6,7 @@ import { getNotificationIcon } from './notificationIcon';
 import type { Notification } from '../../api/records/notification';
 import Avatar from '../../components/Avatar';
 import Ionicons from '../../components/Icon';
+import { useNameLines } from '../../components/nameLines';
 import UnseenText from '../../components/UnseenText';
 import UserText from '../../components/UserText';
 import { FONTS, FONT_SIZES } from '../../config/theme';
@@ -34,6 +35,7 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
   const icon = getNotificationIcon(notification.type);
   // The actor can be missing from the answer; the row still draws, with a neutral name.
   const name = actorName(notification);
+  const nameLines = useNameLines();
 
   return (
     <Pressable
@@ -57,7 +59,8 @@ function NotificationRow({ notification, onPress }: NotificationRowProps) {
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={styles.text}>
+        {/* A long name takes at most two lines, ending in an ellipsis; the row keeps its height. */}
+        <Text style={styles.text} numberOfLines={nameLines === undefined ? undefined : 2}>
           <UserText style={styles.name}>{name}</UserText> {notification.action}
         </Text>
         <Text style={styles.time}>{timeText(notification)}</Text>

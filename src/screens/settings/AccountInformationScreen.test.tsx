@@ -156,6 +156,20 @@ describe('the form rules', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it('counts the bio as it is typed, red only past 160', async () => {
+    await renderAccount({ editMode: true });
+    const counter = () => screen.getByTestId('account-bio-counter');
+    expect(counter()).toHaveTextContent('0/160');
+    type('bio', 'Hello there!');
+    expect(counter()).toHaveTextContent('12/160');
+    expect(field('bio').props['aria-describedby']).toBe(counter().props.nativeID);
+    type('bio', 'b'.repeat(160));
+    expect(counter()).not.toHaveStyle({ color: colors.danger });
+    type('bio', 'b'.repeat(161));
+    expect(counter()).toHaveTextContent('161/160');
+    expect(counter()).toHaveStyle({ color: colors.danger });
+  });
+
   it('"Cancel" puts the stored values back and clears every message', async () => {
     await renderAccount({ editMode: true });
     type('name', '');
@@ -233,6 +247,19 @@ describe('saving', () => {
       expect(field('username')).toHaveDisplayValue('maya');
     },
   );
+
+  it('puts a refusal of a field under that field, with no banner', async () => {
+    updateProfile.mockRejectedValue({
+      message: 'The username has already been taken.',
+      errors: { username: ['The username has already been taken.'] },
+    });
+    await renderAccount({ editMode: true });
+    type('username', 'maya');
+    await press('account-save');
+    expect(screen.getByText('The username has already been taken.')).toBeOnTheScreen();
+    expect(field('username')).toHaveStyle({ borderColor: colors.danger });
+    expect(showBanner).not.toHaveBeenCalled();
+  });
 });
 
 describe('changing the photo', () => {

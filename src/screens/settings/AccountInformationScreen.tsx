@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, Text, View } from 'react-native';
 
-import { accountFormValues, accountSchema } from './accountForm';
+import { ACCOUNT_SERVICE_NAMES, BIO_LIMIT, accountFormValues, accountSchema } from './accountForm';
 import AccountRow from './AccountRow';
 import AccountSection from './AccountSection';
 import ChangePhotoButton from './ChangePhotoButton';
@@ -11,12 +11,12 @@ import { formatJoinedDate } from './joinedDate';
 import SettingsTopBar from './SettingsTopBar';
 import TopBarTextButton from './TopBarTextButton';
 import { useFormFollowsUser } from './useFormFollowsUser';
-import { errorMessage } from '../../api/http';
 import { unexpectedAnswer } from '../../api/unexpectedAnswer';
 import type { ProfileForm } from '../../api/usersAPI';
 import Avatar from '../../components/Avatar';
 import { showBanner } from '../../components/Banner';
 import KeyboardAvoidingScreen from '../../components/KeyboardAvoidingScreen';
+import { showRefusal } from '../../components/showRefusal';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { useChangeAvatarMutation, useSaveAccountMutation } from '../../data/account';
 import type { MainScreenProps } from '../../navigation/routes';
@@ -45,7 +45,7 @@ export default function AccountInformationScreen({
   };
   const saving = useSaveAccountMutation();
   const uploading = useChangeAvatarMutation();
-  const { control, handleSubmit, reset, setValue } = useForm<ProfileForm>({
+  const { control, handleSubmit, reset, setValue, setError } = useForm<ProfileForm>({
     resolver: yupResolver(accountSchema),
     defaultValues: accountFormValues(user),
     mode: 'onSubmit',
@@ -68,11 +68,10 @@ export default function AccountInformationScreen({
         setEditMode(false);
         showBanner('success', 'Account information updated successfully');
       },
-      onError: (error) =>
-        showBanner(
-          'danger',
-          error === unexpectedAnswer ? SAVE_FAILED : errorMessage(error, SAVE_FAILED),
-        ),
+      onError: (error) => {
+        if (error === unexpectedAnswer) showBanner('danger', SAVE_FAILED);
+        else showRefusal(error, ACCOUNT_SERVICE_NAMES, SAVE_FAILED, setError);
+      },
     });
 
   const handleChangePhoto = () =>
@@ -151,6 +150,7 @@ export default function AccountInformationScreen({
                   label="Bio"
                   testID="account-bio"
                   placeholder="Write a short bio..."
+                  limit={BIO_LIMIT}
                   multiline
                   numberOfLines={3}
                   editable={editable}

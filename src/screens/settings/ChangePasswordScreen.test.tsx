@@ -111,7 +111,9 @@ describe('saving', () => {
       password: 'new-pass-1',
       password_confirmation: 'new-pass-1',
     });
-    expect(showBanner).toHaveBeenCalledWith('success', 'Password changed successfully');
+    expect(showBanner).toHaveBeenCalledWith('success', 'Password changed successfully', {
+      forNextScreen: true,
+    });
     expect(navigation.goBack).toHaveBeenCalled();
   });
 

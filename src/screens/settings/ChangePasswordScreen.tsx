@@ -4,8 +4,9 @@ import { ScrollView, Text, View } from 'react-native';
 import PasswordInput, { type PasswordInputProps } from './PasswordInput';
 import PasswordRequirements from './PasswordRequirements';
 import {
+  CHANGE_FAILED,
+  passwordChangeRefusal,
   passwordRequirements,
-  serviceFieldErrors,
   validatePasswordChange,
   type PasswordChangeForm,
   type PasswordErrors,
@@ -89,16 +90,17 @@ export default function ChangePasswordScreen({ navigation }: MainScreenProps<'Ch
       {
         onSuccess: (answer) => {
           if (answer.success) {
-            showBanner('success', 'Password changed successfully');
+            // Said on the screen the user is taken back to.
+            showBanner('success', 'Password changed successfully', { forNextScreen: true });
             navigation.goBack();
           } else {
-            showBanner('danger', errorMessage(answer, 'Failed to change password'));
+            showBanner('danger', errorMessage(answer, CHANGE_FAILED));
           }
         },
         onError: (error) => {
-          const fieldErrors = serviceFieldErrors(error);
-          if (fieldErrors) setErrors(fieldErrors);
-          else showBanner('danger', errorMessage(error, 'Failed to change password'));
+          const { fields, general } = passwordChangeRefusal(error);
+          if (Object.keys(fields).length > 0) setErrors(fields);
+          if (general !== undefined) showBanner('danger', general);
         },
       },
     );

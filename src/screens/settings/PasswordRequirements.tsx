@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import Ionicons from '../../components/Icon';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { makeStyles, useColors } from '../../platform/themeStyles';
+import { MIN_PASSWORD_LENGTH } from '../../utils/schemas';
 
 interface PasswordRequirementsProps {
   longEnough: boolean;
@@ -31,7 +32,11 @@ export default function PasswordRequirements({ longEnough, matching }: PasswordR
   return (
     <View style={styles.box}>
       <Text style={styles.title}>Password Requirements:</Text>
-      <Requirement testID="requirement-length" met={longEnough} text="At least 8 characters" />
+      <Requirement
+        testID="requirement-length"
+        met={longEnough}
+        text={`At least ${MIN_PASSWORD_LENGTH} characters`}
+      />
       <Requirement testID="requirement-match" met={matching} text="Passwords match" />
     </View>
   );

@@ -2,10 +2,19 @@ import * as yup from 'yup';
 
 import type { User } from '../../api/records/user';
 import type { ProfileForm } from '../../api/usersAPI';
+import { APP_CONFIG } from '../../config/env';
 import { emailRule, hasVisibleLength, requiredText } from '../../utils/schemas';
+import type { ServiceFieldNames } from '../../utils/serviceFieldErrors';
 import { isBlank } from '../../utils/textRules';
 
+export const BIO_LIMIT = APP_CONFIG.BIO_CHARACTER_LIMIT;
+
 export const ACCOUNT_FIELDS = ['name', 'bio', 'email', 'username', 'phone'] as const;
+
+/** The service names the inputs as the form does. */
+export const ACCOUNT_SERVICE_NAMES: ServiceFieldNames<keyof ProfileForm> = Object.fromEntries(
+  ACCOUNT_FIELDS.map((field) => [field, field]),
+);
 
 // A field shows the first rule it fails, so "required" is listed before the length rules.
 // The e-mail rule is the sign-in form's; it passes an empty text, which "required" catches.
@@ -20,7 +29,7 @@ export const accountSchema: yup.ObjectSchema<ProfileForm> = yup.object({
     .string()
     .defined()
     .transform((value: string) => (isBlank(value) ? '' : value))
-    .max(160, 'Bio must be less than 160 characters'),
+    .max(BIO_LIMIT, `Bio must be less than ${BIO_LIMIT} characters`),
   email: emailRule,
   username: requiredText('Username is required').test(
     'min',

@@ -1,6 +1,6 @@
 import {
   passwordRequirements,
-  serviceFieldErrors,
+  passwordChangeRefusal,
   validatePasswordChange,
   type PasswordChangeForm,
 } from './passwordRules';
@@ -72,22 +72,36 @@ describe('the messages of a refused change', () => {
     [
       'a wrong current password, whatever else',
       { errors: { current_password: ['Wrong.'], password: ['Too weak.'] } },
-      { currentPassword: 'Current password is incorrect' },
+      { fields: { currentPassword: 'Current password is incorrect' }, general: undefined },
     ],
     [
-      'a refused new password',
-      { errors: { password: ['The password is too common.', 'Other.'] } },
-      { newPassword: 'The password is too common.' },
+      'a refused new password and confirmation, each under its field',
+      {
+        errors: {
+          password: ['The password is too common.', 'Other.'],
+          password_confirmation: ['It does not match.'],
+        },
+      },
+      {
+        fields: {
+          newPassword: 'The password is too common.',
+          confirmPassword: 'It does not match.',
+        },
+        general: undefined,
+      },
     ],
     [
-      'a refused confirmation',
-      { errors: { password_confirmation: ['It does not match.'] } },
-      { confirmPassword: 'It does not match.' },
+      'a message for no field it shows, in a banner',
+      { message: 'Invalid.', errors: { token: ['Expired.'] } },
+      { fields: {}, general: 'Invalid.' },
     ],
-    ['no field it shows', { message: 'Invalid.', errors: { token: ['Expired.'] } }, null],
-    ['no errors map', { message: 'Network Error' }, null],
-    ['a map of odd values', { errors: { password: [42] } }, null],
-  ])('%s', (_case, failure, errors) => {
-    expect(serviceFieldErrors(failure)).toEqual(errors);
+    ['no errors map', { message: 'Network Error' }, { fields: {}, general: 'Network Error' }],
+    [
+      'a map of odd values',
+      { errors: { password: [42] } },
+      { fields: {}, general: 'Failed to change password' },
+    ],
+  ])('%s', (_case, failure, refusal) => {
+    expect(passwordChangeRefusal(failure)).toEqual(refusal);
   });
 });

@@ -1,4 +1,11 @@
-import { isRecord } from '../../api/shapes';
+import { ValidationError } from 'yup';
+
+import { MIN_PASSWORD_LENGTH, newPasswordRule } from '../../utils/schemas';
+import {
+  serviceRefusal,
+  type ServiceFieldNames,
+  type ServiceRefusal,
+} from '../../utils/serviceFieldErrors';
 
 export interface PasswordChangeForm {
   currentPassword: string;
@@ -9,17 +16,27 @@ export interface PasswordChangeForm {
 export type PasswordField = keyof PasswordChangeForm;
 export type PasswordErrors = Partial<Record<PasswordField, string>>;
 
-export const MIN_PASSWORD_LENGTH = 8;
+export const CHANGE_FAILED = 'Failed to change password';
+
+// The sign-up form's rule, with this screen's word for an empty field.
+const newPassword = newPasswordRule('New password is required');
+
+function firstFailure(rule: typeof newPassword, value: string): string | undefined {
+  try {
+    rule.validateSync(value);
+    return undefined;
+  } catch (failure) {
+    return failure instanceof ValidationError ? failure.message : String(failure);
+  }
+}
 
 /** Every rule at once; the result replaces all messages shown. Nothing is trimmed. */
 export function validatePasswordChange(form: PasswordChangeForm): PasswordErrors {
   const errors: PasswordErrors = {};
   if (form.currentPassword === '') errors.currentPassword = 'Current password is required';
 
-  if (form.newPassword === '') errors.newPassword = 'New password is required';
-  else if (form.newPassword.length < MIN_PASSWORD_LENGTH) {
-    errors.newPassword = 'Password must be at least 8 characters';
-  }
+  const newPasswordError = firstFailure(newPassword, form.newPassword);
+  if (newPasswordError !== undefined) errors.newPassword = newPasswordError;
 
   if (form.confirmPassword === '') errors.confirmPassword = 'Please confirm your password';
   else if (form.confirmPassword !== form.newPassword) {
@@ -40,25 +57,18 @@ export function passwordRequirements(form: PasswordChangeForm) {
   };
 }
 
-function firstText(messages: unknown): string | undefined {
-  const first: unknown = Array.isArray(messages) ? messages[0] : messages;
-  return typeof first === 'string' && first !== '' ? first : undefined;
-}
+const SERVICE_NAMES: ServiceFieldNames<PasswordField> = {
+  current_password: 'currentPassword',
+  password: 'newPassword',
+  password_confirmation: 'confirmPassword',
+};
 
 /**
- * The field messages of a refused change, from the service's `errors` map; null when the
- * failure names none of the fields, so the caller falls back to a banner.
+ * A refused change: a wrong current password is the one message shown, in the screen's own
+ * words; otherwise every message goes under its field and the rest in one banner.
  */
-export function serviceFieldErrors(failure: unknown): PasswordErrors | null {
-  if (!isRecord(failure) || !isRecord(failure.errors)) return null;
-  const { errors } = failure;
-  if (errors.current_password !== undefined) {
-    return { currentPassword: 'Current password is incorrect' };
-  }
-  const fieldErrors: PasswordErrors = {};
-  const password = firstText(errors.password);
-  const confirmation = firstText(errors.password_confirmation);
-  if (password) fieldErrors.newPassword = password;
-  if (confirmation) fieldErrors.confirmPassword = confirmation;
-  return password || confirmation ? fieldErrors : null;
+export function passwordChangeRefusal(failure: unknown): ServiceRefusal<PasswordField> {
+  const refusal = serviceRefusal(failure, SERVICE_NAMES, CHANGE_FAILED);
+  if (refusal.fields.currentPassword === undefined) return refusal;
+  return { fields: { currentPassword: 'Current password is incorrect' }, general: undefined };
 }
