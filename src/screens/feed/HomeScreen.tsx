@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import NewPostsSign from './NewPostsSign';
 import { useShareFeedPost } from './shareFeedPost';
@@ -12,9 +12,9 @@ import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import HeldPost from '../../components/HeldPost';
-import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
+import { POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import RetryRow from '../../components/RetryRow';
+import PagedList from '../../components/PagedList';
 import { useScreenShown } from '../../components/useScreenShown';
 import { useTabReselect } from '../../components/useTabReselect';
 import { COLORS } from '../../config/theme';
@@ -71,10 +71,10 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const loadNextPage = () => void fetchNextPage(ONCE);
 
-  // After a failed page the end of the list waits for "Try again": reaching it does not ask again.
   const reachEnd = () => {
-    if (hasNextPage && !isFetchNextPageError && !isLoading()) loadNextPage();
+    if (hasNextPage && !isLoading()) loadNextPage();
   };
+  const moreFailed = isFetchNextPageError && !isFetchingNextPage;
 
   const likePost = useCallback(
     // The post cache has already shown the like the service has; the feed shows nothing more.
@@ -116,38 +116,25 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         onSettings={() => openRoute(navigation, 'Settings')}
       />
       <View style={styles.feed}>
-        <FlatList
+        <PagedList
           ref={list}
           testID="home-feed"
           data={postIds}
           keyExtractor={keyOf}
           renderItem={renderPost}
-          {...POST_LIST_TUNING}
+          tuning={POST_LIST_TUNING}
           onEndReached={reachEnd}
-          {...PAGED_SCROLLING}
-          refreshControl={
-            <RefreshControl
-              refreshing={pull.refreshing}
-              onRefresh={pull.onRefresh}
-              colors={[COLORS.blue500]}
-              tintColor={COLORS.blue500}
-            />
-          }
-          ListHeaderComponent={
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          loadingMore={hasNextPage && !moreFailed}
+          moreFailed={hasNextPage && moreFailed}
+          onRetryMore={loadNextPage}
+          header={
             suggestedPostId !== null && !isEmpty ? (
               <SuggestedPost postId={suggestedPostId} onView={openPost} />
             ) : null
           }
-          ListFooterComponent={
-            !hasNextPage || isEmpty ? null : isFetchNextPageError && !isFetchingNextPage ? (
-              <RetryRow testID="home-feed-retry" onRetry={loadNextPage} />
-            ) : (
-              <View testID="home-feed-more" style={styles.footer}>
-                <LoadingSpinner size="small" />
-              </View>
-            )
-          }
-          ListEmptyComponent={
+          empty={
             isPending ? (
               <LoadingSpinner size="large" />
             ) : isError ? (
@@ -167,7 +154,6 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               </EmptyState>
             )
           }
-          contentContainerStyle={isEmpty ? styles.emptyContent : undefined}
         />
         <NewPostsSign shown={newest !== null && newest !== takenUp} onPress={showNewest} />
       </View>
@@ -181,7 +167,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   feed: { flex: 1 },
-  footer: { paddingVertical: 16 },
-  emptyContent: { flexGrow: 1 },
   createPost: { marginTop: 16 },
 });

@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { FollowListPaging } from './useFollowListPaging';
 import type { User } from '../../api/records/user';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
-import { LIST_TUNING, PAGED_SCROLLING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import RetryRow from '../../components/RetryRow';
+import PagedList from '../../components/PagedList';
 import { COLORS } from '../../config/theme';
 import { openRoute, type AnyNavigation } from '../../navigation/openRoute';
 
@@ -56,31 +55,18 @@ export default function FollowListLayout({
         onSettings={openSettings}
         showLogo={false}
       />
-      <FlatList
+      <PagedList
         testID={testID}
         data={users}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        {...LIST_TUNING}
-        onEndReached={nextFailed ? undefined : paging.onEndReached}
-        {...PAGED_SCROLLING}
-        refreshControl={
-          <RefreshControl
-            refreshing={paging.refreshing}
-            onRefresh={paging.onRefresh}
-            colors={[COLORS.blue500]}
-            tintColor={COLORS.blue500}
-          />
-        }
-        ListEmptyComponent={
-          failed ? <ErrorState title={failedTitle} onRetry={paging.onRetry} /> : empty
-        }
-        ListFooterComponent={
-          nextFailed && users.length > 0 ? (
-            <RetryRow testID={`${testID}-retry`} onRetry={paging.onRetry} />
-          ) : null
-        }
-        contentContainerStyle={users.length === 0 ? styles.emptyContent : undefined}
+        onEndReached={paging.onEndReached}
+        refreshing={paging.refreshing}
+        onRefresh={paging.onRefresh}
+        loadingMore={false}
+        moreFailed={nextFailed}
+        onRetryMore={paging.onRetry}
+        empty={failed ? <ErrorState title={failedTitle} onRetry={paging.onRetry} /> : empty}
       />
     </View>
   );
@@ -88,5 +74,4 @@ export default function FollowListLayout({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
-  emptyContent: { flexGrow: 1 },
 });

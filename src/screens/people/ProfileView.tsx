@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, Text, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import ProfileSummary from './ProfileSummary';
 import type { ProfileTab } from './ProfileTabs';
@@ -18,9 +11,9 @@ import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import HeldPost from '../../components/HeldPost';
-import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
+import { POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import RetryRow from '../../components/RetryRow';
+import PagedList from '../../components/PagedList';
 import { useTabReselect } from '../../components/useTabReselect';
 import { COLORS, FONTS, FONT_SIZES } from '../../config/theme';
 import { useFollowMutation, useFollowStatusQuery } from '../../data/follows';
@@ -209,31 +202,27 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
       ? 'This account is private'
       : 'No posts yet';
   const loadNext = () => {
-    if (list.hasNextPage && !list.isFetching && !nextFailed) void list.fetchNextPage();
+    if (list.hasNextPage && !list.isFetching) void list.fetchNextPage();
   };
   const retry = () => void (nextFailed ? list.fetchNextPage() : list.refetch());
 
   return (
     <View style={styles.screen}>
       {header}
-      <FlatList
+      <PagedList
         ref={listRef}
         testID="profile-list"
         data={ids}
         keyExtractor={keyOf}
         renderItem={renderPost}
-        {...POST_LIST_TUNING}
+        tuning={POST_LIST_TUNING}
         onEndReached={loadNext}
-        {...PAGED_SCROLLING}
-        refreshControl={
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[COLORS.blue500]}
-            tintColor={COLORS.blue500}
-          />
-        }
-        ListHeaderComponent={
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
+        loadingMore={list.isFetchingNextPage}
+        moreFailed={nextFailed}
+        onRetryMore={retry}
+        header={
           <ProfileSummary
             profile={profile}
             isOwn={isOwn}
@@ -249,7 +238,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
             onSelectTab={setActiveTab}
           />
         }
-        ListEmptyComponent={
+        empty={
           // The browser draws no pull-to-refresh indicator: the first page shows a spinner
           // here rather than a claim that there are no posts.
           list.isLoading ? (
@@ -268,15 +257,6 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
               {emptyText}
             </Text>
           )
-        }
-        ListFooterComponent={
-          ids.length === 0 ? null : list.isFetchingNextPage ? (
-            <View testID="profile-list-more" style={styles.footer}>
-              <LoadingSpinner size="small" />
-            </View>
-          ) : nextFailed ? (
-            <RetryRow testID="profile-list-retry" onRetry={retry} />
-          ) : null
         }
       />
     </View>
