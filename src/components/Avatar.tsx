@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import AvatarPicture from './AvatarPicture';
 import { makeStyles } from '../platform/themeStyles';
 
 export interface AvatarProps {
@@ -22,19 +22,7 @@ export default function Avatar({ uri, size = 40, style, online = false }: Avatar
     // covers it, and the dot sits on its edge. One view less in every row of every list.
     <View testID="avatar-disc" style={[styles.disc, round, style]}>
       {/* Records come from the service: anything but an address text counts as no picture. */}
-      {typeof uri === 'string' && uri !== '' ? (
-        <Image
-          testID="avatar-image"
-          // Always beside the person's name, so the picture says nothing more to a reader.
-          accessible={false}
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-          source={{ uri }}
-          style={[StyleSheet.absoluteFill, round]}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
-      ) : null}
+      {typeof uri === 'string' && uri !== '' ? <AvatarPicture uri={uri} size={size} /> : null}
       {online ? (
         <View
           testID="avatar-online"

@@ -64,6 +64,44 @@ export function splitReach(wanted: Sides, own: DOMRect, neighbours: readonly DOM
   return sides;
 }
 
+type Measure = () => void;
+
+// One observer for every reaching control on the page: a control measures itself and its
+// neighbours when it or its row changes size. The browser reports sizes after its layout, so
+// reading the boxes there costs no layout of its own; measuring while a row mounts would make
+// the browser lay out the whole page once per button.
+const measuresOf = new Map<Element, Set<Measure>>();
+let sizes: ResizeObserver | undefined;
+
+function sizeObserver(): ResizeObserver {
+  sizes ??= new ResizeObserver((entries) => {
+    const due = new Set<Measure>();
+    for (const { target } of entries)
+      measuresOf.get(target)?.forEach((measure) => due.add(measure));
+    due.forEach((measure) => measure());
+  });
+  return sizes;
+}
+
+/** Runs `measure` whenever one of `nodes` changes size, and once as they are first laid out. */
+function watchSizes(nodes: Element[], measure: Measure): () => void {
+  const observer = sizeObserver();
+  for (const node of nodes) {
+    const measures = measuresOf.get(node) ?? new Set<Measure>();
+    if (measures.size === 0) observer.observe(node);
+    measuresOf.set(node, measures.add(measure));
+  }
+  return () => {
+    for (const node of nodes) {
+      const measures = measuresOf.get(node);
+      measures?.delete(measure);
+      if (measures?.size !== 0) continue;
+      measuresOf.delete(node);
+      observer.unobserve(node);
+    }
+  };
+}
+
 /** On the web: the tap area's reach on each side, measured against the control's neighbours. */
 function useWebReach(reach: number, onWeb: boolean, ref: Ref<View> | undefined) {
   const host = useRef<View>(null);
@@ -96,12 +134,9 @@ function useWebReach(reach: number, onWeb: boolean, ref: Ref<View> | undefined) 
           : next,
       );
     };
-    measure();
     // The row's size changes when a neighbour comes, goes or grows.
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    if (node.parentElement) observer.observe(node.parentElement);
-    return () => observer.disconnect();
+    const row = node.parentElement;
+    return watchSizes(row ? [node, row] : [node], measure);
   }, [reach, onWeb]);
   return { setHost, sides };
 }

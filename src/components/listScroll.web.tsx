@@ -14,10 +14,28 @@ interface ListScrollProps extends ScrollViewProps {
   refreshing?: boolean | null;
   onRefresh?: (() => void) | null;
   progressViewOffset?: number;
+  inverted?: boolean | null;
 }
 
 /** The scroll node as React Native Web hands it out, with the content box behind it. */
 type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement | null };
+
+/**
+ * The list gives its scroll node a wheel listener that turns the wheel around in an inverted
+ * list. Not being passive, it makes the browser wait for the page's script at every step of a
+ * wheel scroll, and it reads the layout at each. A list that is not inverted needs none: it is
+ * left out, and the browser scrolls at once.
+ */
+function refuseWheelListeners(node: HTMLElement): void {
+  const add = node.addEventListener.bind(node);
+  node.addEventListener = ((
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | AddEventListenerOptions,
+  ) => {
+    if (type !== 'wheel') add(type, listener, options);
+  }) as HTMLElement['addEventListener'];
+}
 
 /**
  * The list learns how long its content is from the content box's layout events, which React
@@ -32,6 +50,7 @@ const ListScrollView = forwardRef(function ListScrollView(
     onRefresh,
     progressViewOffset,
     refreshControl,
+    inverted,
     children,
     ...props
   }: ListScrollProps,
@@ -61,6 +80,8 @@ const ListScrollView = forwardRef(function ListScrollView(
 
   const setScrollNode = useCallback(
     (node: ScrollView | null) => {
+      // Before the list has the node: it adds its listener as it mounts.
+      if (!inverted && node instanceof HTMLElement) refuseWheelListeners(node);
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
       observer.current?.disconnect();
@@ -76,7 +97,7 @@ const ListScrollView = forwardRef(function ListScrollView(
       );
       observer.current.observe(content);
     },
-    [ref, attach],
+    [ref, attach, inverted],
   );
 
   return (

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { endAccount, persistOptions, startAccount } from './accountClient';
+import KeptQueryClientProvider from './KeptQueryClientProvider';
 import { resumeOutbox } from './outbox';
 import { useAuthStore } from '../stores/useAuthStore';
 
@@ -13,14 +13,14 @@ function AccountScope({ accountId, children }: { accountId: number | null; child
     return <QueryClientProvider client={account.client}>{children}</QueryClientProvider>;
   }
   return (
-    <PersistQueryClientProvider
+    <KeptQueryClientProvider
       client={account.client}
       persistOptions={persistOptions(account.persister)}
       // Messages kept unsent when the app last closed go out once they are back.
       onSuccess={() => resumeOutbox(account.client)}
     >
       {children}
-    </PersistQueryClientProvider>
+    </KeptQueryClientProvider>
   );
 }
 

@@ -101,7 +101,8 @@ function accountPersister(account: AccountData, accountId: number): Persister {
   const inner = createAsyncStoragePersister({
     storage: accountStorage(account, accountId),
     key: cacheKeyOf(accountId),
-    throttleTime: 1000,
+    // The saves are throttled where they read the cache (keptCacheSaving).
+    throttleTime: 0,
   });
   return {
     persistClient: (persisted) => inner.persistClient(keptOnly(persisted)),

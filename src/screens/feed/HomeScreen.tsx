@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { View, type FlatList, type ListRenderItem } from 'react-native';
 
 import NewPostsSign from './NewPostsSign';
 import { useShareFeedPost } from './shareFeedPost';
@@ -12,9 +12,9 @@ import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import HeldPost from '../../components/HeldPost';
-import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
+import { POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import RetryRow from '../../components/RetryRow';
+import PagedList from '../../components/PagedList';
 import { useScreenShown } from '../../components/useScreenShown';
 import { useTabReselect } from '../../components/useTabReselect';
 import { feedQueryKey, useFeedQuery, useNewerPosts } from '../../data/feed';
@@ -23,7 +23,7 @@ import { usePullRefresh } from '../../data/pages';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import { usePostListShortcuts } from '../../platform/shortcutsPosts';
-import { makeStyles, useColors } from '../../platform/themeStyles';
+import { makeStyles } from '../../platform/themeStyles';
 import { useUiStore } from '../../stores/useUiStore';
 
 const keyOf = (id: number) => String(id);
@@ -35,7 +35,6 @@ const openComposer = () => useUiStore.getState().setShowNewPost(true);
 
 export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const styles = useStyles();
-  const colors = useColors();
   const client = useQueryClient();
   const {
     data,
@@ -75,10 +74,10 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   const loadNextPage = () => void fetchNextPage(ONCE);
 
-  // After a failed page the end of the list waits for "Try again": reaching it does not ask again.
   const reachEnd = () => {
-    if (hasNextPage && !isFetchNextPageError && !isLoading()) loadNextPage();
+    if (hasNextPage && !isLoading()) loadNextPage();
   };
+  const moreFailed = isFetchNextPageError && !isFetchingNextPage;
 
   const likePost = useCallback(
     // The post cache has already shown the like the service has; the feed shows nothing more.
@@ -120,39 +119,26 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
         onSettings={() => openRoute(navigation, 'Settings')}
       />
       <View style={styles.feed}>
-        <FlatList
+        <PagedList
           ref={list}
           testID="home-feed"
           data={postIds}
           keyExtractor={keyOf}
           renderItem={renderPost}
-          {...POST_LIST_TUNING}
+          tuning={POST_LIST_TUNING}
           onEndReached={reachEnd}
-          {...PAGED_SCROLLING}
           {...shortcutProps}
-          refreshControl={
-            <RefreshControl
-              refreshing={pull.refreshing}
-              onRefresh={pull.onRefresh}
-              colors={[colors.accent]}
-              tintColor={colors.accent}
-            />
-          }
-          ListHeaderComponent={
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          loadingMore={hasNextPage && !moreFailed}
+          moreFailed={hasNextPage && moreFailed}
+          onRetryMore={loadNextPage}
+          header={
             suggestedPostId !== null && !isEmpty ? (
               <SuggestedPost postId={suggestedPostId} onView={openPost} />
             ) : null
           }
-          ListFooterComponent={
-            !hasNextPage || isEmpty ? null : isFetchNextPageError && !isFetchingNextPage ? (
-              <RetryRow testID="home-feed-retry" onRetry={loadNextPage} />
-            ) : (
-              <View testID="home-feed-more" style={styles.footer}>
-                <LoadingSpinner size="small" />
-              </View>
-            )
-          }
-          ListEmptyComponent={
+          empty={
             isPending ? (
               <LoadingSpinner size="large" />
             ) : isError ? (
@@ -172,7 +158,6 @@ export default function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               </EmptyState>
             )
           }
-          contentContainerStyle={isEmpty ? styles.emptyContent : undefined}
         />
         <NewPostsSign shown={newest !== null && newest !== takenUp} onPress={showNewest} />
       </View>
@@ -186,7 +171,5 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.surface,
   },
   feed: { flex: 1 },
-  footer: { paddingVertical: 16 },
-  emptyContent: { flexGrow: 1 },
   createPost: { marginTop: 16 },
 }));

@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
 import type { FollowListPaging } from './useFollowListPaging';
 import type { User } from '../../api/records/user';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
-import { LIST_TUNING, PAGED_SCROLLING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import RetryRow from '../../components/RetryRow';
+import PagedList from '../../components/PagedList';
 import { openRoute, type AnyNavigation } from '../../navigation/openRoute';
-import { makeStyles, useColors } from '../../platform/themeStyles';
+import { makeStyles } from '../../platform/themeStyles';
 
 export interface FollowListLayoutProps {
   testID: string;
@@ -35,7 +34,6 @@ export default function FollowListLayout({
   empty,
 }: FollowListLayoutProps) {
   const styles = useStyles();
-  const colors = useColors();
   const { users, loading, failed, nextFailed } = paging;
   const openSearch = () => openRoute(navigation, 'Search');
   const openSettings = () => openRoute(navigation, 'Settings');
@@ -58,31 +56,18 @@ export default function FollowListLayout({
         onSettings={openSettings}
         showLogo={false}
       />
-      <FlatList
+      <PagedList
         testID={testID}
         data={users}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        {...LIST_TUNING}
-        onEndReached={nextFailed ? undefined : paging.onEndReached}
-        {...PAGED_SCROLLING}
-        refreshControl={
-          <RefreshControl
-            refreshing={paging.refreshing}
-            onRefresh={paging.onRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-        ListEmptyComponent={
-          failed ? <ErrorState title={failedTitle} onRetry={paging.onRetry} /> : empty
-        }
-        ListFooterComponent={
-          nextFailed && users.length > 0 ? (
-            <RetryRow testID={`${testID}-retry`} onRetry={paging.onRetry} />
-          ) : null
-        }
-        contentContainerStyle={users.length === 0 ? styles.emptyContent : undefined}
+        onEndReached={paging.onEndReached}
+        refreshing={paging.refreshing}
+        onRefresh={paging.onRefresh}
+        loadingMore={false}
+        moreFailed={nextFailed}
+        onRetryMore={paging.onRetry}
+        empty={failed ? <ErrorState title={failedTitle} onRetry={paging.onRetry} /> : empty}
       />
     </View>
   );
@@ -90,5 +75,4 @@ export default function FollowListLayout({
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
-  emptyContent: { flexGrow: 1 },
 }));

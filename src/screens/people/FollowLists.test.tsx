@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 
 import FollowersScreen from './FollowersScreen';
 import FollowingScreen from './FollowingScreen';
@@ -269,7 +268,8 @@ describe('failed loads, on either list', () => {
       request().mockRejectedValueOnce(new Error('Network Error'));
       await settle(() => fireEvent(screen.getByTestId(list), 'onEndReached'));
       // The end waits for the user's "Try again": reaching it again asks nothing.
-      expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
+      await settle(() => fireEvent(screen.getByTestId(list), 'onEndReached'));
+      expect(request()).toHaveBeenCalledTimes(2);
       request().mockResolvedValueOnce(listPage(makeUsers(5, 30), 2, 3));
 
       await settle(() => fireEvent.press(screen.getByTestId(`${list}-retry`)));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import ProfileSummary from './ProfileSummary';
 import type { ProfileTab } from './ProfileTabs';
@@ -11,9 +11,9 @@ import EmptyState from '../../components/EmptyState';
 import ErrorState from '../../components/ErrorState';
 import Header from '../../components/Header';
 import HeldPost from '../../components/HeldPost';
-import { PAGED_SCROLLING, POST_LIST_TUNING } from '../../components/listTuning';
+import { POST_LIST_TUNING } from '../../components/listTuning';
 import LoadingSpinner from '../../components/LoadingSpinner';
-import RetryRow from '../../components/RetryRow';
+import PagedList from '../../components/PagedList';
 import { useTabReselect } from '../../components/useTabReselect';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { useFollowMutation, useFollowStatusQuery } from '../../data/follows';
@@ -31,7 +31,7 @@ import { useStartConversationMutation } from '../../data/startConversation';
 import { openRoute } from '../../navigation/openRoute';
 import type { TabScreenProps } from '../../navigation/routes';
 import { usePostListShortcuts } from '../../platform/shortcutsPosts';
-import { makeStyles, useColors } from '../../platform/themeStyles';
+import { makeStyles } from '../../platform/themeStyles';
 import { useAuthStore } from '../../stores/useAuthStore';
 import { useUiStore } from '../../stores/useUiStore';
 import { useSharePostLink } from '../feed/sharePostLink';
@@ -53,7 +53,6 @@ const NO_POSTS: number[] = [];
  */
 export default function ProfileView({ navigation, username, isOwn }: ProfileViewProps) {
   const styles = useStyles();
-  const colors = useColors();
   const ownUser = useAuthStore((s) => s.user);
   const openComments = useUiStore((s) => s.openComments);
   const sharePostLink = useSharePostLink();
@@ -208,32 +207,28 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
       ? 'This account is private'
       : 'No posts yet';
   const loadNext = () => {
-    if (list.hasNextPage && !list.isFetching && !nextFailed) void list.fetchNextPage();
+    if (list.hasNextPage && !list.isFetching) void list.fetchNextPage();
   };
   const retry = () => void (nextFailed ? list.fetchNextPage() : list.refetch());
 
   return (
     <View style={styles.screen}>
       {header}
-      <FlatList
+      <PagedList
         ref={listRef}
         testID="profile-list"
         data={ids}
         keyExtractor={keyOf}
         renderItem={renderPost}
-        {...POST_LIST_TUNING}
+        tuning={POST_LIST_TUNING}
         onEndReached={loadNext}
-        {...PAGED_SCROLLING}
         {...shortcutProps}
-        refreshControl={
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
-        ListHeaderComponent={
+        refreshing={pull.refreshing}
+        onRefresh={pull.onRefresh}
+        loadingMore={list.isFetchingNextPage}
+        moreFailed={nextFailed}
+        onRetryMore={retry}
+        header={
           <ProfileSummary
             profile={profile}
             isOwn={isOwn}
@@ -249,7 +244,7 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
             onSelectTab={setActiveTab}
           />
         }
-        ListEmptyComponent={
+        empty={
           // The browser draws no pull-to-refresh indicator: the first page shows a spinner
           // here rather than a claim that there are no posts.
           list.isLoading ? (
@@ -268,15 +263,6 @@ export default function ProfileView({ navigation, username, isOwn }: ProfileView
               {emptyText}
             </Text>
           )
-        }
-        ListFooterComponent={
-          ids.length === 0 ? null : list.isFetchingNextPage ? (
-            <View testID="profile-list-more" style={styles.footer}>
-              <LoadingSpinner size="small" />
-            </View>
-          ) : nextFailed ? (
-            <RetryRow testID="profile-list-retry" onRetry={retry} />
-          ) : null
         }
       />
     </View>
