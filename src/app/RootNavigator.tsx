@@ -2,7 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 
-import AuthNavigator from './AuthNavigator';
+import { useFormsTree, type FormsTree } from './formsTree';
+import LaterSheets from './LaterSheets';
+import { useLaterTree } from './laterTree';
 import { navigationTheme } from './navigationTheme';
 import { useSignedInTree, type SignedInTree } from './signedInTree';
 import Inert from '../components/Inert';
@@ -28,10 +30,12 @@ function TreeNavigation({
   tree,
   opensPage,
   signedIn,
+  signedOut,
 }: {
   tree: Tree;
   opensPage: boolean;
   signedIn: SignedInTree | undefined;
+  signedOut: FormsTree | undefined;
 }) {
   const navigation = appNavigation;
   const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
@@ -56,9 +60,9 @@ function TreeNavigation({
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {tree === 'Main' && signedIn ? (
           <Stack.Screen name="Main" component={signedIn.MainNavigator} />
-        ) : (
-          <Stack.Screen name="Auth" component={AuthNavigator} />
-        )}
+        ) : signedOut ? (
+          <Stack.Screen name="Auth" component={signedOut.AuthNavigator} />
+        ) : null}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -73,6 +77,10 @@ export default function RootNavigator() {
   const sheetOpen = useUiStore((s) => s.showNewPost || s.showComments || s.showInvite);
   const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
   const signedIn = useSignedInTree(!isLoading);
+  // A signed-in session fetches the sign-in screens once its later bundle has come, so a
+  // sign-out shows the form at once.
+  const laterArrived = useLaterTree(false) !== undefined;
+  const signedOut = useFormsTree(!isLoading && (!isAuthenticated || laterArrived));
   // The first screens shown open the page's address; every later start follows a sign-in, a
   // sign-out or another account.
   const [shown, setShown] = useState<{ who: string; opensPage: boolean } | null>(null);
@@ -80,15 +88,21 @@ export default function RootNavigator() {
     setShown({ who: signedInAs, opensPage: shown === null });
   }
 
-  if (isLoading || !shown || (tree === 'Main' && !signedIn)) return <LoadingSpinner />;
+  const treeArrived = tree === 'Main' ? signedIn !== undefined : signedOut !== undefined;
+  if (isLoading || !shown || !treeArrived) return <LoadingSpinner />;
 
   return (
     <AccountDataProvider>
       <Fragment key={shown.who}>
         <Inert inert={sheetOpen}>
-          <TreeNavigation tree={tree} opensPage={shown.opensPage} signedIn={signedIn} />
+          <TreeNavigation
+            tree={tree}
+            opensPage={shown.opensPage}
+            signedIn={signedIn}
+            signedOut={signedOut}
+          />
         </Inert>
-        {signedIn ? <signedIn.SignedInSheets /> : null}
+        <LaterSheets />
       </Fragment>
     </AccountDataProvider>
   );
