@@ -10,8 +10,10 @@ import FeedbackHost from '../components/FeedbackHost';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { COLORS } from '../config/theme';
 import { followConnectivity } from '../data/connectivityManagers';
+import { followSessionStart } from '../data/sessionStart';
 
 followConnectivity();
+followSessionStart();
 
 export default function App() {
   const fontsLoaded = useAppFonts();

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { feedQueryKey } from './feed';
@@ -9,10 +9,13 @@ import { feedQueryKey } from './feed';
  */
 export function useFeedSettled(): boolean {
   const client = useQueryClient();
+  // Restored data is in the cache before the screens are let draw it.
+  const restoring = useIsRestoring();
   const cache = client.getQueryCache();
   const subscribe = useCallback((changed: () => void) => cache.subscribe(changed), [cache]);
-  return useSyncExternalStore(subscribe, () => {
+  const settled = useSyncExternalStore(subscribe, () => {
     const status = cache.find({ queryKey: feedQueryKey, exact: true })?.state.status;
     return status !== undefined && status !== 'pending';
   });
+  return settled && !restoring;
 }
