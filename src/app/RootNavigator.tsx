@@ -5,8 +5,8 @@ import { Fragment, useState } from 'react';
 import { useFormsTree, type FormsTree } from './formsTree';
 import LaterSheets from './LaterSheets';
 import { useLaterTree } from './laterTree';
+import MainNavigator from './MainNavigator';
 import { navigationTheme } from './navigationTheme';
-import { useSignedInTree, type SignedInTree } from './signedInTree';
 import Inert from '../components/Inert';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { AccountDataProvider } from '../data/AccountDataProvider';
@@ -29,12 +29,10 @@ const OWN_TITLES = { enabled: false };
 function TreeNavigation({
   tree,
   opensPage,
-  signedIn,
   signedOut,
 }: {
   tree: Tree;
   opensPage: boolean;
-  signedIn: SignedInTree | undefined;
   signedOut: FormsTree | undefined;
 }) {
   const navigation = appNavigation;
@@ -58,8 +56,8 @@ function TreeNavigation({
       onStateChange={onState}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {tree === 'Main' && signedIn ? (
-          <Stack.Screen name="Main" component={signedIn.MainNavigator} />
+        {tree === 'Main' ? (
+          <Stack.Screen name="Main" component={MainNavigator} />
         ) : signedOut ? (
           <Stack.Screen name="Auth" component={signedOut.AuthNavigator} />
         ) : null}
@@ -76,7 +74,6 @@ export default function RootNavigator() {
   const signedInAs = useAuthStore((s) => (s.isAuthenticated ? `user-${s.user?.id}` : 'nobody'));
   const sheetOpen = useUiStore((s) => s.showNewPost || s.showComments || s.showInvite);
   const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
-  const signedIn = useSignedInTree(!isLoading);
   // A signed-in session fetches the sign-in screens once its later bundle has come, so a
   // sign-out shows the form at once.
   const laterArrived = useLaterTree(false) !== undefined;
@@ -88,19 +85,13 @@ export default function RootNavigator() {
     setShown({ who: signedInAs, opensPage: shown === null });
   }
 
-  const treeArrived = tree === 'Main' ? signedIn !== undefined : signedOut !== undefined;
-  if (isLoading || !shown || !treeArrived) return <LoadingSpinner />;
+  if (isLoading || !shown || (tree === 'Auth' && !signedOut)) return <LoadingSpinner />;
 
   return (
     <AccountDataProvider>
       <Fragment key={shown.who}>
         <Inert inert={sheetOpen}>
-          <TreeNavigation
-            tree={tree}
-            opensPage={shown.opensPage}
-            signedIn={signedIn}
-            signedOut={signedOut}
-          />
+          <TreeNavigation tree={tree} opensPage={shown.opensPage} signedOut={signedOut} />
         </Inert>
         <LaterSheets />
       </Fragment>

@@ -43,7 +43,7 @@ export function moduleLoader<T>(fetchModule: () => Promise<T>): ModuleLoader<T> 
 }
 
 /** Runs `callback` once the frame being prepared has been drawn; answers its cancellation. */
-function afterNextFrame(callback: () => void): () => void {
+export function afterNextFrame(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(callback, 0);

@@ -1,1 +1,0 @@
-export { default as MainNavigator } from './MainNavigator';
