@@ -11,9 +11,11 @@ import LoadingSpinner from '../components/LoadingSpinner';
 import { COLORS } from '../config/theme';
 import { followConnectivity } from '../data/connectivityManagers';
 import { followSessionStart } from '../data/sessionStart';
+import { followSessionDrafts } from '../stores/useDraftStore';
 
 followConnectivity();
 followSessionStart();
+followSessionDrafts();
 
 export default function App() {
   const fontsLoaded = useAppFonts();

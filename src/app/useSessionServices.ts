@@ -8,9 +8,6 @@ import { deviceStore } from '../platform/deviceStore';
 import { log } from '../platform/logger';
 import { OneSignalService } from '../services/oneSignal';
 import { useAuthStore } from '../stores/useAuthStore';
-// The drafts follow the session from the start (read back for its account, dropped at a
-// sign-out), also before the screens that write them have come.
-import '../stores/useDraftStore';
 
 const followStoredSession = () => {
   useAuthStore

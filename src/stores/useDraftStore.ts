@@ -80,13 +80,17 @@ export const useDraftStore = create<DraftState>()(
   ),
 );
 
-// Drafts are the account's own: another account starts with none, and signing out drops them.
-// A session that expired keeps them for its account's next sign-in.
-useAuthStore.subscribe((state, previous) => {
-  const { accountId } = useDraftStore.getState();
-  const signedOut = previous.isAuthenticated && !state.isAuthenticated && !state.sessionExpired;
-  const user = state.user?.id ?? null;
-  if (signedOut) useDraftStore.setState(NO_DRAFTS);
-  else if (user !== null && user !== accountId)
-    useDraftStore.setState({ ...NO_DRAFTS, accountId: user });
-});
+/**
+ * Drafts are the account's own: another account starts with none, and signing out drops them.
+ * A session that expired keeps them for its account's next sign-in. Followed from the app's
+ * start, before the screens that write drafts have come.
+ */
+export const followSessionDrafts = (): (() => void) =>
+  useAuthStore.subscribe((state, previous) => {
+    const { accountId } = useDraftStore.getState();
+    const signedOut = previous.isAuthenticated && !state.isAuthenticated && !state.sessionExpired;
+    const user = state.user?.id ?? null;
+    if (signedOut) useDraftStore.setState(NO_DRAFTS);
+    else if (user !== null && user !== accountId)
+      useDraftStore.setState({ ...NO_DRAFTS, accountId: user });
+  });
