@@ -8,10 +8,14 @@ import { useSessionServices } from './useSessionServices';
 import FeedbackHost from '../components/FeedbackHost';
 import LoadingSpinner from '../components/LoadingSpinner';
 import { followConnectivity } from '../data/connectivityManagers';
+import { followSessionStart } from '../data/sessionStart';
 import { useAppearanceRead, useColorScheme } from '../platform/appearance';
 import { makeStyles } from '../platform/themeStyles';
+import { followSessionDrafts } from '../stores/useDraftStore';
 
 followConnectivity();
+followSessionStart();
+followSessionDrafts();
 
 export default function App() {
   const styles = useStyles();

@@ -2,19 +2,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  AccountInformationScreen,
+  ChangePasswordScreen,
+  FollowersScreen,
+  FollowingScreen,
+  NotificationSettingsScreen,
+  PostDetailScreen,
+  SearchScreen,
+  SettingsScreen,
+} from './deferredScreens';
 import KeyboardShortcuts from './KeyboardShortcuts';
 import MainFrame from './MainFrame';
 import MainTabNavigator from './MainTabNavigator';
 import { shownMainScreen, shownScreenOnly } from './screenLayout';
 import type { MainStackParamList } from '../navigation/routes';
-import PostDetailScreen from '../screens/feed/PostDetailScreen';
-import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
-import FollowersScreen from '../screens/people/FollowersScreen';
-import FollowingScreen from '../screens/people/FollowingScreen';
-import SearchScreen from '../screens/people/SearchScreen';
-import AccountInformationScreen from '../screens/settings/AccountInformationScreen';
-import ChangePasswordScreen from '../screens/settings/ChangePasswordScreen';
-import SettingsScreen from '../screens/settings/SettingsScreen';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

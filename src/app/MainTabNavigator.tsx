@@ -1,13 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import MessagesStack from './MessagesStack';
+import {
+  FriendsScreen,
+  MessagesStack,
+  NotificationsScreen,
+  ProfileScreen,
+} from './deferredScreens';
 import { shownMainScreen } from './screenLayout';
 import TabBar from './TabBar';
 import type { MainTabParamList } from '../navigation/routes';
 import HomeScreen from '../screens/feed/HomeScreen';
-import NotificationsScreen from '../screens/notifications/NotificationsScreen';
-import FriendsScreen from '../screens/people/FriendsScreen';
-import ProfileScreen from '../screens/people/ProfileScreen';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

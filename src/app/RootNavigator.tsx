@@ -2,9 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 
-import AuthNavigator from './AuthNavigator';
+import { useFormsTree, type FormsTree } from './formsTree';
+import LaterSheets from './LaterSheets';
+import { useLaterTree } from './laterTree';
+import MainNavigator from './MainNavigator';
 import { NAVIGATION_THEMES } from './navigationTheme';
-import { useSignedInTree, type SignedInTree } from './signedInTree';
 import { leaveBannerOfLastScreen } from '../components/Banner';
 import Inert from '../components/Inert';
 import LoadingSpinner from '../components/LoadingSpinner';
@@ -30,11 +32,11 @@ const OWN_TITLES = { enabled: false };
 function TreeNavigation({
   tree,
   opensPage,
-  signedIn,
+  signedOut,
 }: {
   tree: Tree;
   opensPage: boolean;
-  signedIn: SignedInTree | undefined;
+  signedOut: FormsTree | undefined;
 }) {
   const navigation = appNavigation;
   const [{ linking, initialState }] = useState(() => startNavigation(tree, opensPage));
@@ -60,11 +62,11 @@ function TreeNavigation({
       onStateChange={onState}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {tree === 'Main' && signedIn ? (
-          <Stack.Screen name="Main" component={signedIn.MainNavigator} />
-        ) : (
-          <Stack.Screen name="Auth" component={AuthNavigator} />
-        )}
+        {tree === 'Main' ? (
+          <Stack.Screen name="Main" component={MainNavigator} />
+        ) : signedOut ? (
+          <Stack.Screen name="Auth" component={signedOut.AuthNavigator} />
+        ) : null}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -80,7 +82,10 @@ export default function RootNavigator() {
     (s) => s.showNewPost || s.showComments || s.showInvite || s.showShortcuts || s.showPhoto,
   );
   const tree: Tree = isAuthenticated ? 'Main' : 'Auth';
-  const signedIn = useSignedInTree(!isLoading);
+  // A signed-in session fetches the sign-in screens once its later bundle has come, so a
+  // sign-out shows the form at once.
+  const laterArrived = useLaterTree(false) !== undefined;
+  const signedOut = useFormsTree(!isLoading && (!isAuthenticated || laterArrived));
   // The first screens shown open the page's address; every later start follows a sign-in, a
   // sign-out or another account.
   const [shown, setShown] = useState<{ who: string; opensPage: boolean } | null>(null);
@@ -88,15 +93,15 @@ export default function RootNavigator() {
     setShown({ who: signedInAs, opensPage: shown === null });
   }
 
-  if (isLoading || !shown || (tree === 'Main' && !signedIn)) return <LoadingSpinner />;
+  if (isLoading || !shown || (tree === 'Auth' && !signedOut)) return <LoadingSpinner />;
 
   return (
     <AccountDataProvider>
       <Fragment key={shown.who}>
         <Inert inert={sheetOpen}>
-          <TreeNavigation tree={tree} opensPage={shown.opensPage} signedIn={signedIn} />
+          <TreeNavigation tree={tree} opensPage={shown.opensPage} signedOut={signedOut} />
         </Inert>
-        {signedIn ? <signedIn.SignedInSheets /> : null}
+        <LaterSheets />
       </Fragment>
     </AccountDataProvider>
   );

@@ -48,6 +48,17 @@ describe('useLoadedModule', () => {
     error.mockRestore();
   });
 
+  it('shows a module fetched for another screen where it was not wanted, without fetching', async () => {
+    const fetchModule = jest.fn().mockResolvedValue({ name: 'screens' });
+    const loader = moduleLoader<{ name: string }>(fetchModule);
+    render(<Probe loader={loader} wanted={false} />);
+    await act(async () => {
+      await loader.load();
+    });
+    expect(screen.getByText('screens')).toBeOnTheScreen();
+    expect(fetchModule).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches once for every screen that wants it, and a later one has it at once', async () => {
     const fetchModule = jest.fn().mockResolvedValue({ name: 'screens' });
     const loader = moduleLoader<{ name: string }>(fetchModule);

@@ -10,17 +10,24 @@ export interface ModuleLoader<T> {
   loaded: () => T | undefined;
   /** Fetches it, once at a time; a failed fetch may be tried again. */
   load: () => Promise<T>;
+  /** Hears its arrival, whoever asked for it; answers the removal. */
+  onLoaded: (listener: () => void) => () => void;
 }
 
 /** A loader of a module fetched apart (a dynamic import), kept once it has arrived. */
 export function moduleLoader<T>(fetchModule: () => Promise<T>): ModuleLoader<T> {
   let module: T | undefined;
   let loading: Promise<T> | undefined;
+  const listeners = new Set<() => void>();
   return {
     loaded: () => module,
     load: () => {
       loading ??= fetchModule().then(
-        (arrived) => (module = arrived),
+        (arrived) => {
+          module = arrived;
+          for (const listener of [...listeners]) listener();
+          return arrived;
+        },
         (error: unknown) => {
           loading = undefined;
           throw error;
@@ -28,11 +35,15 @@ export function moduleLoader<T>(fetchModule: () => Promise<T>): ModuleLoader<T> 
       );
       return loading;
     },
+    onLoaded: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }
 
 /** Runs `callback` once the frame being prepared has been drawn; answers its cancellation. */
-function afterNextFrame(callback: () => void): () => void {
+export function afterNextFrame(callback: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(callback, 0);
@@ -45,8 +56,9 @@ function afterNextFrame(callback: () => void): () => void {
 
 /**
  * The module of `loader`, fetched once `wanted` and tried again every `RETRY_MS` while the
- * fetch fails; undefined until it has arrived. The first fetch waits until the screen that
- * wanted it has been drawn, so the module's arrival and running do not hold up that frame.
+ * fetch fails; undefined until it has arrived (asked for here or anywhere else). The first
+ * fetch waits until the screen that wanted it has been drawn, so the module's arrival and
+ * running do not hold up that frame.
  */
 export function useLoadedModule<T>(
   loader: ModuleLoader<T>,
@@ -56,7 +68,9 @@ export function useLoadedModule<T>(
   const [module, setModule] = useState(loader.loaded);
 
   useEffect(() => {
-    if (!wanted || module) return;
+    if (module) return;
+    const stopHearing = loader.onLoaded(() => setModule(() => loader.loaded()));
+    if (!wanted) return stopHearing;
     let current = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
@@ -71,6 +85,7 @@ export function useLoadedModule<T>(
       );
     const cancelFirst = afterNextFrame(() => void attempt());
     return () => {
+      stopHearing();
       current = false;
       cancelFirst();
       clearTimeout(retry);

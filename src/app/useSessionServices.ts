@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useSignedInTree } from './signedInTree';
+import { useLaterTree } from './laterTree';
 import type { User } from '../api/records/user';
 import { showBanner } from '../components/Banner';
 import { isPushConfigured, ONESIGNAL_APP_ID } from '../config/env';
@@ -26,9 +26,9 @@ export function useSessionServices(): void {
   const user = useAuthStore((s) => s.user);
   const sessionExpired = useAuthStore((s) => s.sessionExpired);
   const connectedAs = useRef<User['id'] | null>(null);
-  // The connection's code comes with the signed-in screens (on the web, a bundle fetched once
-  // someone is signed in); until it has come, nothing is connected.
-  const signedIn = useSignedInTree(isAuthenticated);
+  // The connection's code comes with the later screens (on the web, a bundle fetched once the
+  // first screen of a session is drawn); until it has come, nothing is connected.
+  const later = useLaterTree(false);
 
   useEffect(() => {
     if (isPushConfigured()) OneSignalService.initialize(ONESIGNAL_APP_ID);
@@ -37,19 +37,19 @@ export function useSessionServices(): void {
   }, []);
 
   useEffect(() => {
-    if (!signedIn) return;
+    if (!later) return;
     if (isAuthenticated && user) {
       // Another account took over: its connection must not be the last one's.
       if (connectedAs.current !== null && connectedAs.current !== user.id) {
-        signedIn.disconnectEcho();
+        later.disconnectEcho();
       }
       connectedAs.current = user.id;
-      signedIn.initEcho(() => useAuthStore.getState().token);
+      later.initEcho(() => useAuthStore.getState().token);
     } else {
       connectedAs.current = null;
-      signedIn.disconnectEcho();
+      later.disconnectEcho();
     }
-  }, [isAuthenticated, user, signedIn]);
+  }, [isAuthenticated, user, later]);
 
   useEffect(() => {
     if (!isPushConfigured()) return;

@@ -1,26 +1,36 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { endAccount, persistOptions, startAccount } from './accountClient';
-import KeptQueryClientProvider from './KeptQueryClientProvider';
+import { accountFor, endAccount, type AccountData } from './accountClient';
 import { resumeOutbox } from './outbox';
 import { useAuthStore } from '../stores/useAuthStore';
 
-function AccountScope({ accountId, children }: { accountId: number | null; children: ReactNode }) {
-  const [account] = useState(() => startAccount(accountId));
-  useEffect(() => () => endAccount(account), [account]);
-  if (!account.persister) {
-    return <QueryClientProvider client={account.client}>{children}</QueryClientProvider>;
-  }
-  return (
-    <KeptQueryClientProvider
-      client={account.client}
-      persistOptions={persistOptions(account.persister)}
+/** Whether the account's kept data is still being read; false at once when it was read ahead. */
+function useRestoring(account: AccountData): boolean {
+  const [restoring, setRestoring] = useState(account.restoring);
+  useEffect(() => {
+    let shown = true;
+    void account.restored.then((read) => {
+      if (!shown) return;
+      setRestoring(false);
       // Messages kept unsent when the app last closed go out once they are back.
-      onSuccess={() => resumeOutbox(account.client)}
-    >
-      {children}
-    </KeptQueryClientProvider>
+      if (read && !account.ended) resumeOutbox(account.client);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [account]);
+  return restoring;
+}
+
+function AccountScope({ accountId, children }: { accountId: number | null; children: ReactNode }) {
+  const [account] = useState(() => accountFor(accountId));
+  useEffect(() => () => endAccount(account), [account]);
+  const restoring = useRestoring(account);
+  return (
+    <QueryClientProvider client={account.client}>
+      <IsRestoringProvider value={restoring}>{children}</IsRestoringProvider>
+    </QueryClientProvider>
   );
 }
 

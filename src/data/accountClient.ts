@@ -1,7 +1,12 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryClient, type InfiniteData, type Query } from '@tanstack/react-query';
-import type { Persister, PersistedClient } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientRestore,
+  type Persister,
+  type PersistedClient,
+} from '@tanstack/react-query-persist-client';
 
+import { keepSaving } from './keptCacheSaving';
 import { namedPostIds } from './postCache';
 import { cacheStorage, CACHE_KEY_PREFIX } from '../platform/cacheStorage';
 import { deviceStore } from '../platform/deviceStore';
@@ -21,6 +26,12 @@ export interface AccountData {
   persister: Persister | null;
   /** The account's session is over: nothing more of it is written. */
   ended: boolean;
+  /** True until what the device kept of the account is in the cache (or found missing). */
+  restoring: boolean;
+  /** Settles once restoring is over: true when kept data was read, false on a failure. */
+  restored: Promise<boolean>;
+  /** Stops saving the account's data on the device, which starts once it is restored. */
+  stopSaving: () => void;
 }
 
 let current: AccountData | null = null;
@@ -112,7 +123,7 @@ function accountPersister(account: AccountData, accountId: number): Persister {
 }
 
 /** The options the kept cache is restored and saved with. */
-export const persistOptions = (persister: Persister) => ({
+const persistOptions = (persister: Persister) => ({
   persister,
   maxAge: KEPT_FOR_MS,
   buster: CACHE_VERSION,
@@ -123,10 +134,35 @@ export const persistOptions = (persister: Persister) => ({
  * A fresh cache for the account signed in now (or for nobody). Another account's kept data
  * leaves the device; this one's is kept only while its session is.
  */
-export function startAccount(accountId: number | null): AccountData {
+function startAccount(accountId: number | null): AccountData {
   const keep = accountId !== null && deviceStore.keepsSession();
-  const account: AccountData = { accountId, client: newClient(), persister: null, ended: false };
-  if (keep) account.persister = accountPersister(account, accountId);
+  const account: AccountData = {
+    accountId,
+    client: newClient(),
+    persister: null,
+    ended: false,
+    restoring: false,
+    restored: Promise.resolve(false),
+    stopSaving: () => undefined,
+  };
+  if (keep) {
+    const persister = accountPersister(account, accountId);
+    account.persister = persister;
+    account.restoring = true;
+    const options = { ...persistOptions(persister), queryClient: account.client };
+    // Read at once, so the screens find the kept data in place when they first draw; saved
+    // from then on, so a restore never writes back what it reads.
+    account.restored = persistQueryClientRestore(options)
+      .then(
+        () => true,
+        () => false,
+      )
+      .then((read) => {
+        account.restoring = false;
+        if (!account.ended) account.stopSaving = keepSaving(options);
+        return read;
+      });
+  }
   if (accountId !== null) {
     cacheStorage.removeAllBut(keep ? cacheKeyOf(accountId) : null).catch(() => undefined);
   }
@@ -134,9 +170,37 @@ export function startAccount(accountId: number | null): AccountData {
   return account;
 }
 
+// Started as soon as the session is signed in, before any screen asks for it.
+let prepared: AccountData | null = null;
+
+/**
+ * Starts the data of the account just signed in, ahead of its screens, which take it over
+ * (`accountFor`). A start no screen took over ends with the session that made it.
+ */
+export function prepareAccount(accountId: number | null): AccountData | null {
+  if (prepared && (prepared.accountId !== accountId || prepared.ended)) {
+    endAccount(prepared);
+    prepared = null;
+  }
+  if (accountId !== null) prepared ??= startAccount(accountId);
+  return prepared;
+}
+
+/** The data of the account signed in now: the one started ahead, or a fresh one. */
+export function accountFor(accountId: number | null): AccountData {
+  const ahead = prepared?.accountId === accountId && !prepared.ended ? prepared : null;
+  prepared = null;
+  if (ahead) {
+    current = ahead;
+    return ahead;
+  }
+  return startAccount(accountId);
+}
+
 /** The account's session is over: all it held is dropped. */
 export function endAccount(account: AccountData): void {
   account.ended = true;
+  account.stopSaving();
   if (current === account) current = null;
   const { client } = account;
   client.clear();

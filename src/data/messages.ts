@@ -19,7 +19,7 @@ import { keepValid } from '../api/records/check';
 import { isConversationDetail, isMessage, type Message } from '../api/records/message';
 import type { User } from '../api/records/user';
 import { log } from '../platform/logger';
-import { onReconnect } from '../services/echo';
+import { echoSignals } from '../services/echoSignals';
 
 const LOAD_MESSAGES_ERROR = 'Load messages error:';
 
@@ -301,7 +301,7 @@ export function useChatMessages(conversationId: number) {
 
 // What was sent while the live connection was down is read again: the list with its unread
 // total, and every chat open now.
-onReconnect(() => {
+echoSignals.onReconnect(() => {
   const account = currentAccount();
   if (!account || account.accountId === null) return;
   const { client } = account;

@@ -18,7 +18,7 @@ import { messagesAPI } from '../api/messagesAPI';
 import { isMessage, type Message } from '../api/records/message';
 import { isRecord } from '../api/shapes';
 import { log } from '../platform/logger';
-import { currentSocketId, onReconnect } from '../services/echo';
+import { echoSignals } from '../services/echoSignals';
 
 const SEND_MESSAGE_ERROR = 'Send message error:';
 
@@ -193,7 +193,7 @@ async function sendOne(client: QueryClient, entry: PendingMessage): Promise<void
   update(client, localId, { unanswered: { since: new Date().toISOString(), knownIds } });
   let lost = false;
   try {
-    const answer = await messagesAPI.sendMessage(conversationId, content, currentSocketId());
+    const answer = await messagesAPI.sendMessage(conversationId, content, echoSignals.socketId());
     if (!isCurrent(client)) return;
     if (answer.success && isMessage(answer.data)) {
       settle(client, entry, answer.data);
@@ -339,4 +339,4 @@ function resumeCurrentAccount(): void {
 onlineManager.subscribe((online) => {
   if (online) resumeCurrentAccount();
 });
-onReconnect(resumeCurrentAccount);
+echoSignals.onReconnect(resumeCurrentAccount);

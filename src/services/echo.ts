@@ -5,6 +5,7 @@
 import Echo, { type Broadcaster } from 'laravel-echo';
 import type { ChannelAuthorizationHandler } from 'pusher-js';
 
+import { echoSignals } from './echoSignals';
 import { broadcastingAPI } from '../api/broadcastingAPI';
 import { isRecord } from '../api/shapes';
 import { API_BASE_URL, REALTIME_CONFIG } from '../config/env';
@@ -55,19 +56,6 @@ const RETRY_MS = 5000;
 
 /** One retry's wait, spread a little so that the clients of a service that is back do not all come at once. */
 const retryDelay = () => RETRY_MS * (0.8 + Math.random() * 0.4);
-
-const reconnectListeners = new Set<Listener>();
-const statusListeners = new Set<Listener>();
-
-function notify(listeners: Set<Listener>): void {
-  for (const listener of [...listeners]) listener();
-}
-
-/** Adds a listener to a set; answers its removal. */
-function listenTo(listeners: Set<Listener>, listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 function isNewMessageEvent(value: unknown): value is NewMessageEvent {
   if (!isRecord(value) || !isRecord(value.message)) return false;
@@ -172,7 +160,7 @@ function connectNow(client: PusherClient): void {
   } finally {
     restarting = false;
   }
-  notify(statusListeners);
+  echoSignals.statusChanged();
   keepRetrying(client);
 }
 
@@ -199,7 +187,7 @@ function keepRetrying(client: PusherClient): void {
  */
 function onNetworkBack(): void {
   if (!pusherClient) return;
-  if (pusherClient.connection.state === 'connected') notify(reconnectListeners);
+  if (pusherClient.connection.state === 'connected') echoSignals.reconnected();
   else connectNow(pusherClient);
 }
 
@@ -225,14 +213,14 @@ function createConnection(): Connection {
   pusher.connection.bind('state_change', ({ current }: StateChange) => {
     if (restarting) return;
     stopRetryingJoins();
-    notify(statusListeners);
+    echoSignals.statusChanged();
     if (isWaiting(current)) {
       if (retryTimer === null) keepRetrying(pusher);
       return;
     }
     stopRetrying();
     if (current !== 'connected') return;
-    if (hasConnected) notify(reconnectListeners);
+    if (hasConnected) echoSignals.reconnected();
     hasConnected = true;
   });
   pusherClient = pusher;
@@ -262,7 +250,7 @@ export function initEcho(tokenSource: () => string | null = readToken): Connecti
   if (!echoInstance) {
     echoInstance = createConnection();
     // A screen that waited for the connection (a chat opened by its address) joins it now.
-    notify(statusListeners);
+    echoSignals.statusChanged();
   }
   return echoInstance;
 }
@@ -283,7 +271,7 @@ export function disconnectEcho(): void {
   echoInstance.disconnect();
   echoInstance = null;
   pusherClient = null;
-  notify(statusListeners);
+  echoSignals.statusChanged();
 }
 
 /**
@@ -292,7 +280,7 @@ export function disconnectEcho(): void {
  * Answers the removal.
  */
 export function onReconnect(listener: Listener): () => void {
-  return listenTo(reconnectListeners, listener);
+  return echoSignals.onReconnect(listener);
 }
 
 /**
@@ -303,6 +291,8 @@ export function currentSocketId(): string | null {
   const connection = pusherClient?.connection;
   return connection?.state === 'connected' ? (connection.socket_id ?? null) : null;
 }
+
+echoSignals.readSocketIdFrom(currentSocketId);
 
 const conversationChannelName = (conversationId: number) =>
   `private-conversation.${conversationId}`;
@@ -321,7 +311,7 @@ export function isConversationJoined(conversationId: number): boolean {
  * joined state; answers the removal.
  */
 export function onConnectionStatus(listener: Listener): () => void {
-  return listenTo(statusListeners, listener);
+  return echoSignals.onStatus(listener);
 }
 
 export function subscribeToConversation(
@@ -332,9 +322,9 @@ export function subscribeToConversation(
   if (!echo) return null;
   const channel = echo.private(`conversation.${conversationId}`);
   log.debug('Subscribing to channel:', conversationChannelName(conversationId));
-  channel.subscribed(() => notify(statusListeners));
+  channel.subscribed(() => echoSignals.statusChanged());
   channel.error(() => {
-    notify(statusListeners);
+    echoSignals.statusChanged();
     retryJoinLater(channel);
   });
   const { onNewMessage, onTyping, onJoined } = handlers;

@@ -1,5 +1,5 @@
 import { useAuthStore } from './useAuthStore';
-import { useDraftStore, type Drafts } from './useDraftStore';
+import { followSessionDrafts, useDraftStore, type Drafts } from './useDraftStore';
 import { cacheStorage } from '../platform/cacheStorage';
 import { deviceStore } from '../platform/deviceStore';
 import { signInAs } from '../testing/accountData';
@@ -20,6 +20,12 @@ const kept = async (): Promise<unknown> => {
 };
 const signOut = (sessionExpired: boolean) =>
   useAuthStore.setState({ user: null, token: null, isAuthenticated: false, sessionExpired });
+
+let stopFollowing: () => void;
+beforeAll(() => {
+  stopFollowing = followSessionDrafts();
+});
+afterAll(() => stopFollowing());
 
 beforeEach(async () => {
   await deviceStore.keepSession(true);

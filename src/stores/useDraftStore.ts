@@ -88,15 +88,19 @@ export const useDraftStore = create<DraftState>()(
   ),
 );
 
-// Drafts are the account's own: another account starts with none, and signing out drops them.
-// A session that expired keeps them for its account's next sign-in. Drafts of no account yet
-// were typed by the one signed in: they become its own, untouched.
-useAuthStore.subscribe((state, previous) => {
-  const { accountId } = useDraftStore.getState();
-  const signedOut = previous.isAuthenticated && !state.isAuthenticated && !state.sessionExpired;
-  const user = state.user?.id ?? null;
-  if (signedOut) useDraftStore.setState(NO_DRAFTS);
-  else if (user !== null && accountId === null) useDraftStore.setState({ accountId: user });
-  else if (user !== null && user !== accountId)
-    useDraftStore.setState({ ...NO_DRAFTS, accountId: user });
-});
+/**
+ * Drafts are the account's own: another account starts with none, and signing out drops them.
+ * A session that expired keeps them for its account's next sign-in. Drafts of no account yet
+ * were typed by the one signed in: they become its own, untouched. Followed from the app's
+ * start, before the screens that write drafts have come.
+ */
+export const followSessionDrafts = (): (() => void) =>
+  useAuthStore.subscribe((state, previous) => {
+    const { accountId } = useDraftStore.getState();
+    const signedOut = previous.isAuthenticated && !state.isAuthenticated && !state.sessionExpired;
+    const user = state.user?.id ?? null;
+    if (signedOut) useDraftStore.setState(NO_DRAFTS);
+    else if (user !== null && accountId === null) useDraftStore.setState({ accountId: user });
+    else if (user !== null && user !== accountId)
+      useDraftStore.setState({ ...NO_DRAFTS, accountId: user });
+  });

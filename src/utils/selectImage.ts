@@ -1,9 +1,9 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { errorMessage } from '../api/http';
 import type { PickedImage } from '../api/pickedImage';
 import { APP_CONFIG } from '../config/env';
+import { loadImageTools } from '../platform/imageTools';
 
 export interface ImagePickerSettings {
   mediaType?: 'photo';
@@ -79,6 +79,7 @@ async function fitAndEncode(
   maxWidth: number,
   maxHeight: number,
 ): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await loadImageTools();
   const context = ImageManipulator.manipulate(asset.uri);
   const fitted = fitWithin(asset, maxWidth, maxHeight);
   if (fitted) context.resize(fitted);
@@ -103,6 +104,7 @@ export async function selectImage(settings: ImagePickerSettings = {}): Promise<P
     // At full quality the picker hands over the file as it is, its size read from the file's
     // header; below it, the picker would decode the whole picture to re-encode it, before
     // anything here could refuse it. The re-encoding at the quality asked is done below.
+    const { launchImageLibraryAsync } = await loadImageTools();
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     asset = result.canceled ? undefined : result.assets?.[0];
   } catch (error) {
