@@ -39,31 +39,10 @@ export function FieldErrorAnnouncer({ message }: { message: string | undefined }
 }
 
 /**
- * A field's validation message, drawn by the field itself. The live region stays mounted
- * while the message comes and goes, so a screen reader reads each new message without focus
- * leaving the field.
+ * How a field's message is drawn. `fieldError` runs inside render functions, where no hook may
+ * run, so the field takes this in its own body and hands it on.
  */
-export function fieldError({ nativeID, message, testID, style }: FieldErrorProps) {
-  return (
-    <View aria-live="polite">
-      {message ? (
-        <FieldErrorText testID={testID} nativeID={nativeID} message={message} style={style} />
-      ) : null}
-    </View>
-  );
-}
-
-// A component of its own: `fieldError` runs inside render functions, where no hook may run.
-function FieldErrorText({ nativeID, message, testID, style }: FieldErrorProps) {
-  const styles = useStyles();
-  return (
-    <Text testID={testID} nativeID={nativeID} style={[styles.message, style]}>
-      {message}
-    </Text>
-  );
-}
-
-const useStyles = makeStyles((colors) => ({
+export const useFieldErrorLook = makeStyles((colors) => ({
   message: {
     marginTop: 4,
     fontFamily: FONTS.regular,
@@ -71,3 +50,28 @@ const useStyles = makeStyles((colors) => ({
     color: colors.danger,
   },
 }));
+
+export type FieldErrorLook = ReturnType<typeof useFieldErrorLook>;
+
+/**
+ * A field's validation message, drawn by the field itself. The live region stays mounted
+ * while the message comes and goes, so a screen reader reads each new message without focus
+ * leaving the field.
+ */
+export function fieldError({
+  nativeID,
+  message,
+  testID,
+  style,
+  look,
+}: FieldErrorProps & { look: FieldErrorLook }) {
+  return (
+    <View aria-live="polite">
+      {message ? (
+        <Text testID={testID} nativeID={nativeID} style={[look.message, style]}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

@@ -5,7 +5,12 @@ import Button from './Button';
 import DialogFrame, { dialogBackdropLayout, dialogButtonStyle } from './DialogFrame';
 import DialogModal from './DialogModal';
 import FeedbackHost from './FeedbackHost';
-import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from './FieldError';
+import {
+  fieldError,
+  useFieldErrorLook,
+  fieldErrorProps,
+  useFieldErrorAnnounced,
+} from './FieldError';
 import Input from './Input';
 import KeyboardAvoidingScreen from './KeyboardAvoidingScreen';
 import { errorMessage } from '../api/http';
@@ -20,6 +25,7 @@ const TITLE = 'Invite friends to vell.';
 /** The e-mail invitation sheet, drawn over the whole app while UiStore's `showInvite` is set. */
 export default function InviteModal() {
   const styles = useStyles();
+  const errorLook = useFieldErrorLook();
   const visible = useUiStore((s) => s.showInvite);
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
@@ -113,6 +119,7 @@ export default function InviteModal() {
             nativeID: errorId,
             message: error,
             style: styles.error,
+            look: errorLook,
           })}
         </DialogFrame>
       </KeyboardAvoidingScreen>

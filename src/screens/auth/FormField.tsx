@@ -3,7 +3,12 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { Text, View } from 'react-native';
 
 import CharacterCounter from '../../components/CharacterCounter';
-import { FieldErrorAnnouncer, fieldError, fieldErrorProps } from '../../components/FieldError';
+import {
+  FieldErrorAnnouncer,
+  fieldError,
+  useFieldErrorLook,
+  fieldErrorProps,
+} from '../../components/FieldError';
 import Input, { type InputProps } from '../../components/Input';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import { makeStyles } from '../../platform/themeStyles';
@@ -37,6 +42,7 @@ export default function FormField<Values extends FieldValues>({
   ...inputProps
 }: FormFieldProps<Values>) {
   const styles = useStyles();
+  const errorLook = useFieldErrorLook();
   const id = useId();
   const errorId = `${id}-error`;
   const counterId = `${id}-counter`;
@@ -72,7 +78,7 @@ export default function FormField<Values extends FieldValues>({
               onBlur={field.onBlur}
               style={[error ? styles.inputInError : null, style]}
             />
-            {fieldError({ nativeID: errorId, message: error?.message })}
+            {fieldError({ nativeID: errorId, message: error?.message, look: errorLook })}
             {limit === undefined ? null : (
               <CharacterCounter
                 testID={testID === undefined ? undefined : `${testID}-counter`}

@@ -1,7 +1,12 @@
 import { useId, useState } from 'react';
 import { Text, View, type TextInputProps } from 'react-native';
 
-import { fieldError, fieldErrorProps, useFieldErrorAnnounced } from '../../components/FieldError';
+import {
+  fieldError,
+  useFieldErrorLook,
+  fieldErrorProps,
+  useFieldErrorAnnounced,
+} from '../../components/FieldError';
 import IconButton from '../../components/IconButton';
 import Input from '../../components/Input';
 import { FONTS, FONT_SIZES } from '../../config/theme';
@@ -37,6 +42,7 @@ export default function PasswordInput({
   autoComplete,
 }: PasswordInputProps) {
   const styles = useStyles();
+  const errorLook = useFieldErrorLook();
   const colors = useColors();
   const [shown, setShown] = useState(false);
   const errorId = `${useId()}-error`;
@@ -73,7 +79,7 @@ export default function PasswordInput({
           style={styles.eye}
         />
       </View>
-      {fieldError({ nativeID: errorId, message: error })}
+      {fieldError({ nativeID: errorId, message: error, look: errorLook })}
     </View>
   );
 }
