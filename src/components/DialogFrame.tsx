@@ -68,6 +68,8 @@ export const dialogBackdropLayout = {
 const useStyles = makeStyles((colors) => ({
   card: {
     width: '100%',
+    // A long body scrolls inside the card, which stays within the window.
+    maxHeight: '100%',
     padding: 20,
     borderRadius: 16,
     backgroundColor: colors.surface,
@@ -78,7 +80,7 @@ const useStyles = makeStyles((colors) => ({
     color: colors.text,
     textAlign: 'center',
   },
-  body: { marginTop: 16 },
+  body: { flexShrink: 1, marginTop: 16 },
   buttons: {
     flexDirection: 'row',
     gap: 12,

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import Button from './Button';
+import DialogFrame, { dialogBackdropLayout, dialogButtonStyle } from './DialogFrame';
 import DialogModal from './DialogModal';
 import { FONTS, FONT_SIZES } from '../config/theme';
 import { SHORTCUTS, type Shortcut } from '../platform/shortcutsTable';
@@ -47,20 +48,23 @@ export default function ShortcutsSheet() {
     >
       <View style={styles.backdrop}>
         {/* Readers and keyboards close it by Close, Escape or the back action instead. */}
-        <Pressable
-          testID="shortcuts-overlay"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          aria-hidden
-          focusable={false}
-          tabIndex={-1}
-          onPress={close}
-          style={StyleSheet.absoluteFill}
-        />
-        <View testID="shortcuts-sheet" style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-            {TITLE}
-          </Text>
+        <DialogFrame
+          title={TITLE}
+          overlayTestID="shortcuts-overlay"
+          overlayLabel="Close"
+          onOverlayPress={close}
+          cardTestID="shortcuts-sheet"
+          maxWidth={400}
+          buttons={
+            <Button
+              testID="shortcuts-close"
+              title="Close"
+              variant="outline"
+              onPress={close}
+              style={dialogButtonStyle}
+            />
+          }
+        >
           <ScrollView style={styles.scroll}>
             <View role="list">
               {SHORTCUTS.map((shortcut) => (
@@ -79,36 +83,14 @@ export default function ShortcutsSheet() {
           <Text style={styles.note}>
             They work outside text fields. You can turn them off in Settings.
           </Text>
-          <Button testID="shortcuts-close" title="Close" variant="outline" onPress={close} />
-        </View>
+        </DialogFrame>
       </View>
     </DialogModal>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.scrim,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    maxHeight: '100%',
-    padding: 20,
-    borderRadius: 16,
-    backgroundColor: colors.surface,
-  },
-  title: {
-    marginBottom: 12,
-    fontFamily: FONTS.bold,
-    fontSize: FONT_SIZES.lg,
-    color: colors.text,
-    textAlign: 'center',
-  },
+  backdrop: { flex: 1, ...dialogBackdropLayout, backgroundColor: colors.scrim },
   scroll: { flexGrow: 0 },
   row: {
     flexDirection: 'row',
