@@ -494,13 +494,23 @@ test('the toast lies over no control that has focus', async ({ page }) => {
   // Drawn in place at once, so its box is read where it rests.
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openFeed(page);
-  await page.getByRole('article').first().click();
+  await openPostCard(page.getByRole('article').first());
   await expect(heading(page, 'Post')).toBeVisible();
   await expect(button(page, /^Reply to /).first()).toBeVisible();
   await page.getByRole('textbox', { name: 'Your reply' }).fill('Clear of the toast');
   await button(page, 'Send reply').click();
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('Reply sent');
+  // The list scrolls by itself after a send (to the reply, then to a further page): the
+  // search below starts once the reply's row holds still.
+  const sent = page.getByText('Clear of the toast');
+  await expect
+    .poll(async () => {
+      const before = (await sent.boundingBox())?.y;
+      await page.waitForTimeout(300);
+      return before === (await sent.boundingBox())?.y;
+    })
+    .toBe(true);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.waitForTimeout(50);
   const resting = await boxOf(toast);

@@ -207,7 +207,8 @@ test('turned off in Settings, the keys do nothing, after a reload too', async ({
   await page.reload();
   await expect(title(page, 'Settings')).toBeVisible();
   await expect(toggle).not.toBeChecked();
-  await page.locator('body').click({ position: { x: 5, y: 400 } });
+  // Keys pressed with focus on no control (a click on the page could land on a row).
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (const key of ['?', 'n', 'g', 'h', '/']) await page.keyboard.press(key);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(title(page, 'Settings')).toBeVisible();
