@@ -24,6 +24,8 @@ async function openPost(page: Page, id: number): Promise<void> {
   if (!box) throw new Error(`post ${id} is not drawn`);
   await page.mouse.click(box.x + box.width - 8, box.y + 8);
   await expect(shown(page, 'post-detail-counts')).toBeVisible();
+  // Focus moves to the new screen's title, as on every screen change.
+  await expect(page.getByRole('heading', { name: 'Post', level: 1 })).toBeFocused();
 }
 
 /** The first post card whose top lies inside the list's shown part. */

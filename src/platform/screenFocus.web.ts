@@ -69,6 +69,10 @@ export function focusScreen(
 ): void {
   const frame = frames.get(screen);
   if (!frame) return;
+  // Already at work in the screen (a field clicked into before the screen was ready): focus is
+  // theirs. Moving it now would send what they type next to the title.
+  const active = document.activeElement;
+  if (active !== frame && frame.contains(active)) return;
   if (sheetOpen() && wait > 0) {
     requestAnimationFrame(() => {
       // Unless the user has moved on into the screen meanwhile.
