@@ -2,10 +2,10 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { NOTIFICATION_SETTING_SECTIONS } from './notificationSettingsSections';
 import SavingOverlay from './SavingOverlay';
-import SettingSwitchRow from './SettingSwitchRow';
 import { showBanner } from '../../components/Banner';
 import ErrorState from '../../components/ErrorState';
 import LoadingSpinner from '../../components/LoadingSpinner';
+import SwitchRow from '../../components/SwitchRow';
 import { FONTS, FONT_SIZES } from '../../config/theme';
 import {
   useNotificationSettingsQuery,
@@ -41,12 +41,14 @@ export default function NotificationSettingsScreen({
               </Text>
               <View style={styles.card}>
                 {section.rows.map((row) => (
-                  <SettingSwitchRow
+                  <SwitchRow
                     key={row.key}
-                    row={row}
+                    testID={`setting-${row.key}`}
+                    title={row.title}
+                    subtitle={row.subtitle}
                     value={settings[row.key] === true}
                     disabled={saving}
-                    onChange={updateSetting}
+                    onValueChange={(next) => updateSetting(row.key, next)}
                   />
                 ))}
               </View>
